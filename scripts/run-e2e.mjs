@@ -1,0 +1,29 @@
+// Builds the client with the sandbox service and runs the end-to-end tests in Chromium.
+// Without a Chromium (on PATH or in CHROMIUM_PATH) the tests are skipped, and this says so.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log('End-to-end tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
+  process.exit(0);
+}
+
+execFileSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+  stdio: 'inherit',
+});
+const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,57 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { SnackbarProvider } from 'notistack';
+import { useEffect, useMemo } from 'react';
+import { AppConstants } from './core/constants/app_constants';
+import { buildTheme } from './core/constants/theme';
+import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
+import { LandingPage } from './core/navigation/landing_page';
+import { snackBarMessenger } from './core/navigation/messenger';
+import { Navigator } from './core/navigation/navigator';
+import { NavigatorState } from './core/navigation/navigator_state';
+import { Route } from './core/navigation/route';
+import { RouteGenerator } from './core/navigation/route_generator';
+import { F } from './flavors/flavor_config';
+
+/** Nothing to fetch: the version text is fixed by the build. */
+export async function getInfo(): Promise<void> {}
+
+export const appVersion: string = __APP_VERSION__;
+
+export function createNavigator(): NavigatorState {
+  const navigator = new NavigatorState(RouteGenerator.routeGenaretor);
+  navigator.setInitial(new Route(() => <LandingPage />, { kind: 'page' }));
+  return navigator;
+}
+
+interface AppProps {
+  registry: ModelRegistry;
+  navigator?: NavigatorState;
+}
+
+/** The application shell: theme, Turkish texts, snack bars, the registry and the one navigator. */
+export function App({ registry, navigator }: AppProps) {
+  const theme = useMemo(() => buildTheme(), []);
+  const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
+
+  useEffect(() => {
+    document.title = F.appTitle;
+    document.documentElement.lang = 'tr';
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SnackbarProvider
+        maxSnack={1}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        preventDuplicate={false}
+      >
+        <RegistryContext.Provider value={registry}>
+          <div className="app-frame">
+            <Navigator state={state} messenger={snackBarMessenger} navigatorKey={AppConstants.navigatorKey} />
+          </div>
+        </RegistryContext.Provider>
+      </SnackbarProvider>
+    </ThemeProvider>
+  );
+}

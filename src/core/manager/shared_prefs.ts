@@ -1,0 +1,118 @@
+import { EncryptedStore } from '../../platform/encrypted_store';
+
+const TOKEN = 'token';
+const MAIL = 'mail';
+const REMEMBER_ME = 'rememberMe';
+const SPLASH = 'isSplashShowed';
+const IMAGE = 'image';
+const PASSWORD = 'my_secure_key';
+
+/**
+ * The one wrapper of what the client keeps between runs: plain preferences in localStorage and
+ * the remembered password in the encrypted store.
+ */
+export class SharedPrefs {
+  private static current: SharedPrefs | null = null;
+  private prefs: Storage | null = null;
+  private readonly loading: Promise<Storage | null>;
+  readonly secure: EncryptedStore;
+
+  private constructor() {
+    this.secure = new EncryptedStore(window.localStorage);
+    this.loading = Promise.resolve().then(() => {
+      this.prefs = window.localStorage;
+      return this.prefs;
+    });
+  }
+
+  static get instance(): SharedPrefs {
+    if (!SharedPrefs.current) SharedPrefs.current = new SharedPrefs();
+    return SharedPrefs.current;
+  }
+
+  static async initSharedPrefences(): Promise<void> {
+    const instance = SharedPrefs.instance;
+    if (!instance.prefs) instance.prefs = (await instance.loading) ?? window.localStorage;
+  }
+
+  /** Forgets the instance so the next use starts as a new run would (tests). */
+  static resetForTest(): void {
+    SharedPrefs.current = null;
+  }
+
+  private getText(key: string): string {
+    return this.prefs?.getItem(key) ?? '';
+  }
+
+  private getBool(key: string): boolean {
+    return this.prefs?.getItem(key) === 'true';
+  }
+
+  private async write(key: string, value: string): Promise<boolean> {
+    if (!this.prefs) throw new Error('Preferences are not loaded');
+    try {
+      this.prefs.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async remove(key: string): Promise<boolean> {
+    if (!this.prefs) throw new Error('Preferences are not loaded');
+    this.prefs.removeItem(key);
+    return true;
+  }
+
+  getToken(): string {
+    return this.getText(TOKEN);
+  }
+  saveToken(token: string): Promise<boolean> {
+    return this.write(TOKEN, token);
+  }
+  deleteToken(): Promise<boolean> {
+    return this.remove(TOKEN);
+  }
+
+  getMail(): string {
+    return this.getText(MAIL);
+  }
+  saveMail(mail: string): Promise<boolean> {
+    return this.write(MAIL, mail);
+  }
+
+  getRememberMe(): boolean {
+    return this.getBool(REMEMBER_ME);
+  }
+  rememberMe(): Promise<boolean> {
+    return this.write(REMEMBER_ME, 'true');
+  }
+  deleteRememberMe(): Promise<boolean> {
+    return this.remove(REMEMBER_ME);
+  }
+
+  getSplash(): boolean {
+    return this.getBool(SPLASH);
+  }
+  saveSplash(): Promise<boolean> {
+    return this.write(SPLASH, 'true');
+  }
+
+  getImagePath(): string {
+    return this.getText(IMAGE);
+  }
+  saveImagePath(path: string): Promise<boolean> {
+    return this.write(IMAGE, path);
+  }
+
+  savePassword(password: string): Promise<void> {
+    return this.secure.write(PASSWORD, password);
+  }
+  readEncryptedData(): Promise<string | null> {
+    return this.secure.read(PASSWORD);
+  }
+  deletePassword(): Promise<void> {
+    this.secure.delete(PASSWORD);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,44 @@
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
+import { SharedPrefs } from '../manager/shared_prefs';
+import { landingChoice } from './landing_page';
+
+describe('landing decision', () => {
+  it.each([
+    [false, '', 'SplashScreen'],
+    [true, '', 'LoginPage'],
+    [false, 'tok', 'HomePage'],
+    [true, 'tok', 'HomePage'],
+  ] as const)('introduction shown %s, token "%s" -> %s', (shown, token, expected) => {
+    expect(landingChoice(shown, token)).toBe(expected);
+  });
+});
+
+describe('LandingPage', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    SharedPrefs.resetForTest();
+    await SharedPrefs.initSharedPrefences();
+  });
+
+  it('shows the introduction on a first run', async () => {
+    renderApp();
+    expect(await screen.findByText('E-ARSIV NEDİR?')).toBeInTheDocument();
+  });
+
+  it('treats a stored empty token as none', async () => {
+    await SharedPrefs.instance.saveSplash();
+    await SharedPrefs.instance.saveToken('');
+    const { navigator } = renderApp();
+    expect(await screen.findByText(/LoginPage|Giriş/)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens home with a stored token whether or not the introduction was shown', async () => {
+    await SharedPrefs.instance.saveToken('abc');
+    renderApp();
+    expect(await screen.findByText(/HomePage|Ana Sayfa/)).toBeInTheDocument();
+    expect(screen.queryByText('E-ARSIV NEDİR?')).toBeNull();
+  });
+});

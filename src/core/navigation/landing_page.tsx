@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { SharedPrefs } from '../manager/shared_prefs';
+import { ScreenSpinner, screenElement } from './screens';
+
+export type LandingChoice = 'LoginPage' | 'SplashScreen' | 'HomePage';
+
+/** Which screen opens the run: sign-in after the introduction, the introduction before it, home with a token. */
+export function landingChoice(introductionShown: boolean, token: string): LandingChoice {
+  if (introductionShown && token === '') return 'LoginPage';
+  if (token === '') return 'SplashScreen';
+  return 'HomePage';
+}
+
+export async function checkFirstSeen(): Promise<boolean> {
+  try {
+    return SharedPrefs.instance.getSplash();
+  } catch {
+    return false;
+  }
+}
+
+/** The first screen: a spinner while the stored flag is read, then the chosen screen in its place. */
+export function LandingPage() {
+  const [seen, setSeen] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    checkFirstSeen()
+      .catch(() => false)
+      .then((result) => {
+        if (active) setSeen(result);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (seen === null) return <ScreenSpinner />;
+  return <>{screenElement(landingChoice(seen, SharedPrefs.instance.getToken()))}</>;
+}

@@ -1,0 +1,120 @@
+import { Dialog, Drawer } from '@mui/material';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRegistry } from '../manager/model_registry';
+import { BuildContextContext, makeBuildContext, useBuildContext, type BuildContext } from './build_context';
+import type { GlobalKey } from './global_key';
+import type { Messenger } from './messenger';
+import type { NavigatorState } from './navigator_state';
+import type { Route } from './route';
+
+interface NavigatorProps {
+  state: NavigatorState;
+  messenger: Messenger;
+  navigatorKey?: GlobalKey;
+  /** Let the browser's back button pop routes. */
+  handleBrowserBack?: boolean;
+}
+
+function RouteView({ route, context }: { route: Route; context: BuildContext }) {
+  const content = useMemo(() => route.builder(context), [route, context]);
+  return <BuildContextContext.Provider value={context}>{content}</BuildContextContext.Provider>;
+}
+
+/** Renders the stack: every page stays mounted (keeping its state), only the top page is shown. */
+export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = true }: NavigatorProps) {
+  const registry = useRegistry();
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const contexts = useRef(new Map<Route, BuildContext>());
+
+  const rootContext = useMemo(
+    () => makeBuildContext(state, registry, messenger, null),
+    [state, registry, messenger],
+  );
+
+  if (navigatorKey) {
+    navigatorKey.currentState = state;
+    navigatorKey.currentContext = rootContext;
+  }
+
+  useEffect(() => {
+    if (!handleBrowserBack) return;
+    // One extra history entry stands for "inside the client"; a back press pops a route and
+    // puts that entry back, so the browser never leaves the client by accident.
+    window.history.pushState({ inApp: true }, '');
+    const onPopState = () => {
+      window.history.pushState({ inApp: true }, '');
+      void state.maybePop();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [state, handleBrowserBack]);
+
+  const routes = state.routes;
+  for (const known of [...contexts.current.keys()]) {
+    if (!routes.includes(known)) contexts.current.delete(known);
+  }
+  const contextOf = (route: Route): BuildContext => {
+    let context = contexts.current.get(route);
+    if (!context) {
+      context = makeBuildContext(state, registry, messenger, route);
+      contexts.current.set(route, context);
+    }
+    return context;
+  };
+
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+
+  const nodes: ReactNode[] = routes.map((route, index) => {
+    const view = <RouteView route={route} context={contextOf(route)} />;
+    if (route.kind === 'page') {
+      const hidden = index !== topPage;
+      return (
+        <div
+          key={route.id}
+          className="route-page"
+          aria-hidden={hidden || undefined}
+          style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', minHeight: '100%' }}
+        >
+          {view}
+        </div>
+      );
+    }
+    const close = () => {
+      if (route.barrierDismissible) state.removeRoute(route);
+    };
+    if (route.kind === 'sheet') {
+      return (
+        <Drawer key={route.id} anchor="bottom" open onClose={close}>
+          {view}
+        </Drawer>
+      );
+    }
+    return (
+      <Dialog key={route.id} open onClose={close}>
+        {view}
+      </Dialog>
+    );
+  });
+
+  return <>{nodes}</>;
+}
+
+/** Registers a back handler for the route of the calling screen; false keeps the route. */
+export function usePopScope(onWillPop: (() => boolean | Promise<boolean>) | null): void {
+  const context = useBuildContext();
+  const handler = useRef(onWillPop);
+  useEffect(() => {
+    handler.current = onWillPop;
+  });
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return;
+    route.willPop = () => (handler.current ? handler.current() : true);
+    return () => {
+      route.willPop = null;
+    };
+  }, [context]);
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from './build_context';
+
+export interface RouteSettings {
+  name?: string;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  settings?: RouteSettings;
+  /** Dialogs and sheets: a tap outside closes them. */
+  barrierDismissible?: boolean;
+}
+
+let nextRouteId = 1;
+
+/**
+ * One entry of the navigator's stack. `popped` resolves with the result given to `pop`
+ * (undefined when the route was removed without a result).
+ */
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  readonly barrierDismissible: boolean;
+  readonly popped: Promise<T | undefined>;
+  private resolvePopped!: (value: T | undefined) => void;
+  private done = false;
+  /** Asked before a back gesture or `maybePop` closes the route; false keeps it. */
+  willPop: (() => boolean | Promise<boolean>) | null = null;
+
+  constructor(
+    readonly builder: (context: BuildContext) => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.kind = options.kind ?? 'page';
+    this.settings = options.settings ?? {};
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.resolvePopped = resolve;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this.done;
+  }
+
+  /** @internal used by the navigator when the route leaves the stack. */
+  complete(result: T | undefined): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolvePopped(result);
+  }
+}
+
+/** A page route for an already built screen; it carries no name and no arguments. */
+export function pageRoute<T = unknown>(builder: (context: BuildContext) => ReactNode): Route<T> {
+  return new Route<T>(builder, { kind: 'page' });
+}
+
+export type RoutePredicate = (route: Route) => boolean;
+
+/** Predicate that keeps removing until a route of the given name is on top. */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.settings.name === name;
+}

@@ -1,0 +1,47 @@
+import { ChangeNotifier } from './change_notifier';
+
+export type Validator = () => string | null | undefined;
+
+/**
+ * The validators of one form. `validate()` runs every one, shows each error beside its field
+ * and answers whether all passed.
+ */
+export class FormState extends ChangeNotifier {
+  private readonly validators = new Map<string, Validator>();
+  private readonly errors = new Map<string, string>();
+
+  register(field: string, validator: Validator): () => void {
+    this.validators.set(field, validator);
+    return () => {
+      if (this.validators.get(field) === validator) this.validators.delete(field);
+    };
+  }
+
+  errorOf(field: string): string | null {
+    return this.errors.get(field) ?? null;
+  }
+
+  validate(): boolean {
+    this.errors.clear();
+    for (const [field, validator] of this.validators) {
+      const error = validator();
+      if (error) this.errors.set(field, error);
+    }
+    this.notifyListeners();
+    return this.errors.size === 0;
+  }
+
+  /** Re-checks one field (after the user edits it once errors are shown). */
+  revalidate(field: string): void {
+    if (!this.errors.has(field)) return;
+    const error = this.validators.get(field)?.();
+    if (error) this.errors.set(field, error);
+    else this.errors.delete(field);
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    this.errors.clear();
+    this.notifyListeners();
+  }
+}
