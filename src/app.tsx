@@ -5,7 +5,7 @@ import { AppConstants } from './core/constants/app_constants';
 import { buildTheme } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
 import { LandingPage } from './core/navigation/landing_page';
-import { snackBarMessenger } from './core/navigation/messenger';
+import { QueuedMessenger } from './core/navigation/messenger';
 import { Navigator } from './core/navigation/navigator';
 import { NavigatorState } from './core/navigation/navigator_state';
 import { Route } from './core/navigation/route';
@@ -32,6 +32,7 @@ interface AppProps {
 export function App({ registry, navigator }: AppProps) {
   const theme = useMemo(() => buildTheme(), []);
   const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
+  const messenger = useMemo(() => new QueuedMessenger(), []);
 
   useEffect(() => {
     document.title = F.appTitle;
@@ -48,7 +49,7 @@ export function App({ registry, navigator }: AppProps) {
       >
         <RegistryContext.Provider value={registry}>
           <div className="app-frame">
-            <Navigator state={state} messenger={snackBarMessenger} navigatorKey={AppConstants.navigatorKey} />
+            <Navigator state={state} messenger={messenger} navigatorKey={AppConstants.navigatorKey} />
           </div>
         </RegistryContext.Provider>
       </SnackbarProvider>

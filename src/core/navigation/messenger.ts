@@ -1,4 +1,4 @@
-import { closeSnackbar, enqueueSnackbar } from 'notistack';
+import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
 
 export interface SnackBarRequest {
   text: string;
@@ -15,15 +15,35 @@ export interface Messenger {
   hideCurrentSnackBar(): void;
 }
 
-export const snackBarMessenger: Messenger = {
-  showSnackBar({ text, color, durationMs = 4000, textColor = '#ffffff' }) {
-    enqueueSnackbar(text, {
+/**
+ * One bar at a time: a bar asked for while another is shown waits until that one has gone,
+ * then stays for its full time.
+ */
+export class QueuedMessenger implements Messenger {
+  private readonly queue: SnackBarRequest[] = [];
+  private current: SnackbarKey | null = null;
+
+  showSnackBar(request: SnackBarRequest): void {
+    this.queue.push(request);
+    if (this.current === null) this.showNext();
+  }
+
+  hideCurrentSnackBar(): void {
+    if (this.current !== null) closeSnackbar(this.current);
+  }
+
+  private showNext(): void {
+    const next = this.queue.shift();
+    if (!next) return;
+    const { text, color, durationMs = 4000, textColor = '#ffffff' } = next;
+    this.current = enqueueSnackbar(text, {
       variant: 'default',
       autoHideDuration: durationMs,
       style: { backgroundColor: color, color: textColor },
+      onExited: () => {
+        this.current = null;
+        this.showNext();
+      },
     });
-  },
-  hideCurrentSnackBar() {
-    closeSnackbar();
-  },
-};
+  }
+}
