@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -8,11 +8,23 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // The sandbox service is only part of the demo (`npm start`) and of the tests; a production
 // build (`npm run build`) never contains it.
+const sandboxModes = new Set(['demo', 'e2e', 'test']);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // The sandbox's service worker belongs to the demo and test builds only.
+      name: 'drop-sandbox-worker',
+      apply: 'build',
+      closeBundle() {
+        if (!sandboxModes.has(mode)) rmSync(new URL('./dist/mockServiceWorker.js', import.meta.url), { force: true });
+      },
+    },
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __SANDBOX__: JSON.stringify(mode === 'demo' || mode === 'e2e' || mode === 'test'),
+    __SANDBOX__: JSON.stringify(sandboxModes.has(mode)),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },

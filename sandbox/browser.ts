@@ -1,0 +1,58 @@
+import { http } from 'msw';
+import { setupWorker } from 'msw/browser';
+import { enablePersistence, resetDb } from './db';
+import {
+  clearFault,
+  clearFaults,
+  injectFault,
+  operationNames,
+  type Fault,
+  type FaultOptions,
+} from './faults';
+import { api, textAnswer } from './http';
+import { handlers } from './handlers';
+
+// The sandbox service in the browser (the demo and the end-to-end runs), through MSW's service
+// worker. Only loaded when the build sets __SANDBOX__, so a production build holds none of it.
+
+/** What end-to-end tests reach through `window.__sandbox`. */
+export interface SandboxControl {
+  injectFault(name: string, fault: Fault, options?: FaultOptions): void;
+  clearFault(name: string): void;
+  clearFaults(): void;
+  resetDb(): void;
+  operations(): string[];
+}
+
+declare global {
+  interface Window {
+    __sandbox?: SandboxControl;
+    /** Faults to put in place before the client's first call (set by an init script). */
+    __sandboxFaults?: Record<string, Fault>;
+  }
+}
+
+// An operation that no module answers yet gets a 404 here instead of going out to a real server.
+const unknownOperation = http.all(api('*'), ({ request }) => {
+  console.warn(`sandbox: no handler for ${request.method} ${new URL(request.url).pathname}`);
+  return textAnswer('Bu işlem bulunamadı.', 404);
+});
+
+let started: Promise<void> | null = null;
+
+export function startSandbox(): Promise<void> {
+  started ??= start();
+  return started;
+}
+
+async function start(): Promise<void> {
+  enablePersistence(window.localStorage);
+  const worker = setupWorker(...handlers, unknownOperation);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    quiet: import.meta.env.MODE !== 'demo',
+  });
+  for (const [name, fault] of Object.entries(window.__sandboxFaults ?? {})) injectFault(name, fault);
+  window.__sandbox = { injectFault, clearFault, clearFaults, resetDb, operations: operationNames };
+}

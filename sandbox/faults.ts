@@ -1,0 +1,88 @@
+import { delay, HttpResponse } from 'msw';
+
+// Faults that tests (and the end-to-end runs, through window.__sandbox) put on one operation of the
+// sandbox service. An operation is named where its handler is made, with operation() of http.ts.
+
+/**
+ * - `{ status, body? }`: the server answers with that status (and text body, empty unless given);
+ * - `'network'`: the connection is lost (the request fails without a response);
+ * - `'timeout'`: the server never answers (the client's own time-out ends the call);
+ * - `'unreadable'`: status 200 with a body that is not JSON.
+ */
+export type Fault = { status: number; body?: string } | 'network' | 'timeout' | 'unreadable';
+
+export interface FaultOptions {
+  /** How many calls meet the fault; every call until clearFaults() unless given. */
+  times?: number;
+}
+
+/** The body of an 'unreadable' answer: a proxy's error page where JSON was expected. */
+export const UNREADABLE_BODY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+const known = new Set<string>();
+const active = new Map<string, { fault: Fault; remaining: number }>();
+
+/** Records that an operation of this name exists (done by operation()). */
+export function registerOperation(name: string): void {
+  known.add(name);
+}
+
+/** Names of the operations the sandbox knows so far. */
+export function operationNames(): string[] {
+  return [...known].sort();
+}
+
+export function injectFault(name: string, fault: Fault, options: FaultOptions = {}): void {
+  if (!known.has(name)) {
+    throw new Error(`sandbox: no operation named "${name}" (known: ${operationNames().join(', ')})`);
+  }
+  if (
+    typeof fault === 'object' &&
+    (!Number.isInteger(fault.status) || fault.status < 200 || fault.status > 599)
+  ) {
+    throw new Error(`sandbox: a fault status must be 200..599, not ${fault.status}`);
+  }
+  const times = options.times ?? Infinity;
+  if (!(times > 0)) throw new Error('sandbox: a fault must apply at least once');
+  active.set(name, { fault, remaining: times });
+}
+
+export function clearFault(name: string): void {
+  active.delete(name);
+}
+
+export function clearFaults(): void {
+  active.clear();
+}
+
+/** The fault this call of the operation meets, if any (counting it against `times`). */
+export function takeFault(name: string): Fault | undefined {
+  const entry = active.get(name);
+  if (entry === undefined) return undefined;
+  entry.remaining -= 1;
+  if (entry.remaining <= 0) active.delete(name);
+  return entry.fault;
+}
+
+/** The answer of a faulty call. */
+export async function faultAnswer(fault: Fault): Promise<Response> {
+  switch (fault) {
+    case 'network':
+      return HttpResponse.error();
+    case 'timeout':
+      await delay('infinite');
+      return HttpResponse.error();
+    case 'unreadable':
+      return new HttpResponse(UNREADABLE_BODY, {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    default:
+      return new HttpResponse(NULL_BODY_STATUSES.has(fault.status) ? null : (fault.body ?? ''), {
+        status: fault.status,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      });
+  }
+}

@@ -1,0 +1,53 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import axios, { AxiosHeaders, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetDb } from '../sandbox/db';
+import { clearFaults } from '../sandbox/faults';
+import { server } from '../sandbox/node';
+
+// happy-dom's XMLHttpRequest has no time-out (a slow answer never trips axios's `timeout`), so the
+// tests' axios clients go through fetch, which honours it as a browser's XMLHttpRequest does.
+// happy-dom's fetch keeps the letter case of header names, where a browser gives them in lower
+// case; they are lowered here so `response.headers['content-type']` reads as in the browser.
+// axios.create() copies these defaults into every client made afterwards.
+const fetchAdapter = axios.getAdapter('fetch');
+
+function lowerHeaders(response: AxiosResponse | undefined): void {
+  if (response === undefined) return;
+  const lowered = new AxiosHeaders();
+  for (const [name, value] of Object.entries(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON())) {
+    lowered.set(name.toLowerCase(), value);
+  }
+  response.headers = lowered;
+}
+
+const browserLikeAdapter: AxiosAdapter = async (config) => {
+  try {
+    const response = await fetchAdapter(config);
+    lowerHeaders(response);
+    return response;
+  } catch (error) {
+    if (isAxiosError(error)) lowerHeaders(error.response);
+    throw error;
+  }
+};
+axios.defaults.adapter = browserLikeAdapter;
+
+// Every test talks to the sandbox service through real HTTP requests; a request that no handler
+// answers fails the test.
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+});
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  clearFaults();
+  resetDb();
+  localStorage.clear();
+});
+
+afterAll(() => {
+  server.close();
+});
