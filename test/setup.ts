@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetDb } from '../sandbox/db';
 import { clearFaults } from '../sandbox/faults';
 import { server } from '../sandbox/node';
+import { NetworkManager } from '../src/core/manager/network_manager';
 
 // happy-dom's XMLHttpRequest has no time-out (a slow answer never trips axios's `timeout`), so the
 // tests' axios clients go through fetch, which honours it as a browser's XMLHttpRequest does.
@@ -46,6 +47,8 @@ afterEach(() => {
   clearFaults();
   resetDb();
   localStorage.clear();
+  NetworkManager.timeoutMs = 15000;
+  NetworkManager.webhookUrl = null;
 });
 
 afterAll(() => {

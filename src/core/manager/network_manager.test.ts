@@ -1,0 +1,200 @@
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { errorReports, SANDBOX_WEBHOOK_URL } from '../../../sandbox/handlers/webhook';
+import { injectFault, type Fault } from '../../../sandbox/faults';
+import { DEMO_TOKEN } from '../../../sandbox/fixtures';
+import { AppConstants } from '../constants/app_constants';
+import { NavigatorState } from '../navigation/navigator_state';
+import { pageRoute, Route } from '../navigation/route';
+import { LosslessNumber } from '../utils/json';
+import { apiUrl } from '../utils/query';
+import { APP_NAME_HEADER, NetworkManager } from './network_manager';
+import { SharedPrefs } from './shared_prefs';
+
+const USER_ME = () => apiUrl('user/me');
+
+/** Lets the reports that a call started arrive (they are never awaited). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+function loginNavigator(): NavigatorState {
+  const navigator = new NavigatorState((settings) => new Route(() => null, { settings }));
+  navigator.setInitial(pageRoute(() => null));
+  return navigator;
+}
+
+async function failure(call: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof AxiosError) return error;
+    throw error;
+  }
+  throw new Error('the call did not fail');
+}
+
+let navigator: NavigatorState;
+let debug: MockInstance<typeof console.debug>;
+
+beforeEach(async () => {
+  await SharedPrefs.initSharedPrefences();
+  // Reports are switched on where a test reads them, so that none arrives late in another test.
+  NetworkManager.webhookUrl = null;
+  NetworkManager.webhookChannel = '#hata-test';
+  navigator = loginNavigator();
+  AppConstants.navigatorKey.currentState = navigator;
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  NetworkManager.webhookUrl = null;
+  NetworkManager.timeoutMs = 15000;
+  AppConstants.navigatorKey.currentState = null;
+  debug.mockRestore();
+});
+
+describe('NetworkManager.createDio', () => {
+  it('carries the stored token, the client name and the time-outs', async () => {
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+    const dio = NetworkManager.createDio();
+    expect(dio.defaults.headers.Authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(dio.defaults.headers.appName).toBe(APP_NAME_HEADER);
+    expect(APP_NAME_HEADER).toBe(`mobileApp::platfrom::ANDROID::version::${__APP_VERSION__}`);
+    expect(dio.defaults.timeout).toBe(15000);
+    const answer = await dio.get<string>(USER_ME());
+    expect(answer.status).toBe(200);
+    // The body stays text so that the records read it losslessly.
+    expect(typeof answer.data).toBe('string');
+    expect(answer.data).toContain('"holder"');
+  });
+
+  it('sends "Bearer " alone without a stored token, which the service refuses', async () => {
+    const dio = NetworkManager.createDio();
+    expect(dio.defaults.headers.Authorization).toBe('Bearer ');
+    expect((await failure(dio.get(USER_ME()))).response?.status).toBe(401);
+  });
+
+  it('keeps the token it was made with; the next client carries the new one', async () => {
+    const before = NetworkManager.createDio();
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+    const after = new NetworkManager().dio;
+    expect(before.defaults.headers.Authorization).toBe('Bearer ');
+    expect((await failure(before.get(USER_ME()))).response?.status).toBe(401);
+    expect((await after.get(USER_ME())).status).toBe(200);
+  });
+
+  it('writes object bodies as JSON with numbers as they were read', async () => {
+    // The sandbox answers 400 unless "year" arrives as a JSON integer.
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+    const answer = await NetworkManager.createDio().post<string>(apiUrl('homepage/infos'), {
+      type: 'inbox',
+      year: new LosslessNumber('2025'),
+    });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('NetworkManager.errorInterceptor', () => {
+  beforeEach(() => {
+    NetworkManager.webhookUrl = SANDBOX_WEBHOOK_URL;
+  });
+
+  const cases: {
+    name: string;
+    fault: Fault;
+    status: number | null;
+    report: string | null;
+    login: boolean;
+  }[] = [
+    {
+      name: '400',
+      fault: { status: 400, body: 'Geçersiz istek.' },
+      status: 400,
+      report: 'lumora::Geçersiz istek.',
+      login: false,
+    },
+    {
+      name: '401',
+      fault: { status: 401, body: 'Oturum süresi doldu.' },
+      status: 401,
+      report: 'lumora::Oturum süresi doldu.',
+      login: true,
+    },
+    {
+      name: '500',
+      fault: { status: 500, body: 'Sunucu hatası' },
+      status: 500,
+      report: 'lumora::Sunucu hatası',
+      login: false,
+    },
+    { name: '204', fault: { status: 204 }, status: 204, report: null, login: false },
+    { name: 'a time-out', fault: 'timeout', status: null, report: null, login: false },
+    { name: 'a lost connection', fault: 'network', status: null, report: null, login: false },
+  ];
+
+  it.each(cases)(
+    '$name: fails at the caller, reports and navigates as it should',
+    async ({ fault, status, report, login }) => {
+      await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+      NetworkManager.timeoutMs = 300;
+      injectFault('getUserInfo', fault);
+      const error = await failure(NetworkManager.createDio().get(USER_ME()));
+      expect(error.response?.status ?? null).toBe(status);
+      if (fault === 'timeout') expect(['ECONNABORTED', 'ETIMEDOUT']).toContain(error.code);
+
+      if (report === null) {
+        await settle();
+        expect(errorReports.all()).toEqual([]);
+      } else {
+        await vi.waitFor(() => expect(errorReports.all()).toHaveLength(1));
+        expect(errorReports.all()[0]).toMatchObject({
+          text: report,
+          channel: '#hata-test',
+          icon_emoji: ':warning:',
+          // A report never carries the user's token or the service headers.
+          authorization: null,
+          appName: null,
+        });
+      }
+      expect(navigator.top?.settings.name === '/loginPage').toBe(login);
+      expect(SharedPrefs.instance.getToken()).toBe(DEMO_TOKEN);
+    },
+  );
+
+  it('replaces the route once for each 401 and keeps the stored token', async () => {
+    await SharedPrefs.instance.saveToken('süresi-dolmuş-anahtar');
+    const dio = NetworkManager.createDio();
+    await Promise.allSettled([dio.get(USER_ME()), dio.get(USER_ME())]);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/loginPage']);
+    expect(SharedPrefs.instance.getToken()).toBe('süresi-dolmuş-anahtar');
+    await vi.waitFor(() => expect(errorReports.all()).toHaveLength(2));
+  });
+
+  it('files a failing report once: one debug line, no further report, no navigation', async () => {
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+    injectFault('getUserInfo', { status: 400, body: 'Eksik alan' });
+    injectFault('webhook.report', { status: 401, body: 'invalid_token' });
+    await failure(NetworkManager.createDio().get(USER_ME()));
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('Error report Error : Request failed with status code 401'),
+    );
+    await settle();
+    expect(errorReports.all()).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.top?.settings.name).toBeUndefined();
+  });
+
+  it('sends no report while no webhook address is set', async () => {
+    NetworkManager.webhookUrl = null;
+    injectFault('getUserInfo', { status: 500, body: 'Sunucu hatası' });
+    await failure(NetworkManager.createDio().get(USER_ME()));
+    await settle();
+    expect(errorReports.all()).toEqual([]);
+  });
+
+  it('passes the failure on also without a navigator', async () => {
+    AppConstants.navigatorKey.currentState = null;
+    const error = await failure(NetworkManager.createDio().get(USER_ME()));
+    expect(error.response?.status).toBe(401);
+    await vi.waitFor(() => expect(errorReports.all()).toHaveLength(1));
+  });
+});
