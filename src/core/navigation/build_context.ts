@@ -9,6 +9,7 @@ import type { Route } from './route';
 export interface BuildContext {
   readonly navigator: NavigatorState;
   readonly messenger: Messenger;
+  readonly registry: ModelRegistry;
   read<T extends ChangeNotifier>(type: ModelType<T>): T;
   /** False once the route this context belongs to has left the navigator. */
   readonly mounted: boolean;
@@ -25,6 +26,7 @@ export function makeBuildContext(
   return {
     navigator,
     messenger,
+    registry,
     route,
     read: (type) => registry.read(type),
     get mounted() {

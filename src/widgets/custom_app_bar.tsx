@@ -1,0 +1,170 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
+import MenuIcon from '@mui/icons-material/Menu';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
+import {
+  AppBar,
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { AppConstants } from '../core/constants/app_constants';
+import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
+import { showDialog } from '../core/navigation/dialogs';
+import { pageRoute } from '../core/navigation/route';
+import { screenElement } from '../core/navigation/screens';
+import { HomeViewModel } from '../features/home/view_model/home_view_model';
+import { F } from '../flavors/flavor_config';
+import { Flavor } from '../flavors/flavors';
+import { VideoPlayer } from '../platform/video_player';
+
+// The suggestion button resets the suggestion page's model (dropdownValue = null, clearInformatin(),
+// getData() without waiting) and pushes its page. That model belongs to another area and is not
+// built yet: until it is, a screen may hand its own `onSuggestion`, and by default the bar only
+// pushes the suggestion page.
+
+export interface CustomAppBarProps {
+  title: string;
+  /** A sign-out button in the leading place. */
+  showLogout?: boolean;
+  /** A back arrow in the leading place (only when `showLogout` is false). */
+  showBack?: boolean;
+  /** The screen's drawer, opened by the menu button that leads otherwise. */
+  onOpenDrawer?: () => void;
+  /** What the suggestion button does; `openSuggestionPage` unless told. */
+  onSuggestion?: (context: BuildContext) => void;
+}
+
+/** Signs out on this client only (HomeViewModel.logout): nothing is sent to the server. */
+export function signOut(context: BuildContext): void {
+  context.read(HomeViewModel).logout(context);
+}
+
+/** Opens the suggestion, request and notification page as a new page (not by a route name). */
+export function openSuggestionPage(context: BuildContext): void {
+  void context.navigator.push(pageRoute(() => screenElement('SuggestionRequestNotificationPage')));
+}
+
+/** Editions whose bar offers no help videos. */
+function hasHelpVideos(): boolean {
+  return F.selectedFlavor !== Flavor.VIRSANO && F.selectedFlavor !== Flavor.SOLVANEDONUSUM;
+}
+
+/** Opens the player of one help video; completes when its dialog is closed. */
+export async function showYoutubeVideo(context: BuildContext, title: string, videoId: string): Promise<void> {
+  await showDialog(context, (dialogContext) => (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent sx={{ overflowY: 'auto', minWidth: 'min(80vw, 420px)' }}>
+        <VideoPlayer videoId={videoId} title={title} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => dialogContext.route && dialogContext.navigator.removeRoute(dialogContext.route)}>
+          İptal
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+/** The list of the edition's help videos; a row opens its player above the list. */
+export function showHelpVideos(context: BuildContext): Promise<unknown> {
+  const titles = F.yardimciVideolar;
+  const ids = F.yardimciVideolarId;
+  return showDialog(context, (dialogContext) => (
+    <>
+      <DialogTitle>Yardımcı Videolar</DialogTitle>
+      <DialogContent sx={{ width: '100%', height: '40vh', overflowY: 'auto', px: 1 }}>
+        <List>
+          {titles.map((title, index) => (
+            <ListItemButton key={index} onClick={() => void showYoutubeVideo(dialogContext, title, ids[index] ?? '')}>
+              <ListItemIcon sx={{ minWidth: 5, mr: 1 }}>
+                <PlayArrowIcon sx={{ color: '#2196f3' }} />
+              </ListItemIcon>
+              <ListItemText primary={title} />
+            </ListItemButton>
+          ))}
+        </List>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => dialogContext.route && dialogContext.navigator.removeRoute(dialogContext.route)}>
+          İptal
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+/** The app bar of the client's screens: the edition's logo over the title, help videos, suggestions. */
+export function CustomAppBar({ title, showLogout = false, showBack = false, onOpenDrawer, onSuggestion }: CustomAppBarProps) {
+  const context = useBuildContext();
+
+  let leading = null;
+  if (showLogout) {
+    leading = (
+      <IconButton aria-label="Çıkış Yap" onClick={() => signOut(context)}>
+        <ExitToAppIcon />
+      </IconButton>
+    );
+  } else if (showBack) {
+    leading = (
+      <IconButton aria-label="Geri" onClick={() => context.navigator.pop()}>
+        <ArrowBackIcon />
+      </IconButton>
+    );
+  } else if (onOpenDrawer) {
+    leading = (
+      <IconButton aria-label="Menü" onClick={onOpenDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (context.navigator.canPop()) {
+    // As a back gesture: the screen's own back handler may keep it.
+    leading = (
+      <IconButton aria-label="Geri" onClick={() => void context.navigator.maybePop()}>
+        <ArrowBackIcon />
+      </IconButton>
+    );
+  }
+
+  return (
+    <AppBar position="static" elevation={1} sx={{ bgcolor: '#ffffff', color: '#000000', pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ minHeight: 60, height: 60, px: 1 }} disableGutters>
+        <Box sx={{ width: 96, display: 'flex', justifyContent: 'flex-start' }}>{leading}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box component="img" src={AppConstants.imgSidebar} alt="" sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }} />
+          <Typography variant="bodySmall" component="h1" noWrap sx={{ maxWidth: '100%' }}>
+            {title}
+          </Typography>
+        </Box>
+        <Box sx={{ width: 96, display: 'flex', justifyContent: 'flex-end' }}>
+          {hasHelpVideos() ? (
+            <IconButton aria-label="Yardımcı Videolar" onClick={() => void showHelpVideos(context)}>
+              <PlaylistPlayIcon />
+            </IconButton>
+          ) : (
+            <Box sx={{ width: 0, height: 0 }} />
+          )}
+          <IconButton aria-label="Öneri ve İstekler" onClick={() => (onSuggestion ?? openSuggestionPage)(context)}>
+            <EmailOutlinedIcon />
+          </IconButton>
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The bar's own height; screens give it a box 75 high. */
+CustomAppBar.preferredSize = { height: 56 } as const;
+CustomAppBar.showYoutubeVideo = showYoutubeVideo;
