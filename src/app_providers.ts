@@ -1,6 +1,8 @@
 import { DisposableProvider } from './core/manager/disposable_provider';
-import { ModelRegistry, type RegistryEntry } from './core/manager/model_registry';
+import { entry, ModelRegistry, type RegistryEntry } from './core/manager/model_registry';
 import type { BuildContext } from './core/navigation/build_context';
+import { HomeViewModel } from './features/home/view_model/home_view_model';
+import { LoginViewModel } from './features/login/view_model/login_view_model';
 
 export interface ProviderRow {
   /** The screen model's class name, in registration order. */
@@ -11,8 +13,8 @@ export interface ProviderRow {
 
 /** The app-wide screen models, in registration order; each is made at its first lookup. */
 export const providerTable: readonly ProviderRow[] = [
-  { name: 'LoginViewModel', entry: null },
-  { name: 'HomeViewModel', entry: null },
+  { name: 'LoginViewModel', entry: entry(LoginViewModel, () => new LoginViewModel()) },
+  { name: 'HomeViewModel', entry: entry(HomeViewModel, () => new HomeViewModel()) },
   { name: 'EdnsmInvoiceDraftViewModel', entry: null },
   { name: 'EInvoiceOutgoingViewModel', entry: null },
   { name: 'EdnsmIncomingInvoiceViewModel', entry: null },

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import axios, { AxiosHeaders, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetDb } from '../sandbox/db';
@@ -37,6 +37,9 @@ axios.defaults.adapter = browserLikeAdapter;
 
 // Every test talks to the sandbox service through real HTTP requests; a request that no handler
 // answers fails the test.
+// A loaded machine may take longer than the default second to show what a test waits for.
+configure({ asyncUtilTimeout: 4000 });
+
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
 });

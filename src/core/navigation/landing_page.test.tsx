@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TOKEN } from '../../../sandbox/fixtures';
 import { renderApp } from '../../../test/render_app';
 import { SharedPrefs } from '../manager/shared_prefs';
 import { landingChoice } from './landing_page';
@@ -31,14 +32,14 @@ describe('LandingPage', () => {
     await SharedPrefs.instance.saveSplash();
     await SharedPrefs.instance.saveToken('');
     const { navigator } = renderApp();
-    expect(await screen.findByText(/LoginPage|Giriş/)).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
   });
 
   it('opens home with a stored token whether or not the introduction was shown', async () => {
-    await SharedPrefs.instance.saveToken('abc');
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
     renderApp();
-    expect(await screen.findByText(/HomePage|Ana Sayfa/)).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
     expect(screen.queryByText('E-ARSIV NEDİR?')).toBeNull();
   });
 });

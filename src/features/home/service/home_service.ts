@@ -239,14 +239,22 @@ export class HomeService {
 
   /** Places a credit order; true when the server accepted it. */
   async buyCredit(order: Record<string, unknown>): Promise<boolean> {
+    this.buyCreditMessage = null;
     try {
       const response = await this.dio.post<string>(apiUrl('payTrOrder/save'), order);
       return response.status === 200;
     } catch (e) {
       console.debug(`buyCredit Error : ${messageOf(e)}`);
+      if (axios.isAxiosError(e) && e.response?.status === 400) {
+        const text = rawText(e.response.data);
+        this.buyCreditMessage = text === '' ? null : text;
+      }
       return false;
     }
   }
+
+  /** The server's text of the last refused order (a 400 answer), for the screen to show. */
+  buyCreditMessage: string | null = null;
 
   /** Whether this version of the client is the latest; nothing when the check fails. */
   async mobilVersionController(body: VersionCheckBody): Promise<boolean | null> {

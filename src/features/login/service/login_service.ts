@@ -1,0 +1,41 @@
+import axios, { type AxiosInstance } from 'axios';
+import { apiUrl } from '../../../core/utils/query';
+import { loginResponseModelFromJson, type LoginResponseModel } from '../model/login_response_model';
+
+/** How long a call of the plain client may wait for its answer, in milliseconds (tests lower it). */
+export const plainClientSettings = { timeoutMs: 15000 };
+
+/**
+ * A client without the service's headers and without the error interceptor, for the calls made
+ * before anyone is signed in (sign-in, password reset): no token to send, no failure to report.
+ * It has a time-out so that an unanswered request cannot keep the page waiting for ever.
+ * Answers stay text; their readers parse them.
+ */
+export function createPlainClient(): AxiosInstance {
+  return axios.create({
+    timeout: plainClientSettings.timeoutMs,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+}
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class LoginService {
+  /** Posts the credentials; the answer with the token, or nothing for any failure. */
+  async fetchLogin(userName: string, password: string): Promise<LoginResponseModel | null> {
+    try {
+      const response = await createPlainClient().post<string>(apiUrl('auth/signin'), {
+        username: userName,
+        password,
+      });
+      if (response.status !== 200) return null;
+      return loginResponseModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`fetchLogin Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+}

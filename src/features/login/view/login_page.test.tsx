@@ -1,0 +1,233 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN, DEMO_USER } from '../../../../sandbox/fixtures';
+import { injectFault } from '../../../../sandbox/faults';
+import { api, json } from '../../../../sandbox/http';
+import { server } from '../../../../sandbox/node';
+import { renderScreen } from '../../../../test/render_app';
+import { SharedPrefs } from '../../../core/manager/shared_prefs';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
+import { HomeViewModel } from '../../home/view_model/home_view_model';
+import { plainClientSettings } from '../service/login_service';
+import { LoginState, LoginViewModel } from '../view_model/login_view_model';
+import { LoginPage } from './login_page';
+import { SIGN_UP_URL_PLACEHOLDER } from './register_page';
+
+const FAILED = 'Kullanıcı Adınız veya Şifreniz Yanlış';
+
+/** The bodies of the sign-in requests that reached the sandbox. */
+function signInRequests(): string[] {
+  const bodies: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.endsWith('/accounting/api/auth/signin'))
+      void request
+        .clone()
+        .text()
+        .then((b) => bodies.push(b));
+  });
+  return bodies;
+}
+
+function fields() {
+  return {
+    userName: screen.getByLabelText('Kullanıcı Adı') as HTMLInputElement,
+    password: screen.getByLabelText('Şifre') as HTMLInputElement,
+  };
+}
+
+async function signIn(userName: string, password: string, options: { remember?: boolean } = {}) {
+  const user = userEvent.setup();
+  const { userName: nameField, password: passwordField } = fields();
+  await user.clear(nameField);
+  if (userName !== '') await user.type(nameField, userName);
+  await user.clear(passwordField);
+  if (password !== '') await user.type(passwordField, password);
+  if (options.remember) await user.click(screen.getByRole('checkbox', { name: 'Beni Hatırla' }));
+  await user.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+  return user;
+}
+
+beforeEach(async () => {
+  SharedPrefs.resetForTest();
+  await SharedPrefs.initSharedPrefences();
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  F.selectedFlavor = undefined;
+  plainClientSettings.timeoutMs = 15000;
+});
+
+describe('LoginPage', () => {
+  it('shows the fields, hides the password until the eye is pressed, and offers the reset', async () => {
+    const user = userEvent.setup();
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    const { userName, password } = fields();
+    expect(userName).toHaveAttribute('autocomplete', 'username');
+    expect(password).toHaveAttribute('autocomplete', 'current-password');
+    expect(password).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: 'Şifreyi göster' }));
+    expect(password).toHaveAttribute('type', 'text');
+    await user.click(screen.getByRole('button', { name: 'Şifreyi gizle' }));
+    expect(password).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).not.toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Kayıt Ol' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
+    expect(await screen.findByRole('button', { name: 'Sıfırla' })).toBeInTheDocument();
+  });
+
+  it('refuses empty fields without asking the service or touching the remembered values', async () => {
+    const requests = signInRequests();
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    await signIn('', '', { remember: true });
+    expect(await screen.findAllByText('Lütfen Boş Bırakmayınız.')).toHaveLength(2);
+    expect(requests).toHaveLength(0);
+    expect(localStorage.getItem('rememberMe')).toBeNull();
+    expect(localStorage.getItem('mail')).toBeNull();
+  });
+
+  it('signs in: stores the token, fetches the user and opens the home page', async () => {
+    const requests = signInRequests();
+    const harness = renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    const replace = vi.spyOn(harness.navigator, 'pushReplacementNamed');
+    await signIn(DEMO_USER.username, DEMO_USER.password);
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/home'));
+    expect(SharedPrefs.instance.getToken()).toBe(DEMO_TOKEN);
+    expect(JSON.parse(requests[0] ?? '{}')).toEqual({
+      username: DEMO_USER.username,
+      password: DEMO_USER.password,
+    });
+    const home = harness.registry.read(HomeViewModel);
+    await waitFor(() => expect(home.userModel?.id).toBe(DEMO_USER.id));
+    expect(harness.registry.read(LoginViewModel).loginState).toBe(LoginState.idle);
+    // Stops the home model's remaining fetches.
+    harness.registry.dispose();
+  });
+
+  it.each([
+    ['a wrong password', () => undefined, 'yanlis'],
+    ['blanks only (they count as typed)', () => undefined, '   '],
+    [
+      'a server error',
+      () => injectFault('fetchLogin', { status: 500, body: 'Beklenmeyen hata' }),
+      DEMO_USER.password,
+    ],
+    ['a lost connection', () => injectFault('fetchLogin', 'network'), DEMO_USER.password],
+    [
+      'an answer without an access token',
+      () =>
+        server.use(
+          http.post(api('auth/signin'), () => json({ token: { accessToken: '', tokenType: 'Bearer' } })),
+        ),
+      DEMO_USER.password,
+    ],
+  ])(
+    'fails with %s: red text, no token, the password selected for retyping',
+    async (_case, arrange, password) => {
+      arrange();
+      const harness = renderScreen(<LoginPage />);
+      await screen.findByTestId('login-page');
+      const replace = vi.spyOn(harness.navigator, 'pushReplacementNamed');
+      await signIn(DEMO_USER.username, password);
+      const text = await screen.findByText(FAILED);
+      expect((text.closest('.notistack-MuiContent') as HTMLElement).style.backgroundColor).toMatch(
+        /rgb\(244, 67, 54\)|#f44336/i,
+      );
+      expect(SharedPrefs.instance.getToken()).toBe('');
+      expect(replace).not.toHaveBeenCalled();
+      const field = fields().password;
+      await waitFor(() => expect([field.selectionStart, field.selectionEnd]).toEqual([0, password.length]));
+      expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
+    },
+  );
+
+  it('shows a spinner instead of the button while the service is asked', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(api('auth/signin'), async () => {
+        await answered;
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    await signIn(DEMO_USER.username, 'yanlis');
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).toBeNull();
+    act(() => answer());
+    expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('gives up on an unanswered request after the time-out', async () => {
+    plainClientSettings.timeoutMs = 300;
+    injectFault('fetchLogin', 'timeout');
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    await signIn(DEMO_USER.username, DEMO_USER.password);
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
+  });
+
+  it('with "Beni Hatırla" remembers what was typed, even when the attempt fails, and prefills it next time', async () => {
+    const first = renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    await signIn(DEMO_USER.username, 'yanlis', { remember: true });
+    await screen.findByText(FAILED);
+    expect(localStorage.getItem('rememberMe')).toBe('true');
+    expect(localStorage.getItem('mail')).toBe(DEMO_USER.username);
+    // The password is kept only encrypted.
+    expect(Object.values({ ...localStorage }).some((value) => String(value).includes('yanlis'))).toBe(false);
+    await waitFor(async () => expect(await SharedPrefs.instance.readEncryptedData()).toBe('yanlis'));
+    first.unmount();
+
+    // A new run: a fresh registry, so the fields start empty and are filled from the stores.
+    renderScreen(<LoginPage />);
+    await waitFor(() => expect(fields().password.value).toBe('yanlis'));
+    expect(fields().userName.value).toBe(DEMO_USER.username);
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+  });
+
+  it('without "Beni Hatırla" forgets the flag and the password, and the next run starts empty', async () => {
+    await SharedPrefs.instance.saveMail(DEMO_USER.username);
+    await SharedPrefs.instance.savePassword('eski-sifre');
+    await SharedPrefs.instance.rememberMe();
+    const first = renderScreen(<LoginPage />);
+    await waitFor(() => expect(fields().password.value).toBe('eski-sifre'));
+    await userEvent.setup().click(screen.getByRole('checkbox', { name: 'Beni Hatırla' }));
+    const replace = vi.spyOn(first.navigator, 'pushReplacementNamed');
+    await signIn(DEMO_USER.username, DEMO_USER.password);
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/home'));
+    expect(localStorage.getItem('rememberMe')).toBeNull();
+    expect(await SharedPrefs.instance.readEncryptedData()).toBeNull();
+    first.unmount();
+
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    expect(fields().userName.value).toBe('');
+    expect(fields().password.value).toBe('');
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).not.toBeChecked();
+  });
+
+  it('offers "Kayıt Ol" in the LUMORA edition only; it opens the sign-up form', async () => {
+    F.selectedFlavor = Flavor.LUMORA;
+    // The test browser does not load framed pages and says so on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    renderScreen(<LoginPage />);
+    await user.click(await screen.findByRole('button', { name: 'Kayıt Ol' }));
+    const frame = await screen.findByTitle('5000/30000 Portal Başvuru Formu');
+    expect(frame).toHaveAttribute('src', SIGN_UP_URL_PLACEHOLDER);
+    expect(screen.getByRole('heading', { name: '5000/30000 Portal Başvuru Formu' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByTestId('login-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,217 @@
+import LockIcon from '@mui/icons-material/Lock';
+import PersonIcon from '@mui/icons-material/Person';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  IconButton,
+  InputAdornment,
+} from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { useWatch } from '../../../core/manager/model_registry';
+import { SharedPrefs } from '../../../core/manager/shared_prefs';
+import { useBuildContext } from '../../../core/navigation/build_context';
+import { pageRoute } from '../../../core/navigation/route';
+import { FormState } from '../../../core/utils/form_state';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
+import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { HomeViewModel } from '../../home/view_model/home_view_model';
+import { ResetPassword } from '../../reset_password/view/reset_password';
+import { messageOf } from '../service/login_service';
+import { LoginState, LoginViewModel } from '../view_model/login_view_model';
+
+export const REQUIRED_TEXT = 'Lütfen Boş Bırakmayınız.';
+export const LOGIN_FAILED_TEXT = 'Kullanıcı Adınız veya Şifreniz Yanlış';
+
+function logFailure(operation: string): (e: unknown) => void {
+  return (e) => console.debug(`${operation} Error : ${messageOf(e)}`);
+}
+
+/** Remembers (or forgets) what was typed; started without waiting, before the service answers. */
+function storeRememberMe(remember: boolean, userName: string, password: string): void {
+  const prefs = SharedPrefs.instance;
+  if (remember) {
+    prefs.saveMail(userName).catch(logFailure('saveMail'));
+    prefs.savePassword(password).catch(logFailure('savePassword'));
+    prefs.rememberMe().catch(logFailure('rememberMe'));
+  } else {
+    prefs.deleteRememberMe().catch(logFailure('deleteRememberMe'));
+    prefs.deletePassword().catch(logFailure('deletePassword'));
+  }
+}
+
+/** The sign-in page: user name, password, "Beni Hatırla", and the ways to reset or sign up. */
+export function LoginPage() {
+  const context = useBuildContext();
+  const model = useWatch(LoginViewModel);
+  const [remember, setRemember] = useState(false);
+  const [form] = useState(() => new FormState());
+  const passwordInput = useRef<HTMLInputElement>(null);
+
+  // Prefill the remembered user name and password when the user asked for it last time.
+  useEffect(() => {
+    const prefs = SharedPrefs.instance;
+    if (!prefs.getRememberMe()) return;
+    let active = true;
+    const mail = prefs.getMail();
+    prefs
+      .readEncryptedData()
+      .catch(() => null)
+      .then((password) => {
+        if (!active) return;
+        model.userNameController.text = mail;
+        model.passwordController.text = password ?? '';
+        setRemember(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, [model]);
+
+  // Only an empty text is refused; blanks count as typed.
+  const [validators] = useState(() => ({
+    userName: () => (model.userNameController.text === '' ? REQUIRED_TEXT : null),
+    password: () => (model.passwordController.text === '' ? REQUIRED_TEXT : null),
+  }));
+
+  const signIn = async () => {
+    if (model.loginState === LoginState.loading) return;
+    if (!form.validate()) return;
+    const userName = model.userNameController.text;
+    const password = model.passwordController.text;
+    storeRememberMe(remember, userName, password);
+    const answer = await model.login(userName, password);
+    if (answer === null) {
+      showCustomSnacbar(context, LOGIN_FAILED_TEXT, SnackColors.red);
+    } else {
+      context.read(HomeViewModel).getUser().catch(logFailure('getUser'));
+      void context.navigator.pushReplacementNamed('/home');
+    }
+    model.loginState = LoginState.idle;
+    passwordInput.current?.select();
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void signIn();
+  };
+
+  const openRegister = async () => {
+    const { RegisterPage } = await import('./register_page');
+    void context.navigator.push(pageRoute(() => <RegisterPage />));
+  };
+
+  const loading = model.loginState === LoginState.loading;
+
+  return (
+    <Box
+      data-testid="login-page"
+      sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onSubmit}
+        sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Box
+          component="img"
+          src={AppConstants.imgLogin}
+          alt=""
+          sx={{ alignSelf: 'center', maxWidth: '80%', maxHeight: '25vh', objectFit: 'contain', mb: 2 }}
+        />
+        <ControlledTextField
+          controller={model.userNameController}
+          form={form}
+          validator={validators.userName}
+          fieldName="username"
+          name="username"
+          label="Kullanıcı Adı"
+          autoComplete="username"
+          fullWidth
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PersonIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <ControlledTextField
+          controller={model.passwordController}
+          form={form}
+          validator={validators.password}
+          fieldName="password"
+          name="password"
+          label="Şifre"
+          type={model.passwordVisible ? 'text' : 'password'}
+          autoComplete="current-password"
+          inputRef={passwordInput}
+          fullWidth
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockIcon />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={model.passwordVisible ? 'Şifreyi gizle' : 'Şifreyi göster'}
+                    onClick={() => model.toggleVisibility()}
+                    edge="end"
+                  >
+                    {model.passwordVisible ? (
+                      <Visibility sx={{ color: 'green' }} />
+                    ) : (
+                      <VisibilityOff sx={{ color: 'grey' }} />
+                    )}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <FormControlLabel
+            control={<Checkbox checked={remember} onChange={(event) => setRemember(event.target.checked)} />}
+            label="Beni Hatırla"
+          />
+          {loading ? (
+            <CircularProgress size={32} aria-label="Giriş yapılıyor" />
+          ) : (
+            <Button type="submit" variant="contained" sx={{ color: '#ffffff' }}>
+              Giriş Yap
+            </Button>
+          )}
+        </Box>
+        <Button
+          variant="text"
+          sx={{ alignSelf: 'center' }}
+          onClick={() => void context.navigator.push(pageRoute(() => <ResetPassword />))}
+        >
+          Şifremi Unuttum
+        </Button>
+        {F.selectedFlavor === Flavor.LUMORA && (
+          <Button
+            variant="contained"
+            sx={{ alignSelf: 'center', borderRadius: 5, px: 4, color: '#ffffff' }}
+            onClick={() => void openRegister()}
+          >
+            Kayıt Ol
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

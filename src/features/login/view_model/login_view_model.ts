@@ -1,0 +1,72 @@
+import { SharedPrefs } from '../../../core/manager/shared_prefs';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import type { LoginResponseModel } from '../model/login_response_model';
+import { LoginService, messageOf } from '../service/login_service';
+
+export enum LoginState {
+  idle = 'idle',
+  loading = 'loading',
+  login = 'login',
+  error = 'error',
+}
+
+/**
+ * The sign-in page's model. It lives for the whole run, so the typed user name (and, until a
+ * sign-out empties it, the password) are still there when the page opens again.
+ */
+export class LoginViewModel extends ChangeNotifier {
+  private state: LoginState = LoginState.idle;
+  /** The last answer of the service. */
+  loginResponseModel: LoginResponseModel | null = null;
+  /** Whether the password is shown in clear. */
+  passwordVisible = false;
+  readonly userNameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+
+  constructor(private readonly service: LoginService = new LoginService()) {
+    super();
+  }
+
+  get loginState(): LoginState {
+    return this.state;
+  }
+
+  set loginState(value: LoginState) {
+    this.state = value;
+    this.notifyListeners();
+  }
+
+  toggleVisibility(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs in and stores the access token. An answer without an access token is a failed
+   * sign-in: nothing is stored and nothing is returned.
+   */
+  async login(userName: string, password: string): Promise<LoginResponseModel | null> {
+    try {
+      this.loginState = LoginState.loading;
+      const answer = await this.service.fetchLogin(userName, password);
+      this.loginResponseModel = answer;
+      const accessToken = answer?.token.accessToken ?? '';
+      if (answer !== null && accessToken !== '') {
+        // Not awaited: the store writes at once, so the next client made already carries it.
+        SharedPrefs.instance
+          .saveToken(accessToken)
+          .catch((e: unknown) => console.debug(`saveToken Error : ${messageOf(e)}`));
+        this.loginState = LoginState.login;
+        return answer;
+      }
+      if (answer !== null) console.debug('login Error : the answer holds no access token');
+      this.loginState = LoginState.error;
+      return null;
+    } catch (e) {
+      console.debug(`login Error : ${messageOf(e)}`);
+      this.loginState = LoginState.error;
+      return null;
+    }
+  }
+}
