@@ -1,0 +1,87 @@
+// Settings of the credit purchase, supplied by the build (see .env.example):
+//
+//   VITE_PAYMENT_PAGE_URL  the payment service's page for one order, ending in "/paymentPage/";
+//                          the order's merchantOid is appended to it as one path segment.
+//   VITE_DISCOUNT_CODE     the discount code that the credit screen accepts: five characters,
+//                          lower-case letters and digits. Unset, no code is accepted.
+//
+// Both values are published in the bundle: the discount code is a promotion code, not a secret.
+
+import { pathSegment } from '../utils/query';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+const PAYMENT_PAGE_PLACEHOLDER = 'https://odeme.example/paymentPage/';
+const DISCOUNT_CODE_SHAPE = /^[a-z0-9]{5}$/;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function setting(name: string): string | null {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? null : value;
+}
+
+/**
+ * The payment page address when it is usable: an https address (plain http only on the loopback
+ * host, where the sandbox serves it) whose path ends with "/paymentPage/". Anything else is null.
+ */
+export function checkedPaymentPageUrl(text: string | null): string | null {
+  if (text === null) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  if (!secure || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
+  if (!url.pathname.endsWith('/paymentPage/')) return null;
+  return url.href;
+}
+
+/** The discount code when the setting has the code's shape; null otherwise (no code is accepted). */
+export function checkedDiscountCode(text: string | null): string | null {
+  return text !== null && DISCOUNT_CODE_SHAPE.test(text) ? text : null;
+}
+
+export const PaymentSettings = {
+  /** The payment page address, or null when the build set none usable. Tests may replace it. */
+  paymentPageUrl: checkedPaymentPageUrl(setting('VITE_PAYMENT_PAGE_URL') ?? PAYMENT_PAGE_PLACEHOLDER),
+  /** The accepted discount code, or null. Tests may replace it. */
+  discountCode: checkedDiscountCode(setting('VITE_DISCOUNT_CODE')),
+};
+
+/**
+ * The payment page of one order: the page address followed by the order's merchantOid as one path
+ * segment ("/", "?" and "#" encoded). Null without a payment page address, and for "." and "..",
+ * which would leave the payment page's path.
+ */
+export function paymentAddress(merchantOid: string): string | null {
+  const base = PaymentSettings.paymentPageUrl;
+  if (base === null || merchantOid === '') return null;
+  try {
+    return base + pathSegment(merchantOid);
+  } catch {
+    return null;
+  }
+}
+
+/** The payment host as an origin ("https://host[:port]"), or null without a payment page address. */
+export function paymentHostOrigin(): string | null {
+  const base = PaymentSettings.paymentPageUrl;
+  return base === null ? null : new URL(base).origin;
+}
+
+/**
+ * Whether an address lies on the payment host: its origin (scheme, host and port) equals the
+ * payment page's exactly. Look-alikes ("https://pay.example.evil.test", "https://pay.example@evil.test")
+ * and unreadable addresses do not.
+ */
+export function isOnPaymentHost(address: string): boolean {
+  const origin = paymentHostOrigin();
+  if (origin === null) return false;
+  try {
+    return new URL(address).origin === origin;
+  } catch {
+    return false;
+  }
+}

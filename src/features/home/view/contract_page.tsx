@@ -1,0 +1,99 @@
+import CheckIcon from '@mui/icons-material/Check';
+import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
+import { blueGrey } from '@mui/material/colors';
+import { useEffect, useState } from 'react';
+import { useListen, useWatch } from '../../../core/manager/model_registry';
+import { useBuildContext } from '../../../core/navigation/build_context';
+import { pageRoute } from '../../../core/navigation/route';
+import { screenElement } from '../../../core/navigation/screens';
+import { SingleFlight } from '../../../core/utils/async_guards';
+import type { NextContractModel } from '../model/next_contract_model';
+import { HomeViewModel } from '../view_model/home_view_model';
+import { ContractHtml, isContractReadable } from '../widgets/contract_html';
+
+// One signing at a time per home model (the model lives for the whole run), so a second press,
+// or the page opened again while a signing runs, sends nothing.
+const signings = new WeakMap<HomeViewModel, SingleFlight>();
+
+function signingOf(model: HomeViewModel): SingleFlight {
+  let flight = signings.get(model);
+  if (!flight) {
+    flight = new SingleFlight();
+    signings.set(model, flight);
+  }
+  return flight;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The service contract that waits for the company's signature, shown as the home page's body.
+ * Each opening fetches the contract afresh and shows only what that fetch brought, so a contract
+ * fetched earlier in the run (possibly for another user) is neither shown nor signed.
+ */
+export function ContractPage() {
+  const context = useBuildContext();
+  const model = useWatch(HomeViewModel);
+  const signing = useListen(signingOf(model));
+  const [contract, setContract] = useState<NextContractModel | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const before = model.nextContractModel;
+    model.nextContract().then(
+      () => {
+        const fetched = model.nextContractModel;
+        if (live && fetched !== null && fetched !== before) setContract(fetched);
+      },
+      (error: unknown) => console.debug(`nextContract Error : ${messageOf(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [model]);
+
+  if (contract === null) {
+    return (
+      <Box sx={{ flex: 1, minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Sözleşme yükleniyor" />
+      </Box>
+    );
+  }
+
+  // What is signed is what the model sends: only the contract shown, and only once it is readable.
+  const canSign = model.nextContractModel === contract && isContractReadable(contract.html) && !signing.running;
+
+  const sign = () => {
+    signing
+      .run(async () => {
+        await model.stampAndWriteContract(context);
+        if (!context.mounted) return;
+        // A fresh home page, which fetches the user again and shows the next contract if one is due.
+        void context.navigator.pushReplacement(pageRoute(() => screenElement('HomePage')));
+      })
+      .catch((error: unknown) => console.debug(`stampAndWriteContract Error : ${messageOf(error)}`));
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Typography component="h2" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700 }}>
+          Sözleşme İmzala
+        </Typography>
+        <Typography sx={{ textAlign: 'center' }}>Aşağıdaki sözleşmenin imzalanması gerekmektedir.</Typography>
+        <ContractHtml html={contract.html} />
+      </Box>
+      <Box sx={{ bgcolor: blueGrey[50], pt: 1, pb: '25px', px: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <FormControlLabel
+          control={<Checkbox checked onChange={() => undefined} />}
+          label="Zaman Damgası Kullanarak Sözleşme İmzala"
+        />
+        <Button variant="contained" startIcon={<CheckIcon />} disabled={!canSign} onClick={sign}>
+          Zaman Damgasıyla İmzala
+        </Button>
+      </Box>
+    </Box>
+  );
+}

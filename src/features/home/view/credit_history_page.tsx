@@ -1,0 +1,121 @@
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useWatch } from '../../../core/manager/model_registry';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { HomeState, HomeViewModel } from '../view_model/home_view_model';
+import { CreditHistoryTile, EXPIRY_COLOURS } from '../widgets/credit_history_tile';
+import { CreditTotalCard } from '../widgets/credit_total_card';
+import { RefreshScroll } from '../widgets/refresh_scroll';
+
+/**
+ * The page index for a typed page number: nothing for an empty or non-numeric text, the last page
+ * for a number past it, otherwise the number minus one; never below the first page.
+ */
+export function typedPageIndex(text: string, totalPages: number): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  const index = n > totalPages ? totalPages - 1 : n - 1;
+  return Math.max(0, index);
+}
+
+function LegendLine({ colour, text }: { colour: string; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.25 }}>
+      <Box aria-hidden sx={{ width: 20, height: 20, bgcolor: colour, flexShrink: 0 }} />
+      <Typography component="span" sx={{ whiteSpace: 'pre' }}>
+        {` ${text}`}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The company's credit history page by page, with the totals of what was loaded and spent. */
+export function CreditHistoryPage() {
+  const model = useWatch(HomeViewModel);
+
+  useEffect(() => {
+    void model.getCreditHistory();
+    void model.fetchCreditHistoryAllByUser();
+  }, [model]);
+
+  const history = model.creditHistoryModel;
+  const loaded =
+    model.creditHistoryState === HomeState.loaded &&
+    model.creditHistoryAllByUserState === HomeState.loaded &&
+    history !== null;
+
+  const totalPages = history?.totalPages ?? 0;
+  const rows = history?.content ?? [];
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title="Kontör İşlemleri" showLogout={false} showBack={false} />
+      {!loaded ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Yükleniyor" />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LegendLine colour={EXPIRY_COLOURS.soon} text="Kullanım Süresi Bitmek Üzere" />
+          <LegendLine colour={EXPIRY_COLOURS.ended} text="Kullanım Süresi Sona Ermiş" />
+          <PaginationWidget
+            onPrevious={() => model.pagedecrement()}
+            onNext={() => model.pageIncrement()}
+            pageText={String(model.page + 1)}
+            totalPagesText={String(totalPages)}
+            onPageTyped={(text) => {
+              const index = typedPageIndex(text, totalPages);
+              if (index !== null) model.page = index;
+            }}
+            sizeText={String(model.size)}
+            onSizeChanged={(size) => {
+              const n = Number(size);
+              if (Number.isInteger(n) && n > 0) model.size = n;
+            }}
+          />
+          {rows.length === 0 ? (
+            <Box sx={{ height: '15vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography>Kayıt bulunamadı.</Typography>
+            </Box>
+          ) : (
+            <RefreshScroll onRefresh={() => model.getCreditHistory()} sx={{ height: '15vh' }} data-testid="credit-history-list">
+              {rows.map((row, i) => (
+                <CreditHistoryTile key={row.recordId ?? `row-${i}`} row={row} />
+              ))}
+            </RefreshScroll>
+          )}
+          <Divider sx={{ borderBottomWidth: 2 }} />
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gridAutoRows: '1fr',
+              gap: '10px',
+              p: '10px',
+            }}
+          >
+            <CreditTotalCard
+              upper={{ label: 'Top.Yük.Kontör', value: model.topYukKontor }}
+              lower={{ label: 'Top.Yük.Alan', value: model.topYukAlan }}
+            />
+            <CreditTotalCard
+              upper={{ label: 'Aktif.Yük.Kontör', value: model.aktifYukKontor }}
+              lower={{ label: 'Aktif.Yük.Alan', value: model.aktifYukAlan }}
+            />
+            <CreditTotalCard
+              upper={{ label: 'Harcanan Kontör', value: model.harcananKontor }}
+              lower={{ label: 'Kullanılan Alan', value: model.kullanilanAlan }}
+            />
+            <CreditTotalCard
+              upper={{ label: 'Kalan Kontör', value: model.aktifYukKontor - model.harcananKontor }}
+              lower={{ label: 'Kalan Alan', value: model.aktifYukAlan - model.kullanilanAlan }}
+            />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
