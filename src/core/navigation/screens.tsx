@@ -10,8 +10,8 @@ type AnyScreen = ComponentType<any>;
 type Loader = () => Promise<AnyScreen>;
 
 const loaders: Record<string, Loader | null> = {
-  HomePage: null,
-  LoginPage: null,
+  HomePage: () => import('../../features/home/view/home_page').then((m) => m.HomePage),
+  LoginPage: () => import('../../features/login/view/login_page').then((m) => m.LoginPage),
   SplashScreen: () => import('../../features/splash/view/splash_screen').then((m) => m.SplashScreen),
   InvoiceCreatePage: null,
   InvoiceDraftPage: null,
@@ -61,7 +61,7 @@ const loaders: Record<string, Loader | null> = {
   CariAddressDetailPage: null,
   AcceptDemand: null,
   RejectDemand: null,
-  CreditHistoryPage: null,
+  CreditHistoryPage: () => import('../../features/home/view/credit_history_page').then((m) => m.CreditHistoryPage),
   InvoiceDesignPage: null,
   XsltCreateEditPage: null,
   PreviewXsltPage: null,

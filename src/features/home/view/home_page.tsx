@@ -1,0 +1,286 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useWatch } from '../../../core/manager/model_registry';
+import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
+import { usePopScope } from '../../../core/navigation/navigator';
+import { ScreenSpinner } from '../../../core/navigation/screens';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { HomeModuleCard } from '../../../widgets/home_module_card';
+import { HomeState, HomeViewModel } from '../view_model/home_view_model';
+import { CallCenterCard } from '../widgets/call_center_card';
+import { DrawerHost } from '../widgets/drawer_scope';
+import { HomeDrawer } from '../widgets/home_drawer';
+import { countText, creditTexts, firstRowNumber, storageTexts } from '../widgets/home_figures';
+import { CreditCard, LumoraCreditCard } from '../widgets/home_credit_card';
+import { CurrencyCard } from '../widgets/home_currency_card';
+import { LumoraDrawer } from '../widgets/lumora_drawer';
+
+const ContractPage = lazy(() => import('./contract_page').then((m) => ({ default: m.ContractPage })));
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The note above the cards: the figures are those of the day 24 hours before `now`. */
+export function homeNoteText(now: Date = new Date()): string {
+  const yesterday = format(new Date(now.getTime() - DAY_MS), 'dd.MM.yyyy');
+  return `* Ana sayfada gösterilen veriler düne (${yesterday}) ait verilerdir. Gün sonunda güncellenecektir.`;
+}
+
+/** The page waits for the user, every information kind and the tax-office check. */
+export function homePageReady(model: HomeViewModel): boolean {
+  return [
+    model.userState,
+    model.inboxState,
+    model.outboxState,
+    model.archiveSate,
+    model.despatchInboxState,
+    model.despatchOutboxState,
+    model.mVoucherState,
+    model.sVoucherState,
+    model.expenseNoteState,
+    model.exchangeState,
+    model.ebelgeSendState,
+    model.ebelgeInState,
+    model.checkIvdState,
+  ].every((state) => state === HomeState.loaded);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function openEArchiveList(context: BuildContext): void {
+  // To set first: outgoing list e-archive on, inbox off, year index 0, this month; start its tags and list.
+  void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+}
+
+function openOutgoingList(context: BuildContext): void {
+  // To set first: outgoing list SGK, e-archive and inbox off, year index 0, this month; start its tags and list.
+  void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+}
+
+function openInbox(context: BuildContext): void {
+  // To set first: outgoing list e-archive mode off and inbox flag on (the e-mail dialog then mails inbox rows).
+  void context.navigator.pushNamed('/endsminvoiceIncomingPage');
+}
+
+function Cell({ children }: { children?: ReactNode }) {
+  return (
+    <Box role="listitem" sx={{ aspectRatio: '0.8695652173913044', minWidth: 0 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The grid of the dashboard: the document cards of the company's services, then the fixed cards. */
+function HomeGrid({ model }: { model: HomeViewModel }) {
+  const context = useBuildContext();
+  const lumora = F.selectedFlavor === Flavor.LUMORA;
+
+  const documentCards: {
+    show: boolean;
+    title: string;
+    image: string;
+    count: number | null | undefined;
+    onTap: () => void;
+  }[] = [
+    {
+      show: model.isEArsiv(),
+      title: 'E-Arşiv Faturalar',
+      image: 'assets/images/archive_count.png',
+      count: model.infArchiveModel?.archiveCount,
+      onTap: () => openEArchiveList(context),
+    },
+    {
+      show: model.isEFatura(),
+      title: 'Gelen Faturalar',
+      image: 'assets/images/inbox.png',
+      count: model.infInboxModel?.inboxCount,
+      onTap: () => openInbox(context),
+    },
+    {
+      show: model.isEBelge(),
+      title: 'Gelen E-Belgeler',
+      image: 'assets/images/inbox.png',
+      count: model.ebelgeInModel?.ebelgeInboxCount,
+      onTap: () => void context.navigator.pushNamed('/earchiveIncomingInvoicePage'),
+    },
+    {
+      show: model.isEFatura(),
+      title: 'Giden Faturalar',
+      image: 'assets/images/outbox.png',
+      count: model.infOutboxModel?.outboxCount,
+      onTap: () => openOutgoingList(context),
+    },
+    {
+      show: model.isEBelge(),
+      title: 'Giden E-Belgeler',
+      image: 'assets/images/outbox.png',
+      count: model.infEbelgeSendModel?.ebelgeSendCount,
+      onTap: () => void context.navigator.pushNamed('/invoiceOutgoingPage'),
+    },
+  ];
+
+  const creditInfo = model.infCreditDataModel?.creditInfo;
+  const memoryInfo = model.infMemoryDataModel?.memoryInfo;
+  const rates = model.infCurrencyDataModel;
+
+  return (
+    <Box
+      role="list"
+      aria-label="Ana sayfa kartları"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1, px: 1, pb: 2 }}
+    >
+      {documentCards
+        .filter((card) => card.show)
+        .map((card) => (
+          <Cell key={card.title}>
+            <HomeModuleCard
+              imagePath={card.image}
+              title={card.title}
+              countText={countText(card.count)}
+              onTap={card.onTap}
+            />
+          </Cell>
+        ))}
+      <Cell>
+        <CallCenterCard />
+      </Cell>
+      <Cell>
+        {lumora ? (
+          <LumoraCreditCard aktifYukKontor={model.aktifYukKontor} harcananKontor={model.harcananKontor} />
+        ) : (
+          <CreditCard
+            credit={creditTexts(firstRowNumber(creditInfo, 0), firstRowNumber(creditInfo, 4))}
+            storage={storageTexts(firstRowNumber(memoryInfo, 0), firstRowNumber(memoryInfo, 4))}
+          />
+        )}
+      </Cell>
+      <Cell>{!lumora && rates !== null ? <CurrencyCard rates={rates} /> : null}</Cell>
+    </Box>
+  );
+}
+
+/** While the page waits: a spinner, or, when the user or the check could not be fetched, a way to try again. */
+function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      {failed ? (
+        <>
+          <Typography sx={{ textAlign: 'center' }}>
+            Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
+          </Typography>
+          <Button variant="contained" onClick={onRetry}>
+            Tekrar Dene
+          </Button>
+        </>
+      ) : (
+        <CircularProgress aria-label="Yükleniyor" />
+      )}
+    </Box>
+  );
+}
+
+/** The signed-in user's dashboard: yesterday's counts, the call centre, balances and rates, and the drawer. */
+export function HomePage() {
+  const context = useBuildContext();
+  const model = useWatch(HomeViewModel);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [startFailed, setStartFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let active = true;
+    const start = async () => {
+      const user = await model.getUser();
+      if (!active || !context.mounted) return;
+      if (user === null && model.userState !== HomeState.loaded) {
+        setStartFailed(true);
+        return;
+      }
+      model
+        .checkIvdForLumora()
+        .then((answer) => {
+          if (active && answer === null && model.checkIvdState !== HomeState.loaded) setStartFailed(true);
+        })
+        .catch((e: unknown) => console.debug(`checkIvdForLumora Error : ${messageOf(e)}`));
+      model
+        .fetchCreditHistoryAllByUser()
+        .catch((e: unknown) => console.debug(`fetchCreditHistoryAllByUser Error : ${messageOf(e)}`));
+      model
+        .mobilVersionController()
+        .catch((e: unknown) => console.debug(`mobil version control :${messageOf(e)}`));
+    };
+    void start();
+    return () => {
+      active = false;
+    };
+  }, [model, context, attempt]);
+
+  const ready = homePageReady(model);
+  const contract = model.userModel?.contractSignatureRequired === true;
+
+  // Back on the dashboard: the drawer closes first; the first screen of the run stays; over
+  // another screen the dashboard is opened afresh, so going back never leaves it.
+  usePopScope(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    if (!ready || contract) return true;
+    const navigator = context.navigator;
+    if (!navigator.canPop()) return false;
+    void navigator.pushReplacementNamed('/home');
+    return false;
+  });
+
+  const retry = useCallback(() => {
+    setStartFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (!ready) return <WaitingPage failed={startFailed} onRetry={retry} />;
+
+  return (
+    <DrawerHost
+      open={drawerOpen}
+      onOpenChange={setDrawerOpen}
+      drawer={F.selectedFlavor === Flavor.LUMORA ? <LumoraDrawer /> : <HomeDrawer />}
+    >
+      <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="home-page">
+        <Box sx={{ height: 75, flex: 'none' }}>
+          <CustomAppBar
+            title="Anasayfa"
+            showLogout={contract}
+            showBack={false}
+            onOpenDrawer={() => setDrawerOpen(true)}
+          />
+        </Box>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {contract ? (
+            <Suspense fallback={<ScreenSpinner />}>
+              <ContractPage />
+            </Suspense>
+          ) : (
+            <>
+              <Typography sx={{ color: '#ff9800', m: 1, fontSize: 14 }}>{homeNoteText()}</Typography>
+              <HomeGrid model={model} />
+            </>
+          )}
+        </Box>
+      </Box>
+    </DrawerHost>
+  );
+}

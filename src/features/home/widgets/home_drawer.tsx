@@ -1,0 +1,256 @@
+import AdjustRoundedIcon from '@mui/icons-material/AdjustRounded';
+import ArchiveIcon from '@mui/icons-material/Archive';
+import ArchiveOutlinedIcon from '@mui/icons-material/ArchiveOutlined';
+import ArrowCircleUpIcon from '@mui/icons-material/ArrowCircleUp';
+import ArrowCircleUpRoundedIcon from '@mui/icons-material/ArrowCircleUpRounded';
+import CompressOutlinedIcon from '@mui/icons-material/CompressOutlined';
+import ContactMailRoundedIcon from '@mui/icons-material/ContactMailRounded';
+import DocumentScannerOutlinedIcon from '@mui/icons-material/DocumentScannerOutlined';
+import ExitToAppOutlinedIcon from '@mui/icons-material/ExitToAppOutlined';
+import FeaturedPlayListSharpIcon from '@mui/icons-material/FeaturedPlayListSharp';
+import HomeIcon from '@mui/icons-material/Home';
+import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import ListOutlinedIcon from '@mui/icons-material/ListOutlined';
+import OutboundOutlinedIcon from '@mui/icons-material/OutboundOutlined';
+import PeopleIcon from '@mui/icons-material/People';
+import RecyclingIcon from '@mui/icons-material/Recycling';
+import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
+import SendToMobileSharpIcon from '@mui/icons-material/SendToMobileSharp';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import SupervisedUserCircleOutlinedIcon from '@mui/icons-material/SupervisedUserCircleOutlined';
+import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { AppProviders } from '../../../app_providers';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { ThemeConstants } from '../../../core/constants/theme_constants';
+import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
+import { CustomListTile } from '../../../widgets/custom_list_tile';
+import type { UserModel } from '../model/user_model';
+import { HomeViewModel } from '../view_model/home_view_model';
+import { DrawerGroup, DrawerHeader } from './drawer_parts';
+import { useDrawerControl } from './drawer_scope';
+
+/** Whether the user has the menu right: it must be named and granted (a right set to false hides its entry). */
+export function hasMenu(user: UserModel | null, key: string): boolean {
+  return user?.sidebarMenus.get(key) === true;
+}
+
+/** Whether the user's company has the service. */
+export function hasService(user: UserModel | null, code: string): boolean {
+  return user?.holder.portal.has(code) ?? false;
+}
+
+/** Opens "/" + `name` on top of the current screen; invoice creation starts from an empty composition. */
+export function goToPage(context: BuildContext, name: string): void {
+  if (name === 'edonusumInvoiceCreatePage') AppProviders.disposeAllDisposableProviders(context);
+  void context.navigator.pushNamed(`/${name}`);
+}
+
+/** Signs out: tells the server without waiting for it, and leaves for the sign-in page at once. */
+export function signOutWithServer(context: BuildContext): void {
+  const model = context.read(HomeViewModel);
+  void model.logoutData(context);
+  model.logout(context);
+}
+
+/** The side menu of the e-transformation editions; its entries follow the user's menu rights and services. */
+export function HomeDrawer() {
+  const context = useBuildContext();
+  const { closeDrawer } = useDrawerControl();
+  const user = context.read(HomeViewModel).userModel;
+  const menu = (key: string) => hasMenu(user, key);
+  const service = (code: string) => hasService(user, code);
+
+  /** Entries that close the drawer before their screen opens. */
+  const closing = (open: () => void) => () => {
+    closeDrawer();
+    open();
+  };
+  const push = (route: string) => () => void context.navigator.pushNamed(route);
+
+  const createInvoice = closing(() => {
+    // To set first: composition tourist/export/new-draft/update flags off, foreign buyer cleared; draft list e-archive off.
+    goToPage(context, 'edonusumInvoiceCreatePage');
+  });
+
+  const einvoiceDrafts = closing(() => {
+    // To set first: draft list e-archive mode off, composition profile cleared, then start the draft list loading.
+    void context.navigator.pushNamed('/ednsminvoiceDraftPage');
+  });
+
+  const outgoingInvoices = closing(() => {
+    // To set first: outgoing list e-archive, SGK and inbox flags off, year-chosen 0, this year/month in its filter; load.
+    void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+  });
+
+  const incomingInvoices = closing(() => {
+    // To set first: inbox transfer mode off, outgoing list inbox flag on, this year/month in the inbox filter; load.
+    void context.navigator.pushNamed('/endsminvoiceIncomingPage');
+  });
+
+  const earchiveDrafts = () => {
+    // To set first: draft list e-archive mode on, composition profile cleared, then start the draft list loading.
+    void context.navigator.pushNamed('/ednsminvoiceDraftPage');
+  };
+
+  const earchiveInvoices = () => {
+    // To set first: outgoing list e-archive on, inbox off, year-chosen 0, this year/month in its filter; load.
+    void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+  };
+
+  const incomingEarchive = () => {
+    // To set first: inbox transfer mode off.
+    void context.navigator.pushNamed('/earchiveIncomingInvoicePage');
+  };
+
+  const showEFatura = menu('ednsm_fatura') && service('EFATURA');
+  const showEArsiv = menu('ednsm_arsiv') && service('EARSIV');
+
+  return (
+    <Box component="nav" aria-label="Menü" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DrawerHeader
+        user={user}
+        image={AppConstants.imgSidebarMenu}
+        height="29vh"
+        imageSize={F.selectedFlavor === Flavor.VIRSANO ? 'contain' : 'auto'}
+      />
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
+        <CustomListTile icon={<HomeIcon />} title="Anasayfa" onTap={push('/home')} />
+        {menu('main_settings') && (
+          <DrawerGroup icon={<SettingsOutlinedIcon />} title="Ayarlar">
+            {menu('settings_prefixCode') && (
+              <CustomListTile
+                icon={<DocumentScannerOutlinedIcon />}
+                title="Belge Ön Eki"
+                onTap={closing(push('/documentPrefixPage'))}
+              />
+            )}
+            {menu('settings_userList') && (
+              <CustomListTile
+                icon={<SupervisedUserCircleOutlinedIcon />}
+                title="Kullanıcı İşlemleri"
+                onTap={closing(push('/fetchUserOperationPage'))}
+              />
+            )}
+            {menu('settings_companyProfile') && (
+              <CustomListTile
+                icon={<ContactMailRoundedIcon />}
+                title="Firma Profili"
+                onTap={closing(push('/profilePage'))}
+              />
+            )}
+          </DrawerGroup>
+        )}
+        {menu('main_stockCard') && (
+          <CustomListTile
+            icon={<ListOutlinedIcon />}
+            title="Ürün Hizmet"
+            onTap={closing(push('/stockManagementPage'))}
+          />
+        )}
+        <CustomListTile icon={<AdjustRoundedIcon />} title="Cari" onTap={closing(push('/cariPage'))} />
+        {menu('main_edonusum') && (
+          <DrawerGroup icon={<RecyclingIcon />} title="E-Dönüşüm">
+            {menu('ednsm_fat_invoiceTmp') && menu('ednsm_ars_archiveInvoiceTmp') && (
+              <CustomListTile
+                icon={<ArrowCircleUpRoundedIcon />}
+                title="Fatura Oluştur"
+                onTap={createInvoice}
+              />
+            )}
+            {showEFatura && (
+              <DrawerGroup icon={<FeaturedPlayListSharpIcon />} title="E-Fatura">
+                {menu('ednsm_fat_invoiceTmp') && (
+                  <CustomListTile
+                    icon={<ArrowCircleUpIcon />}
+                    title="Taslak Faturalar"
+                    onTap={einvoiceDrafts}
+                  />
+                )}
+                {menu('ednsm_fat_eInvoiceOutbox') && (
+                  <CustomListTile
+                    icon={<OutboundOutlinedIcon />}
+                    title="Giden Faturalar"
+                    onTap={outgoingInvoices}
+                  />
+                )}
+                {menu('ednsm_fat_eInvoiceInbox') && (
+                  <CustomListTile
+                    icon={<ArchiveOutlinedIcon />}
+                    title="Gelen Faturalar"
+                    onTap={incomingInvoices}
+                  />
+                )}
+                {menu('ednsm_fat_gibusers') && (
+                  <CustomListTile
+                    icon={<PeopleIcon />}
+                    title="GİB Kayıtlı Kullanıcılar"
+                    onTap={push('/gibRegisterUsersPage')}
+                  />
+                )}
+              </DrawerGroup>
+            )}
+            {showEArsiv && (
+              <DrawerGroup icon={<ArchiveIcon />} title="E-Arsiv">
+                {menu('ednsm_ars_archiveInvoiceTmp') && (
+                  <CustomListTile
+                    icon={<ArrowCircleUpIcon />}
+                    title="Taslak Arşiv Faturalar"
+                    onTap={earchiveDrafts}
+                  />
+                )}
+                {menu('ednsm_ars_eAInvoice') && (
+                  <CustomListTile
+                    icon={<ArchiveOutlinedIcon />}
+                    title="E-Arşiv Faturalar"
+                    onTap={earchiveInvoices}
+                  />
+                )}
+                {menu('ednsm_ars_eAInvoiceInbox') && F.selectedFlavor !== Flavor.SOLVANEDONUSUM && (
+                  <CustomListTile
+                    icon={<CompressOutlinedIcon />}
+                    title="Gelen E-Arşiv Faturalar"
+                    onTap={incomingEarchive}
+                  />
+                )}
+                {menu('ednsm_ars_eAInvoiceTransfer') && (
+                  <CustomListTile
+                    icon={<OutboundOutlinedIcon />}
+                    title="E-Arşiv Transfer Faturalar"
+                    onTap={push('/earchiveInvoiceTransferPage')}
+                  />
+                )}
+                {menu('ednsm_ars_eArchiveReportRequest') && (
+                  <CustomListTile
+                    icon={<SendOutlinedIcon />}
+                    title="Rapor Gönderme Talebi"
+                    onTap={push('/requestReportPage')}
+                  />
+                )}
+                {menu('ednsm_ars_sentReportsList') && (
+                  <CustomListTile
+                    icon={<SendToMobileSharpIcon />}
+                    title="Gönderilmiş Raporlar"
+                    onTap={push('/fetchSendReportPage')}
+                  />
+                )}
+              </DrawerGroup>
+            )}
+          </DrawerGroup>
+        )}
+      </List>
+      <Divider />
+      <ListItemButton onClick={() => signOutWithServer(context)} sx={{ flex: 'none' }}>
+        <ListItemIcon>
+          <ExitToAppOutlinedIcon />
+        </ListItemIcon>
+        <ListItemText
+          primary="Çıkış Yap"
+          slotProps={{ primary: { style: ThemeConstants.textTheme.bodyLarge } }}
+        />
+        <KeyboardArrowRightIcon />
+      </ListItemButton>
+    </Box>
+  );
+}

@@ -1,0 +1,138 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ALL_MENU_KEYS } from '../../../../sandbox/seed/home';
+import { server } from '../../../../sandbox/node';
+import { renderScreen } from '../../../../test/render_app';
+import { createRegistry } from '../../../app_providers';
+import type { ModelRegistry } from '../../../core/manager/model_registry';
+import { SharedPrefs } from '../../../core/manager/shared_prefs';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
+import { HomePage } from '../view/home_page';
+import { HomeViewModel } from '../view_model/home_view_model';
+import {
+  entryTitles,
+  expandAll,
+  findDashboard,
+  findDrawer,
+  setDemoProfile,
+  signInAsDemo,
+} from './home_test_support';
+import { LumoraDrawer } from './lumora_drawer';
+
+const ROWS = [
+  'Ana Sayfa',
+  'Fatura Oluştur',
+  'Taslak Faturalar',
+  'Giden Faturalar',
+  'Gelen Faturalar',
+  'İptal / İtiraz Talepleri',
+  'Ba/Bs',
+  'Stok Yönetimi',
+  'Cari',
+  'Raporlar',
+  'Genel Raporlar',
+  'Satır Raporlar',
+  'Profil',
+  'Fatura Tasarımı',
+  'Çıkış Yap',
+];
+
+const savedFlavor = F.selectedFlavor;
+let registry: ModelRegistry | null = null;
+
+beforeEach(async () => {
+  F.selectedFlavor = Flavor.LUMORA;
+  await signInAsDemo();
+});
+
+afterEach(() => {
+  registry?.dispose();
+  registry = null;
+  F.selectedFlavor = savedFlavor;
+  vi.restoreAllMocks();
+});
+
+describe('LumoraDrawer', () => {
+  it.each([
+    [
+      'every menu right and service',
+      Object.fromEntries(ALL_MENU_KEYS.map((key) => [key, true])),
+      ['EFATURA', 'EARSIV'],
+    ],
+    ['no menu right and no service', {}, []],
+  ])('shows the same rows for a user with %s', async (_case, sidebarMenus, services) => {
+    setDemoProfile({ sidebarMenus, services });
+    registry = createRegistry();
+    const model = registry.read(HomeViewModel);
+    await waitFor(() => expect(model.userModel).not.toBeNull());
+    renderScreen(<LumoraDrawer />, { registry });
+    const drawer = await findDrawer();
+    expect(within(drawer).getByRole('banner')).toHaveTextContent('Demo Bilişim Ticaret A.Ş.');
+    expect(entryTitles(drawer)).toEqual(
+      ROWS.filter((row) => row !== 'Genel Raporlar' && row !== 'Satır Raporlar'),
+    );
+    await expandAll(drawer);
+    expect(entryTitles(drawer)).toEqual(ROWS);
+  });
+
+  async function openDrawerOnHome() {
+    const harness = renderScreen(<HomePage />);
+    registry = harness.registry;
+    await findDashboard();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Menü' }));
+    const drawer = await findDrawer();
+    await expandAll(drawer, user);
+    return { ...harness, user, drawer };
+  }
+
+  it('is the drawer of the dashboard in its edition; every entry opens its route and leaves the drawer open', async () => {
+    const { navigator, user } = await openDrawerOnHome();
+    const pushed = vi.spyOn(navigator, 'pushNamed');
+    const entries: [string, string][] = [
+      ['Ana Sayfa', '/home'],
+      ['Fatura Oluştur', '/invoiceCreatePage'],
+      ['Taslak Faturalar', '/invoiceDraftPage'],
+      ['Giden Faturalar', '/invoiceOutgoingPage'],
+      ['Gelen Faturalar', '/invoiceIncomingPage'],
+      ['İptal / İtiraz Talepleri', '/cancelDemandPage'],
+      ['Ba/Bs', '/baBsPage'],
+      ['Stok Yönetimi', '/stockManagementPage'],
+      ['Cari', '/cariPage'],
+      ['Genel Raporlar', '/generalReportsPage'],
+      ['Satır Raporlar', '/lineReportsPage'],
+      ['Profil', '/profilePage'],
+      ['Fatura Tasarımı', '/invoiceDesignPage'],
+    ];
+    for (const [title, route] of entries) {
+      pushed.mockClear();
+      const drawer = await findDrawer();
+      await expandAll(drawer, user);
+      await user.click(within(drawer).getByRole('button', { name: title }));
+      expect(pushed.mock.calls).toEqual([[route]]);
+      expect(navigator.routes).toHaveLength(2);
+      act(() => navigator.pop());
+      // Longer than the drawer's own transitions: what shows now is the drawer left open.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(await findDrawer()).toBeVisible();
+    }
+  });
+
+  it('signs out on the phone only and reaches the sign-in page at once', async () => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/auth/signout')) sent.push(request.url);
+    });
+    const { navigator, user, drawer } = await openDrawerOnHome();
+
+    await user.click(within(drawer).getByRole('button', { name: 'Çıkış Yap' }));
+
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+    expect(SharedPrefs.instance.getToken()).toBe('');
+    expect(sent).toEqual([]);
+    server.events.removeAllListeners('request:start');
+  });
+});
