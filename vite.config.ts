@@ -18,7 +18,8 @@ export default defineConfig(({ mode }) => ({
       name: 'drop-sandbox-worker',
       apply: 'build',
       closeBundle() {
-        if (!sandboxModes.has(mode)) rmSync(new URL('./dist/mockServiceWorker.js', import.meta.url), { force: true });
+        if (!sandboxModes.has(mode))
+          rmSync(new URL('./dist/mockServiceWorker.js', import.meta.url), { force: true });
       },
     },
   ],

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('a first start shows the introduction; finishing it opens sign-in, and a restart goes there directly', async ({ page }) => {
+test('a first start shows the introduction; finishing it opens sign-in, and a restart goes there directly', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('E-ARSIV NEDİR?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'GERİ' })).toHaveCount(0);

@@ -28,7 +28,8 @@ for (const chunk of chunks.filter((c) => initial.has(c.path))) {
 }
 console.log(`  total ${kb(first)} gzipped (limit ${kb(LIMIT)})`);
 console.log('Loaded on demand:');
-for (const chunk of chunks.filter((c) => !initial.has(c.path))) console.log(`  ${chunk.path}  ${kb(chunk.gzip)}`);
+for (const chunk of chunks.filter((c) => !initial.has(c.path)))
+  console.log(`  ${chunk.path}  ${kb(chunk.gzip)}`);
 
 if (first > LIMIT) {
   console.error(`The first screen needs ${kb(first)} gzipped, more than ${kb(LIMIT)}.`);

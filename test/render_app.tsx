@@ -17,7 +17,9 @@ export interface AppHarness {
 }
 
 /** Renders the whole client as main() starts it (landing page first), with a fresh registry. */
-export function renderApp(options: { registry?: ModelRegistry } = {}): AppHarness & ReturnType<typeof render> {
+export function renderApp(
+  options: { registry?: ModelRegistry } = {},
+): AppHarness & ReturnType<typeof render> {
   const registry = options.registry ?? createRegistry();
   const navigator = createNavigator();
   const result = render(<App registry={registry} navigator={navigator} />);

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { brevixList, lumoraList, nexiloList, solvaneList, tarvikList, virsList } from '../core/utils/video_lists';
+import {
+  brevixList,
+  lumoraList,
+  nexiloList,
+  solvaneList,
+  tarvikList,
+  virsList,
+} from '../core/utils/video_lists';
 import { F } from './flavor_config';
 import { Flavor, flavorText, flavorValues } from './flavors';
 
@@ -12,13 +19,76 @@ type Row = [Flavor | 'fallback', string, string, string, string, string, readonl
 
 // edition, title, appTitle, loginImage, imgSidebar, imgSideBarMini, videos, video id count
 const table: Row[] = [
-  [Flavor.LUMORA, 'lumora', 'Lumora', 'assets/images/login.png', 'assets/images/sidebar.png', 'assets/images/lumora-logo.png', lumoraList, 6],
-  [Flavor.BREVIX, 'brevix', 'Brevix', 'assets/images/login_brevix.png', 'assets/images/sidebar_brevix.png', 'assets/images/brevix_sidebar_mini.png', brevixList, 7],
-  [Flavor.NEXILO, 'nexilo', 'Nexilo', 'assets/images/login_nexilo.png', 'assets/images/sidebar_nexilo.png', 'assets/images/login_nexilo.png', nexiloList, 9],
-  [Flavor.VIRSANO, 'virsano', 'Virsano', 'assets/images/sidebar_virs.png', 'assets/images/virs_sidebar.png', 'assets/images/sidebar_virs.png', virsList, 1],
-  [Flavor.SOLVANEDONUSUM, 'solvaneDonusum', 'Solvane Dönüşüm', 'assets/images/solvane_login.png', 'assets/images/solvane_logo_sidebarmini.png', 'assets/images/solvane_logo_sidebar.png', solvaneList, 1],
-  [Flavor.TARVIK, 'tarvik', 'Tarvik', 'assets/images/tarvik_login.png', 'assets/images/tarvik.png', 'assets/images/tarvik_logo_sidebarmini.png', tarvikList, 1],
-  ['fallback', 'title', 'title', 'assets/images/login.png', 'assets/images/sidebar.png', 'assets/images/lumora-logo.png', lumoraList, 6],
+  [
+    Flavor.LUMORA,
+    'lumora',
+    'Lumora',
+    'assets/images/login.png',
+    'assets/images/sidebar.png',
+    'assets/images/lumora-logo.png',
+    lumoraList,
+    6,
+  ],
+  [
+    Flavor.BREVIX,
+    'brevix',
+    'Brevix',
+    'assets/images/login_brevix.png',
+    'assets/images/sidebar_brevix.png',
+    'assets/images/brevix_sidebar_mini.png',
+    brevixList,
+    7,
+  ],
+  [
+    Flavor.NEXILO,
+    'nexilo',
+    'Nexilo',
+    'assets/images/login_nexilo.png',
+    'assets/images/sidebar_nexilo.png',
+    'assets/images/login_nexilo.png',
+    nexiloList,
+    9,
+  ],
+  [
+    Flavor.VIRSANO,
+    'virsano',
+    'Virsano',
+    'assets/images/sidebar_virs.png',
+    'assets/images/virs_sidebar.png',
+    'assets/images/sidebar_virs.png',
+    virsList,
+    1,
+  ],
+  [
+    Flavor.SOLVANEDONUSUM,
+    'solvaneDonusum',
+    'Solvane Dönüşüm',
+    'assets/images/solvane_login.png',
+    'assets/images/solvane_logo_sidebarmini.png',
+    'assets/images/solvane_logo_sidebar.png',
+    solvaneList,
+    1,
+  ],
+  [
+    Flavor.TARVIK,
+    'tarvik',
+    'Tarvik',
+    'assets/images/tarvik_login.png',
+    'assets/images/tarvik.png',
+    'assets/images/tarvik_logo_sidebarmini.png',
+    tarvikList,
+    1,
+  ],
+  [
+    'fallback',
+    'title',
+    'title',
+    'assets/images/login.png',
+    'assets/images/sidebar.png',
+    'assets/images/lumora-logo.png',
+    lumoraList,
+    6,
+  ],
 ];
 
 function select(flavor: Flavor | 'fallback') {

@@ -1,4 +1,11 @@
-import { brevixList, lumoraList, nexiloList, solvaneList, tarvikList, virsList } from '../core/utils/video_lists';
+import {
+  brevixList,
+  lumoraList,
+  nexiloList,
+  solvaneList,
+  tarvikList,
+  virsList,
+} from '../core/utils/video_lists';
 import { Flavor } from './flavors';
 import { settings } from './settings';
 
@@ -34,14 +41,28 @@ export class F {
 
   static get title(): string {
     return F.pick(
-      { LUMORA: 'lumora', BREVIX: 'brevix', NEXILO: 'nexilo', VIRSANO: 'virsano', SOLVANEDONUSUM: 'solvaneDonusum', TARVIK: 'tarvik' },
+      {
+        LUMORA: 'lumora',
+        BREVIX: 'brevix',
+        NEXILO: 'nexilo',
+        VIRSANO: 'virsano',
+        SOLVANEDONUSUM: 'solvaneDonusum',
+        TARVIK: 'tarvik',
+      },
       'title',
     );
   }
 
   static get appTitle(): string {
     return F.pick(
-      { LUMORA: 'Lumora', BREVIX: 'Brevix', NEXILO: 'Nexilo', VIRSANO: 'Virsano', SOLVANEDONUSUM: 'Solvane Dönüşüm', TARVIK: 'Tarvik' },
+      {
+        LUMORA: 'Lumora',
+        BREVIX: 'Brevix',
+        NEXILO: 'Nexilo',
+        VIRSANO: 'Virsano',
+        SOLVANEDONUSUM: 'Solvane Dönüşüm',
+        TARVIK: 'Tarvik',
+      },
       'title',
     );
   }

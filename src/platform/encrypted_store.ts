@@ -75,7 +75,9 @@ export class EncryptedStore {
 
   constructor(
     private readonly storage: Storage,
-    private readonly keys: KeyHolder = typeof indexedDB === 'undefined' ? new MemoryKeyHolder() : new IndexedDbKeyHolder(),
+    private readonly keys: KeyHolder = typeof indexedDB === 'undefined'
+      ? new MemoryKeyHolder()
+      : new IndexedDbKeyHolder(),
   ) {}
 
   private key(create: boolean): Promise<CryptoKey | null> {
@@ -84,7 +86,10 @@ export class EncryptedStore {
     }
     return this.keyPromise.then(async (key) => {
       if (key || !create) return key;
-      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await this.keys.save(made);
       this.keyPromise = Promise.resolve(made);
       return made;
@@ -112,7 +117,11 @@ export class EncryptedStore {
       const key = await this.key(false);
       if (!key) return null;
       const bytes = fromBase64(stored);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        key,
+        bytes.slice(12),
+      );
       return new TextDecoder().decode(plain);
     } catch {
       return null;

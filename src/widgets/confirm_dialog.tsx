@@ -11,10 +11,18 @@ function ConfirmButtons({ onNo, onYes }: ConfirmButtonsProps) {
   const size = { width: 100, height: 40, color: '#ffffff' };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-      <Button variant="contained" onClick={onNo} sx={{ ...size, bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}>
+      <Button
+        variant="contained"
+        onClick={onNo}
+        sx={{ ...size, bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+      >
         Hayır
       </Button>
-      <Button variant="contained" onClick={onYes} sx={{ ...size, bgcolor: '#f44336', '&:hover': { bgcolor: '#d32f2f' } }}>
+      <Button
+        variant="contained"
+        onClick={onYes}
+        sx={{ ...size, bgcolor: '#f44336', '&:hover': { bgcolor: '#d32f2f' } }}
+      >
         Evet
       </Button>
     </Box>

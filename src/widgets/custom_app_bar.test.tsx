@@ -34,7 +34,9 @@ describe('CustomAppBar', () => {
     await user.click(screen.getByRole('button', { name: 'Yardımcı Videolar' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Yardımcı Videolar')).toBeInTheDocument();
-    const rows = within(dialog).getAllByRole('button').filter((b) => b.textContent !== 'İptal');
+    const rows = within(dialog)
+      .getAllByRole('button')
+      .filter((b) => b.textContent !== 'İptal');
     expect(rows.map((row) => row.textContent)).toEqual([...F.yardimciVideolar]);
     expect(rows).toHaveLength(count);
   });

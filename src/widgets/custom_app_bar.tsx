@@ -70,7 +70,9 @@ export async function showYoutubeVideo(context: BuildContext, title: string, vid
         <VideoPlayer videoId={videoId} title={title} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => dialogContext.route && dialogContext.navigator.removeRoute(dialogContext.route)}>
+        <Button
+          onClick={() => dialogContext.route && dialogContext.navigator.removeRoute(dialogContext.route)}
+        >
           İptal
         </Button>
       </DialogActions>
@@ -88,7 +90,10 @@ export function showHelpVideos(context: BuildContext): Promise<unknown> {
       <DialogContent sx={{ width: '100%', height: '40vh', overflowY: 'auto', px: 1 }}>
         <List>
           {titles.map((title, index) => (
-            <ListItemButton key={index} onClick={() => void showYoutubeVideo(dialogContext, title, ids[index] ?? '')}>
+            <ListItemButton
+              key={index}
+              onClick={() => void showYoutubeVideo(dialogContext, title, ids[index] ?? '')}
+            >
               <ListItemIcon sx={{ minWidth: 5, mr: 1 }}>
                 <PlayArrowIcon sx={{ color: '#2196f3' }} />
               </ListItemIcon>
@@ -98,7 +103,9 @@ export function showHelpVideos(context: BuildContext): Promise<unknown> {
         </List>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => dialogContext.route && dialogContext.navigator.removeRoute(dialogContext.route)}>
+        <Button
+          onClick={() => dialogContext.route && dialogContext.navigator.removeRoute(dialogContext.route)}
+        >
           İptal
         </Button>
       </DialogActions>
@@ -107,7 +114,13 @@ export function showHelpVideos(context: BuildContext): Promise<unknown> {
 }
 
 /** The app bar of the client's screens: the edition's logo over the title, help videos, suggestions. */
-export function CustomAppBar({ title, showLogout = false, showBack = false, onOpenDrawer, onSuggestion }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  showLogout = false,
+  showBack = false,
+  onOpenDrawer,
+  onSuggestion,
+}: CustomAppBarProps) {
   const context = useBuildContext();
 
   let leading = null;
@@ -139,11 +152,20 @@ export function CustomAppBar({ title, showLogout = false, showBack = false, onOp
   }
 
   return (
-    <AppBar position="static" elevation={1} sx={{ bgcolor: '#ffffff', color: '#000000', pt: 'env(safe-area-inset-top)' }}>
+    <AppBar
+      position="static"
+      elevation={1}
+      sx={{ bgcolor: '#ffffff', color: '#000000', pt: 'env(safe-area-inset-top)' }}
+    >
       <Toolbar sx={{ minHeight: 60, height: 60, px: 1 }} disableGutters>
         <Box sx={{ width: 96, display: 'flex', justifyContent: 'flex-start' }}>{leading}</Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box component="img" src={AppConstants.imgSidebar} alt="" sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }} />
+          <Box
+            component="img"
+            src={AppConstants.imgSidebar}
+            alt=""
+            sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }}
+          />
           <Typography variant="bodySmall" component="h1" noWrap sx={{ maxWidth: '100%' }}>
             {title}
           </Typography>
@@ -156,7 +178,10 @@ export function CustomAppBar({ title, showLogout = false, showBack = false, onOp
           ) : (
             <Box sx={{ width: 0, height: 0 }} />
           )}
-          <IconButton aria-label="Öneri ve İstekler" onClick={() => (onSuggestion ?? openSuggestionPage)(context)}>
+          <IconButton
+            aria-label="Öneri ve İstekler"
+            onClick={() => (onSuggestion ?? openSuggestionPage)(context)}
+          >
             <EmailOutlinedIcon />
           </IconButton>
         </Box>

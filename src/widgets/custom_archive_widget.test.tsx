@@ -10,11 +10,17 @@ describe('CustomArchiveWidget', () => {
   it.each(['Arşivlenenler', 'Tümü'])('reports the choice %s', async (choice) => {
     const user = userEvent.setup();
     const reports: string[] = [];
-    renderScreen(<CustomArchiveWidget selectedValue="Tümü" choices={choices} onChanged={(c) => reports.push(c)} />);
+    renderScreen(
+      <CustomArchiveWidget selectedValue="Tümü" choices={choices} onChanged={(c) => reports.push(c)} />,
+    );
     expect(screen.getByRole('combobox', { name: 'Arşiv' })).toHaveTextContent('Tümü');
     await user.click(screen.getByRole('combobox', { name: 'Arşiv' }));
     const listbox = await screen.findByRole('listbox');
-    expect(within(listbox).getAllByRole('option').map((o) => o.textContent)).toEqual(choices);
+    expect(
+      within(listbox)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(choices);
     await user.click(within(listbox).getByRole('option', { name: choice }));
     expect(reports).toEqual([choice]);
   });

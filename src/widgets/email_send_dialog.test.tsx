@@ -7,7 +7,12 @@ import { useBuildContext, type BuildContext } from '../core/navigation/build_con
 import { resetYearsForTest } from '../core/utils/period_choices';
 import { TextEditingController } from '../core/utils/text_editing_controller';
 import { customShowEmailSendDialog } from '../core/utils/utils';
-import { mailAddressError, type MailDialogLists, type MailSendingList, type MailSendOutcome } from './email_send_dialog';
+import {
+  mailAddressError,
+  type MailDialogLists,
+  type MailSendingList,
+  type MailSendOutcome,
+} from './email_send_dialog';
 
 describe('mailAddressError', () => {
   it.each([
@@ -69,7 +74,14 @@ function openDialog(setup: Setup, controllers = makeControllers()) {
     return (
       <Button
         onClick={() => {
-          answer = customShowEmailSendDialog(context, 'ABC2026000000042', controllers.to, controllers.subject, controllers.receiver, lists);
+          answer = customShowEmailSendDialog(
+            context,
+            'ABC2026000000042',
+            controllers.to,
+            controllers.subject,
+            controllers.receiver,
+            lists,
+          );
         }}
       >
         E-Posta
@@ -185,26 +197,37 @@ describe('customShowEmailSendDialog', () => {
   });
 
   it.each([
-    ['the server refuses with a text', { ok: false, message: 'Alıcı adresi hatalı.' } as MailSendOutcome, 'Alıcı adresi hatalı.'],
-    ['the send fails without a text', { ok: false } as MailSendOutcome, 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.'],
+    [
+      'the server refuses with a text',
+      { ok: false, message: 'Alıcı adresi hatalı.' } as MailSendOutcome,
+      'Alıcı adresi hatalı.',
+    ],
+    [
+      'the send fails without a text',
+      { ok: false } as MailSendOutcome,
+      'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.',
+    ],
     ['the send throws', new Error('Network Error'), 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.'],
-  ])('%s: a red bar, the dialog stays open with what was typed, and may send again', async (_, outcome, text) => {
-    const user = userEvent.setup();
-    const setup = freshSetup();
-    setup.outgoing.outcome = outcome;
-    openDialog(setup);
-    await user.click(screen.getByRole('button', { name: 'E-Posta' }));
-    await screen.findByRole('dialog');
-    await fill(user, 'ali@firma.com', 'Ali Veli');
-    await user.click(screen.getByRole('button', { name: 'Gönder' }));
+  ])(
+    '%s: a red bar, the dialog stays open with what was typed, and may send again',
+    async (_, outcome, text) => {
+      const user = userEvent.setup();
+      const setup = freshSetup();
+      setup.outgoing.outcome = outcome;
+      openDialog(setup);
+      await user.click(screen.getByRole('button', { name: 'E-Posta' }));
+      await screen.findByRole('dialog');
+      await fill(user, 'ali@firma.com', 'Ali Veli');
+      await user.click(screen.getByRole('button', { name: 'Gönder' }));
 
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(screen.getByLabelText('Alıcı E-Posta Adresi')).toHaveValue('ali@firma.com');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Gönder' })).toBeEnabled());
-    await user.click(screen.getByRole('button', { name: 'Gönder' }));
-    await waitFor(() => expect(setup.outgoing.sent).toHaveLength(2));
-  });
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(screen.getByLabelText('Alıcı E-Posta Adresi')).toHaveValue('ali@firma.com');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Gönder' })).toBeEnabled());
+      await user.click(screen.getByRole('button', { name: 'Gönder' }));
+      await waitFor(() => expect(setup.outgoing.sent).toHaveLength(2));
+    },
+  );
 
   it('"Kapat" closes with "Cancel" and sends nothing', async () => {
     const user = userEvent.setup();

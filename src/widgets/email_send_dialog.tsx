@@ -87,7 +87,12 @@ interface EmailSendDialogProps {
 
 function FieldLabel({ htmlFor, text }: { htmlFor?: string; text: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} variant="titleSmall" sx={{ display: 'block', mt: 2, mb: 0.5 }}>
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      variant="titleSmall"
+      sx={{ display: 'block', mt: 2, mb: 0.5 }}
+    >
       {text}
     </Typography>
   );
@@ -107,7 +112,10 @@ export function EmailSendDialog({
   const [pdf, setPdf] = useState(true);
   const ids = { sender: useId(), to: useId(), subject: useId(), receiver: useId() };
   const validateTo = useMemo(() => () => mailAddressError(toMailController.text), [toMailController]);
-  const validateReceiver = useMemo(() => () => receiverNameError(receiverController.text), [receiverController]);
+  const validateReceiver = useMemo(
+    () => () => receiverNameError(receiverController.text),
+    [receiverController],
+  );
 
   const close = (result?: string) => {
     if (context.route) context.navigator.removeRoute(context.route, result);

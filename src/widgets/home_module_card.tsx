@@ -19,16 +19,39 @@ export function HomeModuleCard({ imagePath, title, countText, onTap }: HomeModul
     <Card elevation={2} sx={{ height: '100%' }}>
       <CardActionArea
         onClick={onTap}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center', p: 1 }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          p: 1,
+        }}
       >
-        <Box component="img" src={imagePath} alt="" sx={{ height: '10vh', maxWidth: '100%', objectFit: 'contain' }} />
-        <AutoSizeText text={countText} maxFontSize={headlineLarge.fontSize} minFontSize={12} maxLines={1} style={{ fontWeight: headlineLarge.fontWeight }} />
+        <Box
+          component="img"
+          src={imagePath}
+          alt=""
+          sx={{ height: '10vh', maxWidth: '100%', objectFit: 'contain' }}
+        />
+        <AutoSizeText
+          text={countText}
+          maxFontSize={headlineLarge.fontSize}
+          minFontSize={12}
+          maxLines={1}
+          style={{ fontWeight: headlineLarge.fontWeight }}
+        />
         <AutoSizeText
           text={title}
           maxFontSize={19}
           minFontSize={12}
           maxLines={2}
-          style={{ fontFamily: titleStyle.fontFamily, fontWeight: titleStyle.fontWeight, letterSpacing: titleStyle.letterSpacing, textAlign: 'center' }}
+          style={{
+            fontFamily: titleStyle.fontFamily,
+            fontWeight: titleStyle.fontWeight,
+            letterSpacing: titleStyle.letterSpacing,
+            textAlign: 'center',
+          }}
         />
       </CardActionArea>
     </Card>

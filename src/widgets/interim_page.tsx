@@ -13,7 +13,17 @@ export function InterimPage({ screen }: { screen: string }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
         <Typography>Bu ekran henüz hazırlanıyor:</Typography>
         <Typography component="p" sx={{ fontWeight: 700 }} data-testid="interim-screen-name">
           {screen}

@@ -30,7 +30,9 @@ describe('InvoiceItemWidget', () => {
     ],
     ['{"name":"Defter","unitPrice":12.5,"quantity":1.25}', ['Defter', '12.5', '', '1.25', '']],
   ])('shows the numbers as the server sent them: %s', (json, expected) => {
-    renderScreen(<InvoiceItemWidget returnQuantityController={new TextEditingController()} line={lineOf(json)} />);
+    renderScreen(
+      <InvoiceItemWidget returnQuantityController={new TextEditingController()} line={lineOf(json)} />,
+    );
     for (const label of ['Ürün :', 'Birim Fiyatı :', 'Mal Hizmet Tutarı :', 'Alınan Miktar :', 'Birim :']) {
       expect(screen.getByText(label)).toBeInTheDocument();
     }

@@ -32,7 +32,13 @@ export function InvoiceItemWidget({ returnQuantityController, line, form }: Invo
     () => () => (returnQuantityController.text === '' ? RETURN_QUANTITY_REQUIRED : null),
     [returnQuantityController],
   );
-  const values = [line.name ?? '', jsonText(line.unitPrice), jsonText(line.totalLinePrice), jsonText(line.quantity), line.unitCode ?? ''];
+  const values = [
+    line.name ?? '',
+    jsonText(line.unitPrice),
+    jsonText(line.totalLinePrice),
+    jsonText(line.quantity),
+    line.unitCode ?? '',
+  ];
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap: 1, py: 1 }}>

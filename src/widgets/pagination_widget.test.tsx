@@ -35,7 +35,13 @@ describe('PaginationWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Sonraki sayfa' }));
     await user.click(screen.getByRole('combobox', { name: 'Sayfa boyutu' }));
     const options = await screen.findAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['5/sayfa', '10/sayfa', '20/sayfa', '50/sayfa', '100/sayfa']);
+    expect(options.map((o) => o.textContent)).toEqual([
+      '5/sayfa',
+      '10/sayfa',
+      '20/sayfa',
+      '50/sayfa',
+      '100/sayfa',
+    ]);
     await user.click(screen.getByRole('option', { name: '50/sayfa' }));
     expect(reports).toEqual(['previous', 'next', 'size 50']);
   });
@@ -51,7 +57,7 @@ describe('PaginationWidget', () => {
     expect(reports).toEqual(['page ', 'page 1', 'page 12', 'page 20']);
   });
 
-  it('shows the screen\'s page again when the screen rebuilds', async () => {
+  it("shows the screen's page again when the screen rebuilds", async () => {
     const user = userEvent.setup();
     function Screen() {
       const [page, setPage] = useState(0);

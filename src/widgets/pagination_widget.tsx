@@ -32,7 +32,13 @@ export function pageTypedText(typed: string, totalPagesText: string): string {
   return String(Math.min(Math.max(page, 1), last));
 }
 
-const frame = { border: '0.5px solid rgba(0, 0, 0, 0.3)', borderRadius: 2, height: 44, display: 'flex', alignItems: 'center' };
+const frame = {
+  border: '0.5px solid rgba(0, 0, 0, 0.3)',
+  borderRadius: 2,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+};
 
 /** The paging bar at the foot of the list screens; paging itself is the screen's work. */
 export function PaginationWidget({

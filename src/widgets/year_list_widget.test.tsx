@@ -59,12 +59,54 @@ describe('CustomMonthListWidget', () => {
   it.each([
     [1, 0, ['Ocak', 'Tümü']],
     [3, 0, ['Ocak', 'Şubat', 'Mart', 'Tümü']],
-    [12, 0, ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık', 'Tümü']],
-    [3, 1, ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık', 'Tümü']],
+    [
+      12,
+      0,
+      [
+        'Ocak',
+        'Şubat',
+        'Mart',
+        'Nisan',
+        'Mayıs',
+        'Haziran',
+        'Temmuz',
+        'Ağustos',
+        'Eylül',
+        'Ekim',
+        'Kasım',
+        'Aralık',
+        'Tümü',
+      ],
+    ],
+    [
+      3,
+      1,
+      [
+        'Ocak',
+        'Şubat',
+        'Mart',
+        'Nisan',
+        'Mayıs',
+        'Haziran',
+        'Temmuz',
+        'Ağustos',
+        'Eylül',
+        'Ekim',
+        'Kasım',
+        'Aralık',
+        'Tümü',
+      ],
+    ],
   ])('in month %i with year index %i offers %j', async (month, yearIndex, names) => {
     freeze(month);
     const user = userEvent.setup();
-    renderScreen(<CustomMonthListWidget selectedMonthIndex={0} selectedYearIndex={yearIndex} onMonthChanged={() => {}} />);
+    renderScreen(
+      <CustomMonthListWidget
+        selectedMonthIndex={0}
+        selectedYearIndex={yearIndex}
+        onMonthChanged={() => {}}
+      />,
+    );
     expect(await optionsOf(user, 'Ay')).toEqual(names);
   });
 
@@ -80,7 +122,11 @@ describe('CustomMonthListWidget', () => {
     const user = userEvent.setup();
     const reports: number[] = [];
     renderScreen(
-      <CustomMonthListWidget selectedMonthIndex={1} selectedYearIndex={yearIndex} onMonthChanged={(i) => reports.push(i)} />,
+      <CustomMonthListWidget
+        selectedMonthIndex={1}
+        selectedYearIndex={yearIndex}
+        onMonthChanged={(i) => reports.push(i)}
+      />,
     );
     await choose(user, 'Ay', name);
     expect(reports).toEqual([index]);
@@ -100,20 +146,68 @@ describe('YearListWidget', () => {
 
   it.each([
     // month, start year, start month, chosen year, reports
-    [3, 0, 2, '2025', [['month', 1], ['year', 1]]],
-    [3, 1, 5, '2026', [['month', 2], ['year', 0]]],
-    [1, 1, 5, '2026', [['month', 0], ['year', 0]]],
-    [12, 1, 5, '2026', [['month', 11], ['year', 0]]],
+    [
+      3,
+      0,
+      2,
+      '2025',
+      [
+        ['month', 1],
+        ['year', 1],
+      ],
+    ],
+    [
+      3,
+      1,
+      5,
+      '2026',
+      [
+        ['month', 2],
+        ['year', 0],
+      ],
+    ],
+    [
+      1,
+      1,
+      5,
+      '2026',
+      [
+        ['month', 0],
+        ['year', 0],
+      ],
+    ],
+    [
+      12,
+      1,
+      5,
+      '2026',
+      [
+        ['month', 11],
+        ['year', 0],
+      ],
+    ],
     [3, 0, 2, '2026', [['year', 0]]],
-    [3, 2, 4, '2016', [['month', 1], ['year', 10]]],
-  ] as const)('in month %i from year index %i (month %i) choosing %s reports %j', async (month, year, start, chosen, expected) => {
-    freeze(month);
-    const user = userEvent.setup();
-    const reports: Report[] = [];
-    renderScreen(<PickerScreen year={year} month={start} reports={reports} />);
-    await choose(user, 'Yıl', chosen);
-    expect(reports).toEqual(expected);
-  });
+    [
+      3,
+      2,
+      4,
+      '2016',
+      [
+        ['month', 1],
+        ['year', 10],
+      ],
+    ],
+  ] as const)(
+    'in month %i from year index %i (month %i) choosing %s reports %j',
+    async (month, year, start, chosen, expected) => {
+      freeze(month);
+      const user = userEvent.setup();
+      const reports: Report[] = [];
+      renderScreen(<PickerScreen year={year} month={start} reports={reports} />);
+      await choose(user, 'Yıl', chosen);
+      expect(reports).toEqual(expected);
+    },
+  );
 
   it('the receipt-date choice reports only the year, hides the month picker and widens the year picker', async () => {
     freeze(3);

@@ -18,7 +18,12 @@ export interface YearListWidgetProps {
  * year first reports the month that goes with it (the current month in the current year, else
  * "Şubat", index 1), then the year; choosing the year already chosen reports only the year.
  */
-export function YearListWidget({ selectedYearIndex, onYearChanged, onMonthChanged, selectedMonth }: YearListWidgetProps) {
+export function YearListWidget({
+  selectedYearIndex,
+  onYearChanged,
+  onMonthChanged,
+  selectedMonth,
+}: YearListWidgetProps) {
   const list = years();
   const allIndex = list.length;
   const allChosen = selectedYearIndex === allIndex;
@@ -34,7 +39,12 @@ export function YearListWidget({ selectedYearIndex, onYearChanged, onMonthChange
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <Paper elevation={1} data-testid="year-picker" style={{ width: allChosen ? '96%' : '65%' }} sx={{ ...pickerCardSx, flexShrink: 0 }}>
+      <Paper
+        elevation={1}
+        data-testid="year-picker"
+        style={{ width: allChosen ? '96%' : '65%' }}
+        sx={{ ...pickerCardSx, flexShrink: 0 }}
+      >
         <Select
           variant="standard"
           disableUnderline
@@ -44,7 +54,12 @@ export function YearListWidget({ selectedYearIndex, onYearChanged, onMonthChange
           sx={{ fontWeight: 700, color: '#000000' }}
         >
           {list.map((entry, index) => (
-            <MenuItem key={index} value={index} onClick={() => choose(index)} sx={{ fontWeight: 700, fontSize: 18, color: '#000000' }}>
+            <MenuItem
+              key={index}
+              value={index}
+              onClick={() => choose(index)}
+              sx={{ fontWeight: 700, fontSize: 18, color: '#000000' }}
+            >
               {String(yearOf(entry)).padStart(4, '0')}
             </MenuItem>
           ))}

@@ -33,7 +33,8 @@ export function checkedPaymentPageUrl(text: string | null): string | null {
     return null;
   }
   const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-  if (!secure || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
+  if (!secure || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '')
+    return null;
   if (!url.pathname.endsWith('/paymentPage/')) return null;
   return url.href;
 }

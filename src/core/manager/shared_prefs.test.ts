@@ -21,7 +21,12 @@ describe('SharedPrefs', () => {
     const prefs = await freshRun();
     await prefs.saveToken('abc.def');
     expect(prefs.getToken()).toBe('abc.def');
-    await Promise.all([prefs.saveMail('ali@firma.com'), prefs.rememberMe(), prefs.saveSplash(), prefs.saveImagePath('/x.png')]);
+    await Promise.all([
+      prefs.saveMail('ali@firma.com'),
+      prefs.rememberMe(),
+      prefs.saveSplash(),
+      prefs.saveImagePath('/x.png'),
+    ]);
     await prefs.savePassword('Gizli.123');
 
     const next = await freshRun();

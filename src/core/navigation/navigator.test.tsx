@@ -14,7 +14,8 @@ function Page({ title }: { title: string }) {
 }
 
 describe('NavigatorState', () => {
-  const factory = (settings: { name?: string }) => new Route(() => <Page title={settings.name ?? ''} />, { settings });
+  const factory = (settings: { name?: string }) =>
+    new Route(() => <Page title={settings.name ?? ''} />, { settings });
 
   it('answers a push with the result given to pop, and never pops the first route', async () => {
     const nav = new NavigatorState(factory);

@@ -61,7 +61,8 @@ const loaders: Record<string, Loader | null> = {
   CariAddressDetailPage: null,
   AcceptDemand: null,
   RejectDemand: null,
-  CreditHistoryPage: () => import('../../features/home/view/credit_history_page').then((m) => m.CreditHistoryPage),
+  CreditHistoryPage: () =>
+    import('../../features/home/view/credit_history_page').then((m) => m.CreditHistoryPage),
   InvoiceDesignPage: null,
   XsltCreateEditPage: null,
   PreviewXsltPage: null,
@@ -104,7 +105,9 @@ export function isScreenBuilt(name: string): boolean {
 
 export function ScreenSpinner() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100vh' }}>
+    <Box
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100vh' }}
+    >
       <CircularProgress />
     </Box>
   );

@@ -27,7 +27,11 @@ export function showCustomDialog(
   onYes: DialogAction,
 ): Promise<string | undefined> {
   return showDialog<string>(context, (dialogContext) =>
-    createElement(ConfirmDialog, { content, onNo: () => onNo(dialogContext), onYes: () => onYes(dialogContext) }),
+    createElement(ConfirmDialog, {
+      content,
+      onNo: () => onNo(dialogContext),
+      onYes: () => onYes(dialogContext),
+    }),
   );
 }
 

@@ -33,14 +33,18 @@ beforeEach(async () => {
 
 describe('contract text', () => {
   it('decodes Base64 of UTF-8 and keeps Turkish letters', () => {
-    expect(decodeContractHtml(utf8Base64('<p>Şişli, Ağrı, Iğdır, İzmir</p>'))).toBe('<p>Şişli, Ağrı, Iğdır, İzmir</p>');
+    expect(decodeContractHtml(utf8Base64('<p>Şişli, Ağrı, Iğdır, İzmir</p>'))).toBe(
+      '<p>Şişli, Ağrı, Iğdır, İzmir</p>',
+    );
     expect(decodeContractHtml('not base64 !')).toBeNull();
     // Latin-1 bytes are not UTF-8.
     expect(decodeContractHtml(btoa('\xfe\xff'))).toBeNull();
   });
 
   it('removes scripts and handlers, keeps the text', () => {
-    const safe = sanitizeContractHtml('<p onclick="x()">Madde 1 – Şartlar</p><script>alert(1)</script><img src="x" onerror="alert(2)">');
+    const safe = sanitizeContractHtml(
+      '<p onclick="x()">Madde 1 – Şartlar</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
+    );
     expect(safe).not.toMatch(/script|onclick|onerror|alert/);
     expect(safe).toContain('Madde 1 – Şartlar');
   });
@@ -89,7 +93,12 @@ describe('ContractPage', () => {
   it('never shows or signs a contract fetched before this opening', async () => {
     const registry = createRegistry();
     const model = registry.read(HomeViewModel);
-    model.nextContractModel = NextContractModel.fromJson({ value: 'eski', html: utf8Base64('<p>Eski sözleşme</p>'), id: 1, services: [] });
+    model.nextContractModel = NextContractModel.fromJson({
+      value: 'eski',
+      html: utf8Base64('<p>Eski sözleşme</p>'),
+      id: 1,
+      services: [],
+    });
     model.nextContractState = HomeState.loaded;
     injectFault('nextContract', 'network');
     const { navigator } = renderScreen(<ContractPage />, { registry });
@@ -106,10 +115,15 @@ describe('ContractPage', () => {
     const first = navigator.routes[0];
     await screen.findByText('Sözleşme İmzala');
     await user.click(signButton());
-    expect(colourForms(SnackColors.green)).toContain(await snackColour('Sözleşme zaman damgası ile imzalandı.'));
+    expect(colourForms(SnackColors.green)).toContain(
+      await snackColour('Sözleşme zaman damgası ile imzalandı.'),
+    );
     await waitFor(() => expect(navigator.routes[0]).not.toBe(first));
     expect(navigator.routes).toHaveLength(1);
-    expect(JSON.parse(log[0]!.body)).toEqual({ id: DEMO_CONTRACT, value: 'c7f3a91e0b5d4c62a8e1f09b3d7c2e45' });
+    expect(JSON.parse(log[0]!.body)).toEqual({
+      id: DEMO_CONTRACT,
+      value: 'c7f3a91e0b5d4c62a8e1f09b3d7c2e45',
+    });
     expect(contracts.get(DEMO_CONTRACT)?.signedAt).not.toBeNull();
   });
 

@@ -56,14 +56,17 @@ export function ContractPage() {
 
   if (contract === null) {
     return (
-      <Box sx={{ flex: 1, minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{ flex: 1, minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgress aria-label="Sözleşme yükleniyor" />
       </Box>
     );
   }
 
   // What is signed is what the model sends: only the contract shown, and only once it is readable.
-  const canSign = model.nextContractModel === contract && isContractReadable(contract.html) && !signing.running;
+  const canSign =
+    model.nextContractModel === contract && isContractReadable(contract.html) && !signing.running;
 
   const sign = () => {
     signing
@@ -78,14 +81,26 @@ export function ContractPage() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+      >
         <Typography component="h2" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700 }}>
           Sözleşme İmzala
         </Typography>
         <Typography sx={{ textAlign: 'center' }}>Aşağıdaki sözleşmenin imzalanması gerekmektedir.</Typography>
         <ContractHtml html={contract.html} />
       </Box>
-      <Box sx={{ bgcolor: blueGrey[50], pt: 1, pb: '25px', px: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          bgcolor: blueGrey[50],
+          pt: 1,
+          pb: '25px',
+          px: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <FormControlLabel
           control={<Checkbox checked onChange={() => undefined} />}
           label="Zaman Damgası Kullanarak Sözleşme İmzala"

@@ -38,8 +38,10 @@ function purchase(row: Partial<CreditPurchaseRow> & { purchaseDate: string }): v
 }
 
 function clearHistory(): void {
-  for (const row of creditPurchases.all()) if (row.customerId === DEMO_CUSTOMER_ID) creditPurchases.remove(row.recordId);
-  for (const row of creditConsumes.all()) if (row.customerId === DEMO_CUSTOMER_ID) creditConsumes.remove(row.recordId);
+  for (const row of creditPurchases.all())
+    if (row.customerId === DEMO_CUSTOMER_ID) creditPurchases.remove(row.recordId);
+  for (const row of creditConsumes.all())
+    if (row.customerId === DEMO_CUSTOMER_ID) creditConsumes.remove(row.recordId);
 }
 
 function consume(unit: number, amount: number): void {
@@ -98,9 +100,33 @@ describe('typedPageIndex', () => {
 
 describe('CreditHistoryPage', () => {
   it('shows the legend, the rows of the first page and the four totals', async () => {
-    purchase({ purchaseDate: '2025-04-07T10:30:00.000', unit: 1, count: 1000, consideredCount: 1000, creditAction: 1, startDate: '2025-04-07T00:00:00.000', expireDate: '2026-04-07T00:00:00.000' });
-    purchase({ purchaseDate: '2025-03-01T10:30:00.000', unit: 2, count: 500, consideredCount: 500, creditAction: 3, startDate: '2025-03-01T00:00:00.000', expireDate: null });
-    purchase({ purchaseDate: '2024-11-29T10:30:00.000', unit: 1, count: 250, consideredCount: 0, creditAction: 3, startDate: null, expireDate: '2025-06-30T00:00:00.000' });
+    purchase({
+      purchaseDate: '2025-04-07T10:30:00.000',
+      unit: 1,
+      count: 1000,
+      consideredCount: 1000,
+      creditAction: 1,
+      startDate: '2025-04-07T00:00:00.000',
+      expireDate: '2026-04-07T00:00:00.000',
+    });
+    purchase({
+      purchaseDate: '2025-03-01T10:30:00.000',
+      unit: 2,
+      count: 500,
+      consideredCount: 500,
+      creditAction: 3,
+      startDate: '2025-03-01T00:00:00.000',
+      expireDate: null,
+    });
+    purchase({
+      purchaseDate: '2024-11-29T10:30:00.000',
+      unit: 1,
+      count: 250,
+      consideredCount: 0,
+      creditAction: 3,
+      startDate: null,
+      expireDate: '2025-06-30T00:00:00.000',
+    });
     consume(1, 250.5);
     consume(2, 120.25);
     renderScreen(<CreditHistoryPage />);
@@ -118,12 +144,15 @@ describe('CreditHistoryPage', () => {
 
     await userEvent.click(within(second!).getByText('Alınan : 500 MB'));
     expect(within(second!).getByRole('button', { expanded: true })).toBeInTheDocument();
-    const lines = within(second!).getAllByText(/^(Birim|İşlem|Başlangıç|Bitiş) :/).map((line) => line.textContent);
+    const lines = within(second!)
+      .getAllByText(/^(Birim|İşlem|Başlangıç|Bitiş) :/)
+      .map((line) => line.textContent);
     expect(lines).toEqual(['Birim : Alan Boyutu', 'İşlem : Hediye', 'Başlangıç : 01-03-2025', 'Bitiş :']);
-    expect(within(third!).getAllByText(/^(Başlangıç|Bitiş) :/).map((line) => line.textContent)).toEqual([
-      'Başlangıç :',
-      'Bitiş : 30-06-2025',
-    ]);
+    expect(
+      within(third!)
+        .getAllByText(/^(Başlangıç|Bitiş) :/)
+        .map((line) => line.textContent),
+    ).toEqual(['Başlangıç :', 'Bitiş : 30-06-2025']);
     // Ending within a month, on 15 June.
     expect(third).toHaveAttribute('data-expiry', 'soon');
 

@@ -79,7 +79,11 @@ export function CreditHistoryPage() {
               <Typography>Kayıt bulunamadı.</Typography>
             </Box>
           ) : (
-            <RefreshScroll onRefresh={() => model.getCreditHistory()} sx={{ height: '15vh' }} data-testid="credit-history-list">
+            <RefreshScroll
+              onRefresh={() => model.getCreditHistory()}
+              sx={{ height: '15vh' }}
+              data-testid="credit-history-list"
+            >
               {rows.map((row, i) => (
                 <CreditHistoryTile key={row.recordId ?? `row-${i}`} row={row} />
               ))}

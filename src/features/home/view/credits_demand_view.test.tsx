@@ -48,7 +48,9 @@ function pull(): void {
 }
 
 function orderTitles(): string[] {
-  return screen.getAllByTestId('pay-tr-order-row').map((row) => within(row).getByText(/Ödenecek Tutar/).textContent ?? '');
+  return screen
+    .getAllByTestId('pay-tr-order-row')
+    .map((row) => within(row).getByText(/Ödenecek Tutar/).textContent ?? '');
 }
 
 describe('CreditsDemandView', () => {
@@ -141,7 +143,7 @@ describe('CreditsDemandView', () => {
     expect(screen.getByRole('progressbar', { name: 'Ödemeler yükleniyor' })).toBeInTheDocument();
   });
 
-  it('shows the server\'s text of a 400 answer in red', async () => {
+  it("shows the server's text of a 400 answer in red", async () => {
     injectFault('buyCredit', { status: 400, body: 'Kredi kartı limiti yetersiz.' });
     const user = userEvent.setup();
     renderScreen(<CreditsDemandView />);
@@ -168,7 +170,9 @@ describe('CreditsDemandView', () => {
     const user = userEvent.setup();
     const { navigator } = renderScreen(<CreditsDemandView />);
     pull();
-    await waitFor(() => expect(orderTitles()).toEqual(['1. Ödenecek Tutar : 270.0₺', '2. Ödenecek Tutar : 298.8₺']));
+    await waitFor(() =>
+      expect(orderTitles()).toEqual(['1. Ödenecek Tutar : 270.0₺', '2. Ödenecek Tutar : 298.8₺']),
+    );
     const [waiting, paid] = screen.getAllByTestId('pay-tr-order-row');
     expect(within(paid!).getByText('Ödeme alındı')).toBeInTheDocument();
     expect(within(paid!).queryByRole('link')).toBeNull();

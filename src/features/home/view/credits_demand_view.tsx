@@ -25,7 +25,13 @@ import type { ListElement } from '../model/pay_tr_order_list_model';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { PayTrOrderTile } from '../widgets/pay_tr_order_tile';
 import { RefreshScroll } from '../widgets/refresh_scroll';
-import { acceptedDiscountCode, discountText, isDiscountApplied, priceLineText, totalText } from './credit_offer';
+import {
+  acceptedDiscountCode,
+  discountText,
+  isDiscountApplied,
+  priceLineText,
+  totalText,
+} from './credit_offer';
 import { PaymentPage } from './payment_page';
 
 export const INVALID_COUPON = 'Geçersiz kupon kodu.';
@@ -56,7 +62,10 @@ function blurFocus(): void {
 
 function AmountCard({ label, value }: { label: string; value: string }) {
   return (
-    <Card variant="outlined" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, py: 1.5 }}>
+    <Card
+      variant="outlined"
+      sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, py: 1.5 }}
+    >
       <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
       <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
     </Card>
@@ -110,7 +119,11 @@ export function CreditsDemandView() {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Kontör Talep Takibi" showLogout={false} showBack={false} />
-      <RefreshScroll onRefresh={() => model.getPatTrOrderList()} sx={{ flex: 1, minHeight: 0 }} data-testid="credits-demand-scroll">
+      <RefreshScroll
+        onRefresh={() => model.getPatTrOrderList()}
+        sx={{ flex: 1, minHeight: 0 }}
+        data-testid="credits-demand-scroll"
+      >
         <Box onClick={onBackgroundClick} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <TextField select label="Birim Türü" value="kontor" fullWidth>
             <MenuItem value="kontor">Kontör(Adet)</MenuItem>
@@ -169,7 +182,12 @@ export function CreditsDemandView() {
           ) : (
             <Box data-testid="pay-tr-order-list">
               {list.list.map((order, i) => (
-                <PayTrOrderTile key={order.recordId ?? `order-${i}`} order={order} position={i + 1} onPay={openPayment} />
+                <PayTrOrderTile
+                  key={order.recordId ?? `order-${i}`}
+                  order={order}
+                  position={i + 1}
+                  onPay={openPayment}
+                />
               ))}
             </Box>
           )}

@@ -78,7 +78,9 @@ describe('PaymentPage', () => {
   // The client is served from a look-alike of the payment host: "http://127.0.0.1:90" begins
   // with the payment host's text "http://127.0.0.1:9", but it is another origin.
   const CLIENT_ORIGIN = 'http://127.0.0.1:90/';
-  const order = ListElement.fromText('{"totalPrice":270.0,"merchantOid":"SBX8002T7W9E","payTrOrderLines":[]}');
+  const order = ListElement.fromText(
+    '{"totalPrice":270.0,"merchantOid":"SBX8002T7W9E","payTrOrderLines":[]}',
+  );
 
   beforeEach(async () => {
     PaymentSettings.paymentPageUrl = SANDBOX_PAYMENT_PAGE_URL;
@@ -109,12 +111,14 @@ describe('PaymentPage', () => {
 
   /** The frame's next page, as a redirect of the payment service would bring it. */
   async function frameGoesTo(frame: HTMLIFrameElement, address: string) {
-    const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+    const loaded = new Promise<void>((resolve) =>
+      frame.addEventListener('load', () => resolve(), { once: true }),
+    );
     frame.src = address;
     await act(() => loaded);
   }
 
-  it('opens the order\'s payment page and stays on it while the frame is on the payment host', async () => {
+  it("opens the order's payment page and stays on it while the frame is on the payment host", async () => {
     loadFrames(CLIENT_ORIGIN);
     const { navigator, frame } = await openPaymentPage();
     expect(screen.getByRole('heading', { name: 'Ödeme Sayfası' })).toBeInTheDocument();

@@ -23,10 +23,39 @@ export function decodeContractHtml(base64: string): string | null {
 
 // Elements that never belong in a contract text, and the attributes that may carry an address.
 const BLOCKED_TAGS = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button',
-  'textarea', 'select', 'option', 'link', 'meta', 'base', 'svg', 'math', 'template', 'noscript', 'portal',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'template',
+  'noscript',
+  'portal',
 ]);
-const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset']);
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'srcset',
+]);
 const SAFE_ADDRESS = /^(?:https?:|mailto:|tel:|#|\/|\.|[^:]*$)/i;
 
 /** The text without blanks and control characters, which browsers skip inside an address scheme. */
@@ -53,7 +82,12 @@ function scrub(html: string): string {
     for (const attribute of Array.from(element.attributes)) {
       const name = attribute.name.toLowerCase();
       const value = withoutControls(attribute.value);
-      if (name.startsWith('on') || name === 'style' || name === 'srcdoc' || (ADDRESS_ATTRIBUTES.has(name) && !SAFE_ADDRESS.test(value))) {
+      if (
+        name.startsWith('on') ||
+        name === 'style' ||
+        name === 'srcdoc' ||
+        (ADDRESS_ATTRIBUTES.has(name) && !SAFE_ADDRESS.test(value))
+      ) {
         element.removeAttribute(attribute.name);
       }
     }
@@ -91,7 +125,12 @@ export function ContractHtml({ html }: { html: string | null }) {
   return (
     <Box
       data-testid="contract-html"
-      sx={{ display: 'flex', flexDirection: 'column', wordBreak: 'break-word', '& img': { maxWidth: '100%' } }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        wordBreak: 'break-word',
+        '& img': { maxWidth: '100%' },
+      }}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );

@@ -50,7 +50,10 @@ function dateText(value: DateTimeValue | null): string | null {
 }
 
 /** "ended" once the end of the period has passed, "soon" within the last days before it, else null. */
-export function expiryMark(expireDate: DateTimeValue | null, now: Date = new Date()): 'soon' | 'ended' | null {
+export function expiryMark(
+  expireDate: DateTimeValue | null,
+  now: Date = new Date(),
+): 'soon' | 'ended' | null {
   if (expireDate === null) return null;
   const end = expireDate.toDate().getTime();
   if (end <= now.getTime()) return 'ended';
@@ -86,10 +89,14 @@ export function CreditHistoryTile({ row }: { row: Content }) {
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Box>
           <Typography variant="titleMedium">{`Vkn/Tckn : ${row.vknTckn ?? ''}`}</Typography>
-          <Typography variant="bodyMedium">{`Alınan : ${row.count ?? ''} ${unitShortName(row.unit)}`.trimEnd()}</Typography>
+          <Typography variant="bodyMedium">
+            {`Alınan : ${row.count ?? ''} ${unitShortName(row.unit)}`.trimEnd()}
+          </Typography>
         </Box>
       </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '5px' }}>
+      <AccordionDetails
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '5px' }}
+      >
         {lines.map((line) => (
           <Typography key={line} variant="bodyMedium">
             {line}

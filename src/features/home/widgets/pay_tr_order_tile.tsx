@@ -49,7 +49,12 @@ export function OrderSubtitle({ order, onPay }: Omit<PayTrOrderTileProps, 'posit
 export function PayTrOrderTile({ order, position, onPay }: PayTrOrderTileProps) {
   const firstLine = order.payTrOrderLines[0];
   return (
-    <Accordion disableGutters elevation={1} data-testid="pay-tr-order-row" sx={{ '&::before': { display: 'none' } }}>
+    <Accordion
+      disableGutters
+      elevation={1}
+      data-testid="pay-tr-order-row"
+      sx={{ '&::before': { display: 'none' } }}
+    >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <Typography variant="titleMedium">{`${position}. Ödenecek Tutar : ${realText(order.totalPrice)}₺`}</Typography>

@@ -115,9 +115,19 @@ export function SplashScreen() {
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <AppBar position="static" color="transparent" elevation={0} sx={{ height: '10vh', justifyContent: 'center' }}>
+      <AppBar
+        position="static"
+        color="transparent"
+        elevation={0}
+        sx={{ height: '10vh', justifyContent: 'center' }}
+      >
         <Toolbar sx={{ justifyContent: 'center', height: '100%' }}>
-          <Box component="img" src={AppConstants.imgSidebar} alt="" sx={{ height: '8vh', maxWidth: '70%', objectFit: 'contain' }} />
+          <Box
+            component="img"
+            src={AppConstants.imgSidebar}
+            alt=""
+            sx={{ height: '8vh', maxWidth: '70%', objectFit: 'contain' }}
+          />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -157,8 +167,19 @@ export function SplashScreen() {
               <Typography variant="headlineSmall" component="h2" align="center">
                 {page.title}
               </Typography>
-              <Box component="img" src={page.image} alt="" sx={{ height: '35vh', maxWidth: '100%', objectFit: 'contain' }} />
-              <AutoSizeText text={page.text} maxFontSize={17} minFontSize={12} maxLines={10} style={{ textAlign: 'center' }} />
+              <Box
+                component="img"
+                src={page.image}
+                alt=""
+                sx={{ height: '35vh', maxWidth: '100%', objectFit: 'contain' }}
+              />
+              <AutoSizeText
+                text={page.text}
+                maxFontSize={17}
+                minFontSize={12}
+                maxLines={10}
+                style={{ textAlign: 'center' }}
+              />
             </Box>
           ))}
         </Box>
