@@ -38,6 +38,8 @@ export function buildTheme() {
       },
       transitions: { duration: { standard: 200 } },
       components: {
+        // Ripples only animate; under test they would only add noise.
+        MuiButtonBase: { defaultProps: { disableRipple: import.meta.env.MODE === 'test' } },
         MuiTypography: {
           defaultProps: {
             variantMapping: {
