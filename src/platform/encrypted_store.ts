@@ -80,20 +80,26 @@ export class EncryptedStore {
       : new IndexedDbKeyHolder(),
   ) {}
 
+  /**
+   * The store's key; with `create`, one is made when none is kept yet. Writes that overlap share
+   * the one key being made, so no entry is ever encrypted with a key that another write replaces.
+   */
   private key(create: boolean): Promise<CryptoKey | null> {
-    if (!this.keyPromise) {
-      this.keyPromise = this.keys.load().catch(() => null);
-    }
-    return this.keyPromise.then(async (key) => {
-      if (key || !create) return key;
-      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await this.keys.save(made);
-      this.keyPromise = Promise.resolve(made);
-      return made;
-    });
+    this.keyPromise ??= this.keys.load().catch(() => null);
+    if (!create) return this.keyPromise;
+    const ensured = this.keyPromise.then(async (key) => key ?? (await this.makeKey()));
+    // A key that could not be made is tried again by the next write.
+    this.keyPromise = ensured.catch(() => null);
+    return ensured;
+  }
+
+  private async makeKey(): Promise<CryptoKey> {
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await this.keys.save(made);
+    return made;
   }
 
   async write(name: string, value: string): Promise<void> {

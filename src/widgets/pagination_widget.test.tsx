@@ -43,7 +43,10 @@ describe('PaginationWidget', () => {
       '100/sayfa',
     ]);
     await user.click(screen.getByRole('option', { name: '50/sayfa' }));
-    expect(reports).toEqual(['previous', 'next', 'size 50']);
+    // Choosing the size already shown is a choice too: the screen goes back to its first page.
+    await user.click(screen.getByRole('combobox', { name: 'Sayfa boyutu' }));
+    await user.click(await screen.findByRole('option', { name: '20/sayfa' }));
+    expect(reports).toEqual(['previous', 'next', 'size 50', 'size 20']);
   });
 
   it('reports every change of the page field, kept within the pages', async () => {

@@ -15,6 +15,7 @@ export interface PaginationWidgetProps {
   onPageTyped: (text: string) => void;
   /** One of `pageSizes`. */
   sizeText: string;
+  /** Every choice of a size, also of the size already shown. */
   onSizeChanged: (size: string) => void;
 }
 
@@ -85,12 +86,16 @@ export function PaginationWidget({
           variant="standard"
           disableUnderline
           value={sizeText}
-          onChange={(event) => onSizeChanged(String(event.target.value))}
           inputProps={{ 'aria-label': 'Sayfa boyutu' }}
           sx={{ width: '90%', '& .MuiSelect-select': { textAlign: 'center' } }}
         >
           {pageSizes.map((size) => (
-            <MenuItem key={size} value={size} sx={{ justifyContent: 'center' }}>
+            <MenuItem
+              key={size}
+              value={size}
+              onClick={() => onSizeChanged(size)}
+              sx={{ justifyContent: 'center' }}
+            >
               {`${size}/sayfa`}
             </MenuItem>
           ))}

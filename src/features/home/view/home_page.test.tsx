@@ -158,6 +158,20 @@ describe('HomePage', () => {
     }
   });
 
+  it('shows "0" for a block that came without its count', async () => {
+    injectFault('getInfo', {
+      status: 200,
+      body: '{"archiveConsumes":[],"inboxConsumes":[],"outboxConsumes":[]}',
+    });
+    renderHome();
+    await findDashboard();
+    expect(gridCells().slice(0, 3)).toEqual([
+      'E-Arşiv Faturalar 0',
+      'Gelen Faturalar 0',
+      'Giden Faturalar 0',
+    ]);
+  });
+
   it.each<[string, (() => void) | null, string, string]>([
     ['the seeded balance', null, 'Sınırsız', 'Sınırsız'],
     ['99999 loaded, 99 spent', () => setCredits(99999, 99), '99999', '99900'],

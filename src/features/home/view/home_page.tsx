@@ -83,6 +83,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
     show: boolean;
     title: string;
     image: string;
+    block: object | null;
     count: number | null | undefined;
     onTap: () => void;
   }[] = [
@@ -90,6 +91,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
       show: model.isEArsiv(),
       title: 'E-Arşiv Faturalar',
       image: 'assets/images/archive_count.png',
+      block: model.infArchiveModel,
       count: model.infArchiveModel?.archiveCount,
       onTap: () => openEArchiveList(context),
     },
@@ -97,6 +99,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
       show: model.isEFatura(),
       title: 'Gelen Faturalar',
       image: 'assets/images/inbox.png',
+      block: model.infInboxModel,
       count: model.infInboxModel?.inboxCount,
       onTap: () => openInbox(context),
     },
@@ -104,6 +107,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
       show: model.isEBelge(),
       title: 'Gelen E-Belgeler',
       image: 'assets/images/inbox.png',
+      block: model.ebelgeInModel,
       count: model.ebelgeInModel?.ebelgeInboxCount,
       onTap: () => void context.navigator.pushNamed('/earchiveIncomingInvoicePage'),
     },
@@ -111,6 +115,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
       show: model.isEFatura(),
       title: 'Giden Faturalar',
       image: 'assets/images/outbox.png',
+      block: model.infOutboxModel,
       count: model.infOutboxModel?.outboxCount,
       onTap: () => openOutgoingList(context),
     },
@@ -118,6 +123,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
       show: model.isEBelge(),
       title: 'Giden E-Belgeler',
       image: 'assets/images/outbox.png',
+      block: model.infEbelgeSendModel,
       count: model.infEbelgeSendModel?.ebelgeSendCount,
       onTap: () => void context.navigator.pushNamed('/invoiceOutgoingPage'),
     },
@@ -140,7 +146,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
             <HomeModuleCard
               imagePath={card.image}
               title={card.title}
-              countText={countText(card.count)}
+              countText={countText(card.block, card.count)}
               onTap={card.onTap}
             />
           </Cell>

@@ -80,7 +80,8 @@ export function HomeDrawer() {
   });
 
   const outgoingInvoices = closing(() => {
-    // To set first: outgoing list e-archive, SGK and inbox flags off, year-chosen 0, this year/month in its filter; load.
+    // To set first: outgoing list SGK, e-archive and inbox flags off, its tags loading, all-selected index 0,
+    // this year/month in its e-invoice filter; load.
     void context.navigator.pushNamed('/ednsminvoiseOutgoing');
   });
 
@@ -95,7 +96,8 @@ export function HomeDrawer() {
   };
 
   const earchiveInvoices = () => {
-    // To set first: outgoing list e-archive on, inbox off, year-chosen 0, this year/month in its filter; load.
+    // To set first: outgoing list e-archive on and inbox off, composition profile cleared, its tags loading,
+    // all-selected index 0, this year/month in its e-archive filter; load.
     void context.navigator.pushNamed('/ednsminvoiseOutgoing');
   };
 

@@ -4,12 +4,13 @@ import { countText, creditTexts, firstRowNumber, rateText, storageTexts } from '
 
 describe('home figures', () => {
   it.each([
-    [12, '12'],
-    [0, '0'],
-    [null, '-'],
-    [undefined, '-'],
-  ])('count %s shows %s', (count, text) => {
-    expect(countText(count)).toBe(text);
+    [{}, 12, '12'],
+    [{}, 0, '0'],
+    [{}, null, '0'],
+    [null, null, '-'],
+    [undefined, undefined, '-'],
+  ])('block %o with count %s shows %s', (block, count, text) => {
+    expect(countText(block, count)).toBe(text);
   });
 
   it.each([

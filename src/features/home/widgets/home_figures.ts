@@ -13,9 +13,13 @@ export function integerText(n: number): string {
   return String(whole === 0 ? 0 : whole);
 }
 
-/** A document count of a home card; "-" when the count could not be fetched. */
-export function countText(count: number | null | undefined): string {
-  return count === null || count === undefined ? '-' : integerText(count);
+/**
+ * The count of a home card: "-" when its information block could not be fetched, "0" when the
+ * block came without a count.
+ */
+export function countText(block: object | null | undefined, count: number | null | undefined): string {
+  if (block === null || block === undefined) return '-';
+  return count === null || count === undefined ? '0' : integerText(count);
 }
 
 /** Item `index` of the first row of a balance block, when it is a number. */

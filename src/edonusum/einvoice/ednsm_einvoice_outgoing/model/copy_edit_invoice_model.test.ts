@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type Json, type JsonObject } from '../../../../core/utils/json';
 import { RecordReadError } from '../../../../core/utils/record';
+import { Charge } from '../../../edonusum_invoice_create/model/edonusum_invoice_temp_edit_model';
 import {
   AuthRolePrivilegeList,
   BranchList,
@@ -124,6 +125,31 @@ describe('the nested records of the copied invoice', () => {
       '"mm":0,"smm":1,"inv":1,"isAffectKdv":0},"direction":1,"percentage":20.0',
     );
     expect(() => TrdDocInvoiceLineCharge.fromJson(decodeJson('{"recordId":8}'))).toThrow(RecordReadError);
+  });
+
+  it('hand a copied tax code to the composer with its sign, calculation kind and base flags', () => {
+    const withholding = TaxCode.fromJson(
+      decodeJson(`{"recordId":3,"code":"9015","shortName":"KDV TEVKİFAT","longName":"KDV TEVKİFATI",
+        "direction":-1,"calculatedBy":"AMOUNT","priority":5,"affectTaxableAmount":0,"mm":0,"smm":1,"inv":1,
+        "isAffectKdv":0}`),
+    );
+    expect(Charge.fromJson(TaxCode.toJson(withholding))).toEqual({
+      recordId: 3,
+      code: '9015',
+      shortName: 'KDV TEVKİFAT',
+      longName: 'KDV TEVKİFATI',
+      direction: -1,
+      calculatedBy: 'AMOUNT',
+      priority: 5,
+      affectTaxableAmount: 0,
+      mm: 0,
+      smm: 1,
+      inv: 1,
+      isAffectKdv: 0,
+    });
+    const bare = TaxCode.toJson(TaxCode.fromJson(decodeJson('{"recordId":5,"code":"0000","priority":-1}')));
+    expect(Object.keys(bare)).toEqual(TaxCode.keys);
+    expect([bare.direction, bare.calculatedBy, bare.mm]).toEqual([null, null, null]);
   });
 
   it('write the user and activity records with their keys in order', () => {

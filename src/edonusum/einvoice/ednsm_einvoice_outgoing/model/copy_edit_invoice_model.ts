@@ -105,7 +105,9 @@ export type CustomerBranch = RecordOf<typeof CustomerBranch>;
 
 /**
  * The tax code of a line charge, written with its twelve keys. The six keys that this file does
- * not interpret are carried as received, so writing a record back never loses them.
+ * not interpret (sign, calculation kind and the base flags) are carried as received, so writing a
+ * record back never loses them: a copied invoice's lines take their tax codes over through these
+ * twelve keys, and the line calculation and the saved draft need all of them.
  */
 export const TaxCode = defineRecord({
   recordId: kind.int,
