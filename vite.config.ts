@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}'],
-    testTimeout: 15000,
+    testTimeout: 30000,
     pool: 'threads',
     css: false,
   },

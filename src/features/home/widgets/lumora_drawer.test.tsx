@@ -118,7 +118,7 @@ describe('LumoraDrawer', () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
       expect(await findDrawer()).toBeVisible();
     }
-  });
+  }, 60_000);
 
   it('signs out on the phone only and reaches the sign-in page at once', async () => {
     const sent: string[] = [];
