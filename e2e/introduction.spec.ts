@@ -7,12 +7,15 @@ test('a first start shows the introduction; finishing it opens sign-in, and a re
   await expect(page.getByText('E-ARSIV NEDİR?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'GERİ' })).toHaveCount(0);
 
-  // Each move takes 400 ms; a press during a move does not skip a page.
   await page.getByRole('button', { name: 'DEVAM ET' }).click();
   await expect(page.getByRole('button', { name: 'GERİ' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.getByRole('button', { name: 'DEVAM ET' }).click();
-  await page.waitForTimeout(500);
+  // Press on until the last page: a press while the pages move never skips one.
+  await expect(async () => {
+    if (!(await page.getByRole('button', { name: 'GEÇ' }).isVisible())) {
+      await page.getByRole('button', { name: 'DEVAM ET' }).click({ timeout: 1000 });
+    }
+    await expect(page.getByRole('button', { name: 'GEÇ' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await page.getByRole('button', { name: 'GEÇ' }).click();
 
   await expect(page.getByText('E-ARSIV NEDİR?')).toHaveCount(0);

@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../../test/render_app';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 
-// Lets the page animation (at most 400 ms) finish.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 450));
+// Longer than one page move (400 ms).
+const pause = () => new Promise((resolve) => setTimeout(resolve, 600));
 
 describe('SplashScreen', () => {
   beforeEach(async () => {
@@ -20,23 +20,26 @@ describe('SplashScreen', () => {
     await screen.findByText('E-ARSIV NEDİR?');
     expect(screen.queryByRole('button', { name: 'GERİ' })).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: 'DEVAM ET' }));
+    // A second press while the pages move does not skip a page.
+    const next = screen.getByRole('button', { name: 'DEVAM ET' });
+    fireEvent.click(next);
+    fireEvent.click(next);
     expect(await screen.findByRole('button', { name: 'GERİ' })).toBeInTheDocument();
-    // A second press during the movement does not skip a page.
-    await user.click(screen.getByRole('button', { name: 'DEVAM ET' }));
-    await settle();
+    await pause();
     expect(screen.getByRole('button', { name: 'DEVAM ET' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'GEÇ' })).toBeNull();
+
     await user.click(screen.getByRole('button', { name: 'DEVAM ET' }));
-    const skip = await screen.findByRole('button', { name: 'GEÇ' });
+    expect(await screen.findByRole('button', { name: 'GEÇ' })).toBeInTheDocument();
     expect(screen.getByText('E-IRSALIYE  NEDİR?', { normalizer: (s) => s })).toBeInTheDocument();
 
-    await settle();
+    // Back from the last page turns "GEÇ" into "DEVAM ET" again.
+    await pause();
     await user.click(screen.getByRole('button', { name: 'GERİ' }));
     expect(await screen.findByRole('button', { name: 'DEVAM ET' })).toBeInTheDocument();
-    await settle();
+    await pause();
     await user.click(screen.getByRole('button', { name: 'DEVAM ET' }));
     await user.click(await screen.findByRole('button', { name: 'GEÇ' }));
-    expect(skip).toBeDefined();
 
     await waitFor(() => expect(SharedPrefs.instance.getSplash()).toBe(true));
     await waitFor(() => expect(screen.queryByText('E-ARSIV NEDİR?')).toBeNull());
