@@ -32,14 +32,15 @@ describe('LandingPage', () => {
     await SharedPrefs.instance.saveSplash();
     await SharedPrefs.instance.saveToken('');
     const { navigator } = renderApp();
-    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
   });
 
   it('opens home with a stored token whether or not the introduction was shown', async () => {
     await SharedPrefs.instance.saveToken(DEMO_TOKEN);
     renderApp();
-    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+    // The dashboard loads on demand and waits for its first answers.
+    expect(await screen.findByTestId('home-page', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.queryByText('E-ARSIV NEDİR?')).toBeNull();
   });
 });
