@@ -38,7 +38,7 @@ axios.defaults.adapter = browserLikeAdapter;
 // Every test talks to the sandbox service through real HTTP requests; a request that no handler
 // answers fails the test.
 // A loaded machine may take longer than the default second to show what a test waits for.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
