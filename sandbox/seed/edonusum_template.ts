@@ -709,46 +709,37 @@ const UNIT_ROWS: [string, string, string | null][] = [
   ['MGM', 'Miligram', null],
 ];
 
-export const unitCodes: JsonRow[] = UNIT_ROWS.map(([shortCode, longCode, longCodeEn], index) => ({
-  recordId: int(index + 1),
-  longCode,
-  longCodeEn,
-  shortCode,
-}));
+/** Rows of a code list of short code, Turkish and English name, numbered from 1. */
+function codeRows(rows: readonly (readonly [string, string, string | null])[]): JsonRow[] {
+  return rows.map(([shortCode, longCode, longCodeEn], index) => ({
+    recordId: int(index + 1),
+    longCode,
+    longCodeEn,
+    shortCode,
+  }));
+}
 
-export const paymentMeansCodes: JsonRow[] = (
-  [
-    ['1', 'Ödeme Tipi Muhtelif', 'Instrument not defined'],
-    ['10', 'Nakit', 'In cash'],
-    ['20', 'Çek', 'Cheque'],
-    ['21', 'Banka Poliçesi', "Banker's draft"],
-    ['42', 'Havale / EFT', 'Payment to bank account'],
-    ['48', 'Kredi Kartı / Banka Kartı', 'Bank card'],
-    ['49', 'Otomatik Ödeme', 'Direct debit'],
-    ['ZZZ', 'Diğer', 'Mutually defined'],
-  ] as const
-).map(([shortCode, longCode, longCodeEn], index) => ({
-  recordId: int(index + 1),
-  longCode,
-  longCodeEn,
-  shortCode,
-}));
+export const unitCodes: JsonRow[] = codeRows(UNIT_ROWS);
 
-export const paymentChannelCodes: JsonRow[] = (
-  [
-    ['1', 'Posta', 'Ordinary post'],
-    ['2', 'Hava Postası', 'Air mail'],
-    ['3', 'Telgraf', 'Telegraph'],
-    ['4', 'Teleks', 'Telex'],
-    ['5', 'SWIFT', 'S.W.I.F.T.'],
-    ['6', 'Diğer Ağlar', 'Other transmission networks'],
-  ] as const
-).map(([shortCode, longCode, longCodeEn], index) => ({
-  recordId: int(index + 1),
-  longCode,
-  longCodeEn,
-  shortCode,
-}));
+export const paymentMeansCodes: JsonRow[] = codeRows([
+  ['1', 'Ödeme Tipi Muhtelif', 'Instrument not defined'],
+  ['10', 'Nakit', 'In cash'],
+  ['20', 'Çek', 'Cheque'],
+  ['21', 'Banka Poliçesi', "Banker's draft"],
+  ['42', 'Havale / EFT', 'Payment to bank account'],
+  ['48', 'Kredi Kartı / Banka Kartı', 'Bank card'],
+  ['49', 'Otomatik Ödeme', 'Direct debit'],
+  ['ZZZ', 'Diğer', 'Mutually defined'],
+] as const);
+
+export const paymentChannelCodes: JsonRow[] = codeRows([
+  ['1', 'Posta', 'Ordinary post'],
+  ['2', 'Hava Postası', 'Air mail'],
+  ['3', 'Telgraf', 'Telegraph'],
+  ['4', 'Teleks', 'Telex'],
+  ['5', 'SWIFT', 'S.W.I.F.T.'],
+  ['6', 'Diğer Ağlar', 'Other transmission networks'],
+] as const);
 
 function coded(type: string, rows: readonly (readonly [string, string])[], firstId: number): JsonRow[] {
   return rows.map(([shortName, longName], index) => ({

@@ -55,48 +55,28 @@ afterEach(() => {
   resetYearsForTest();
 });
 
+const ALL_MONTHS = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+  'Tümü',
+];
+
 describe('CustomMonthListWidget', () => {
   it.each([
     [1, 0, ['Ocak', 'Tümü']],
     [3, 0, ['Ocak', 'Şubat', 'Mart', 'Tümü']],
-    [
-      12,
-      0,
-      [
-        'Ocak',
-        'Şubat',
-        'Mart',
-        'Nisan',
-        'Mayıs',
-        'Haziran',
-        'Temmuz',
-        'Ağustos',
-        'Eylül',
-        'Ekim',
-        'Kasım',
-        'Aralık',
-        'Tümü',
-      ],
-    ],
-    [
-      3,
-      1,
-      [
-        'Ocak',
-        'Şubat',
-        'Mart',
-        'Nisan',
-        'Mayıs',
-        'Haziran',
-        'Temmuz',
-        'Ağustos',
-        'Eylül',
-        'Ekim',
-        'Kasım',
-        'Aralık',
-        'Tümü',
-      ],
-    ],
+    [12, 0, ALL_MONTHS],
+    [3, 1, ALL_MONTHS],
   ])('in month %i with year index %i offers %j', async (month, yearIndex, names) => {
     freeze(month);
     const user = userEvent.setup();
