@@ -14,7 +14,6 @@ import { F } from '../../../flavors/flavor_config';
 import { LoginViewModel } from '../../login/view_model/login_view_model';
 import { CreditHistoryAllByUser } from '../model/credit_history_all_by_user';
 import { HomeState, HomeViewModel, infoStateFields, type InfoStateKind } from './home_view_model';
-import { clearSessionModels } from './sign_out';
 
 interface Seen {
   path: string;
@@ -443,10 +442,7 @@ describe('HomeViewModel: sign-out', () => {
     await settled(home);
     act(() => void harness.navigator.pushNamed('/creditHistoryPage'));
 
-    act(() => {
-      home.logout(context);
-      clearSessionModels(context, harness.registry);
-    });
+    act(() => home.logout(context));
     expect(SharedPrefs.instance.getToken()).toBe('');
     expect(await screen.findByTestId('login-page')).toBeVisible();
     expect(harness.navigator.routes).toHaveLength(1);
