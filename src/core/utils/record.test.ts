@@ -248,6 +248,15 @@ describe('defineRecord', () => {
     expect(notes.toText(notes.fromText('[null, 1.0, "x"]'))).toBe('[null,1.0,"x"]');
   });
 
+  it('keeps null elements only where the element kind is nullable', () => {
+    const amounts = kind.list(kind.number.nullable).req;
+    expect(amounts.toText(amounts.fromText('[1, null, 2.5]'))).toBe('[1.0,null,2.5]');
+    expect(readError(() => amounts.fromText('[1, "x"]')).message).toBe('[1]: expected a number, found text');
+    expect(readError(() => kind.list(kind.number).req.fromText('[1, null]')).message).toBe(
+      '[1]: expected a number, found null',
+    );
+  });
+
   it('reads and writes a record that refers to itself', () => {
     interface Tree {
       name: string | null;

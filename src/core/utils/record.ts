@@ -114,6 +114,12 @@ export class Field<T, Held = T | null> {
     return new Field<T, T>(this.codec, 'default', value);
   }
 
+  /** As a list element or a map value, null is kept as null instead of failing the read. */
+  get nullable(): Field<T | null, T | null> {
+    const codec: Codec<T | null> = { ...this.codec, nullable: true } as Codec<T | null>;
+    return new Field<T | null, T | null>(codec, this.mode, this.fallback);
+  }
+
   get isRequired(): boolean {
     return this.mode === 'required';
   }
