@@ -1,70 +1,83 @@
-import { DisposableProvider } from './core/manager/disposable_provider';
-import { entry, ModelRegistry, type RegistryEntry } from './core/manager/model_registry';
+import type { DisposableProvider } from './core/manager/disposable_provider';
+import { ModelRegistry, type ProviderRow } from './core/manager/model_registry';
 import type { BuildContext } from './core/navigation/build_context';
-import { HomeViewModel } from './features/home/view_model/home_view_model';
-import { LoginViewModel } from './features/login/view_model/login_view_model';
 
-export interface ProviderRow {
-  /** The screen model's class name, in registration order. */
-  name: string;
-  /** Its registry entry; null until the model's feature is built. */
-  entry: RegistryEntry | null;
-}
+export type { ProviderRow };
 
-/** The app-wide screen models, in registration order; each is made at its first lookup. */
+/**
+ * The app-wide screen models, in registration order. Each row loads its model's module on
+ * demand (the model travels with the screens that use it); a row without a loader is a model
+ * not built yet. Each model is made at its first lookup.
+ */
 export const providerTable: readonly ProviderRow[] = [
-  { name: 'LoginViewModel', entry: entry(LoginViewModel, () => new LoginViewModel()) },
-  { name: 'HomeViewModel', entry: entry(HomeViewModel, () => new HomeViewModel()) },
-  { name: 'EdnsmInvoiceDraftViewModel', entry: null },
-  { name: 'EInvoiceOutgoingViewModel', entry: null },
-  { name: 'EdnsmIncomingInvoiceViewModel', entry: null },
-  { name: 'GibRegistredUsersViewModel', entry: null },
-  { name: 'DocumentPrefixViewModel', entry: null },
-  { name: 'FetchUserOperationViewModel', entry: null },
-  { name: 'QueryEnvelopeViewModel', entry: null },
-  { name: 'EdonusumCreateInvoiceViewModel', entry: null },
-  { name: 'EdonusumCustomerDetailViewModel', entry: null },
-  { name: 'InvoiceDraftViewModel', entry: null },
-  { name: 'EArchiveIncomingInvoiceViewModel', entry: null },
-  { name: 'EArchiveInvoiceTransferViewModel', entry: null },
-  { name: 'RequestReportStateViewModel', entry: null },
-  { name: 'FetchSendReportViewModel', entry: null },
-  { name: 'InvoiceOutgoingViewModel', entry: null },
-  { name: 'InvoiceIncomingViewModel', entry: null },
-  { name: 'CancelDemandViewModel', entry: null },
-  { name: 'BaBsViewModel', entry: null },
-  { name: 'StockManagementViewModel', entry: null },
-  { name: 'CariViewModel', entry: null },
-  { name: 'GeneralReportsViewModel', entry: null },
-  { name: 'LineReportsViewModel', entry: null },
-  { name: 'ProfileViewModel', entry: null },
-  { name: 'InvoiceCreateViewModel', entry: null },
-  { name: 'CustomerDetailsViewModel', entry: null },
-  { name: 'SuggestionRequestViewModel', entry: null },
-  { name: 'InvoiceDesignViewModel', entry: null },
+  {
+    name: 'LoginViewModel',
+    load: () => import('./features/login/view_model/login_view_model').then((m) => m.LoginViewModel),
+  },
+  {
+    name: 'HomeViewModel',
+    load: () => import('./features/home/view_model/home_view_model').then((m) => m.HomeViewModel),
+  },
+  { name: 'EdnsmInvoiceDraftViewModel', load: null },
+  { name: 'EInvoiceOutgoingViewModel', load: null },
+  { name: 'EdnsmIncomingInvoiceViewModel', load: null },
+  { name: 'GibRegistredUsersViewModel', load: null },
+  { name: 'DocumentPrefixViewModel', load: null },
+  { name: 'FetchUserOperationViewModel', load: null },
+  { name: 'QueryEnvelopeViewModel', load: null },
+  { name: 'EdonusumCreateInvoiceViewModel', load: null },
+  { name: 'EdonusumCustomerDetailViewModel', load: null },
+  { name: 'InvoiceDraftViewModel', load: null },
+  { name: 'EArchiveIncomingInvoiceViewModel', load: null },
+  { name: 'EArchiveInvoiceTransferViewModel', load: null },
+  { name: 'RequestReportStateViewModel', load: null },
+  { name: 'FetchSendReportViewModel', load: null },
+  { name: 'InvoiceOutgoingViewModel', load: null },
+  { name: 'InvoiceIncomingViewModel', load: null },
+  { name: 'CancelDemandViewModel', load: null },
+  { name: 'BaBsViewModel', load: null },
+  { name: 'StockManagementViewModel', load: null },
+  { name: 'CariViewModel', load: null },
+  { name: 'GeneralReportsViewModel', load: null },
+  { name: 'LineReportsViewModel', load: null },
+  { name: 'ProfileViewModel', load: null },
+  { name: 'InvoiceCreateViewModel', load: null },
+  { name: 'CustomerDetailsViewModel', load: null },
+  { name: 'SuggestionRequestViewModel', load: null },
+  { name: 'InvoiceDesignViewModel', load: null },
 ];
 
 export function createRegistry(): ModelRegistry {
-  return new ModelRegistry(providerTable.flatMap((row) => (row.entry ? [row.entry] : [])));
+  return new ModelRegistry(providerTable);
 }
 
-const disposableNames = ['InvoiceCreateViewModel', 'EdonusumCreateInvoiceViewModel'] as const;
+/** The two composition models, portal first. */
+export const disposableNames = ['InvoiceCreateViewModel', 'EdonusumCreateInvoiceViewModel'] as const;
+
+function isDisposableProvider(model: unknown): model is DisposableProvider {
+  return typeof (model as DisposableProvider | null)?.disposeValues === 'function';
+}
 
 export const AppProviders = {
-  /** The two composition models, portal first, made if they were not yet (which starts their first loading). */
-  getDisposableProviders(context: BuildContext): DisposableProvider[] {
+  /**
+   * The two composition models, portal first, made if they were not yet (which starts their
+   * first loading). A composition model that is not built yet has nothing to clear; a row that
+   * is missing, loads another model or a model without `disposeValues` is a fault and throws.
+   */
+  async getDisposableProviders(context: BuildContext): Promise<DisposableProvider[]> {
     const models: DisposableProvider[] = [];
     for (const name of disposableNames) {
-      const row = providerTable.find((r) => r.name === name);
-      if (!row?.entry) continue;
-      const model = context.read(row.entry.type);
-      if (model instanceof DisposableProvider) models.push(model);
+      if (!context.registry.names.includes(name)) throw new Error(`No screen-model row named ${name}`);
+      if (!context.registry.isBuilt(name)) continue;
+      const model = await context.registry.readByName(name);
+      if (!isDisposableProvider(model)) throw new Error(`${name} does not hold a composition`);
+      models.push(model);
     }
     return models;
   },
 
-  disposeAllDisposableProviders(context: BuildContext): void {
-    const models = Object.freeze(AppProviders.getDisposableProviders(context));
+  async disposeAllDisposableProviders(context: BuildContext): Promise<void> {
+    const models = Object.freeze(await AppProviders.getDisposableProviders(context));
     for (const model of models) model.disposeValues();
   },
 };

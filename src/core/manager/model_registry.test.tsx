@@ -2,16 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { providerTable } from '../../app_providers';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { entry, ModelRegistry, RegistryContext, useWatch } from './model_registry';
+import { ModelRegistry, RegistryContext, useWatch, type ModelType } from './model_registry';
 
 class CounterModel extends ChangeNotifier {
+  static readonly providerName = 'CounterModel';
   static made = 0;
-  loads = 0;
   count = 0;
   constructor() {
     super();
     CounterModel.made++;
-    this.loads++; // stands for the first loading a model starts when made
   }
   increment() {
     this.count++;
@@ -19,41 +18,65 @@ class CounterModel extends ChangeNotifier {
   }
 }
 
-class OtherModel extends ChangeNotifier {}
+class OtherModel extends ChangeNotifier {
+  static readonly providerName = 'OtherModel';
+}
+
+/** A second class that claims the first one's row. */
+class CounterImpostor extends ChangeNotifier {
+  static readonly providerName = 'CounterModel';
+}
+
+const rows = [
+  { name: 'CounterModel', load: () => Promise.resolve(CounterModel) },
+  { name: 'OtherModel', load: () => Promise.resolve(OtherModel) },
+  { name: 'NotBuiltModel', load: null },
+  { name: 'MisnamedModel', load: () => Promise.resolve(OtherModel as ModelType) },
+];
 
 describe('ModelRegistry', () => {
   it('makes a model at its first lookup, once, and answers the same instance', () => {
     CounterModel.made = 0;
-    const registry = new ModelRegistry([entry(CounterModel, () => new CounterModel())]);
+    const registry = new ModelRegistry(rows);
     expect(registry.isMade(CounterModel)).toBe(false);
-    expect(CounterModel.made).toBe(0);
     const first = registry.read(CounterModel);
-    const second = registry.read(CounterModel);
-    expect(first).toBe(second);
+    expect(registry.read(CounterModel)).toBe(first);
     expect(CounterModel.made).toBe(1);
-    expect(first.loads).toBe(1);
   });
 
-  it('refuses a type that is not registered', () => {
-    const registry = new ModelRegistry([]);
-    expect(() => registry.read(OtherModel)).toThrow(/OtherModel/);
+  it('refuses a class without a built row, two classes of one name and a row that loads another model', async () => {
+    const registry = new ModelRegistry(rows);
+    class Stranger extends ChangeNotifier {
+      static readonly providerName = 'Stranger';
+    }
+    expect(() => registry.read(Stranger)).toThrow(/Stranger/);
+    registry.read(CounterModel);
+    registry.drop(() => true);
+    expect(() => registry.read(CounterImpostor)).toThrow(/Two screen-model classes/);
+    await expect(registry.load('NotBuiltModel')).rejects.toThrow(/not built/);
+    await expect(registry.load('MisnamedModel')).rejects.toThrow(/loads the screen model OtherModel/);
+    await expect(registry.load('Missing')).rejects.toThrow(/No screen-model row/);
+    expect(() => new ModelRegistry([rows[0]!, rows[0]!])).toThrow(/twice/);
   });
 
-  it('drops and disposes chosen models; they are made again at the next lookup', () => {
-    const registry = new ModelRegistry([
-      entry(CounterModel, () => new CounterModel()),
-      entry(OtherModel, () => new OtherModel()),
-    ]);
+  it('answers a model by its row name once its module is loaded', async () => {
+    const registry = new ModelRegistry(rows);
+    const model = await registry.readByName('OtherModel');
+    expect(model).toBe(registry.read(OtherModel));
+  });
+
+  it('drops and disposes chosen models by name; they are made again at the next lookup', () => {
+    const registry = new ModelRegistry(rows);
     const counter = registry.read(CounterModel);
     const other = registry.read(OtherModel);
-    registry.drop((type) => type !== OtherModel);
+    registry.drop((name) => name !== 'OtherModel');
     expect(counter.isDisposed).toBe(true);
     expect(registry.read(OtherModel)).toBe(other);
     expect(registry.read(CounterModel)).not.toBe(counter);
   });
 
   it('rebuilds a watching component on each notification', async () => {
-    const registry = new ModelRegistry([entry(CounterModel, () => new CounterModel())]);
+    const registry = new ModelRegistry(rows);
     const renders = vi.fn();
     function View() {
       const model = useWatch(CounterModel);
@@ -69,17 +92,48 @@ describe('ModelRegistry', () => {
     act(() => registry.read(CounterModel).increment());
     expect(await screen.findByText('count 1')).toBeInTheDocument();
   });
+});
 
+describe('the registration table', () => {
   it('lists the 29 screen models in registration order', () => {
-    expect(providerTable).toHaveLength(29);
-    expect(providerTable.map((r) => r.name).slice(0, 5)).toEqual([
+    expect(providerTable.map((r) => r.name)).toEqual([
       'LoginViewModel',
       'HomeViewModel',
       'EdnsmInvoiceDraftViewModel',
       'EInvoiceOutgoingViewModel',
       'EdnsmIncomingInvoiceViewModel',
+      'GibRegistredUsersViewModel',
+      'DocumentPrefixViewModel',
+      'FetchUserOperationViewModel',
+      'QueryEnvelopeViewModel',
+      'EdonusumCreateInvoiceViewModel',
+      'EdonusumCustomerDetailViewModel',
+      'InvoiceDraftViewModel',
+      'EArchiveIncomingInvoiceViewModel',
+      'EArchiveInvoiceTransferViewModel',
+      'RequestReportStateViewModel',
+      'FetchSendReportViewModel',
+      'InvoiceOutgoingViewModel',
+      'InvoiceIncomingViewModel',
+      'CancelDemandViewModel',
+      'BaBsViewModel',
+      'StockManagementViewModel',
+      'CariViewModel',
+      'GeneralReportsViewModel',
+      'LineReportsViewModel',
+      'ProfileViewModel',
+      'InvoiceCreateViewModel',
+      'CustomerDetailsViewModel',
+      'SuggestionRequestViewModel',
+      'InvoiceDesignViewModel',
     ]);
-    expect(providerTable[28]!.name).toBe('InvoiceDesignViewModel');
-    expect(new Set(providerTable.map((r) => r.name)).size).toBe(29);
+  });
+
+  it('loads every built row to a class of its own name, each a different class', async () => {
+    const built = providerTable.filter((row) => row.load !== null);
+    expect(built.length).toBeGreaterThanOrEqual(2);
+    const classes = await Promise.all(built.map((row) => row.load!()));
+    classes.forEach((type, i) => expect(type.providerName).toBe(built[i]!.name));
+    expect(new Set(classes).size).toBe(classes.length);
   });
 });

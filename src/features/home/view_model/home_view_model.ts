@@ -118,6 +118,7 @@ function messageOf(error: unknown): string {
  * totals, the credit orders and the sign-out. Each server call uses a fresh `HomeService`.
  */
 export class HomeViewModel extends ChangeNotifier {
+  static readonly providerName = 'HomeViewModel';
   userState = HomeState.loading;
   inboxState = HomeState.loading;
   outboxState = HomeState.loading;

@@ -7,6 +7,8 @@ import { LoginViewModel } from '../../login/view_model/login_view_model';
  * name stays for the next sign-in.
  */
 export function clearSessionModels(context: BuildContext): void {
-  context.read(LoginViewModel).passwordController.clear();
-  context.registry.drop((type) => type !== LoginViewModel);
+  const login = context.read(LoginViewModel);
+  login.passwordController.clear();
+  login.loginResponseModel = null;
+  context.registry.drop((name) => name !== LoginViewModel.providerName);
 }

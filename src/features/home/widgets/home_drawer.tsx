@@ -43,8 +43,13 @@ export function hasService(user: UserModel | null, code: string): boolean {
 
 /** Opens "/" + `name` on top of the current screen; invoice creation starts from an empty composition. */
 export function goToPage(context: BuildContext, name: string): void {
-  if (name === 'edonusumInvoiceCreatePage') AppProviders.disposeAllDisposableProviders(context);
-  void context.navigator.pushNamed(`/${name}`);
+  if (name !== 'edonusumInvoiceCreatePage') {
+    void context.navigator.pushNamed(`/${name}`);
+    return;
+  }
+  void AppProviders.disposeAllDisposableProviders(context).then(() =>
+    context.navigator.pushNamed(`/${name}`),
+  );
 }
 
 /** Signs out: tells the server without waiting for it, and leaves for the sign-in page at once. */

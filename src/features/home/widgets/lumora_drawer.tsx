@@ -21,8 +21,13 @@ import { DrawerGroup, DrawerHeader } from './drawer_parts';
 
 /** Opens "/" + `name` on top of the current screen; invoice creation starts from an empty composition. */
 export function goToPortalPage(context: BuildContext, name: string): void {
-  if (name === 'invoiceCreatePage') AppProviders.disposeAllDisposableProviders(context);
-  void context.navigator.pushNamed(`/${name}`);
+  if (name !== 'invoiceCreatePage') {
+    void context.navigator.pushNamed(`/${name}`);
+    return;
+  }
+  void AppProviders.disposeAllDisposableProviders(context).then(() =>
+    context.navigator.pushNamed(`/${name}`),
+  );
 }
 
 /** The side menu of the portal edition: the same entries for every user; each leaves the drawer open. */

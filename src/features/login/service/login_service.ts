@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
 import { loginResponseModelFromJson, type LoginResponseModel } from '../model/login_response_model';
 
@@ -19,9 +20,7 @@ export function createPlainClient(): AxiosInstance {
   });
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { messageOf };
 
 export class LoginService {
   /** Posts the credentials; the answer with the token, or nothing for any failure. */

@@ -22,13 +22,15 @@ import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
-import { HomeViewModel } from '../../home/view_model/home_view_model';
-import { ResetPassword } from '../../reset_password/view/reset_password';
-import { messageOf } from '../service/login_service';
+import { messageOf } from '../../../core/utils/message_of';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
 
 export const REQUIRED_TEXT = 'Lütfen Boş Bırakmayınız.';
 export const LOGIN_FAILED_TEXT = 'Kullanıcı Adınız veya Şifreniz Yanlış';
+
+// What the page opens after it: loaded when first needed, and fetched ahead when a field first gets focus.
+const loadHome = () => import('../../home/view_model/home_view_model');
+const loadReset = () => import('../../reset_password/view/reset_password');
 
 function logFailure(operation: string): (e: unknown) => void {
   return (e) => console.debug(`${operation} Error : ${messageOf(e)}`);
@@ -91,7 +93,14 @@ export function LoginPage() {
     if (answer === null) {
       showCustomSnacbar(context, LOGIN_FAILED_TEXT, SnackColors.red);
     } else {
-      context.read(HomeViewModel).getUser().catch(logFailure('getUser'));
+      // A new session starts from fresh screen models: nothing of an earlier user is kept.
+      context.registry.drop((name) => name !== LoginViewModel.providerName);
+      try {
+        const { HomeViewModel } = await loadHome();
+        context.read(HomeViewModel).getUser().catch(logFailure('getUser'));
+      } catch (e) {
+        logFailure('getUser')(e);
+      }
       void context.navigator.pushReplacementNamed('/home');
     }
     model.loginState = LoginState.idle;
@@ -101,6 +110,24 @@ export function LoginPage() {
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     void signIn();
+  };
+
+  const prefetched = useRef(false);
+  const prefetch = () => {
+    if (prefetched.current) return;
+    prefetched.current = true;
+    model.prefetch().catch(logFailure('prefetch'));
+    loadHome().catch(logFailure('prefetch'));
+    loadReset().catch(logFailure('prefetch'));
+  };
+
+  const openReset = async () => {
+    try {
+      const { ResetPassword } = await loadReset();
+      void context.navigator.push(pageRoute(() => <ResetPassword />));
+    } catch (e) {
+      logFailure('openReset')(e);
+    }
   };
 
   const openRegister = async () => {
@@ -119,6 +146,7 @@ export function LoginPage() {
         component="form"
         noValidate
         onSubmit={onSubmit}
+        onFocus={prefetch}
         sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <Box
@@ -198,7 +226,7 @@ export function LoginPage() {
         <Button
           variant="text"
           sx={{ alignSelf: 'center' }}
-          onClick={() => void context.navigator.push(pageRoute(() => <ResetPassword />))}
+          onClick={() => void openReset()}
         >
           Şifremi Unuttum
         </Button>

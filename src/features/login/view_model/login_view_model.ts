@@ -1,8 +1,14 @@
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import { messageOf } from '../../../core/utils/message_of';
 import type { LoginResponseModel } from '../model/login_response_model';
-import { LoginService, messageOf } from '../service/login_service';
+import type { LoginService } from '../service/login_service';
+
+/** The sign-in service with its HTTP client and records, loaded when the page first needs it. */
+export function loadLoginService(): Promise<LoginService> {
+  return import('../service/login_service').then((m) => new m.LoginService());
+}
 
 export enum LoginState {
   idle = 'idle',
@@ -16,6 +22,7 @@ export enum LoginState {
  * sign-out empties it, the password) are still there when the page opens again.
  */
 export class LoginViewModel extends ChangeNotifier {
+  static readonly providerName = 'LoginViewModel';
   private state: LoginState = LoginState.idle;
   /** The last answer of the service. */
   loginResponseModel: LoginResponseModel | null = null;
@@ -24,8 +31,15 @@ export class LoginViewModel extends ChangeNotifier {
   readonly userNameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
 
-  constructor(private readonly service: LoginService = new LoginService()) {
-    super();
+  private service: Promise<LoginService> | null = null;
+
+  /** Loads the service ahead of the first sign-in (the page calls it when a field gets focus). */
+  prefetch(): Promise<LoginService> {
+    this.service ??= loadLoginService();
+    this.service.catch(() => {
+      this.service = null; // a failed load is tried again at the next sign-in
+    });
+    return this.service;
   }
 
   get loginState(): LoginState {
@@ -49,7 +63,7 @@ export class LoginViewModel extends ChangeNotifier {
   async login(userName: string, password: string): Promise<LoginResponseModel | null> {
     try {
       this.loginState = LoginState.loading;
-      const answer = await this.service.fetchLogin(userName, password);
+      const answer = await (await this.prefetch()).fetchLogin(userName, password);
       this.loginResponseModel = answer;
       const accessToken = answer?.token.accessToken ?? '';
       if (answer !== null && accessToken !== '') {
