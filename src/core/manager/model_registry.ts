@@ -24,7 +24,7 @@ export interface ProviderRow {
 export class ModelRegistry {
   private readonly rows = new Map<string, ProviderRow>();
   private readonly classes = new Map<string, ModelType>();
-  private readonly made = new Map<string, ChangeNotifier>();
+  private readonly madeModels = new Map<string, ChangeNotifier>();
 
   constructor(rows: readonly ProviderRow[]) {
     for (const row of rows) {
@@ -42,13 +42,18 @@ export class ModelRegistry {
   }
 
   isMade(type: ModelType | string): boolean {
-    return this.made.has(typeof type === 'string' ? type : type.providerName);
+    return this.madeModels.has(typeof type === 'string' ? type : type.providerName);
+  }
+
+  /** The model of a row if it is made, without making it. */
+  made(name: string): ChangeNotifier | null {
+    return this.madeModels.get(name) ?? null;
   }
 
   /** Looks a loaded model class up; its model is made at the first lookup. */
   read<T extends ChangeNotifier>(type: ModelType<T>): T {
     const name = type.providerName;
-    const existing = this.made.get(name);
+    const existing = this.madeModels.get(name);
     if (existing) return existing as T;
     const row = this.rows.get(name);
     if (!row?.load) throw new Error(`No screen model registered as ${name}`);
@@ -56,7 +61,7 @@ export class ModelRegistry {
     if (known && known !== type) throw new Error(`Two screen-model classes are named ${name}`);
     this.classes.set(name, type);
     const model = new type();
-    this.made.set(name, model);
+    this.madeModels.set(name, model);
     return model;
   }
 
@@ -86,9 +91,9 @@ export class ModelRegistry {
 
   /** Disposes and forgets the models whose row name the predicate holds for; they are made again at their next lookup. */
   drop(predicate: (name: string) => boolean): void {
-    for (const [name, model] of [...this.made]) {
+    for (const [name, model] of [...this.madeModels]) {
       if (!predicate(name)) continue;
-      this.made.delete(name);
+      this.madeModels.delete(name);
       model.dispose();
     }
   }

@@ -4,6 +4,9 @@ import { errorReports, SANDBOX_WEBHOOK_URL } from '../../../sandbox/handlers/web
 import { injectFault, type Fault } from '../../../sandbox/faults';
 import { DEMO_TOKEN } from '../../../sandbox/fixtures';
 import { AppConstants } from '../constants/app_constants';
+import { createRegistry } from '../../app_providers';
+import { makeBuildContext } from '../navigation/build_context';
+import type { Messenger } from '../navigation/messenger';
 import { NavigatorState } from '../navigation/navigator_state';
 import { pageRoute, Route } from '../navigation/route';
 import { LosslessNumber } from '../utils/json';
@@ -32,6 +35,8 @@ async function failure(call: Promise<unknown>): Promise<AxiosError> {
   throw new Error('the call did not fail');
 }
 
+const silent: Messenger = { showSnackBar: () => undefined, hideCurrentSnackBar: () => undefined };
+
 let navigator: NavigatorState;
 let debug: MockInstance<typeof console.debug>;
 
@@ -42,6 +47,7 @@ beforeEach(async () => {
   NetworkManager.webhookChannel = '#hata-test';
   navigator = loginNavigator();
   AppConstants.navigatorKey.currentState = navigator;
+  AppConstants.navigatorKey.currentContext = makeBuildContext(navigator, createRegistry(), silent, null);
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -49,6 +55,7 @@ afterEach(() => {
   NetworkManager.webhookUrl = null;
   NetworkManager.timeoutMs = 15000;
   AppConstants.navigatorKey.currentState = null;
+  AppConstants.navigatorKey.currentContext = null;
   debug.mockRestore();
 });
 
@@ -126,7 +133,6 @@ describe('NetworkManager.errorInterceptor', () => {
       report: 'lumora::Sunucu hatası',
       login: false,
     },
-    { name: '204', fault: { status: 204 }, status: 204, report: null, login: false },
     { name: 'a time-out', fault: 'timeout', status: null, report: null, login: false },
     { name: 'a lost connection', fault: 'network', status: null, report: null, login: false },
   ];
@@ -159,6 +165,15 @@ describe('NetworkManager.errorInterceptor', () => {
       expect(SharedPrefs.instance.getToken()).toBe(DEMO_TOKEN);
     },
   );
+
+  it('hands every 2xx answer to the caller, which decides on it', async () => {
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+    injectFault('getUserInfo', { status: 204 });
+    const answer = await NetworkManager.createDio().get<string>(USER_ME());
+    expect(answer.status).toBe(204);
+    await settle();
+    expect(errorReports.all()).toEqual([]);
+  });
 
   it('replaces the route once for each 401 and keeps the stored token', async () => {
     await SharedPrefs.instance.saveToken('süresi-dolmuş-anahtar');
@@ -193,6 +208,7 @@ describe('NetworkManager.errorInterceptor', () => {
 
   it('passes the failure on also without a navigator', async () => {
     AppConstants.navigatorKey.currentState = null;
+    AppConstants.navigatorKey.currentContext = null;
     const error = await failure(NetworkManager.createDio().get(USER_ME()));
     expect(error.response?.status).toBe(401);
     await vi.waitFor(() => expect(errorReports.all()).toHaveLength(1));

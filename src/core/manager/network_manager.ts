@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 import { AppConstants } from '../constants/app_constants';
 import { errorWebhookChannel, errorWebhookUrl } from '../constants/report_settings';
 import { encodeJson } from '../utils/json';
+import { clearSessionModels, openSignInAlone } from './session';
 import { SharedPrefs } from './shared_prefs';
 
 /** What the service learns of the client with every call. */
@@ -66,7 +67,8 @@ function reporter(): AxiosInstance {
 /**
  * The factory of the HTTP clients through which the screens reach the service. Every client
  * carries the bearer token stored at the moment it is made, the client's name and version, the
- * time-outs and one interceptor. Only status 200 is a success; every failure reaches the caller.
+ * time-outs and one interceptor. Every 2xx answer reaches the service, which accepts only 200;
+ * every failure reaches the caller.
  */
 export class NetworkManager {
   /** Time-out of each call, in milliseconds (tests lower it). */
@@ -96,7 +98,6 @@ export class NetworkManager {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transformRequest: requestTransformers(),
-      validateStatus: (status) => status === 200,
     });
     client.interceptors.request.clear();
     client.interceptors.response.clear();
@@ -117,7 +118,12 @@ export class NetworkManager {
     if (response !== undefined && isErrorStatus(response.status)) {
       NetworkManager.sendReport(bodyText(response.data));
       if (response.status === 401) {
-        void AppConstants.navigatorKey.currentState?.pushReplacementNamed('/loginPage');
+        // The stored token stays; everything else of the session ends on the device.
+        const context = AppConstants.navigatorKey.currentContext;
+        if (context) {
+          openSignInAlone(context);
+          clearSessionModels(context);
+        }
       }
     }
     return Promise.reject(error);

@@ -22,7 +22,7 @@ import {
   type HomeInfoRecords,
   type HomeInfoType,
 } from '../service/home_service';
-import { clearSessionModels } from './sign_out';
+import { clearSessionModels, openSignInAlone } from '../../../core/manager/session';
 
 export enum HomeState {
   loading = 'loading',
@@ -495,7 +495,7 @@ export class HomeViewModel extends ChangeNotifier {
     SharedPrefs.instance
       .deleteToken()
       .catch((e: unknown) => console.debug(`deleteToken Error : ${messageOf(e)}`));
-    void context.navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+    openSignInAlone(context);
     clearSessionModels(context);
   }
 

@@ -14,6 +14,7 @@ import {
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useWatch } from '../../../core/manager/model_registry';
+import { SIGN_IN_MODEL } from '../../../core/manager/session';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { pageRoute } from '../../../core/navigation/route';
@@ -94,7 +95,7 @@ export function LoginPage() {
       showCustomSnacbar(context, LOGIN_FAILED_TEXT, SnackColors.red);
     } else {
       // A new session starts from fresh screen models: nothing of an earlier user is kept.
-      context.registry.drop((name) => name !== LoginViewModel.providerName);
+      context.registry.drop((name) => name !== SIGN_IN_MODEL);
       try {
         const { HomeViewModel } = await loadHome();
         context.read(HomeViewModel).getUser().catch(logFailure('getUser'));

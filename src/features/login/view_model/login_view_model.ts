@@ -33,6 +33,12 @@ export class LoginViewModel extends ChangeNotifier {
 
   private service: Promise<LoginService> | null = null;
 
+  /** At the end of a session: the password typed and the answer with its token are forgotten. */
+  sessionEnded(): void {
+    this.passwordController.clear();
+    this.loginResponseModel = null;
+  }
+
   /** Loads the service ahead of the first sign-in (the page calls it when a field gets focus). */
   prefetch(): Promise<LoginService> {
     this.service ??= loadLoginService();
