@@ -10,6 +10,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // build (`npm run build`) never contains it.
 const sandboxModes = new Set(['demo', 'e2e', 'test']);
 
+// Tests run under a zone that is not UTC (and is the users' own), so that a date shown through
+// the device's zone instead of its own fields fails a test.
+process.env.TZ = 'Europe/Istanbul';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),

@@ -129,3 +129,28 @@ describe('DateTimeValue', () => {
     expect(() => DateTimeValue.fromDate(new Date(NaN))).toThrow(RangeError);
   });
 });
+
+describe('DateTimeValue.format', () => {
+  it.each([
+    ['2024-03-05T22:30:00Z', 'dd-MM-yyyy', '05-03-2024'],
+    ['2024-03-05T22:30:00Z', 'dd.MM.yyyy HH:mm', '05.03.2024 22:30'],
+    ['2024-03-05T01:02:03.004', 'dd-MM-yyyy HH:mm:ss', '05-03-2024 01:02:03'],
+    ['2024-03-05T01:02:03.004', "yyyy-MM-dd'T'HH:mm:ss.SSS", '2024-03-05T01:02:03.004'],
+    ['2024-12-31T23:59:59+03:00', 'dd-MM-yyyy HH:mm', '31-12-2024 20:59'],
+    ['0001-01-01', 'd.M.yyyy H', '1.1.0001 0'],
+  ])('%s as %s is %s, whatever the zone', (text, pattern, shown) => {
+    expect(DateTimeValue.parse(text).format(pattern)).toBe(shown);
+  });
+
+  it('runs under a pinned zone that is not UTC', () => {
+    expect(new Date('2024-03-05T22:30:00Z').getTimezoneOffset()).not.toBe(0);
+  });
+
+  it.each(['0000-01-01', '+010000-01-01', '-000001-01-01T00:00:00Z'])(
+    'refuses %s, a year outside 0001-9999',
+    (text) => {
+      expect(DateTimeValue.tryParse(text)).toBeNull();
+      expect(() => DateTimeValue.parse(text)).toThrow(RangeError);
+    },
+  );
+});

@@ -169,7 +169,7 @@ export class DateTimeValue implements Fields {
       fields.second <= 59 &&
       num(10) <= 23 &&
       num(11) <= 59;
-    if (!valid) return null;
+    if (!valid || fields.year < 1 || fields.year > 9999) return null;
     if (m[8] !== undefined) return new DateTimeValue(fields, true);
     if (m[9] === undefined) return new DateTimeValue(fields, false);
     const offsetMinutes = (m[9] === '-' ? -1 : 1) * (num(10) * 60 + num(11));
@@ -221,6 +221,29 @@ export class DateTimeValue implements Fields {
   /** "2024-03-05": the date alone, the year with four digits. */
   toDateText(): string {
     return `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
+  /**
+   * The value's own fields in a pattern: "yyyy", "MM", "dd", "HH", "mm", "ss", "SSS" (also "M",
+   * "d", "H" without padding); text in single quotes and every other character stand as they are.
+   * The device's zone never enters: "2024-03-05T22:30:00Z" is "05-03-2024" everywhere.
+   */
+  format(pattern: string): string {
+    const tokens: Record<string, () => string> = {
+      yyyy: () => yearText(this.year),
+      MM: () => pad(this.month, 2),
+      M: () => String(this.month),
+      dd: () => pad(this.day, 2),
+      d: () => String(this.day),
+      HH: () => pad(this.hour, 2),
+      H: () => String(this.hour),
+      mm: () => pad(this.minute, 2),
+      ss: () => pad(this.second, 2),
+      SSS: () => pad(this.millisecond, 3),
+    };
+    return pattern.replace(/'([^']*)'|yyyy|MM|M|dd|d|HH|H|mm|ss|SSS/g, (token, quoted?: string) =>
+      quoted !== undefined ? quoted : tokens[token]!(),
+    );
   }
 
   toString(): string {

@@ -1,5 +1,5 @@
+import { DateTimeValue } from '../../../core/utils/date_time';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -24,7 +24,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The note above the cards: the figures are those of the day 24 hours before `now`. */
 export function homeNoteText(now: Date = new Date()): string {
-  const yesterday = format(new Date(now.getTime() - DAY_MS), 'dd.MM.yyyy');
+  const yesterday = DateTimeValue.fromDate(new Date(now.getTime() - DAY_MS)).format('dd.MM.yyyy');
   return `* Ana sayfada gösterilen veriler düne (${yesterday}) ait verilerdir. Gün sonunda güncellenecektir.`;
 }
 

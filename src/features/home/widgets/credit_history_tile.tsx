@@ -1,7 +1,6 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
-import { format } from 'date-fns';
 import type { DateTimeValue } from '../../../core/utils/date_time';
 import type { Content } from '../model/credit_history_model';
 
@@ -46,7 +45,7 @@ export function actionName(action: number | null): string {
 }
 
 function dateText(value: DateTimeValue | null): string | null {
-  return value === null ? null : format(value.toDate(), 'dd-MM-yyyy');
+  return value === null ? null : value.format('dd-MM-yyyy');
 }
 
 /** "ended" once the end of the period has passed, "soon" within the last days before it, else null. */

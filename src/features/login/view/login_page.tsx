@@ -224,11 +224,7 @@ export function LoginPage() {
             </Button>
           )}
         </Box>
-        <Button
-          variant="text"
-          sx={{ alignSelf: 'center' }}
-          onClick={() => void openReset()}
-        >
+        <Button variant="text" sx={{ alignSelf: 'center' }} onClick={() => void openReset()}>
           Şifremi Unuttum
         </Button>
         {F.selectedFlavor === Flavor.LUMORA && (
