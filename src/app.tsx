@@ -1,11 +1,10 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { SnackbarProvider } from 'notistack';
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConstants } from './core/constants/app_constants';
 import { buildTheme } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
 import { LandingPage } from './core/navigation/landing_page';
-import { QueuedMessenger } from './core/navigation/messenger';
+import { QueuedMessenger, type SnackBarHost } from './core/navigation/messenger';
 import { Navigator } from './core/navigation/navigator';
 import { NavigatorState } from './core/navigation/navigator_state';
 import { Route } from './core/navigation/route';
@@ -16,6 +15,10 @@ import { F } from './flavors/flavor_config';
 export async function getInfo(): Promise<void> {}
 
 export const appVersion: string = __APP_VERSION__;
+
+const SnackBarHostView = lazy(() =>
+  import('./core/navigation/snack_bar_host').then((m) => ({ default: m.SnackBarHostView })),
+);
 
 export function createNavigator(): NavigatorState {
   const navigator = new NavigatorState(RouteGenerator.routeGenaretor);
@@ -32,7 +35,21 @@ interface AppProps {
 export function App({ registry, navigator }: AppProps) {
   const theme = useMemo(() => buildTheme(), []);
   const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
-  const messenger = useMemo(() => new QueuedMessenger(), []);
+  // The snack-bar host is mounted, and its code loaded, when the first bar is asked for.
+  const [hostWanted, setHostWanted] = useState(false);
+  const hostReady = useRef<((host: SnackBarHost) => void) | null>(null);
+  const messenger = useMemo(
+    () =>
+      new QueuedMessenger(
+        () =>
+          new Promise<SnackBarHost>((resolve) => {
+            hostReady.current = resolve;
+            setHostWanted(true);
+          }),
+      ),
+    [],
+  );
+  const onHostReady = useCallback((host: SnackBarHost) => hostReady.current?.(host), []);
 
   useEffect(() => {
     document.title = F.appTitle;
@@ -42,17 +59,16 @@ export function App({ registry, navigator }: AppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <SnackbarProvider
-        maxSnack={1}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        preventDuplicate={false}
-      >
-        <RegistryContext.Provider value={registry}>
-          <div className="app-frame">
-            <Navigator state={state} messenger={messenger} navigatorKey={AppConstants.navigatorKey} />
-          </div>
-        </RegistryContext.Provider>
-      </SnackbarProvider>
+      <RegistryContext.Provider value={registry}>
+        <div className="app-frame">
+          <Navigator state={state} messenger={messenger} navigatorKey={AppConstants.navigatorKey} />
+        </div>
+      </RegistryContext.Provider>
+      {hostWanted && (
+        <Suspense fallback={null}>
+          <SnackBarHostView onReady={onHostReady} />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

@@ -1,32 +1,74 @@
-import { TextField, type TextFieldProps } from '@mui/material';
-import { useEffect, useId } from 'react';
+import {
+  FormControl,
+  FormHelperText,
+  InputLabel,
+  OutlinedInput,
+  type InputBaseComponentProps,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
+import { useEffect, useId, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useListen } from '../core/manager/model_registry';
 import type { FormState, Validator } from '../core/utils/form_state';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
 
-export type ControlledTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'error'> & {
+export interface ControlledTextFieldProps {
   controller: TextEditingController;
   onChanged?: (text: string) => void;
   form?: FormState;
   validator?: Validator;
   /** Name of the field inside its form; a unique one is made when absent. */
   fieldName?: string;
-};
+  label?: ReactNode;
+  helperText?: ReactNode;
+  placeholder?: string;
+  type?: string;
+  name?: string;
+  id?: string;
+  autoComplete?: string;
+  size?: 'small' | 'medium';
+  fullWidth?: boolean;
+  disabled?: boolean;
+  multiline?: boolean;
+  minRows?: number;
+  inputRef?: Ref<HTMLInputElement>;
+  onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  sx?: SxProps<Theme>;
+  slotProps?: {
+    input?: { startAdornment?: ReactNode; endAdornment?: ReactNode; readOnly?: boolean };
+    htmlInput?: InputBaseComponentProps;
+  };
+}
 
-/** An MUI text field bound to a TextEditingController, optionally validated by a FormState. */
+/**
+ * An outlined text field bound to a TextEditingController, optionally validated by a FormState.
+ * Built from the input parts rather than the all-in-one field, which would bring the select
+ * menu's code to every page with a text field. Errors are shown when the form is checked, and
+ * stay until it is checked again.
+ */
 export function ControlledTextField({
   controller,
   onChanged,
   form,
   validator,
   fieldName,
+  label,
   helperText,
-  ...rest
+  id,
+  size,
+  fullWidth,
+  disabled,
+  sx,
+  slotProps,
+  inputRef,
+  ...input
 }: ControlledTextFieldProps) {
   useListen(controller);
   useListen(form);
   const generated = useId();
   const name = fieldName ?? generated;
+  const inputId = id ?? `${generated}-input`;
+  const helperId = `${inputId}-helper`;
 
   useEffect(() => {
     if (!form || !validator) return;
@@ -34,18 +76,35 @@ export function ControlledTextField({
   }, [form, validator, name]);
 
   const error = form ? form.errorOf(name) : null;
+  const helper = error ?? helperText;
 
   return (
-    <TextField
-      {...rest}
-      value={controller.text}
+    <FormControl
+      variant="outlined"
+      size={size}
+      fullWidth={fullWidth}
+      disabled={disabled}
       error={error !== null}
-      helperText={error ?? helperText}
-      onChange={(event) => {
-        controller.text = event.target.value;
-        form?.revalidate(name);
-        onChanged?.(event.target.value);
-      }}
-    />
+      sx={sx}
+    >
+      {label !== undefined && <InputLabel htmlFor={inputId}>{label}</InputLabel>}
+      <OutlinedInput
+        {...input}
+        id={inputId}
+        label={label}
+        inputRef={inputRef}
+        value={controller.text}
+        startAdornment={slotProps?.input?.startAdornment}
+        endAdornment={slotProps?.input?.endAdornment}
+        readOnly={slotProps?.input?.readOnly}
+        inputProps={slotProps?.htmlInput}
+        aria-describedby={helper ? helperId : undefined}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          onChanged?.(event.target.value);
+        }}
+      />
+      {helper && <FormHelperText id={helperId}>{helper}</FormHelperText>}
+    </FormControl>
   );
 }

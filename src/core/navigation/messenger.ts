@@ -1,4 +1,4 @@
-import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
+import type { closeSnackbar, enqueueSnackbar, SnackbarKey } from 'notistack';
 
 export interface SnackBarRequest {
   text: string;
@@ -15,28 +15,63 @@ export interface Messenger {
   hideCurrentSnackBar(): void;
 }
 
+/** What the snack-bar host offers once it is mounted. */
+export interface SnackBarHost {
+  enqueueSnackbar: typeof enqueueSnackbar;
+  closeSnackbar: typeof closeSnackbar;
+}
+
 /**
  * One bar at a time: a bar asked for while another is shown waits until that one has gone,
- * then stays for its full time.
+ * then stays for its full time. The host that draws the bars is mounted (and its code loaded)
+ * at the first bar.
  */
 export class QueuedMessenger implements Messenger {
   private readonly queue: SnackBarRequest[] = [];
   private current: SnackbarKey | null = null;
+  private busy = false;
+  private hideAsked = false;
+  private host: Promise<SnackBarHost> | null = null;
+
+  constructor(private readonly openHost: () => Promise<SnackBarHost>) {}
 
   showSnackBar(request: SnackBarRequest): void {
     this.queue.push(request);
-    if (this.current === null) this.showNext();
+    if (!this.busy) this.showNext();
   }
 
   hideCurrentSnackBar(): void {
-    if (this.current !== null) closeSnackbar(this.current);
+    if (!this.busy) return;
+    if (this.current === null) {
+      this.hideAsked = true; // the bar on its way is closed as soon as it is shown
+      return;
+    }
+    void this.host?.then((host) => {
+      if (this.current !== null) host.closeSnackbar(this.current);
+    });
   }
 
   private showNext(): void {
     const next = this.queue.shift();
-    if (!next) return;
-    const { text, color, durationMs = 4000, textColor = '#ffffff' } = next;
-    this.current = enqueueSnackbar(text, {
+    if (!next) {
+      this.busy = false;
+      return;
+    }
+    this.busy = true;
+    this.host ??= this.openHost();
+    this.host.then(
+      (host) => this.show(host, next),
+      (e: unknown) => {
+        console.debug(`showSnackBar Error : ${e instanceof Error ? e.message : String(e)}`);
+        this.host = null; // the host is tried again with the next bar
+        this.showNext();
+      },
+    );
+  }
+
+  private show(host: SnackBarHost, request: SnackBarRequest): void {
+    const { text, color, durationMs = 4000, textColor = '#ffffff' } = request;
+    this.current = host.enqueueSnackbar(text, {
       variant: 'default',
       autoHideDuration: durationMs,
       style: { backgroundColor: color, color: textColor },
@@ -45,5 +80,9 @@ export class QueuedMessenger implements Messenger {
         this.showNext();
       },
     });
+    if (this.hideAsked) {
+      this.hideAsked = false;
+      host.closeSnackbar(this.current);
+    }
   }
 }

@@ -1,11 +1,13 @@
-import { Dialog, Drawer } from '@mui/material';
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useRegistry } from '../manager/model_registry';
 import { BuildContextContext, makeBuildContext, useBuildContext, type BuildContext } from './build_context';
 import type { GlobalKey } from './global_key';
 import type { Messenger } from './messenger';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
+
+const SheetFrame = lazy(() => import('./route_frames').then((m) => ({ default: m.SheetFrame })));
+const DialogFrame = lazy(() => import('./route_frames').then((m) => ({ default: m.DialogFrame })));
 
 interface NavigatorProps {
   state: NavigatorState;
@@ -85,17 +87,11 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
     const close = () => {
       if (route.barrierDismissible) state.removeRoute(route);
     };
-    if (route.kind === 'sheet') {
-      return (
-        <Drawer key={route.id} anchor="bottom" open onClose={close}>
-          {view}
-        </Drawer>
-      );
-    }
+    const Frame = route.kind === 'sheet' ? SheetFrame : DialogFrame;
     return (
-      <Dialog key={route.id} open onClose={close}>
-        {view}
-      </Dialog>
+      <Suspense key={route.id} fallback={null}>
+        <Frame onClose={close}>{view}</Frame>
+      </Suspense>
     );
   });
 

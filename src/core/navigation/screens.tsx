@@ -1,6 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { InterimPage } from '../../widgets/interim_page';
+
+const InterimPage = lazy(() =>
+  import('../../widgets/interim_page').then((m) => ({ default: m.InterimPage })),
+);
 
 // Every screen that a route or the landing page can show, loaded on demand.
 // A screen whose feature is not built yet opens the shared interim page with its name.
@@ -116,7 +119,12 @@ export function ScreenSpinner() {
 /** The element of a screen with its constructor values. */
 export function screenElement(name: string, props: Record<string, unknown> = {}): ReactNode {
   const Screen = lazyScreen(name);
-  if (!Screen) return <InterimPage screen={name} />;
+  if (!Screen)
+    return (
+      <Suspense fallback={<ScreenSpinner />}>
+        <InterimPage screen={name} />
+      </Suspense>
+    );
   return (
     <Suspense fallback={<ScreenSpinner />}>
       <Screen {...props} />

@@ -20,7 +20,7 @@ describe('TextEditingController', () => {
 });
 
 describe('FormState with bound fields', () => {
-  it('shows every error only on validate and clears one when it is fixed', async () => {
+  it('checks on submit only: typing neither shows nor clears an error until the next check', async () => {
     const user = userEvent.setup();
     const form = new FormState();
     const name = new TextEditingController();
@@ -42,6 +42,9 @@ describe('FormState with bound fields', () => {
     expect(await screen.findAllByText('Zorunlu alan')).toHaveLength(2);
     await user.type(screen.getByLabelText('Ad'), 'Ali');
     expect(name.text).toBe('Ali');
+    expect(screen.getAllByText('Zorunlu alan')).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(result).toBe(false);
     expect(screen.getAllByText('Zorunlu alan')).toHaveLength(1);
   });
 });

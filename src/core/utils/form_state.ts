@@ -31,15 +31,6 @@ export class FormState extends ChangeNotifier {
     return this.errors.size === 0;
   }
 
-  /** Re-checks one field (after the user edits it once errors are shown). */
-  revalidate(field: string): void {
-    if (!this.errors.has(field)) return;
-    const error = this.validators.get(field)?.();
-    if (error) this.errors.set(field, error);
-    else this.errors.delete(field);
-    this.notifyListeners();
-  }
-
   reset(): void {
     this.errors.clear();
     this.notifyListeners();
