@@ -28,6 +28,64 @@ export default tseslint.config(
     },
   },
   {
+    // The client never carries test code: nothing outside the tests imports the test runner,
+    // the testing library or the sandbox.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vitest', '@testing-library/*', '**/sandbox/**', '**/test/**'],
+              message: 'Test code stays under test/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The start-up bundle: core, the app frame and the sign-in page load screen models and
+    // services of features on demand, never with a static import (type imports are fine).
+    files: [
+      'src/core/**/*.{ts,tsx}',
+      'src/app.tsx',
+      'src/main.tsx',
+      'src/app_providers.ts',
+      'src/flavors/**/*.ts',
+      'src/platform/**/*.{ts,tsx}',
+      'src/features/login/view/login_page.tsx',
+      'src/features/login/view_model/*.ts',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vitest', '@testing-library/*', '**/sandbox/**', '**/test/**'],
+              message: 'Test code stays under test/.',
+            },
+            {
+              group: [
+                '**/view_model/*',
+                '**/service/*',
+                '**/services/*',
+                '!./*',
+                '!../view_model/login_view_model',
+              ],
+              allowTypeImports: true,
+              message: "Load a feature's screen model or service on demand (import()).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },

@@ -1,11 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import axios, { AxiosHeaders, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { resetDb } from '../sandbox/db';
 import { clearFaults } from '../sandbox/faults';
 import { server } from '../sandbox/node';
-import { NetworkManager } from '../src/core/manager/network_manager';
 
 // happy-dom's XMLHttpRequest has no time-out (a slow answer never trips axios's `timeout`), so the
 // tests' axios clients go through fetch, which honours it as a browser's XMLHttpRequest does.
@@ -50,8 +49,7 @@ afterEach(() => {
   clearFaults();
   resetDb();
   localStorage.clear();
-  NetworkManager.timeoutMs = 15000;
-  NetworkManager.webhookUrl = null;
+  vi.unstubAllEnvs();
 });
 
 afterAll(() => {

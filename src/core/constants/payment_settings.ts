@@ -45,10 +45,14 @@ export function checkedDiscountCode(text: string | null): string | null {
 }
 
 export const PaymentSettings = {
-  /** The payment page address, or null when the build set none usable. Tests may replace it. */
-  paymentPageUrl: checkedPaymentPageUrl(setting('VITE_PAYMENT_PAGE_URL') ?? PAYMENT_PAGE_PLACEHOLDER),
-  /** The accepted discount code, or null. Tests may replace it. */
-  discountCode: checkedDiscountCode(setting('VITE_DISCOUNT_CODE')),
+  /** The payment page address, or null when the build set none usable. */
+  get paymentPageUrl(): string | null {
+    return checkedPaymentPageUrl(setting('VITE_PAYMENT_PAGE_URL') ?? PAYMENT_PAGE_PLACEHOLDER);
+  },
+  /** The accepted discount code, or null. */
+  get discountCode(): string | null {
+    return checkedDiscountCode(setting('VITE_DISCOUNT_CODE'));
+  },
 };
 
 /**

@@ -43,8 +43,8 @@ let debug: MockInstance<typeof console.debug>;
 beforeEach(async () => {
   await SharedPrefs.initSharedPrefences();
   // Reports are switched on where a test reads them, so that none arrives late in another test.
-  NetworkManager.webhookUrl = null;
-  NetworkManager.webhookChannel = '#hata-test';
+  vi.stubEnv('VITE_ERROR_WEBHOOK_URL', '');
+  vi.stubEnv('VITE_ERROR_WEBHOOK_CHANNEL', '#hata-test');
   navigator = loginNavigator();
   AppConstants.navigatorKey.currentState = navigator;
   AppConstants.navigatorKey.currentContext = makeBuildContext(navigator, createRegistry(), silent, null);
@@ -52,8 +52,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  NetworkManager.webhookUrl = null;
-  NetworkManager.timeoutMs = 15000;
+  vi.stubEnv('VITE_ERROR_WEBHOOK_URL', '');
+  vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(15000));
   AppConstants.navigatorKey.currentState = null;
   AppConstants.navigatorKey.currentContext = null;
   debug.mockRestore();
@@ -102,7 +102,7 @@ describe('NetworkManager.createDio', () => {
 
 describe('NetworkManager.errorInterceptor', () => {
   beforeEach(() => {
-    NetworkManager.webhookUrl = SANDBOX_WEBHOOK_URL;
+    vi.stubEnv('VITE_ERROR_WEBHOOK_URL', SANDBOX_WEBHOOK_URL);
   });
 
   const cases: {
@@ -141,7 +141,7 @@ describe('NetworkManager.errorInterceptor', () => {
     '$name: fails at the caller, reports and navigates as it should',
     async ({ fault, status, report, login }) => {
       await SharedPrefs.instance.saveToken(DEMO_TOKEN);
-      NetworkManager.timeoutMs = 300;
+      vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(300));
       injectFault('getUserInfo', fault);
       const error = await failure(NetworkManager.createDio().get(USER_ME()));
       expect(error.response?.status ?? null).toBe(status);
@@ -199,7 +199,7 @@ describe('NetworkManager.errorInterceptor', () => {
   });
 
   it('sends no report while no webhook address is set', async () => {
-    NetworkManager.webhookUrl = null;
+    vi.stubEnv('VITE_ERROR_WEBHOOK_URL', '');
     injectFault('getUserInfo', { status: 500, body: 'Sunucu hatası' });
     await failure(NetworkManager.createDio().get(USER_ME()));
     await settle();

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 import { AppConstants } from '../constants/app_constants';
 import { errorWebhookChannel, errorWebhookUrl } from '../constants/report_settings';
+import { requestTimeoutMs } from '../constants/request_settings';
 import { encodeJson } from '../utils/json';
 import { clearSessionModels, openSignInAlone } from './session';
 import { SharedPrefs } from './shared_prefs';
@@ -53,15 +54,12 @@ function isErrorStatus(status: number): boolean {
   return status < 200 || status >= 300;
 }
 
-let reportClient: AxiosInstance | null = null;
-
 /**
  * The client of the error reports: no service headers (so never the user's token) and no
  * interceptor, so a report that fails is never reported again and never leads to sign-in.
  */
 function reporter(): AxiosInstance {
-  reportClient ??= axios.create({ timeout: NetworkManager.timeoutMs });
-  return reportClient;
+  return axios.create({ timeout: requestTimeoutMs() });
 }
 
 /**
@@ -71,12 +69,10 @@ function reporter(): AxiosInstance {
  * every failure reaches the caller.
  */
 export class NetworkManager {
-  /** Time-out of each call, in milliseconds (tests lower it). */
-  static timeoutMs = 15000;
-  /** Where the error reports go; null sends none (tests point it at the sandbox). */
-  static webhookUrl: string | null = errorWebhookUrl();
-  /** The channel named in every report. */
-  static webhookChannel: string = errorWebhookChannel();
+  /** Time-out of each call, in milliseconds. */
+  static get timeoutMs(): number {
+    return requestTimeoutMs();
+  }
 
   /** A client from createDio, made with this holder. */
   readonly dio: AxiosInstance;
@@ -93,7 +89,7 @@ export class NetworkManager {
         Authorization: `Bearer ${token}`,
         appName: APP_NAME_HEADER,
       },
-      timeout: NetworkManager.timeoutMs,
+      timeout: requestTimeoutMs(),
       // Answers are read by the records themselves (losslessly), so the body stays text.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -131,11 +127,11 @@ export class NetworkManager {
 
   /** Posts one report; its outcome is only written to the debug log. */
   static sendReport(body: string): void {
-    const url = NetworkManager.webhookUrl;
-    if (url === null || url === '') return;
+    const url = errorWebhookUrl();
+    if (url === null) return;
     const report = {
       text: `lumora::${body}`,
-      channel: NetworkManager.webhookChannel,
+      channel: errorWebhookChannel(),
       icon_emoji: ':warning:',
     };
     void reporter()

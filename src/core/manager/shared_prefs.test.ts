@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPrefs } from './shared_prefs';
 
 async function freshRun(): Promise<SharedPrefs> {
-  SharedPrefs.resetForTest();
   await SharedPrefs.initSharedPrefences();
   return SharedPrefs.instance;
 }

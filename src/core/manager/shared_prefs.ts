@@ -30,14 +30,11 @@ export class SharedPrefs {
     return SharedPrefs.current;
   }
 
+  /** Opens both stores as a run does at its start: what was kept is read afresh from the device. */
   static async initSharedPrefences(): Promise<void> {
-    const instance = SharedPrefs.instance;
-    if (!instance.prefs) instance.prefs = (await instance.loading) ?? window.localStorage;
-  }
-
-  /** Forgets the instance so the next use starts as a new run would (tests). */
-  static resetForTest(): void {
-    SharedPrefs.current = null;
+    const instance = new SharedPrefs();
+    SharedPrefs.current = instance;
+    instance.prefs = (await instance.loading) ?? window.localStorage;
   }
 
   private getText(key: string): string {

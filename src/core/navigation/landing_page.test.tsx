@@ -19,7 +19,6 @@ describe('landing decision', () => {
 describe('LandingPage', () => {
   beforeEach(async () => {
     localStorage.clear();
-    SharedPrefs.resetForTest();
     await SharedPrefs.initSharedPrefences();
   });
 

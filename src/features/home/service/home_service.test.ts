@@ -4,7 +4,6 @@ import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { DEMO_TOKEN, DEMO_USER, OTHER_TOKEN } from '../../../../sandbox/fixtures';
 import { server } from '../../../../sandbox/node';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { NetworkManager } from '../../../core/manager/network_manager';
 import { ModelRegistry } from '../../../core/manager/model_registry';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { makeBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -59,14 +58,14 @@ function debugLines(): string[] {
 beforeEach(async () => {
   await SharedPrefs.initSharedPrefences();
   await SharedPrefs.instance.saveToken(DEMO_TOKEN);
-  NetworkManager.timeoutMs = 300;
-  NetworkManager.webhookUrl = null;
+  vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(300));
+  vi.stubEnv('VITE_ERROR_WEBHOOK_URL', '');
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   stopWatching();
-  NetworkManager.timeoutMs = 15000;
+  vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(15000));
   vi.useRealTimers();
   // No debug line ever carries the token (the error objects hold it in their request headers).
   expect(debugLines().some((line) => line.includes(DEMO_TOKEN))).toBe(false);

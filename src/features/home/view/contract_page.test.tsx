@@ -10,7 +10,7 @@ import { NextContractModel } from '../model/next_contract_model';
 import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { decodeContractHtml, sanitizeContractHtml } from '../widgets/contract_html';
 import { ContractPage } from './contract_page';
-import { logRequests, colourForms, signInDemo, snackColour } from './test_support';
+import { logRequests, colourForms, signInAsDemo, snackColour } from '../../../../test/home';
 
 const DEMO_CONTRACT = 7001;
 
@@ -28,7 +28,7 @@ function signButton() {
 }
 
 beforeEach(async () => {
-  await signInDemo();
+  await signInAsDemo();
 });
 
 describe('contract text', () => {

@@ -7,7 +7,7 @@ import { creditConsumes, creditPurchases, type CreditPurchaseRow } from '../../.
 import { real } from '../../../../sandbox/values';
 import { renderApp, renderScreen } from '../../../../test/render_app';
 import { CreditHistoryPage, typedPageIndex } from './credit_history_page';
-import { logRequests, signInDemo } from './test_support';
+import { logRequests, signInAsDemo } from '../../../../test/home';
 
 // The demo company's history is replaced by rows of each test, so every page is known.
 
@@ -76,7 +76,7 @@ function pageField(): HTMLInputElement {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 5, 15, 12, 0, 0));
-  await signInDemo();
+  await signInAsDemo();
   clearHistory();
 });
 

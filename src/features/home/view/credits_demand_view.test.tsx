@@ -1,32 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_PAYMENT_PAGE_URL } from '../../../../sandbox/handlers/credits';
 import { injectFault } from '../../../../sandbox/faults';
 import { payTrOrders } from '../../../../sandbox/seed/home';
 import { renderScreen } from '../../../../test/render_app';
-import { PaymentSettings } from '../../../core/constants/payment_settings';
 import { SnackColors } from '../../../core/utils/utils';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { CreditsDemandView, INVALID_COUPON, ORDER_FAILED, ORDER_PLACED } from './credits_demand_view';
-import { colourForms, loadFrames, logRequests, signInDemo, snackColour } from './test_support';
+import { colourForms, loadFrames, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
 
 const CODE = 'ind24';
 const RETURN_ADDRESS = 'https://api.lumora.example/accounting/homePage';
-const settings = { ...PaymentSettings };
 
 beforeEach(async () => {
   F.selectedFlavor = Flavor.LUMORA;
-  PaymentSettings.discountCode = CODE;
-  PaymentSettings.paymentPageUrl = SANDBOX_PAYMENT_PAGE_URL;
-  await signInDemo();
+  vi.stubEnv('VITE_DISCOUNT_CODE', CODE);
+  vi.stubEnv('VITE_PAYMENT_PAGE_URL', SANDBOX_PAYMENT_PAGE_URL);
+  await signInAsDemo();
 });
 
 afterEach(() => {
   F.selectedFlavor = undefined;
-  Object.assign(PaymentSettings, settings);
 });
 
 function couponField(): HTMLInputElement {
@@ -93,7 +90,7 @@ describe('CreditsDemandView', () => {
   });
 
   it('refuses every code when the build sets none', async () => {
-    PaymentSettings.discountCode = null;
+    vi.stubEnv('VITE_DISCOUNT_CODE', '');
     renderScreen(<CreditsDemandView />);
     await applyCoupon(CODE);
     expect(await screen.findByText(INVALID_COUPON)).toBeInTheDocument();

@@ -10,7 +10,7 @@ import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { pageRoute } from '../../../core/navigation/route';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
-import { findDashboard, findDrawer, setDemoProfile, signInAsDemo } from '../widgets/home_test_support';
+import { findDashboard, findDrawer, setDemoProfile, signInAsDemo } from '../../../../test/home';
 import { HomePage, homeNoteText } from './home_page';
 
 const CARD_NAMES = [

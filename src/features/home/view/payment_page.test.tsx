@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_PAYMENT_PAGE_URL } from '../../../../sandbox/handlers/credits';
 import { renderScreen } from '../../../../test/render_app';
 import {
@@ -7,18 +7,13 @@ import {
   checkedPaymentPageUrl,
   isOnPaymentHost,
   paymentAddress,
-  PaymentSettings,
 } from '../../../core/constants/payment_settings';
 import { pageRoute } from '../../../core/navigation/route';
 import { ListElement } from '../model/pay_tr_order_list_model';
 import { PaymentPage } from './payment_page';
-import { loadFrames, signInDemo } from './test_support';
+import { loadFrames, signInAsDemo } from '../../../../test/home';
 
-const settings = { ...PaymentSettings };
-
-afterEach(() => {
-  Object.assign(PaymentSettings, settings);
-});
+afterEach(() => {});
 
 describe('payment settings', () => {
   it.each([
@@ -47,12 +42,12 @@ describe('payment settings', () => {
   });
 
   it('appends the merchantOid as one path segment', () => {
-    PaymentSettings.paymentPageUrl = 'https://odeme.example/paymentPage/';
+    vi.stubEnv('VITE_PAYMENT_PAGE_URL', 'https://odeme.example/paymentPage/');
     expect(paymentAddress('SBX8002T7W9E')).toBe('https://odeme.example/paymentPage/SBX8002T7W9E');
     expect(paymentAddress('a/../../x?y#z')).toBe('https://odeme.example/paymentPage/a%2F..%2F..%2Fx%3Fy%23z');
     expect(paymentAddress('..')).toBeNull();
     expect(paymentAddress('')).toBeNull();
-    PaymentSettings.paymentPageUrl = null;
+    vi.stubEnv('VITE_PAYMENT_PAGE_URL', 'unset:');
     expect(paymentAddress('SBX8002T7W9E')).toBeNull();
   });
 
@@ -69,7 +64,7 @@ describe('payment settings', () => {
     ['about:blank', false],
     ['not an address', false],
   ])('%s is on the payment host: %s', (address, on) => {
-    PaymentSettings.paymentPageUrl = 'https://odeme.example/paymentPage/';
+    vi.stubEnv('VITE_PAYMENT_PAGE_URL', 'https://odeme.example/paymentPage/');
     expect(isOnPaymentHost(address)).toBe(on);
   });
 });
@@ -83,8 +78,8 @@ describe('PaymentPage', () => {
   );
 
   beforeEach(async () => {
-    PaymentSettings.paymentPageUrl = SANDBOX_PAYMENT_PAGE_URL;
-    await signInDemo();
+    vi.stubEnv('VITE_PAYMENT_PAGE_URL', SANDBOX_PAYMENT_PAGE_URL);
+    await signInAsDemo();
   });
 
   const loadCounts = new WeakMap<HTMLIFrameElement, number>();
@@ -137,7 +132,7 @@ describe('PaymentPage', () => {
   });
 
   it('says so when no payment page address is set', async () => {
-    PaymentSettings.paymentPageUrl = null;
+    vi.stubEnv('VITE_PAYMENT_PAGE_URL', 'unset:');
     const { navigator } = renderScreen(<p>Kontör Talep Takibi</p>);
     act(() => {
       void navigator.push(pageRoute(() => <PaymentPage order={order} />));

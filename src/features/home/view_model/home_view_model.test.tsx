@@ -75,7 +75,6 @@ function setServices(services: string[]): void {
 }
 
 beforeEach(async () => {
-  SharedPrefs.resetForTest();
   await SharedPrefs.initSharedPrefences();
   await SharedPrefs.instance.saveToken(DEMO_TOKEN);
 });

@@ -7,7 +7,6 @@ import { DEMO_TOKEN, DEMO_USER, MUHASEBE_TOKEN } from '../../../../sandbox/fixtu
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
 import { createRegistry } from '../../../app_providers';
-import { NetworkManager } from '../../../core/manager/network_manager';
 import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { F } from '../../../flavors/flavor_config';
@@ -22,7 +21,7 @@ import {
   findDrawer,
   setDemoProfile,
   signInAsDemo,
-} from './home_test_support';
+} from '../../../../test/home';
 
 const ALL_ENTRIES = [
   'Anasayfa',
@@ -70,7 +69,6 @@ const allMenus = (): Record<string, boolean> => Object.fromEntries(ALL_MENU_KEYS
 const without = (...titles: string[]) => ALL_ENTRIES.filter((title) => !titles.includes(title));
 
 const savedFlavor = F.selectedFlavor;
-const savedTimeout = NetworkManager.timeoutMs;
 let registry: ModelRegistry | null = null;
 
 beforeEach(async () => {
@@ -82,7 +80,6 @@ afterEach(() => {
   registry?.dispose();
   registry = null;
   F.selectedFlavor = savedFlavor;
-  NetworkManager.timeoutMs = savedTimeout;
   vi.restoreAllMocks();
 });
 
@@ -263,7 +260,7 @@ describe('HomeDrawer on the dashboard', () => {
 
   it('signs out without waiting for the server and lands on the sign-in page', async () => {
     // The server never answers the sign-out; the client would give up only after 5 s.
-    NetworkManager.timeoutMs = 5000;
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(5000));
     injectFault('logout', 'timeout');
     const signouts: string[] = [];
     server.events.on('request:start', ({ request }) => {

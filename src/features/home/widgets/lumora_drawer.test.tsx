@@ -18,7 +18,7 @@ import {
   findDrawer,
   setDemoProfile,
   signInAsDemo,
-} from './home_test_support';
+} from '../../../../test/home';
 import { LumoraDrawer } from './lumora_drawer';
 
 const ROWS = [

@@ -1,10 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
+import { requestTimeoutMs } from '../../../core/constants/request_settings';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
 import { loginResponseModelFromJson, type LoginResponseModel } from '../model/login_response_model';
-
-/** How long a call of the plain client may wait for its answer, in milliseconds (tests lower it). */
-export const plainClientSettings = { timeoutMs: 15000 };
 
 /**
  * A client without the service's headers and without the error interceptor, for the calls made
@@ -14,7 +12,7 @@ export const plainClientSettings = { timeoutMs: 15000 };
  */
 export function createPlainClient(): AxiosInstance {
   return axios.create({
-    timeout: plainClientSettings.timeoutMs,
+    timeout: requestTimeoutMs(),
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   });

@@ -11,7 +11,6 @@ import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { HomeViewModel } from '../../home/view_model/home_view_model';
-import { plainClientSettings } from '../service/login_service';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
 import { LoginPage } from './login_page';
 import { SIGN_UP_URL_PLACEHOLDER } from './register_page';
@@ -51,14 +50,13 @@ async function signIn(userName: string, password: string, options: { remember?: 
 }
 
 beforeEach(async () => {
-  SharedPrefs.resetForTest();
   await SharedPrefs.initSharedPrefences();
 });
 
 afterEach(() => {
   server.events.removeAllListeners();
   F.selectedFlavor = undefined;
-  plainClientSettings.timeoutMs = 15000;
+  vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(15000));
 });
 
 describe('LoginPage', () => {
@@ -168,7 +166,7 @@ describe('LoginPage', () => {
   });
 
   it('gives up on an unanswered request after the time-out', async () => {
-    plainClientSettings.timeoutMs = 300;
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(300));
     injectFault('fetchLogin', 'timeout');
     renderScreen(<LoginPage />);
     await screen.findByTestId('login-page');

@@ -10,7 +10,6 @@ const pause = () => new Promise((resolve) => setTimeout(resolve, 600));
 describe('SplashScreen', () => {
   beforeEach(async () => {
     localStorage.clear();
-    SharedPrefs.resetForTest();
     await SharedPrefs.initSharedPrefences();
   });
 
