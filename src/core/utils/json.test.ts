@@ -6,6 +6,7 @@ import {
   jsonInteger,
   jsonNumber,
   jsonReal,
+  keysInTextOrder,
   LosslessNumber,
   type JsonObject,
 } from './json';
@@ -72,5 +73,19 @@ describe('JSON numbers from JS numbers', () => {
     expect(jsonNumber(new LosslessNumber('118.0'))).toBe(118);
     expect(jsonNumber(5)).toBe(5);
     expect(jsonNumber('5')).toBeNull();
+  });
+});
+
+describe('keysInTextOrder', () => {
+  it('follows the text also for integer-like keys, in nested objects and lists', () => {
+    const json = decodeJson('{"b":1,"10":2,"2":{"z":1,"3":2,"1":3},"l":[{"9":1,"x":2,"0":3}]}') as JsonObject;
+    expect(keysInTextOrder(json)).toEqual(['b', '10', '2', 'l']);
+    expect(keysInTextOrder(json['2'] as JsonObject)).toEqual(['z', '3', '1']);
+    expect(keysInTextOrder((json.l as JsonObject[])[0]!)).toEqual(['9', 'x', '0']);
+  });
+
+  it('keeps the object order when a key is repeated or no key is integer-like', () => {
+    expect(keysInTextOrder(decodeJson('{"5":1,"1":2,"5":3}') as JsonObject)).toEqual(['1', '5']);
+    expect(keysInTextOrder(decodeJson('{"b":"\\"1\\":","a":2}') as JsonObject)).toEqual(['b', 'a']);
   });
 });

@@ -298,7 +298,12 @@ describe('defineRecord', () => {
       .map(([d, h, mi, s, ms, us, utc]) =>
         (utc ? DateTimeValue.utc : DateTimeValue.local)(d.year, d.month, d.day, h, mi, s, ms, us),
       );
-    const real = fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => (x === 0 ? 0 : x));
+    // Amounts as the service sends them: up to 15 significant digits, which a double holds exactly.
+    const real = fc
+      .double({ noNaN: true, noDefaultInfinity: true })
+      .map((x) => Number(x.toPrecision(15)))
+      .filter((x) => Number.isFinite(x))
+      .map((x) => (x === 0 ? 0 : x));
     const line: fc.Arbitrary<Line> = fc.record({ code: fc.string(), amount: fc.option(real) });
     const holder: fc.Arbitrary<Holder> = fc.record({
       id: fc.maxSafeInteger(),
@@ -315,7 +320,10 @@ describe('defineRecord', () => {
         fc
           .array(
             fc.tuple(
-              fc.string().map((key) => `k${key}`),
+              fc.oneof(
+                fc.string().map((key) => `k${key}`),
+                fc.nat().map(String),
+              ),
               fc.boolean(),
             ),
           )
@@ -331,5 +339,41 @@ describe('defineRecord', () => {
         expect(Holder.toText(back)).toBe(text);
       }),
     );
+  });
+});
+
+describe('numbers that cannot be held as sent', () => {
+  it.each([
+    ['12345678901234567', 'more than 15 significant digits'],
+    ['1234567.890123456', 'more than 15 significant digits'],
+    ['9007199254740993', 'an integer beyond 2^53'],
+    ['-90071992547409930', 'an integer beyond 2^53'],
+    ['1e-400', 'a value that underflows to 0'],
+  ])('refuses %s (%s), naming the key', (text) => {
+    const error = readError(() => Line.fromText(`{"code":"0015","amount":${text}}`));
+    expect(error.path).toEqual(['amount']);
+    expect(error.message).toContain('amount');
+  });
+
+  it.each([
+    '123456789012345',
+    '1234567.89012345',
+    '0.000000000000000000001',
+    '9007199254740992',
+    '118.000000000000000000',
+    '0.0',
+    '-0',
+    '1.5E+300',
+  ])('keeps %s, a number held exactly', (text) => {
+    expect(Line.fromText(`{"code":"0015","amount":${text}}`).amount).toBe(
+      Number(text) === 0 ? 0 : Number(text),
+    );
+  });
+
+  it('keeps the text order of integer-like map keys', () => {
+    const flags = Holder.fromText(
+      FULL.replace('{"home": true, "reports": false}', '{"10": true, "2": false, "a": true}'),
+    ).flags;
+    expect([...flags!.keys()]).toEqual(['10', '2', 'a']);
   });
 });

@@ -2,6 +2,8 @@ import { isLosslessNumber } from 'lossless-json';
 import { DateTimeValue } from './date_time';
 import {
   decodeJson,
+  keysInTextOrder,
+  objectInOrder,
   encodeJson,
   isJsonObject,
   jsonInteger,
@@ -274,11 +276,32 @@ const int = new Field<number>({
   write: (n) => jsonInteger(n),
 });
 
+/** Significant digits a double holds for certain; a longer number would change when held. */
+const SIGNIFICANT_DIGITS = 15;
+const INTEGER_TEXT = /^-?\d+$/;
+
+/**
+ * Whether the number text `text`, held as `n`, keeps its value: an integer up to 2^53, any
+ * other number with at most 15 significant digits, and no non-zero value that became 0.
+ */
+function heldExactly(text: string, n: number): boolean {
+  const mantissa = text.toLowerCase().split('e')[0]!;
+  const significant = mantissa.replace(/[-+.]/g, '').replace(/^0+/, '').replace(/0+$/, '');
+  if (n === 0) return significant === '';
+  if (INTEGER_TEXT.test(text)) {
+    const magnitude = BigInt(text.replace('-', ''));
+    return magnitude <= 2n ** 53n;
+  }
+  return significant.length <= SIGNIFICANT_DIGITS;
+}
+
 const number = new Field<number>({
   expected: 'a number',
   read(json) {
     const n = isLosslessNumber(json) ? Number(json.value) : typeof json === 'number' ? json : NaN;
     if (!Number.isFinite(n)) throw mismatch('a number', json);
+    if (isLosslessNumber(json) && !heldExactly(json.value, n))
+      throw new RecordReadError(`the number ${json.value} cannot be held without changing it`);
     return n === 0 ? 0 : n;
   },
   write: (n) => jsonReal(n),
@@ -374,7 +397,8 @@ export const kind = {
       read(json) {
         if (!isJsonObject(json)) throw mismatch('an object', json);
         const map = new Map<string, T>();
-        for (const [key, item] of Object.entries(json)) {
+        for (const key of keysInTextOrder(json)) {
+          const item = json[key]!;
           try {
             map.set(key, value.readItem(item));
           } catch (error) {
@@ -384,9 +408,7 @@ export const kind = {
         return map;
       },
       write(map) {
-        const json: JsonObject = {};
-        for (const [key, item] of map) setJsonKey(json, key, value.write(item));
-        return json;
+        return objectInOrder([...map].map(([key, item]) => [key, value.write(item) as Json] as const));
       },
     });
   },
