@@ -34,8 +34,13 @@ describe('SplashScreen', () => {
 
     // Back from the last page turns "GEÇ" into "DEVAM ET" again.
     await pause();
+    // "GERİ" lowers the index at once, and "GEÇ" never comes back while the pages move.
     await user.click(screen.getByRole('button', { name: 'GERİ' }));
-    expect(await screen.findByRole('button', { name: 'DEVAM ET' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'DEVAM ET' })).toBeInTheDocument();
+    for (let frame = 0; frame < 20; frame++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      expect(screen.queryByRole('button', { name: 'GEÇ' })).toBeNull();
+    }
     await pause();
     await user.click(screen.getByRole('button', { name: 'DEVAM ET' }));
     await user.click(await screen.findByRole('button', { name: 'GEÇ' }));

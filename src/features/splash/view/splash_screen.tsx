@@ -54,9 +54,12 @@ export function SplashScreen() {
   const position = useRef(0);
   const animation = useRef<number | null>(null);
 
+  // While "GERİ" moves the pages back, the index stays at the page it already went to.
+  const ceiling = useRef(LAST);
+
   const follow = useCallback((value: number) => {
     position.current = value;
-    setIndex(Math.min(LAST, Math.max(0, Math.round(value))));
+    setIndex(Math.min(ceiling.current, Math.max(0, Math.round(value))));
   }, []);
 
   const animateTo = useCallback(
@@ -76,6 +79,7 @@ export function SplashScreen() {
           animation.current = requestAnimationFrame(step);
         } else {
           animation.current = null;
+          ceiling.current = LAST;
           if (element) element.style.scrollSnapType = 'x mandatory';
         }
       };
@@ -99,12 +103,14 @@ export function SplashScreen() {
 
   const back = () => {
     const target = Math.max(0, index - 1);
+    ceiling.current = target;
     setIndex(target);
     animateTo(target, 250);
   };
 
   const forward = () => {
     const target = Math.min(LAST, Math.floor(position.current + 1e-9) + 1);
+    ceiling.current = LAST;
     animateTo(target, 400);
   };
 
