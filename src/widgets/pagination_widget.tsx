@@ -20,16 +20,17 @@ export interface PaginationWidgetProps {
 }
 
 /**
- * The page number to report for what was typed: the digits of `typed`, kept within 1 … total pages
- * (no pages, or an unreadable count, counts as one page), so no screen ever asks for a page below 0
- * or past the last. An empty field (nothing to go to) is reported as "".
+ * The page number to report for what was typed: a whole number kept within 1 … total pages (no
+ * pages, or an unreadable count, counts as one page), so no screen ever asks for a page below 0
+ * or past the last. An empty field, or text that is not a whole number ("2.5", "1a"), is
+ * reported as "": nothing changes.
  */
 export function pageTypedText(typed: string, totalPagesText: string): string {
-  const digits = typed.replace(/\D/g, '');
-  if (digits === '') return '';
+  const whole = /^\s*(-?)(\d+)\s*$/.exec(typed);
+  if (whole === null) return '';
   const total = Number.parseInt(totalPagesText, 10);
   const last = Number.isFinite(total) && total > 0 ? total : 1;
-  const page = typed.trim().startsWith('-') ? 1 : Number.parseInt(digits, 10);
+  const page = whole[1] === '-' ? 1 : Number.parseInt(whole[2]!, 10);
   return String(Math.min(Math.max(page, 1), last));
 }
 

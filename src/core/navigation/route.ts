@@ -61,8 +61,3 @@ export function pageRoute<T = unknown>(builder: (context: BuildContext) => React
 }
 
 export type RoutePredicate = (route: Route) => boolean;
-
-/** Predicate that keeps removing until a route of the given name is on top. */
-export function withName(name: string): RoutePredicate {
-  return (route) => route.settings.name === name;
-}
