@@ -158,4 +158,23 @@ describe('PageEnvelope', () => {
         '"sort":{"sorted":null,"unsorted":null},"first":null,"numberOfElements":null,"size":null,"number":null}',
     );
   });
+
+  it("writes the keys in the order of a list's own answer where its answer differs, and refuses an order that misses a key", () => {
+    const Reordered = PageEnvelope(Row, {
+      keyOrder: [
+        'totalPages',
+        'content',
+        'pageable',
+        'last',
+        'totalElements',
+        'sort',
+        'first',
+        'numberOfElements',
+        'size',
+        'number',
+      ],
+    });
+    expect(Reordered.toText(Reordered.fromText(PAGE))).toMatch(/^\{"totalPages":4,"content":\[/);
+    expect(() => PageEnvelope(Row, { keyOrder: ['content'] })).toThrow(/every envelope key/);
+  });
 });

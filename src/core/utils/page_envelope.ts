@@ -47,8 +47,9 @@ export interface PageEnvelope<Row> {
  */
 export function PageEnvelope<Row>(
   row: RecordCodec<Row> | (() => RecordCodec<Row>),
+  options: PageEnvelopeOptions = {},
 ): RecordDef<PageEnvelope<Row>> {
-  return defineRecord({
+  const table = {
     content: kind.list(kind.record(row)).req,
     pageable: kind.record(Pageable).req,
     last: kind.bool,
@@ -59,5 +60,28 @@ export function PageEnvelope<Row>(
     numberOfElements: kind.int,
     size: kind.int,
     number: kind.int,
-  });
+  };
+  const order = options.keyOrder;
+  if (order === undefined) return defineRecord(table);
+  if (order.length !== envelopeKeys.length || envelopeKeys.some((key) => !order.includes(key)))
+    throw new Error('PageEnvelope: a key order names every envelope key once');
+  return defineRecord(Object.fromEntries(order.map((key) => [key, table[key]])) as typeof table);
+}
+
+const envelopeKeys = [
+  'content',
+  'pageable',
+  'last',
+  'totalPages',
+  'totalElements',
+  'sort',
+  'first',
+  'numberOfElements',
+  'size',
+  'number',
+] as const;
+
+export interface PageEnvelopeOptions {
+  /** The order in which a list's own answer writes the envelope keys, where it differs. */
+  keyOrder?: readonly (typeof envelopeKeys)[number][];
 }

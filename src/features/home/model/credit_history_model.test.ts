@@ -29,7 +29,7 @@ const ROW = {
   creditPoolId: null,
 };
 
-const PAGE = `{"content":[${JSON.stringify(ROW).replace('"price":249', '"price":249.0')}],"pageable":{"sort":{"sorted":true,"unsorted":false},"pageNumber":2,"pageSize":10,"offset":20,"paged":true,"unpaged":false},"last":true,"totalPages":3,"totalElements":21,"sort":{"sorted":true,"unsorted":false},"first":false,"numberOfElements":1,"size":10,"number":2}`;
+const PAGE = `{"content":[${JSON.stringify(ROW).replace('"price":249', '"price":249.0')}],"pageable":{"sort":{"sorted":true,"unsorted":false},"pageSize":10,"pageNumber":2,"offset":20,"paged":true,"unpaged":false},"last":true,"totalPages":3,"totalElements":21,"sort":{"sorted":true,"unsorted":false},"first":false,"numberOfElements":1,"size":10,"number":2}`;
 
 function purchase(changes: JsonObject = {}): JsonObject {
   return {
@@ -66,6 +66,7 @@ describe('CreditHistoryModel', () => {
     ['with a count written as a real', '{"content": [{"count": 3.0}]}'],
     ['with a date that does not parse', '{"content": [{"startDate": "05.03.2024"}]}'],
     ['with totalPages as text', '{"content": [], "totalPages": "3"}'],
+    ['without pageable and sort', '{"content": [], "totalPages": 1}'],
   ])('cannot be read %s', (_, text) => {
     expect(() => creditHistoryModelFromJson(text)).toThrow(RecordReadError);
   });
