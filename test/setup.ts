@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import axios, { AxiosHeaders, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetDb } from '../sandbox/db';
 import { clearFaults } from '../sandbox/faults';
 import { server } from '../sandbox/node';
+import { F } from '../src/flavors/flavor_config';
+import { buildFlavor } from '../src/flavors/flavors';
 
 // happy-dom's XMLHttpRequest has no time-out (a slow answer never trips axios's `timeout`), so the
 // tests' axios clients go through fetch, which honours it as a browser's XMLHttpRequest does.
@@ -41,6 +43,11 @@ configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
+});
+
+// Every test starts as the build does: the edition of VITE_FLAVOR, VIRSANO unless set.
+beforeEach(() => {
+  F.selectedFlavor = buildFlavor();
 });
 
 afterEach(() => {

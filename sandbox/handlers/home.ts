@@ -545,6 +545,19 @@ function orderAnswer(row: PayTrOrderRow, customer: JsonObject | null): JsonObjec
   };
 }
 
+/** The discount code the service accepts: the one the client is built with, when it has one. */
+function configuredDiscountCode(): string | null {
+  const code = (import.meta.env as Record<string, string | undefined>).VITE_DISCOUNT_CODE?.trim();
+  return code !== undefined && /^[a-z0-9]{5}$/.test(code) ? code : null;
+}
+
+/** "<base address>accounting/homePage" of the address the request came to. */
+function ownReturnPage(request: Request): string {
+  const url = new URL(request.url);
+  const base = url.pathname.slice(0, url.pathname.indexOf('accounting/api/'));
+  return `${url.origin}${base}accounting/homePage`;
+}
+
 /** The package price without and with a discount code. */
 const LIST_PRICE = 249;
 const DISCOUNT_PRICE = 225;
@@ -699,11 +712,16 @@ export const handlers = [
       withAuth(async ({ request, user }) => {
         const body = await readObject(request);
         const coupon = body.couponCode ?? null;
-        if (coupon !== null && !(isText(coupon) && /^[a-z0-9]{5}$/.test(coupon))) {
+        if (coupon !== null && !(isText(coupon) && coupon === configuredDiscountCode())) {
           return badRequest('Geçersiz kupon kodu.');
         }
         if (!isText(body.merchantOkUrl) || !isText(body.merchantFailUrl) || body.merchantOkUrl === '') {
           return badRequest('Dönüş adresi eksik.');
+        }
+        // The payment service sends the user back only to the service's own return page.
+        const returnPage = ownReturnPage(request);
+        if (body.merchantOkUrl !== returnPage || body.merchantFailUrl !== returnPage) {
+          return badRequest('Dönüş adresi geçersiz.');
         }
         const lines = body.payTrOrderLines;
         if (!Array.isArray(lines) || lines.length !== 1) return badRequest('Sipariş satırı eksik.');

@@ -245,6 +245,7 @@ describe('HomeService.buyCredit', () => {
   });
 
   it('places the order: true, and the order waits for its payment', async () => {
+    vi.stubEnv('VITE_DISCOUNT_CODE', 'bahar');
     await expect(new HomeService().buyCredit(order(225, 'bahar'))).resolves.toBe(true);
     const placed = payTrOrders.all().at(-1);
     expect(placed).toMatchObject({
@@ -263,8 +264,15 @@ describe('HomeService.buyCredit', () => {
     expect(debugLines().filter((line) => line.startsWith('buyCredit Error : '))).toHaveLength(1);
   });
 
-  it('answers false when the server refuses the order', async () => {
-    await expect(new HomeService().buyCredit(order(100))).resolves.toBe(false);
+  it.each([
+    ['a wrong price', order(100)],
+    ['a code the service does not give', order(225, 'bahar')],
+    [
+      'a return address of another site',
+      { ...order(249), merchantOkUrl: 'https://evil.example/accounting/homePage' },
+    ],
+  ])('answers false when the server refuses the order: %s', async (_, body) => {
+    await expect(new HomeService().buyCredit(body)).resolves.toBe(false);
     expect(debugLines()).toContain('buyCredit Error : Request failed with status code 400');
   });
 });

@@ -402,6 +402,7 @@ describe('HomeViewModel: credit orders', () => {
     ['with a discount code', 'abc12', 225],
     ['without a code', null, 249],
   ])('orders one package %s and reloads the orders', async (_case, coupon, price) => {
+    if (coupon !== null) vi.stubEnv('VITE_DISCOUNT_CODE', coupon);
     const model = makeModel();
     const seen = recordRequests();
     model.couponCode = coupon;
