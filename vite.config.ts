@@ -1,6 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { securityPlugin } from './build/security';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,6 +18,8 @@ process.env.TZ = 'Europe/Istanbul';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // Settings of the build, also those given on the command line.
+    securityPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     {
       // The sandbox's service worker belongs to the demo and test builds only.
       name: 'drop-sandbox-worker',
@@ -38,7 +41,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     globals: true,
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     testTimeout: 30000,
     pool: 'threads',
     css: false,

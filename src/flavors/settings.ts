@@ -1,6 +1,8 @@
 // Values the build supplies per edition. Every one is a VITE_... variable (see .env.example);
 // the defaults are placeholders on ".example" hosts so that nothing real is invented here.
 
+import { BASE_URL_DEFAULTS } from './address_defaults';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -23,13 +25,13 @@ function rootSetting(name: string, fallback: string): string {
 
 export const settings = {
   baseUrl: {
-    LUMORA: rootSetting('VITE_BASE_URL_LUMORA', 'https://api.lumora.example/'),
-    BREVIX: rootSetting('VITE_BASE_URL_BREVIX', 'https://api.brevix.example/'),
-    NEXILO: rootSetting('VITE_BASE_URL_NEXILO', 'https://api.nexilo.example/'),
-    VIRSANO: rootSetting('VITE_BASE_URL_VIRSANO', 'https://api.virsano.example/'),
-    SOLVANEDONUSUM: rootSetting('VITE_BASE_URL_SOLVANEDONUSUM', 'https://api.solvane.example/'),
-    TARVIK: rootSetting('VITE_BASE_URL_TARVIK', 'https://api.tarvik.example/'),
-    fallback: rootSetting('VITE_BASE_URL_FALLBACK', 'https://api.default.example/'),
+    LUMORA: rootSetting('VITE_BASE_URL_LUMORA', BASE_URL_DEFAULTS.LUMORA),
+    BREVIX: rootSetting('VITE_BASE_URL_BREVIX', BASE_URL_DEFAULTS.BREVIX),
+    NEXILO: rootSetting('VITE_BASE_URL_NEXILO', BASE_URL_DEFAULTS.NEXILO),
+    VIRSANO: rootSetting('VITE_BASE_URL_VIRSANO', BASE_URL_DEFAULTS.VIRSANO),
+    SOLVANEDONUSUM: rootSetting('VITE_BASE_URL_SOLVANEDONUSUM', BASE_URL_DEFAULTS.SOLVANEDONUSUM),
+    TARVIK: rootSetting('VITE_BASE_URL_TARVIK', BASE_URL_DEFAULTS.TARVIK),
+    fallback: rootSetting('VITE_BASE_URL_FALLBACK', BASE_URL_DEFAULTS.fallback),
   },
   sendMailHost: {
     BREVIX: setting('VITE_MAIL_HOST_BREVIX', 'https://portal.brevix.example'),

@@ -1,6 +1,7 @@
+import { VIDEO_EMBED_ROOT } from '../flavors/address_defaults';
 import { Box } from '@mui/material';
 
-const EMBED_ROOT = 'https://www.youtube-nocookie.com/embed/';
+const EMBED_ROOT = VIDEO_EMBED_ROOT;
 
 /** The embed address of one video; the identifier is one path segment, so it can never change the path. */
 export function videoEmbedUrl(videoId: string): string {

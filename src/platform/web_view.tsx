@@ -28,8 +28,33 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-/** An embedded page that fills its box. */
-export function WebView({ url, title, onPageStarted }: WebViewProps) {
+/**
+ * Whether a frame may open the address: a web address of another origin. A page of the client's
+ * own origin (or an address that resolves to it) would reach the client's storage and its token.
+ */
+export function isFrameableAddress(url: string): boolean {
+  try {
+    const address = new URL(url, window.location.href);
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') return false;
+    return address.origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** An embedded page that fills its box; an address on the client's own origin is not opened. */
+export function WebView(props: WebViewProps) {
+  if (!isFrameableAddress(props.url)) {
+    return (
+      <p role="alert" style={{ margin: 16, textAlign: 'center' }}>
+        Bu sayfa açılamıyor.
+      </p>
+    );
+  }
+  return <FramedPage {...props} />;
+}
+
+function FramedPage({ url, title, onPageStarted }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onPageStarted);
   useEffect(() => {

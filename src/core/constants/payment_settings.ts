@@ -7,11 +7,11 @@
 //
 // Both values are published in the bundle: the discount code is a promotion code, not a secret.
 
+import { PAYMENT_PAGE_DEFAULT } from '../../flavors/address_defaults';
 import { pathSegment } from '../utils/query';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-const PAYMENT_PAGE_PLACEHOLDER = 'https://odeme.example/paymentPage/';
 const DISCOUNT_CODE_SHAPE = /^[a-z0-9]{5}$/;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -47,7 +47,7 @@ export function checkedDiscountCode(text: string | null): string | null {
 export const PaymentSettings = {
   /** The payment page address, or null when the build set none usable. */
   get paymentPageUrl(): string | null {
-    return checkedPaymentPageUrl(setting('VITE_PAYMENT_PAGE_URL') ?? PAYMENT_PAGE_PLACEHOLDER);
+    return checkedPaymentPageUrl(setting('VITE_PAYMENT_PAGE_URL') ?? PAYMENT_PAGE_DEFAULT);
   },
   /** The accepted discount code, or null. */
   get discountCode(): string | null {

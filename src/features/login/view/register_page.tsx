@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
+import { SIGN_UP_URL_DEFAULT } from '../../../flavors/address_defaults';
 import { WebView } from '../../../platform/web_view';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 
 /** Where the sign-up form of the LUMORA edition lives unless the build sets VITE_SIGNUP_URL_LUMORA. */
-export const SIGN_UP_URL_PLACEHOLDER = 'https://basvuru.lumora.example/';
+export const SIGN_UP_URL_PLACEHOLDER = SIGN_UP_URL_DEFAULT;
 
 /** The address of the sign-up form (a build setting of the LUMORA edition); only a web address is used. */
 export function signUpUrl(): string {

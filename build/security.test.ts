@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, insecureAddressSettings } from './security';
+
+describe('build settings', () => {
+  it('refuses address settings that are not https, loopback http excepted', () => {
+    expect(
+      insecureAddressSettings({
+        VITE_BASE_URL_VIRSANO: 'http://api.firma.com.tr/',
+        VITE_BASE_URL_LUMORA: 'https://api.firma.com.tr/',
+        VITE_PAYMENT_PAGE_URL: 'http://127.0.0.1:4300/paymentPage/',
+        VITE_ERROR_WEBHOOK_URL: 'ftp://hooks.example/x',
+        VITE_SIGNUP_URL_LUMORA: 'basvuru.example',
+        VITE_MAIL_HOST_TARVIK: '',
+        VITE_SUPPORT_MAIL_VIRSANO: 'destek@virsano.example',
+      }),
+    ).toEqual(['VITE_BASE_URL_VIRSANO', 'VITE_ERROR_WEBHOOK_URL', 'VITE_SIGNUP_URL_LUMORA']);
+  });
+
+  it('writes the policy from the edition and its settings', () => {
+    const policy = contentSecurityPolicy({
+      VITE_FLAVOR: 'LUMORA',
+      VITE_BASE_URL_LUMORA: 'https://api.lumora.com.tr/root/',
+      VITE_ERROR_WEBHOOK_URL: 'https://hooks.chat.example/services/x',
+    });
+    expect(policy.split('; ')).toEqual([
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self'",
+      "connect-src 'self' https://api.lumora.com.tr https://hooks.chat.example",
+      'frame-src https://odeme.example https://basvuru.lumora.example https://www.youtube-nocookie.com',
+      "worker-src 'self' blob:",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'self'",
+    ]);
+    expect(contentSecurityPolicy({})).toContain("connect-src 'self' https://api.virsano.example;");
+    expect(contentSecurityPolicy({})).not.toContain('basvuru');
+  });
+});

@@ -1,0 +1,99 @@
+// Build checks and the content security policy, both written from the build's VITE_... settings.
+import type { Plugin } from 'vite';
+import {
+  ADDRESS_SETTING,
+  BASE_URL_DEFAULTS,
+  isSecureAddress,
+  PAYMENT_PAGE_DEFAULT,
+  SIGN_UP_URL_DEFAULT,
+  VIDEO_EMBED_ROOT,
+} from '../src/flavors/address_defaults';
+
+type Env = Record<string, string | undefined>;
+
+const EDITIONS = ['LUMORA', 'BREVIX', 'NEXILO', 'VIRSANO', 'SOLVANEDONUSUM', 'TARVIK'] as const;
+
+function value(env: Env, name: string): string | null {
+  const text = env[name]?.trim();
+  return text === undefined || text === '' ? null : text;
+}
+
+/** Every address setting that is set must be https (loopback excepted); the build fails otherwise. */
+export function insecureAddressSettings(env: Env): string[] {
+  return Object.keys(env)
+    .filter((name) => ADDRESS_SETTING.test(name))
+    .filter((name) => {
+      const text = value(env, name);
+      return text !== null && !isSecureAddress(text);
+    })
+    .sort();
+}
+
+function origin(address: string | null): string | null {
+  if (address === null) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The edition a build is made for, as the client decides it. */
+function edition(env: Env): (typeof EDITIONS)[number] {
+  const name = String(env.VITE_FLAVOR ?? 'VIRSANO').toUpperCase();
+  return (EDITIONS as readonly string[]).includes(name) ? (name as (typeof EDITIONS)[number]) : 'VIRSANO';
+}
+
+/**
+ * The policy of the client: scripts only from its own origin; styles from itself and inline (the
+ * styling engine writes style elements); connections to the service root of the edition and the
+ * error webhook; frames to the payment page, the sign-up form and the video service; no objects;
+ * no base element.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const flavor = edition(env);
+  const service = origin(value(env, `VITE_BASE_URL_${flavor}`) ?? BASE_URL_DEFAULTS[flavor]);
+  const webhook = origin(value(env, 'VITE_ERROR_WEBHOOK_URL'));
+  const payment = origin(value(env, 'VITE_PAYMENT_PAGE_URL') ?? PAYMENT_PAGE_DEFAULT);
+  const signUp =
+    flavor === 'LUMORA' ? origin(value(env, 'VITE_SIGNUP_URL_LUMORA') ?? SIGN_UP_URL_DEFAULT) : null;
+  const video = origin(VIDEO_EMBED_ROOT);
+  const list = (...sources: (string | null)[]) => [...new Set(sources.filter((s) => s !== null))].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src ${list("'self'", service, webhook)}`,
+    `frame-src ${list(payment, signUp, video)}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Refuses insecure address settings and writes the policy into the built page. */
+export function securityPlugin(env: Env): Plugin {
+  return {
+    name: 'client-security',
+    apply: 'build',
+    buildStart() {
+      const insecure = insecureAddressSettings(env);
+      if (insecure.length > 0)
+        this.error(
+          `These settings must be https addresses (http only on the loopback host): ${insecure.join(', ')}`,
+        );
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
