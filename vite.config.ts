@@ -1,7 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { securityPlugin } from './build/security';
+import { securityPlugin } from './build/security.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -7,7 +7,7 @@ import {
   PAYMENT_PAGE_DEFAULT,
   SIGN_UP_URL_DEFAULT,
   VIDEO_EMBED_ROOT,
-} from '../src/flavors/address_defaults';
+} from '../src/flavors/address_defaults.ts';
 
 type Env = Record<string, string | undefined>;
 

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { enablePersistence, resetDb } from './db';
+import { enablePersistence, resetDb, updateRow, type RowId } from './db';
 import {
   clearFault,
   clearFaults,
@@ -22,6 +22,8 @@ export interface SandboxControl {
   clearFaults(): void;
   resetDb(): void;
   operations(): string[];
+  /** Changes one stored row, for a case the seed does not hold. */
+  updateRow(collection: string, id: RowId, change: Record<string, unknown>): boolean;
 }
 
 declare global {
@@ -54,5 +56,12 @@ async function start(): Promise<void> {
     quiet: import.meta.env.MODE !== 'demo',
   });
   for (const [name, fault] of Object.entries(window.__sandboxFaults ?? {})) injectFault(name, fault);
-  window.__sandbox = { injectFault, clearFault, clearFaults, resetDb, operations: operationNames };
+  window.__sandbox = {
+    injectFault,
+    clearFault,
+    clearFaults,
+    resetDb,
+    operations: operationNames,
+    updateRow,
+  };
 }

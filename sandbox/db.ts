@@ -69,6 +69,7 @@ interface SavedCollection {
 
 interface Loadable {
   unload(): void;
+  update(id: RowId, change: Record<string, unknown>): unknown;
 }
 
 const registry = new Map<string, Loadable>();
@@ -127,6 +128,13 @@ export function disablePersistence(): void {
 }
 
 /** Puts every collection back to its seed (and forgets the stored copy). */
+/** Changes one row of a collection named by its name (end-to-end tests set up a case with it). */
+export function updateRow(collection: string, id: RowId, change: Record<string, unknown>): boolean {
+  const found = registry.get(collection);
+  if (found === undefined) throw new Error(`sandbox: no collection named "${collection}"`);
+  return found.update(id, change) !== undefined;
+}
+
 export function resetDb(): void {
   saved = {};
   storage?.removeItem(STORAGE_KEY);

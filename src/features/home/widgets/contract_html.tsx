@@ -91,6 +91,11 @@ function scrub(html: string): string {
         element.removeAttribute(attribute.name);
       }
     }
+    // A link of the contract opens beside the client, never in its place, and learns nothing of it.
+    if (element.localName === 'a' && element.hasAttribute('href')) {
+      element.setAttribute('target', '_blank');
+      element.setAttribute('rel', 'noopener noreferrer');
+    }
   }
   return template.innerHTML;
 }
