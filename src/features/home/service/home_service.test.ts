@@ -107,6 +107,17 @@ describe('HomeService reading operations', () => {
     },
   );
 
+  // A 2xx answer other than 200 reaches the service, which takes it for no answer.
+  it.each(readers.map(([operation, , call]) => ({ operation, call })))(
+    '$operation answers nothing for a 204',
+    async ({ operation, call }) => {
+      injectFault(operation, { status: 204 });
+      await expect(call(new HomeService())).resolves.toBeNull();
+      // Its own branch, not a failure of the client: no error line.
+      expect(debugLines()).toEqual([]);
+    },
+  );
+
   it('reads the signed-in user', async () => {
     const user = await new HomeService().getUserInfo();
     expect(user?.id).toBe(DEMO_USER.id);
