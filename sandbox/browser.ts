@@ -11,6 +11,8 @@ import {
 } from './faults';
 import { api, textAnswer } from './http';
 import { handlers } from './handlers';
+import { DEMO_DISCOUNT_CODE, standInPaymentPageUrl } from './pages';
+import { checkedPaymentPageUrl, PaymentSettings } from '../src/core/constants/payment_settings';
 
 // The sandbox service in the browser (the demo and the end-to-end runs), through MSW's service
 // worker. Only loaded when the build sets __SANDBOX__, so a production build holds none of it.
@@ -45,7 +47,19 @@ export function startSandbox(): Promise<void> {
   return started;
 }
 
+/**
+ * The credit purchase works in the demo without settings: unless the build names them, the
+ * payment page is the demo server's stand-in (pages.ts) and the demo's discount code is accepted.
+ */
+function useDemoPaymentSettings(): void {
+  const env = import.meta.env as Record<string, string | undefined>;
+  if (!env.VITE_PAYMENT_PAGE_URL)
+    PaymentSettings.paymentPageUrl = checkedPaymentPageUrl(standInPaymentPageUrl(window.location));
+  if (!env.VITE_DISCOUNT_CODE) PaymentSettings.discountCode = DEMO_DISCOUNT_CODE;
+}
+
 async function start(): Promise<void> {
+  useDemoPaymentSettings();
   enablePersistence(window.localStorage);
   const worker = setupWorker(...handlers, unknownOperation);
   await worker.start({

@@ -1,8 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { SnackbarProvider } from 'notistack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppConstants } from './core/constants/app_constants';
-import { buildTheme } from './core/constants/theme';
+import { buildTheme, type ThemeOptions } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
 import { LandingPage } from './core/navigation/landing_page';
 import { QueuedMessenger } from './core/navigation/messenger';
@@ -26,11 +26,14 @@ export function createNavigator(): NavigatorState {
 interface AppProps {
   registry: ModelRegistry;
   navigator?: NavigatorState;
+  /** Settings of the theme (the start-up uses the defaults). */
+  themeOptions?: ThemeOptions;
 }
 
 /** The application shell: theme, Turkish texts, snack bars, the registry and the one navigator. */
-export function App({ registry, navigator }: AppProps) {
-  const theme = useMemo(() => buildTheme(), []);
+export function App({ registry, navigator, themeOptions }: AppProps) {
+  // Fixed for the run: the options are read once, when the shell is made.
+  const [theme] = useState(() => buildTheme(themeOptions));
   const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
   const messenger = useMemo(() => new QueuedMessenger(), []);
 

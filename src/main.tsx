@@ -14,6 +14,9 @@ import { buildFlavor } from './flavors/flavors';
 
 export async function main(): Promise<void> {
   if (__SANDBOX__) {
+    // The demo's server also serves the outside pages of a payment (sandbox/pages.ts).
+    const { showSandboxPage } = await import('../sandbox/pages');
+    if (showSandboxPage(window.location)) return;
     const { startSandbox } = await import('../sandbox/browser');
     await startSandbox();
   }

@@ -165,7 +165,7 @@ export function CreditsDemandView() {
               startIcon={<PaymentIcon />}
               disabled={ordering.running}
               onClick={buy}
-              sx={{ bgcolor: green[600], '&:hover': { bgcolor: green[800] } }}
+              sx={{ bgcolor: green[800], '&:hover': { bgcolor: green[900] } }}
             >
               Satın Al
             </Button>

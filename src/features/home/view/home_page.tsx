@@ -22,6 +22,9 @@ const ContractPage = lazy(() => import('./contract_page').then((m) => ({ default
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The note's orange: orange 500 (#ff9800) darkened in lightness to the AA contrast on white (4.5:1). */
+export const HOME_NOTE_COLOUR = '#ab6600';
+
 /** The note above the cards: the figures are those of the day 24 hours before `now`. */
 export function homeNoteText(now: Date = new Date()): string {
   const yesterday = DateTimeValue.fromDate(new Date(now.getTime() - DAY_MS)).format('dd.MM.yyyy');
@@ -281,7 +284,7 @@ export function HomePage() {
             </Suspense>
           ) : (
             <>
-              <Typography sx={{ color: '#ff9800', m: 1, fontSize: 14 }}>{homeNoteText()}</Typography>
+              <Typography sx={{ color: HOME_NOTE_COLOUR, m: 1, fontSize: 14 }}>{homeNoteText()}</Typography>
               <HomeGrid model={model} />
             </>
           )}

@@ -1,7 +1,8 @@
-import { ButtonBase, Card } from '@mui/material';
+import { Card, Link } from '@mui/material';
+import type { MouseEvent, ReactNode } from 'react';
 import { ThemeConstants } from '../../../core/constants/theme_constants';
 import { F } from '../../../flavors/flavor_config';
-import { launchUrl } from '../../../platform/launcher';
+import { launchAddressText, launchUrl, type LaunchAddress } from '../../../platform/launcher';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 
 export const homeCardSx = {
@@ -10,6 +11,26 @@ export const homeCardSx = {
   minWidth: 0,
   overflow: 'hidden',
 } as const;
+
+/** A contact of the call centre as a link: a tap hands its address to the phone, the page stays. */
+function ContactLink({ address, label, children }: { address: LaunchAddress; label: string; children: ReactNode }) {
+  const open = (event: MouseEvent) => {
+    event.preventDefault();
+    launchUrl(address);
+  };
+  return (
+    <Link
+      href={launchAddressText(address)}
+      onClick={open}
+      aria-label={label}
+      color="inherit"
+      underline="none"
+      sx={{ width: '100%', display: 'flex', justifyContent: 'center', borderRadius: 1, minWidth: 0 }}
+    >
+      {children}
+    </Link>
+  );
+}
 
 /** The edition's call centre: its number (tap to call) and its support address (tap to write). */
 export function CallCenterCard() {
@@ -40,11 +61,7 @@ export function CallCenterCard() {
         maxLines={1}
         style={{ ...text.titleLarge, textAlign: 'center', whiteSpace: 'nowrap' }}
       />
-      <ButtonBase
-        onClick={() => launchUrl({ scheme: 'tel', path: F.callCenterPath })}
-        aria-label={`Ara: ${phone}`}
-        sx={{ width: '100%', justifyContent: 'center', borderRadius: 1 }}
-      >
+      <ContactLink address={{ scheme: 'tel', path: F.callCenterPath }} label={`Ara: ${phone}`}>
         <AutoSizeText
           text={phone}
           maxFontSize={19}
@@ -52,20 +69,17 @@ export function CallCenterCard() {
           maxLines={2}
           style={{ ...text.titleMedium, textAlign: 'center' }}
         />
-      </ButtonBase>
-      <ButtonBase
-        onClick={() => launchUrl({ scheme: 'mailto', path: mail, query: '' })}
-        aria-label={`E-posta: ${mail}`}
-        sx={{ width: '100%', justifyContent: 'center', borderRadius: 1 }}
-      >
+      </ContactLink>
+      <ContactLink address={{ scheme: 'mailto', path: mail, query: '' }} label={`E-posta: ${mail}`}>
         <AutoSizeText
           text={mail}
           maxFontSize={15}
           minFontSize={12}
           maxLines={2}
-          style={{ ...text.titleMedium, textAlign: 'center', wordBreak: 'break-all' }}
+          breakAfter="@"
+          style={{ ...text.titleMedium, textAlign: 'center' }}
         />
-      </ButtonBase>
+      </ContactLink>
     </Card>
   );
 }
