@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { enablePersistence, resetDb } from './db';
+import { db, enablePersistence, resetDb, type Collection, type RowId } from './db';
 import {
   clearFault,
   clearFaults,
@@ -24,6 +24,8 @@ export interface SandboxControl {
   clearFaults(): void;
   resetDb(): void;
   operations(): string[];
+  /** Merges a patch into one stored row (a test's own situation); false when there is no such row. */
+  updateRow(collection: string, id: RowId, patch: Record<string, unknown>): boolean;
 }
 
 declare global {
@@ -39,6 +41,11 @@ const unknownOperation = http.all(api('*'), ({ request }) => {
   console.warn(`sandbox: no handler for ${request.method} ${new URL(request.url).pathname}`);
   return textAnswer('Bu işlem bulunamadı.', 404);
 });
+
+function updateRow(collection: string, id: RowId, patch: Record<string, unknown>): boolean {
+  const rows = (db as unknown as Record<string, Collection<object> | undefined>)[collection];
+  return rows?.update(id, patch) !== undefined;
+}
 
 let started: Promise<void> | null = null;
 
@@ -68,5 +75,12 @@ async function start(): Promise<void> {
     quiet: import.meta.env.MODE !== 'demo',
   });
   for (const [name, fault] of Object.entries(window.__sandboxFaults ?? {})) injectFault(name, fault);
-  window.__sandbox = { injectFault, clearFault, clearFaults, resetDb, operations: operationNames };
+  window.__sandbox = {
+    injectFault,
+    clearFault,
+    clearFaults,
+    resetDb,
+    operations: operationNames,
+    updateRow,
+  };
 }

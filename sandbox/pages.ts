@@ -24,7 +24,11 @@ export function otherLoopbackName(hostname: string): string {
 }
 
 /** The demo's payment page address for a client served at `location`: same server and port, other name. */
-export function standInPaymentPageUrl(location: { protocol: string; hostname: string; port: string }): string {
+export function standInPaymentPageUrl(location: {
+  protocol: string;
+  hostname: string;
+  port: string;
+}): string {
   const port = location.port === '' ? '' : `:${location.port}`;
   return `${location.protocol}//${otherLoopbackName(location.hostname)}${port}/paymentPage/`;
 }
@@ -100,7 +104,9 @@ export function showSandboxPage(location: Location): boolean {
   if (payment !== null) {
     const client = framingOrigin();
     const returnUrl =
-      client === null ? undefined : new URL('accounting/homePage', `${client}${import.meta.env.BASE_URL}`).href;
+      client === null
+        ? undefined
+        : new URL('accounting/homePage', `${client}${import.meta.env.BASE_URL}`).href;
     show('Ödeme', paymentPageBody({ merchantOid: decoded(payment[1]!), returnUrl }));
     return true;
   }

@@ -1,9 +1,11 @@
 // Outgoing launches (a phone call, a new e-mail) through the browser: the system hands a "tel:"
 // or "mailto:" address to the phone's dialler or mail program.
 //
-// The address is opened in a hidden frame of its own, never in the client's page: opening it in
-// the page itself counts as leaving the page (the browser fires its unload events although the
-// page stays), and whatever the page keeps running for its own requests would then stop.
+// The address is opened as a link to a new browsing context, never in the client's own page:
+// opened in the page itself (or in a frame of it) it counts as leaving the page (the browser
+// fires its unload events although the page stays, and whatever the page keeps running for its
+// requests stops), and the browser's question whether to open the other program blocks the page
+// until it is answered. The browser closes the new context at once, as it shows no page.
 
 export interface LaunchAddress {
   scheme: 'tel' | 'mailto';
@@ -19,20 +21,14 @@ export function launchAddressText({ scheme, path, query }: LaunchAddress): strin
   return query ? `${base}?${query}` : base;
 }
 
-// How long the launching frame stays: the browser hands the address over while it navigates.
-const FRAME_LIFETIME_MS = 2000;
-
 /** Opens the address without leaving the page; answers whether the browser accepted it. Never throws. */
 export function launchUrl(address: LaunchAddress): boolean {
   try {
-    const frame = document.createElement('iframe');
-    frame.hidden = true;
-    frame.setAttribute('aria-hidden', 'true');
-    frame.tabIndex = -1;
-    frame.title = 'launch';
-    frame.src = launchAddressText(address);
-    document.body.appendChild(frame);
-    window.setTimeout(() => frame.remove(), FRAME_LIFETIME_MS);
+    const link = document.createElement('a');
+    link.href = launchAddressText(address);
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.click();
     return true;
   } catch (error) {
     console.debug(`launchUrl Error : ${error instanceof Error ? error.message : String(error)}`);

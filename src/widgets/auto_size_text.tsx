@@ -31,7 +31,14 @@ function withBreaks(text: string, breakAfter: string | undefined): ReactNode {
  * and in its width. Words are never broken inside; the text breaks between them (and after
  * `breakAfter`).
  */
-export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, style, breakAfter }: AutoSizeTextProps) {
+export function AutoSizeText({
+  text,
+  maxFontSize,
+  minFontSize,
+  maxLines,
+  style,
+  breakAfter,
+}: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(maxFontSize);
 

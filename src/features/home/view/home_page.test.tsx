@@ -288,11 +288,14 @@ describe('HomePage', () => {
     const mail = screen.getByRole('link', { name: `E-posta: ${F.destekMail}` });
     expect(phone).toHaveAttribute('href', `tel:${F.callCenterPath}`);
     expect(mail).toHaveAttribute('href', `mailto:${F.destekMail}`);
+    const launched: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      launched.push(`${this.getAttribute('href')} ${this.target}`);
+    });
     await user.click(phone);
     await user.click(mail);
-    // Each address is handed over in a hidden frame of its own; the page itself stays.
-    const frames = [...document.querySelectorAll('iframe[hidden]')].map((frame) => frame.getAttribute('src'));
-    expect(frames).toEqual([`tel:${F.callCenterPath}`, `mailto:${F.destekMail}`]);
+    // Each address is handed to a new browsing context; the page itself stays.
+    expect(launched).toEqual([`tel:${F.callCenterPath} _blank`, `mailto:${F.destekMail} _blank`]);
     expect(open).not.toHaveBeenCalled();
     expect(leaving).not.toHaveBeenCalled();
     expect(window.location.href).not.toMatch(/^(tel|mailto):/);

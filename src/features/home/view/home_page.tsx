@@ -20,6 +20,9 @@ import { LumoraDrawer } from '../widgets/lumora_drawer';
 
 const ContractPage = lazy(() => import('./contract_page').then((m) => ({ default: m.ContractPage })));
 
+/** The contract page's own title, which the bar shows while a contract waits for its signature. */
+const CONTRACT_TITLE = 'Sözleşme İmzala';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The note's orange: orange 500 (#ff9800) darkened in lightness to the AA contrast on white (4.5:1). */
@@ -271,7 +274,7 @@ export function HomePage() {
       <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="home-page">
         <Box sx={{ height: 75, flex: 'none' }}>
           <CustomAppBar
-            title="Anasayfa"
+            title={contract ? CONTRACT_TITLE : 'Anasayfa'}
             showLogout={contract}
             showBack={false}
             onOpenDrawer={() => setDrawerOpen(true)}

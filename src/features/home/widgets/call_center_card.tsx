@@ -5,15 +5,26 @@ import { F } from '../../../flavors/flavor_config';
 import { launchAddressText, launchUrl, type LaunchAddress } from '../../../platform/launcher';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 
+// A card fills its cell, and grows with its content where the cell is too small for it (a small
+// phone), so that no value is cut off.
 export const homeCardSx = {
   borderRadius: '10px',
-  height: '100%',
+  minHeight: '100%',
+  boxSizing: 'border-box',
   minWidth: 0,
   overflow: 'hidden',
 } as const;
 
 /** A contact of the call centre as a link: a tap hands its address to the phone, the page stays. */
-function ContactLink({ address, label, children }: { address: LaunchAddress; label: string; children: ReactNode }) {
+function ContactLink({
+  address,
+  label,
+  children,
+}: {
+  address: LaunchAddress;
+  label: string;
+  children: ReactNode;
+}) {
   const open = (event: MouseEvent) => {
     event.preventDefault();
     launchUrl(address);
@@ -21,6 +32,8 @@ function ContactLink({ address, label, children }: { address: LaunchAddress; lab
   return (
     <Link
       href={launchAddressText(address)}
+      target="_blank"
+      rel="noopener noreferrer"
       onClick={open}
       aria-label={label}
       color="inherit"
