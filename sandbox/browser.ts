@@ -58,7 +58,7 @@ export function startSandbox(): Promise<void> {
  * The credit purchase works in the demo without settings: unless the build names them, the
  * payment page is the demo server's stand-in (pages.ts) and the demo's discount code is accepted.
  */
-function useDemoPaymentSettings(): void {
+function applyDemoPaymentSettings(): void {
   const env = import.meta.env as Record<string, string | undefined>;
   if (!env.VITE_PAYMENT_PAGE_URL)
     PaymentSettings.paymentPageUrl = checkedPaymentPageUrl(standInPaymentPageUrl(window.location));
@@ -66,7 +66,7 @@ function useDemoPaymentSettings(): void {
 }
 
 async function start(): Promise<void> {
-  useDemoPaymentSettings();
+  applyDemoPaymentSettings();
   enablePersistence(window.localStorage);
   const worker = setupWorker(...handlers, unknownOperation);
   await worker.start({

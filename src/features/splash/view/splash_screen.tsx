@@ -147,6 +147,10 @@ export function SplashScreen() {
         <Box
           ref={scroller}
           onScroll={onScroll}
+          // Reachable by keyboard, whose arrows turn the pages as a swipe does.
+          tabIndex={0}
+          role="region"
+          aria-label="Tanıtım sayfaları"
           data-testid="intro-pages"
           sx={{
             flex: 8,
