@@ -109,3 +109,25 @@ test('credit history: the rows and the totals fit', async ({ page }, info) => {
     contentType: 'image/png',
   });
 });
+
+test('credit purchase (LUMORA): the amounts and the order list fit', async ({ page }, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the purchase is a screen of LUMORA');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
+  await page.getByLabel('Kupon Kodu').fill('demo1');
+  await page.getByRole('button', { name: 'Uygula' }).click();
+  for (const value of ['İndirim Kodu', 'İndirim Tutarı', 'Toplam Tutar']) {
+    const card = page.locator('.MuiCard-root').filter({ hasText: value });
+    await expectWhole(card.locator('p').nth(0));
+    await expectWhole(card.locator('p').nth(1));
+  }
+  await page.getByRole('button', { name: 'Satın Al' }).click();
+  const order = page.getByTestId('pay-tr-order-row').first();
+  await expect(order).toBeVisible();
+  await expectWhole(order.getByText(/Ödenecek Tutar/));
+  await expectWhole(order.getByRole('link', { name: 'Ödeme sayfasına git' }));
+  await info.attach('credit-purchase-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+});
