@@ -153,7 +153,7 @@ export function LoginPage() {
       >
         <Box
           component="h1"
-          sx={{ m: 0, mb: 2, alignSelf: 'center', display: 'flex', justifyContent: 'center' }}
+          sx={{ m: 0, mb: 2, width: '100%', display: 'flex', justifyContent: 'center' }}
         >
           <Box
             component="img"
