@@ -151,10 +151,7 @@ export function LoginPage() {
         onFocus={prefetch}
         sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Box
-          component="h1"
-          sx={{ m: 0, mb: 2, width: '100%', display: 'flex', justifyContent: 'center' }}
-        >
+        <Box component="h1" sx={{ m: 0, mb: 2, width: '100%', display: 'flex', justifyContent: 'center' }}>
           <Box
             component="img"
             src={AppConstants.imgLogin}
