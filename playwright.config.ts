@@ -1,7 +1,24 @@
 import { defineConfig } from '@playwright/test';
 
-// E2E_PORT lets a second checkout run its end-to-end tests beside this one.
+// E2E_PORT lets a second checkout run its end-to-end tests beside this one. The client is built
+// twice: the default edition (VIRSANO) is served on E2E_PORT, the portal edition (LUMORA) on
+// E2E_LUMORA_PORT (E2E_PORT + 500 unless told).
 const port = Number(process.env.E2E_PORT ?? 4173);
+const lumoraPort = Number(process.env.E2E_LUMORA_PORT ?? port + 500);
+
+// Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
+const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts'];
+
+function server(outDir: string, serverPort: number) {
+  return {
+    // Each edition has its own build folder; --bypass-lock lets the two previews of this
+    // checkout run side by side (a preview only serves files, it shares no cache).
+    command: `node_modules/.bin/vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${serverPort} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${serverPort}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +27,6 @@ export default defineConfig({
   workers: 2,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'tr-TR',
     launchOptions: {
@@ -23,10 +39,17 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    {
+      name: 'virsano',
+      testIgnore: ['**/*.lumora.spec.ts'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
+      name: 'lumora',
+      testMatch: ['**/*.lumora.spec.ts', ...bothEditions],
+      use: { baseURL: `http://127.0.0.1:${lumoraPort}` },
+    },
+  ],
+  webServer: [server('dist-e2e', port), server('dist-e2e/lumora', lumoraPort)],
 });

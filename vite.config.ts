@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // Settings of the build, also those given on the command line.
-    securityPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    securityPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { sandbox: sandboxModes.has(mode) }),
     {
       // The sandbox's service worker belongs to the demo and test builds only.
       name: 'drop-sandbox-worker',

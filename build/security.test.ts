@@ -37,5 +37,10 @@ describe('build settings', () => {
     ]);
     expect(contentSecurityPolicy({})).toContain("connect-src 'self' https://api.virsano.example;");
     expect(contentSecurityPolicy({})).not.toContain('basvuru');
+    // Only the demo and test builds frame their loopback stand-in pages.
+    expect(contentSecurityPolicy({})).not.toContain('localhost');
+    expect(contentSecurityPolicy({}, { sandbox: true })).toContain(
+      'frame-src https://odeme.example https://www.youtube-nocookie.com http://localhost:*',
+    );
   });
 });

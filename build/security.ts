@@ -50,7 +50,7 @@ function edition(env: Env): (typeof EDITIONS)[number] {
  * error webhook; frames to the payment page, the sign-up form and the video service; no objects;
  * no base element.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, options: { sandbox?: boolean } = {}): string {
   const flavor = edition(env);
   const service = origin(value(env, `VITE_BASE_URL_${flavor}`) ?? BASE_URL_DEFAULTS[flavor]);
   const webhook = origin(value(env, 'VITE_ERROR_WEBHOOK_URL'));
@@ -58,6 +58,8 @@ export function contentSecurityPolicy(env: Env): string {
   const signUp =
     flavor === 'LUMORA' ? origin(value(env, 'VITE_SIGNUP_URL_LUMORA') ?? SIGN_UP_URL_DEFAULT) : null;
   const video = origin(VIDEO_EMBED_ROOT);
+  // The demo's and the tests' stand-in pages are served on the loopback host under another name.
+  const standIns = options.sandbox ? ['http://localhost:*', 'http://127.0.0.1:*'] : [];
   const list = (...sources: (string | null)[]) => [...new Set(sources.filter((s) => s !== null))].join(' ');
   return [
     "default-src 'self'",
@@ -66,16 +68,16 @@ export function contentSecurityPolicy(env: Env): string {
     "img-src 'self' data: blob:",
     "font-src 'self'",
     `connect-src ${list("'self'", service, webhook)}`,
-    `frame-src ${list(payment, signUp, video)}`,
+    `frame-src ${list(payment, signUp, video, ...standIns)}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
-    "form-action 'self'",
+    `form-action ${list("'self'", ...standIns)}`,
   ].join('; ');
 }
 
 /** Refuses insecure address settings and writes the policy into the built page. */
-export function securityPlugin(env: Env): Plugin {
+export function securityPlugin(env: Env, options: { sandbox?: boolean } = {}): Plugin {
   return {
     name: 'client-security',
     apply: 'build',
@@ -90,7 +92,7 @@ export function securityPlugin(env: Env): Plugin {
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, options) },
           injectTo: 'head-prepend',
         },
       ];

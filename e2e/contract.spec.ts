@@ -2,10 +2,10 @@ import { expect, test } from '@playwright/test';
 import {
   DEMO_USER_ID,
   sandboxReady,
-  signIn,
+  fillSignIn,
   skipIntroduction,
   watchPolicy,
-  type SandboxWindow,
+  type ControlWindow,
 } from './support';
 
 // The contract arrives as server HTML: it is shown only after the sanitiser, here in a real
@@ -37,13 +37,13 @@ test('the contract is shown sanitised and its links open apart', async ({ page }
   const html = Buffer.from(PAYLOADS, 'utf8').toString('base64');
   await page.evaluate(
     ({ id, body }) => {
-      const sandbox = (window as unknown as SandboxWindow).__sandbox;
+      const sandbox = (window as unknown as ControlWindow).__sandbox;
       sandbox.updateRow('homeProfiles', id, { contractSignatureRequired: true });
       sandbox.injectFault('nextContract', { status: 200, body });
     },
     { id: DEMO_USER_ID, body: JSON.stringify({ value: 'v-1', html, id: 7001, services: [1] }) },
   );
-  await signIn(page);
+  await fillSignIn(page);
 
   const contract = page.getByTestId('contract-html');
   await expect(contract.getByText('Şartlar: ĞÜŞİÖÇ ğüşıöç')).toBeVisible();
@@ -65,13 +65,13 @@ test('sign-in, the dashboard and the contract run under the policy without a vio
   const violations = await watchPolicy(page);
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await signIn(page);
+  await fillSignIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('KALAN BAKİYENİZ')).toBeVisible();
 
   // The same user with a contract to sign: the dashboard shows the seeded contract instead.
   await page.evaluate((id) => {
-    (window as unknown as SandboxWindow).__sandbox.updateRow('homeProfiles', id, {
+    (window as unknown as ControlWindow).__sandbox.updateRow('homeProfiles', id, {
       contractSignatureRequired: true,
     });
   }, DEMO_USER_ID);

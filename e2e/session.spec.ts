@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { sandboxReady, signIn, skipIntroduction, type SandboxWindow } from './support';
+import { sandboxReady, fillSignIn, skipIntroduction, type ControlWindow } from './support';
 
 // A 401 ends the session on the device: the next user starts from nothing of the last one's.
 const OTHER_USERNAME = 'info@anadolugida.com.tr';
@@ -13,7 +13,7 @@ test("after a 401 the next user sees only their own data, and back never returns
   page,
 }) => {
   await page.goto('/');
-  await signIn(page);
+  await fillSignIn(page);
   const dashboard = page.getByTestId('home-page');
   await expect(dashboard).toBeVisible();
   await page.getByRole('button', { name: 'Menü' }).click();
@@ -25,7 +25,7 @@ test("after a 401 the next user sees only their own data, and back never returns
   // The service turns the session away on the next call.
   await sandboxReady(page);
   await page.evaluate(() =>
-    (window as unknown as SandboxWindow).__sandbox.injectFault('getCreditHistory', { status: 401 }),
+    (window as unknown as ControlWindow).__sandbox.injectFault('getCreditHistory', { status: 401 }),
   );
   await page.getByRole('button', { name: 'Kontör Geçmişi' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -35,7 +35,7 @@ test("after a 401 the next user sees only their own data, and back never returns
   await expect(dashboard).toHaveCount(0);
 
   await page.getByLabel('Kullanıcı Adı').fill('');
-  await signIn(page, OTHER_USERNAME, OTHER_PASSWORD);
+  await fillSignIn(page, OTHER_USERNAME, OTHER_PASSWORD);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByRole('button', { name: 'Menü' }).click();
   await expect(drawer.getByText('Anadolu Gıda Sanayi ve Ticaret Ltd. Şti.')).toBeVisible();

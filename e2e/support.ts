@@ -1,17 +1,59 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { DEMO_USER } from '../sandbox/fixtures';
 
-// The demo administrator of the sandbox (see the README).
-export const DEMO_USERNAME = 'demo@demobilisim.com.tr';
-export const DEMO_PASSWORD = 'Demo.1234';
-export const DEMO_USER_ID = 2301;
-export const MUHASEBE_USERNAME = 'muhasebe@demobilisim.com.tr';
-export const MUHASEBE_PASSWORD = 'Muhasebe.1234';
+// Shared steps of the end-to-end tests.
 
-/** The introduction has been seen: the run starts at the sign-in page. */
+/** The two editions the tests are run in (the projects of playwright.config.ts). */
+export type Edition = 'virsano' | 'lumora';
+
+export function editionOf(info: TestInfo): Edition {
+  return info.project.name === 'lumora' ? 'lumora' : 'virsano';
+}
+
+/** From the next load on, the run starts past the introduction (at sign-in, or home with a token). */
 export async function skipIntroduction(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (localStorage.getItem('isSplashShowed') === null) localStorage.setItem('isSplashShowed', 'true');
   });
+}
+
+/** Opens the client at sign-in and signs the demo administrator in; ends on the dashboard. */
+export async function signIn(page: Page): Promise<void> {
+  await skipIntroduction(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByLabel('Kullanıcı Adı').fill(DEMO_USER.username);
+  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** What the tests use of the sandbox's controls in the page (sandbox/browser.ts). */
+interface SandboxWindow {
+  __sandbox?: { updateRow(collection: string, id: number, patch: Record<string, unknown>): boolean };
+}
+
+/** Changes one row of the demo's store before the client reads it. */
+export async function updateSandboxRow(
+  page: Page,
+  collection: string,
+  id: number,
+  patch: Record<string, unknown>,
+): Promise<void> {
+  await page.waitForFunction(() => (window as SandboxWindow).__sandbox !== undefined);
+  const done = await page.evaluate(
+    ([name, row, change]) => (window as SandboxWindow).__sandbox!.updateRow(name, row, change),
+    [collection, id, patch] as const,
+  );
+  expect(done, `${collection} ${id}`).toBe(true);
+}
+
+/** The demo administrator's record in the store's user profiles. */
+export const DEMO_USER_ID = DEMO_USER.id;
+
+/** The label of the credit card's way to the credit history, by edition. */
+export function creditHistoryButton(edition: Edition): string {
+  return edition === 'lumora' ? 'Geçmiş' : 'Kontör Geçmişi';
 }
 
 /** Collects every content-security-policy violation of the page, from its first script on. */
@@ -39,14 +81,19 @@ export interface SandboxControl {
   updateRow(collection: string, id: number, change: Record<string, unknown>): boolean;
 }
 
-export type SandboxWindow = Window & { __sandbox: SandboxControl };
+export type ControlWindow = Window & { __sandbox: SandboxControl };
 
 /** Waits for the in-page sandbox service. */
 export async function sandboxReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Partial<SandboxWindow>).__sandbox !== undefined);
+  await page.waitForFunction(() => (window as unknown as Partial<ControlWindow>).__sandbox !== undefined);
 }
 
-export async function signIn(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD): Promise<void> {
+/** Types a user's name and password into the sign-in page and signs in. */
+export async function fillSignIn(
+  page: Page,
+  username: string = DEMO_USER.username,
+  password: string = DEMO_USER.password,
+): Promise<void> {
   await page.getByLabel('Kullanıcı Adı').fill(username);
   await page.getByLabel('Şifre', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();

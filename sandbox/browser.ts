@@ -11,6 +11,8 @@ import {
 } from './faults';
 import { api, textAnswer } from './http';
 import { handlers } from './handlers';
+import { DEMO_DISCOUNT_CODE, standInPaymentPageUrl } from './pages';
+import { PaymentSettings } from '../src/core/constants/payment_settings';
 
 // The sandbox service in the browser (the demo and the end-to-end runs), through MSW's service
 // worker. Only loaded when the build sets __SANDBOX__, so a production build holds none of it.
@@ -22,8 +24,8 @@ export interface SandboxControl {
   clearFaults(): void;
   resetDb(): void;
   operations(): string[];
-  /** Changes one stored row, for a case the seed does not hold. */
-  updateRow(collection: string, id: RowId, change: Record<string, unknown>): boolean;
+  /** Merges a patch into one stored row (a test's own situation); false when there is no such row. */
+  updateRow(collection: string, id: RowId, patch: Record<string, unknown>): boolean;
 }
 
 declare global {
@@ -47,7 +49,19 @@ export function startSandbox(): Promise<void> {
   return started;
 }
 
+/**
+ * The credit purchase works in the demo without settings: unless the build names them, the
+ * payment page is the demo server's stand-in (pages.ts) and the demo's discount code is accepted.
+ */
+function applyDemoPaymentSettings(): void {
+  PaymentSettings.applyDemoDefaults({
+    paymentPageUrl: standInPaymentPageUrl(window.location),
+    discountCode: DEMO_DISCOUNT_CODE,
+  });
+}
+
 async function start(): Promise<void> {
+  applyDemoPaymentSettings();
   enablePersistence(window.localStorage);
   const worker = setupWorker(...handlers, unknownOperation);
   await worker.start({

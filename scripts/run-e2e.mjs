@@ -19,9 +19,16 @@ if (!chromium) {
   process.exit(0);
 }
 
-execFileSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
-  stdio: 'inherit',
-});
+// One build per edition that the tests visit (see playwright.config.ts).
+for (const [flavor, outDir] of [
+  ['VIRSANO', 'dist-e2e'],
+  ['LUMORA', 'dist-e2e/lumora'],
+]) {
+  execFileSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_FLAVOR: flavor },
+  });
+}
 const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

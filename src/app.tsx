@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConstants } from './core/constants/app_constants';
-import { buildTheme } from './core/constants/theme';
+import { buildTheme, type ThemeOptions } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
 import { LandingPage } from './core/navigation/landing_page';
 import { QueuedMessenger, type SnackBarHost } from './core/navigation/messenger';
@@ -29,11 +29,14 @@ export function createNavigator(): NavigatorState {
 interface AppProps {
   registry: ModelRegistry;
   navigator?: NavigatorState;
+  /** Settings of the theme (the start-up uses the defaults). */
+  themeOptions?: ThemeOptions;
 }
 
 /** The application shell: theme, Turkish texts, snack bars, the registry and the one navigator. */
-export function App({ registry, navigator }: AppProps) {
-  const theme = useMemo(() => buildTheme(), []);
+export function App({ registry, navigator, themeOptions }: AppProps) {
+  // Fixed for the run: the options are read once, when the shell is made.
+  const [theme] = useState(() => buildTheme(themeOptions));
   const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
   // The snack-bar host is mounted, and its code loaded, when the first bar is asked for.
   const [hostWanted, setHostWanted] = useState(false);

@@ -9,17 +9,38 @@ import { createRoot } from 'react-dom/client';
 import { App, getInfo } from './app';
 import { createRegistry } from './app_providers';
 import { SharedPrefs } from './core/manager/shared_prefs';
+import { AppConstants } from './core/constants/app_constants';
+import { preloadScreen } from './core/navigation/screens';
 import { F } from './flavors/flavor_config';
 import { buildFlavor } from './flavors/flavors';
+import { preloadImage, setDocumentIcon } from './platform/document_head';
+
+// How long the start waits at most for the sign-in screen's code and picture.
+const PRELOAD_WAIT_MS = 2000;
+
+/**
+ * Without a stored token the run opens at sign-in (or the introduction before it): its code and
+ * its picture are fetched before the first frame, so that the form appears whole.
+ */
+async function preloadSignIn(): Promise<void> {
+  if (SharedPrefs.instance.getToken() !== '') return;
+  const ready = Promise.all([preloadScreen('LoginPage'), preloadImage(AppConstants.imgLogin)]);
+  await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, PRELOAD_WAIT_MS))]);
+}
 
 export async function main(): Promise<void> {
   if (__SANDBOX__) {
+    // The demo's server also serves the outside pages of a payment (sandbox/pages.ts).
+    const { showSandboxPage } = await import('../sandbox/pages');
+    if (showSandboxPage(window.location)) return;
     const { startSandbox } = await import('../sandbox/browser');
     await startSandbox();
   }
   await SharedPrefs.initSharedPrefences();
   F.selectedFlavor = buildFlavor();
+  setDocumentIcon(AppConstants.imgSidebar);
   void getInfo();
+  await preloadSignIn();
   const registry = createRegistry();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -9,6 +9,9 @@ import { NavigatorState } from '../src/core/navigation/navigator_state';
 import { Route } from '../src/core/navigation/route';
 import { RouteGenerator } from '../src/core/navigation/route_generator';
 
+// Ripples only animate: the tests check what a tap does, not how it looks.
+const testTheme = { ripples: false } as const;
+
 export interface AppHarness {
   navigator: NavigatorState;
   registry: ModelRegistry;
@@ -22,7 +25,7 @@ export function renderApp(
 ): AppHarness & ReturnType<typeof render> {
   const registry = options.registry ?? createRegistry();
   const navigator = createNavigator();
-  const result = render(<App registry={registry} navigator={navigator} />);
+  const result = render(<App registry={registry} navigator={navigator} themeOptions={testTheme} />);
   return { ...result, navigator, registry, context: () => AppConstants.navigatorKey.currentContext! };
 }
 
@@ -34,6 +37,6 @@ export function renderScreen(
   const registry = options.registry ?? createRegistry();
   const navigator = new NavigatorState(RouteGenerator.routeGenaretor);
   navigator.setInitial(new Route(() => screen, { kind: 'page' }));
-  const result = render(<App registry={registry} navigator={navigator} />);
+  const result = render(<App registry={registry} navigator={navigator} themeOptions={testTheme} />);
   return { ...result, navigator, registry, context: () => AppConstants.navigatorKey.currentContext! };
 }

@@ -1,3 +1,4 @@
+import { PaymentSettings } from '../../src/core/constants/payment_settings';
 import { http } from 'msw';
 import { companies, users, type SandboxCompany, type SandboxUser, ALL_RIGHTS } from '../db';
 import {
@@ -547,8 +548,7 @@ function orderAnswer(row: PayTrOrderRow, customer: JsonObject | null): JsonObjec
 
 /** The discount code the service accepts: the one the client is built with, when it has one. */
 function configuredDiscountCode(): string | null {
-  const code = (import.meta.env as Record<string, string | undefined>).VITE_DISCOUNT_CODE?.trim();
-  return code !== undefined && /^[a-z0-9]{5}$/.test(code) ? code : null;
+  return PaymentSettings.discountCode;
 }
 
 /** "<base address>accounting/homePage" of the address the request came to. */

@@ -14,14 +14,14 @@ function ConfirmButtons({ onNo, onYes }: ConfirmButtonsProps) {
       <Button
         variant="contained"
         onClick={onNo}
-        sx={{ ...size, bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+        sx={{ ...size, bgcolor: 'grey.600', '&:hover': { bgcolor: 'grey.700' } }}
       >
         Hayır
       </Button>
       <Button
         variant="contained"
         onClick={onYes}
-        sx={{ ...size, bgcolor: '#f44336', '&:hover': { bgcolor: '#d32f2f' } }}
+        sx={{ ...size, bgcolor: '#d32f2f', '&:hover': { bgcolor: '#c62828' } }}
       >
         Evet
       </Button>
@@ -59,7 +59,7 @@ export function BranchDeleteDialog({ onNo, onYes }: ConfirmButtonsProps) {
       <Typography component="h2" sx={{ fontSize: 24 }}>
         Emin misiniz?
       </Typography>
-      <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'rgba(0, 0, 0, 0.5)' }}>
+      <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)' }}>
         Şube bilgisi silinecek! Onaylıyor musunuz ?
       </Typography>
       <ConfirmButtons onNo={onNo} onYes={onYes} />

@@ -1,6 +1,7 @@
 import { Card, MenuItem, Select } from '@mui/material';
 
-const blueGrey = '#607d8b';
+// Blue-grey 600: white text on blue-grey 500 (#607d8b) falls short of the AA contrast (4.4:1).
+const blueGrey = '#546e7a';
 
 export interface CustomArchiveWidgetProps {
   selectedValue: string | null;

@@ -1,4 +1,4 @@
-import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ThemeConstants } from '../core/constants/theme_constants';
 
@@ -8,12 +8,17 @@ export interface CustomListTileProps {
   onTap: () => void;
 }
 
-/** An entry of the drawers; a tap is reported. */
+/** An entry of the drawers (an item of their list); a tap is reported. */
 export function CustomListTile({ icon, title, onTap }: CustomListTileProps) {
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { style: ThemeConstants.textTheme.bodyLarge } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { style: ThemeConstants.textTheme.bodyLarge } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

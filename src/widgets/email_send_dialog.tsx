@@ -190,7 +190,7 @@ export function EmailSendDialog({
         <Button
           variant="contained"
           onClick={() => close('Cancel')}
-          sx={{ bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+          sx={{ bgcolor: 'grey.600', '&:hover': { bgcolor: 'grey.700' } }}
         >
           Kapat
         </Button>

@@ -14,6 +14,7 @@ export function InterimPage({ screen }: { screen: string }) {
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         sx={{
           flex: 1,
           display: 'flex',

@@ -44,14 +44,23 @@ export function checkedDiscountCode(text: string | null): string | null {
   return text !== null && DISCOUNT_CODE_SHAPE.test(text) ? text : null;
 }
 
+/** What the demo puts in place of unset settings at its start (its own stand-in pages). */
+let demoDefaults: { paymentPageUrl?: string; discountCode?: string } = {};
+
 export const PaymentSettings = {
   /** The payment page address, or null when the build set none usable. */
   get paymentPageUrl(): string | null {
-    return checkedPaymentPageUrl(setting('VITE_PAYMENT_PAGE_URL') ?? PAYMENT_PAGE_DEFAULT);
+    return checkedPaymentPageUrl(
+      setting('VITE_PAYMENT_PAGE_URL') ?? demoDefaults.paymentPageUrl ?? PAYMENT_PAGE_DEFAULT,
+    );
   },
   /** The accepted discount code, or null. */
   get discountCode(): string | null {
-    return checkedDiscountCode(setting('VITE_DISCOUNT_CODE'));
+    return checkedDiscountCode(setting('VITE_DISCOUNT_CODE') ?? demoDefaults.discountCode ?? null);
+  },
+  /** The demo's values for the settings a build leaves unset; a setting the build gives wins. */
+  applyDemoDefaults(defaults: { paymentPageUrl?: string; discountCode?: string }): void {
+    demoDefaults = { ...defaults };
   },
 };
 

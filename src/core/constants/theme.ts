@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type -- module augmentation adds the text-theme variants */
+import { blue } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
 import { trTR } from '@mui/material/locale';
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
@@ -13,12 +14,24 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
+export interface ThemeOptions {
+  /** The touch ripple of buttons (on unless told); a set-up that only checks results may turn it off. */
+  ripples?: boolean;
+}
+
+/**
+ * The blue swatch of the theme. Buttons are filled, and text buttons and links coloured, with its
+ * shade 700, the lightest one on which white text (and which as text on white) meets the WCAG AA
+ * contrast of 4.5:1; shade 500 ("#2196f3") gives only 3.1:1.
+ */
+export const primaryBlue = { light: blue[500], main: blue[700], dark: blue[900] } as const;
+
 /** Light theme, blue primary swatch, Quicksand text theme; theme changes animate over 200 ms. */
-export function buildTheme() {
+export function buildTheme({ ripples = true }: ThemeOptions = {}) {
   const text = ThemeConstants.textTheme as Record<TextStyleName, TypographyStyleOptions>;
   return createTheme(
     {
-      palette: { mode: 'light', primary: { main: '#2196f3', contrastText: '#ffffff' } },
+      palette: { mode: 'light', primary: { ...primaryBlue, contrastText: '#ffffff' } },
       typography: {
         fontFamily: FONT_FAMILY,
         ...text,
@@ -38,8 +51,7 @@ export function buildTheme() {
       },
       transitions: { duration: { standard: 200 } },
       components: {
-        // Ripples only animate; under test they would only add noise.
-        MuiButtonBase: { defaultProps: { disableRipple: import.meta.env.MODE === 'test' } },
+        MuiButtonBase: { defaultProps: { disableRipple: !ripples } },
         MuiTypography: {
           defaultProps: {
             variantMapping: {

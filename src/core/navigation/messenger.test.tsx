@@ -28,7 +28,7 @@ describe('snack bars', () => {
     const first = await screen.findByText('Birinci');
     expect(screen.queryByText('İkinci')).toBeNull();
     const bar = first.closest('.notistack-MuiContent') as HTMLElement | null;
-    expect(bar?.style.backgroundColor).toMatch(/rgb\(76, 175, 80\)|#4caf50/i);
+    expect(bar?.style.backgroundColor).toMatch(/rgb\(46, 125, 50\)|#2e7d32/i);
     await new Promise((resolve) => setTimeout(resolve, 2000));
     expect(screen.getByText('Birinci')).toBeInTheDocument();
     expect(screen.queryByText('İkinci')).toBeNull();

@@ -90,10 +90,25 @@ const loaders: Record<string, Loader | null> = {
 export type ScreenName = keyof typeof loaders;
 
 const lazyScreens = new Map<string, AnyScreen>();
+// Screens whose code has arrived: shown at once, without waiting for it again.
+const loadedScreens = new Map<string, AnyScreen>();
+
+/** Starts loading a screen's code ahead of its first showing; resolves when it is there (or failed). */
+export async function preloadScreen(name: string): Promise<void> {
+  const loader = loaders[name];
+  if (!loader || loadedScreens.has(name)) return;
+  try {
+    loadedScreens.set(name, await loader());
+  } catch (e) {
+    console.debug(`preloadScreen Error : ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
 
 function lazyScreen(name: string): AnyScreen | null {
   const loader = loaders[name];
   if (!loader) return null;
+  const loaded = loadedScreens.get(name);
+  if (loaded) return loaded;
   let screen = lazyScreens.get(name);
   if (!screen) {
     screen = lazy(() => loader().then((component) => ({ default: component })));

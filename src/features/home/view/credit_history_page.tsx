@@ -52,11 +52,14 @@ export function CreditHistoryPage() {
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Kontör İşlemleri" showLogout={false} showBack={false} />
       {!loaded ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress aria-label="Yükleniyor" />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <LegendLine colour={EXPIRY_COLOURS.soon} text="Kullanım Süresi Bitmek Üzere" />
           <LegendLine colour={EXPIRY_COLOURS.ended} text="Kullanım Süresi Sona Ermiş" />
           <PaginationWidget

@@ -119,80 +119,82 @@ export function CreditsDemandView() {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Kontör Talep Takibi" showLogout={false} showBack={false} />
-      <RefreshScroll
-        onRefresh={() => model.getPatTrOrderList()}
-        sx={{ flex: 1, minHeight: 0 }}
-        data-testid="credits-demand-scroll"
-      >
-        <Box onClick={onBackgroundClick} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-          <TextField select label="Birim Türü" value="kontor" fullWidth>
-            <MenuItem value="kontor">Kontör(Adet)</MenuItem>
-          </TextField>
-          <TextField select label="Birim Miktarı" value="sinirsiz" fullWidth>
-            <MenuItem value="sinirsiz">Sınırsız</MenuItem>
-          </TextField>
-          <TextField label="Fiyat" value={priceLineText()} disabled fullWidth />
-          <AmountCard label="Toplam Tutar" value={totalText(discounted)} />
-          {discounted && (
-            <>
-              <AmountCard label="İndirim Kodu" value={PaymentSettings.discountCode ?? ''} />
-              <AmountCard label="İndirim Tutarı" value={discountText()} />
-            </>
-          )}
-          <ControlledTextField
-            controller={couponController}
-            label="Kupon Kodu"
-            fullWidth
-            autoComplete="off"
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') applyCoupon();
-            }}
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <Button variant="text" onClick={applyCoupon}>
-                      Uygula
-                    </Button>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button
-              variant="contained"
-              startIcon={<PaymentIcon />}
-              disabled={ordering.running}
-              onClick={buy}
-              sx={{ bgcolor: green[600], '&:hover': { bgcolor: green[800] } }}
-            >
-              Satın Al
-            </Button>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RefreshScroll
+          onRefresh={() => model.getPatTrOrderList()}
+          sx={{ flex: 1, minHeight: 0 }}
+          data-testid="credits-demand-scroll"
+        >
+          <Box onClick={onBackgroundClick} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+            <TextField select label="Birim Türü" value="kontor" fullWidth>
+              <MenuItem value="kontor">Kontör(Adet)</MenuItem>
+            </TextField>
+            <TextField select label="Birim Miktarı" value="sinirsiz" fullWidth>
+              <MenuItem value="sinirsiz">Sınırsız</MenuItem>
+            </TextField>
+            <TextField label="Fiyat" value={priceLineText()} disabled fullWidth />
+            <AmountCard label="Toplam Tutar" value={totalText(discounted)} />
+            {discounted && (
+              <>
+                <AmountCard label="İndirim Kodu" value={PaymentSettings.discountCode ?? ''} />
+                <AmountCard label="İndirim Tutarı" value={discountText()} />
+              </>
+            )}
+            <ControlledTextField
+              controller={couponController}
+              label="Kupon Kodu"
+              fullWidth
+              autoComplete="off"
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') applyCoupon();
+              }}
+              slotProps={{
+                input: {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <Button variant="text" onClick={applyCoupon}>
+                        Uygula
+                      </Button>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <Button
+                variant="contained"
+                startIcon={<PaymentIcon />}
+                disabled={ordering.running}
+                onClick={buy}
+                sx={{ bgcolor: green[800], '&:hover': { bgcolor: green[900] } }}
+              >
+                Satın Al
+              </Button>
+            </Box>
+            <Divider>
+              <Typography component="span" sx={{ whiteSpace: 'pre' }}>
+                {'  Ödeme Takibi  '}
+              </Typography>
+            </Divider>
+            {list === null ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                <CircularProgress aria-label="Ödemeler yükleniyor" />
+              </Box>
+            ) : (
+              <Box data-testid="pay-tr-order-list">
+                {list.list.map((order, i) => (
+                  <PayTrOrderTile
+                    key={order.recordId ?? `order-${i}`}
+                    order={order}
+                    position={i + 1}
+                    onPay={openPayment}
+                  />
+                ))}
+              </Box>
+            )}
           </Box>
-          <Divider>
-            <Typography component="span" sx={{ whiteSpace: 'pre' }}>
-              {'  Ödeme Takibi  '}
-            </Typography>
-          </Divider>
-          {list === null ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress aria-label="Ödemeler yükleniyor" />
-            </Box>
-          ) : (
-            <Box data-testid="pay-tr-order-list">
-              {list.list.map((order, i) => (
-                <PayTrOrderTile
-                  key={order.recordId ?? `order-${i}`}
-                  order={order}
-                  position={i + 1}
-                  onPay={openPayment}
-                />
-              ))}
-            </Box>
-          )}
-        </Box>
-      </RefreshScroll>
+        </RefreshScroll>
+      </Box>
     </Box>
   );
 }

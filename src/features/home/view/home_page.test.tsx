@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import { creditConsumes, creditPurchases, currencyRates } from '../../../../sandbox/seed/home';
@@ -276,17 +276,29 @@ describe('HomePage', () => {
     expect(await screen.findByText(/E-Dönüşüm Hizmet Sözleşmesi/)).toBeInTheDocument();
   });
 
-  it('calls the call centre and writes to the support address', async () => {
+  it('calls the call centre and writes to the support address without leaving the page', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const leaving = vi.fn();
+    window.addEventListener('beforeunload', leaving);
+    onTestFinished(() => window.removeEventListener('beforeunload', leaving));
     renderHome();
     await findDashboard();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: `Ara: ${F.callCenterPhone}` }));
-    await user.click(screen.getByRole('button', { name: `E-posta: ${F.destekMail}` }));
-    expect(open.mock.calls).toEqual([
-      [`tel:${F.callCenterPath}`, '_self'],
-      [`mailto:${F.destekMail}`, '_self'],
-    ]);
+    const phone = screen.getByRole('link', { name: `Ara: ${F.callCenterPhone}` });
+    const mail = screen.getByRole('link', { name: `E-posta: ${F.destekMail}` });
+    expect(phone).toHaveAttribute('href', `tel:${F.callCenterPath}`);
+    expect(mail).toHaveAttribute('href', `mailto:${F.destekMail}`);
+    const launched: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      launched.push(`${this.getAttribute('href')} ${this.target}`);
+    });
+    await user.click(phone);
+    await user.click(mail);
+    // Each address is handed to a new browsing context; the page itself stays.
+    expect(launched).toEqual([`tel:${F.callCenterPath} _blank`, `mailto:${F.destekMail} _blank`]);
+    expect(open).not.toHaveBeenCalled();
+    expect(leaving).not.toHaveBeenCalled();
+    expect(window.location.href).not.toMatch(/^(tel|mailto):/);
   });
 
   it.each([

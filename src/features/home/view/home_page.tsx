@@ -20,7 +20,13 @@ import { LumoraDrawer } from '../widgets/lumora_drawer';
 
 const ContractPage = lazy(() => import('./contract_page').then((m) => ({ default: m.ContractPage })));
 
+/** The contract page's own title, which the bar shows while a contract waits for its signature. */
+const CONTRACT_TITLE = 'Sözleşme İmzala';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The note's orange: orange 500 (#ff9800) darkened in lightness to the AA contrast on white (4.5:1). */
+export const HOME_NOTE_COLOUR = '#ab6600';
 
 /** The note above the cards: the figures are those of the day 24 hours before `now`. */
 export function homeNoteText(now: Date = new Date()): string {
@@ -268,7 +274,7 @@ export function HomePage() {
       <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="home-page">
         <Box sx={{ height: 75, flex: 'none' }}>
           <CustomAppBar
-            title="Anasayfa"
+            title={contract ? CONTRACT_TITLE : 'Anasayfa'}
             showLogout={contract}
             showBack={false}
             onOpenDrawer={() => setDrawerOpen(true)}
@@ -281,7 +287,7 @@ export function HomePage() {
             </Suspense>
           ) : (
             <>
-              <Typography sx={{ color: '#ff9800', m: 1, fontSize: 14 }}>{homeNoteText()}</Typography>
+              <Typography sx={{ color: HOME_NOTE_COLOUR, m: 1, fontSize: 14 }}>{homeNoteText()}</Typography>
               <HomeGrid model={model} />
             </>
           )}

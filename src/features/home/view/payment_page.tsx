@@ -29,11 +29,14 @@ export function PaymentPage({ order }: { order: ListElement }) {
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Ödeme Sayfası" showLogout={false} showBack={false} />
       {address === null ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+        >
           <Typography color="error">Ödeme sayfası açılamıyor.</Typography>
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <WebView url={address} title="Ödeme Sayfası" onPageStarted={onPageStarted} />
         </Box>
       )}

@@ -1,15 +1,49 @@
-import { ButtonBase, Card } from '@mui/material';
+import { Card, Link } from '@mui/material';
+import type { MouseEvent, ReactNode } from 'react';
 import { ThemeConstants } from '../../../core/constants/theme_constants';
 import { F } from '../../../flavors/flavor_config';
-import { launchUrl } from '../../../platform/launcher';
+import { launchAddressText, launchUrl, type LaunchAddress } from '../../../platform/launcher';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 
+// A card fills its cell, and grows with its content where the cell is too small for it (a small
+// phone), so that no value is cut off.
 export const homeCardSx = {
   borderRadius: '10px',
-  height: '100%',
+  minHeight: '100%',
+  boxSizing: 'border-box',
   minWidth: 0,
   overflow: 'hidden',
 } as const;
+
+/** A contact of the call centre as a link: a tap hands its address to the phone, the page stays. */
+function ContactLink({
+  address,
+  label,
+  children,
+}: {
+  address: LaunchAddress;
+  label: string;
+  children: ReactNode;
+}) {
+  const open = (event: MouseEvent) => {
+    event.preventDefault();
+    launchUrl(address);
+  };
+  return (
+    <Link
+      href={launchAddressText(address)}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={open}
+      aria-label={label}
+      color="inherit"
+      underline="none"
+      sx={{ width: '100%', display: 'flex', justifyContent: 'center', borderRadius: 1, minWidth: 0 }}
+    >
+      {children}
+    </Link>
+  );
+}
 
 /** The edition's call centre: its number (tap to call) and its support address (tap to write). */
 export function CallCenterCard() {
@@ -40,11 +74,7 @@ export function CallCenterCard() {
         maxLines={1}
         style={{ ...text.titleLarge, textAlign: 'center', whiteSpace: 'nowrap' }}
       />
-      <ButtonBase
-        onClick={() => launchUrl({ scheme: 'tel', path: F.callCenterPath })}
-        aria-label={`Ara: ${phone}`}
-        sx={{ width: '100%', justifyContent: 'center', borderRadius: 1 }}
-      >
+      <ContactLink address={{ scheme: 'tel', path: F.callCenterPath }} label={`Ara: ${phone}`}>
         <AutoSizeText
           text={phone}
           maxFontSize={19}
@@ -52,20 +82,17 @@ export function CallCenterCard() {
           maxLines={2}
           style={{ ...text.titleMedium, textAlign: 'center' }}
         />
-      </ButtonBase>
-      <ButtonBase
-        onClick={() => launchUrl({ scheme: 'mailto', path: mail, query: '' })}
-        aria-label={`E-posta: ${mail}`}
-        sx={{ width: '100%', justifyContent: 'center', borderRadius: 1 }}
-      >
+      </ContactLink>
+      <ContactLink address={{ scheme: 'mailto', path: mail, query: '' }} label={`E-posta: ${mail}`}>
         <AutoSizeText
           text={mail}
           maxFontSize={15}
           minFontSize={12}
           maxLines={2}
-          style={{ ...text.titleMedium, textAlign: 'center', wordBreak: 'break-all' }}
+          breakAfter="@"
+          style={{ ...text.titleMedium, textAlign: 'center' }}
         />
-      </ButtonBase>
+      </ContactLink>
     </Card>
   );
 }

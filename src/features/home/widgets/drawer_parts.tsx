@@ -1,6 +1,6 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, Collapse, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Collapse, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { ThemeConstants } from '../../../core/constants/theme_constants';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
@@ -49,11 +49,11 @@ interface DrawerGroupProps {
   children: ReactNode;
 }
 
-/** An expandable entry of the drawer, closed at first. */
+/** An expandable entry of the drawer, closed at first: an item of the list holding a list of its own. */
 export function DrawerGroup({ icon, title, children }: DrawerGroupProps) {
   const [open, setOpen] = useState(false);
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton onClick={() => setOpen((was) => !was)} aria-expanded={open}>
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText
@@ -63,10 +63,10 @@ export function DrawerGroup({ icon, title, children }: DrawerGroupProps) {
         {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ListItemButton>
       <Collapse in={open} timeout="auto" unmountOnExit>
-        <List disablePadding sx={{ pl: 2 }}>
+        <List disablePadding sx={{ pl: 2 }} aria-label={title}>
           {children}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }

@@ -29,6 +29,7 @@ export function BalanceRow({
 }: {
   label: string;
   value: string;
+  /** The value's box: at least this wide, on one line. */
   valueWidth?: string;
 }) {
   return (
@@ -53,10 +54,10 @@ export function BalanceRow({
           valueWidth === undefined
             ? { textAlign: 'right' }
             : {
-                width: valueWidth,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                // At least the given width, and as wide as the value needs: a small phone's
+                // share of the width would cut off a value such as "1205.6".
+                minWidth: valueWidth,
+                flexShrink: 0,
                 whiteSpace: 'nowrap',
                 textAlign: 'right',
               }

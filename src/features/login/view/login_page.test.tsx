@@ -136,7 +136,7 @@ describe('LoginPage', () => {
       await signIn(DEMO_USER.username, password);
       const text = await screen.findByText(FAILED);
       expect((text.closest('.notistack-MuiContent') as HTMLElement).style.backgroundColor).toMatch(
-        /rgb\(244, 67, 54\)|#f44336/i,
+        /rgb\(211, 47, 47\)|#d32f2f/i,
       );
       expect(SharedPrefs.instance.getToken()).toBe('');
       expect(replace).not.toHaveBeenCalled();

@@ -140,6 +140,7 @@ export function LoginPage() {
 
   return (
     <Box
+      component="main"
       data-testid="login-page"
       sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
     >
@@ -150,12 +151,14 @@ export function LoginPage() {
         onFocus={prefetch}
         sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Box
-          component="img"
-          src={AppConstants.imgLogin}
-          alt=""
-          sx={{ alignSelf: 'center', maxWidth: '80%', maxHeight: '25vh', objectFit: 'contain', mb: 2 }}
-        />
+        <Box component="h1" sx={{ m: 0, mb: 2, width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <Box
+            component="img"
+            src={AppConstants.imgLogin}
+            alt={F.appTitle}
+            sx={{ maxWidth: '80%', maxHeight: '25vh', objectFit: 'contain' }}
+          />
+        </Box>
         <ControlledTextField
           controller={model.userNameController}
           form={form}

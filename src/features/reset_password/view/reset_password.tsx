@@ -75,52 +75,54 @@ export function ResetPassword() {
           </Box>
         </Toolbar>
       </AppBar>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={onSubmit}
-        sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <ControlledTextField
-          controller={state.vknTckn}
-          form={state.form}
-          validator={state.validators.vknTckn}
-          fieldName="vknTckn"
-          label="Vkn/Tckn *"
-          fullWidth
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        />
-        <ControlledTextField
-          controller={state.userName}
-          form={state.form}
-          validator={state.validators.userName}
-          fieldName="userName"
-          label="Kullanıcı Adı *"
-          autoComplete="username"
-          fullWidth
-        />
-        <ControlledTextField
-          controller={state.email}
-          form={state.form}
-          validator={state.validators.email}
-          fieldName="email"
-          label="E-posta *"
-          autoComplete="email"
-          fullWidth
-          slotProps={{ htmlInput: { inputMode: 'email' } }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
-          <Button
-            variant="contained"
-            color="success"
-            sx={{ width: '40%', color: '#ffffff' }}
-            onClick={() => void context.navigator.pushNamed('/loginPage')}
-          >
-            Giriş Sayfası
-          </Button>
-          <Button type="submit" variant="contained" sx={{ width: '40%', color: '#ffffff' }}>
-            Sıfırla
-          </Button>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <ControlledTextField
+            controller={state.vknTckn}
+            form={state.form}
+            validator={state.validators.vknTckn}
+            fieldName="vknTckn"
+            label="Vkn/Tckn *"
+            fullWidth
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+          <ControlledTextField
+            controller={state.userName}
+            form={state.form}
+            validator={state.validators.userName}
+            fieldName="userName"
+            label="Kullanıcı Adı *"
+            autoComplete="username"
+            fullWidth
+          />
+          <ControlledTextField
+            controller={state.email}
+            form={state.form}
+            validator={state.validators.email}
+            fieldName="email"
+            label="E-posta *"
+            autoComplete="email"
+            fullWidth
+            slotProps={{ htmlInput: { inputMode: 'email' } }}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
+            <Button
+              variant="contained"
+              color="success"
+              sx={{ width: '40%', color: '#ffffff' }}
+              onClick={() => void context.navigator.pushNamed('/loginPage')}
+            >
+              Giriş Sayfası
+            </Button>
+            <Button type="submit" variant="contained" sx={{ width: '40%', color: '#ffffff' }}>
+              Sıfırla
+            </Button>
+          </Box>
         </Box>
       </Box>
     </Box>

@@ -1,6 +1,7 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
+import { F } from '../../../flavors/flavor_config';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
@@ -129,17 +130,33 @@ export function SplashScreen() {
       >
         <Toolbar sx={{ justifyContent: 'center', height: '100%' }}>
           <Box
-            component="img"
-            src={AppConstants.imgSidebar}
-            alt=""
-            sx={{ height: '8vh', maxWidth: '70%', objectFit: 'contain' }}
-          />
+            component="h1"
+            sx={{
+              m: 0,
+              height: '100%',
+              width: '70%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Box
+              component="img"
+              src={AppConstants.imgSidebar}
+              alt={F.appTitle}
+              sx={{ height: '8vh', maxWidth: '100%', objectFit: 'contain' }}
+            />
+          </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <Box
           ref={scroller}
           onScroll={onScroll}
+          // Reachable by keyboard, whose arrows turn the pages as a swipe does.
+          tabIndex={0}
+          role="region"
+          aria-label="Tanıtım sayfaları"
           data-testid="intro-pages"
           sx={{
             flex: 8,
