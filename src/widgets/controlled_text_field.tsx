@@ -11,6 +11,10 @@ export type ControlledTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'
   validator?: Validator;
   /** Name of the field inside its form; a unique one is made when absent. */
   fieldName?: string;
+  /** What an edit leaves in the field: the text to keep, or null to refuse the edit. */
+  inputFilter?: (text: string, previous: string) => string | null;
+  /** Checks the field at every edit, not only when the form is validated. */
+  autoValidate?: boolean;
 };
 
 /** An MUI text field bound to a TextEditingController, optionally validated by a FormState. */
@@ -21,6 +25,8 @@ export function ControlledTextField({
   validator,
   fieldName,
   helperText,
+  inputFilter,
+  autoValidate = false,
   ...rest
 }: ControlledTextFieldProps) {
   useListen(controller);
@@ -42,9 +48,12 @@ export function ControlledTextField({
       error={error !== null}
       helperText={error ?? helperText}
       onChange={(event) => {
-        controller.text = event.target.value;
-        form?.revalidate(name);
-        onChanged?.(event.target.value);
+        const text = inputFilter ? inputFilter(event.target.value, controller.text) : event.target.value;
+        if (text === null) return;
+        controller.text = text;
+        if (autoValidate) form?.validateField(name);
+        else form?.revalidate(name);
+        onChanged?.(text);
       }}
     />
   );

@@ -238,7 +238,12 @@ export class CariViewModel extends ChangeNotifier {
     const query = new Map(this.queryParameters);
     try {
       const result = await this.listRequest.run(() => this.service().getData(query));
-      if (!result.latest || result.value === null) return null;
+      if (!result.latest) return null;
+      if (result.value === null) {
+        this.setLoadFailed('list', true);
+        return null;
+      }
+      this.loadFailed.list = false;
       this._cariDataModel = result.value;
       this.cariState = CariState.loaded;
       return result.value;
@@ -337,11 +342,43 @@ export class CariViewModel extends ChangeNotifier {
     });
   }
 
+  private readonly loadFailed = { list: false, codes: false };
+
+  private setLoadFailed(load: 'list' | 'codes', failed: boolean): void {
+    this.loadFailed[load] = failed;
+    this.notifyListeners();
+  }
+
+  /** True when the list screen has nothing to show because its first page or the code lists could not be loaded. */
+  get firstLoadFailed(): boolean {
+    return (
+      (this._cariDataModel === null && this.loadFailed.list) ||
+      (this._cariGetCodesModel === null && this.loadFailed.codes)
+    );
+  }
+
+  /** Tries the loads of the list screen again that have not succeeded yet. */
+  retryFirstLoads(): void {
+    if (this._cariDataModel === null) {
+      this.loadFailed.list = false;
+      void this.getData();
+    }
+    if (this._cariGetCodesModel === null) {
+      this.loadFailed.codes = false;
+      void this.getCodes();
+    }
+    this.notifyListeners();
+  }
+
   // --- code lists and the edit answer --------------------------------------------------------
 
   async getCodes(): Promise<void> {
     const codes = await this.service().getCodes();
-    if (codes === null) return;
+    if (codes === null) {
+      this.setLoadFailed('codes', true);
+      return;
+    }
+    this.loadFailed.codes = false;
     this._cariGetCodesModel = codes;
     this.cariGetCodesState = CariState.loaded;
   }
