@@ -1,12 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SaveIcon from '@mui/icons-material/Save';
 import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
   Box,
   Button,
   CircularProgress,
@@ -40,6 +36,7 @@ import {
   MUHTELIF_VKN,
   musteriTipleri,
 } from '../view_model/cari_view_model';
+import { ExpandableRow } from '../widgets/expandable_row';
 import { FormSelect } from '../widgets/form_select';
 
 export const IBAN_MASK = 'TR## #### #### #### #### #### ##';
@@ -455,59 +452,53 @@ function AddressSection({ model, context }: { model: CariViewModel; context: Bui
         </Button>
       )}
       {model.adressList.map((address, index) => (
-        <Accordion
+        <ExpandableRow
           key={index}
-          disableGutters
           data-testid="address-row"
-          slotProps={{ transition: { unmountOnExit: true } }}
+          title={<Typography>{`Adres Adı : ${address.addressName ?? ''}`}</Typography>}
+          trailing={
+            <>
+              <IconButton
+                aria-label="Adresi düzenle"
+                onClick={() => {
+                  model.update = true;
+                  // The aliases of the account on the form, whichever was loaded last.
+                  void aliases().getPkList(model.formVknTckn);
+                  model.updateAdress(index);
+                  void context.navigator.push(
+                    RouteGenerator._routePlatfrom(screenElement('CariAddressDetailPage', { index })),
+                  );
+                }}
+              >
+                <EditIcon />
+              </IconButton>
+              <IconButton
+                aria-label="Adresi sil"
+                sx={{ color: '#f44336' }}
+                onClick={() =>
+                  confirm(context, `${address.addressName ?? ''} isimli adresiniz silinecek.`, () =>
+                    model.removeAdress(index),
+                  )
+                }
+              >
+                <DeleteForeverIcon />
+              </IconButton>
+            </>
+          }
         >
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Typography
-              sx={{ flex: 1, alignSelf: 'center' }}
-            >{`Adres Adı : ${address.addressName ?? ''}`}</Typography>
-            <IconButton
-              aria-label="Adresi düzenle"
-              onClick={(event) => {
-                event.stopPropagation();
-                model.update = true;
-                // The aliases of the account on the form, whichever was loaded last.
-                void aliases().getPkList(model.formVknTckn);
-                model.updateAdress(index);
-                void context.navigator.push(
-                  RouteGenerator._routePlatfrom(screenElement('CariAddressDetailPage', { index })),
-                );
-              }}
-            >
-              <EditIcon />
-            </IconButton>
-            <IconButton
-              aria-label="Adresi sil"
-              sx={{ color: '#f44336' }}
-              onClick={(event) => {
-                event.stopPropagation();
-                confirm(context, `${address.addressName ?? ''} isimli adresiniz silinecek.`, () =>
-                  model.removeAdress(index),
-                );
-              }}
-            >
-              <DeleteForeverIcon />
-            </IconButton>
-          </AccordionSummary>
-          <AccordionDetails sx={{ textAlign: 'left' }}>
-            {(
-              [
-                ['Adres Adı : ', address.addressName],
-                ['İlçe : ', address.citySubdivisionName],
-                ['Şehir : ', address.cityName],
-                ['Telefon : ', address.telephone],
-                ['E-posta : ', address.email],
-                ['Web Sitesi : ', address.webSite],
-              ] as const
-            ).map(([label, value]) => (
-              <Typography key={label} sx={{ whiteSpace: 'pre-wrap' }}>{`${label}${value ?? ''}`}</Typography>
-            ))}
-          </AccordionDetails>
-        </Accordion>
+          {(
+            [
+              ['Adres Adı : ', address.addressName],
+              ['İlçe : ', address.citySubdivisionName],
+              ['Şehir : ', address.cityName],
+              ['Telefon : ', address.telephone],
+              ['E-posta : ', address.email],
+              ['Web Sitesi : ', address.webSite],
+            ] as const
+          ).map(([label, value]) => (
+            <Typography key={label} sx={{ whiteSpace: 'pre-wrap' }}>{`${label}${value ?? ''}`}</Typography>
+          ))}
+        </ExpandableRow>
       ))}
     </Box>
   );

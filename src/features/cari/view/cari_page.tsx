@@ -1,21 +1,9 @@
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import SegmentIcon from '@mui/icons-material/Segment';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Checkbox, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -32,6 +20,7 @@ import { PaginationWidget } from '../../../widgets/pagination_widget';
 import { RefreshScroll } from '../../home/widgets/refresh_scroll';
 import type { Content } from '../model/cari_data_model';
 import { CariState, CariViewModel } from '../view_model/cari_view_model';
+import { ExpandableRow } from '../widgets/expandable_row';
 
 /** The label of an account's main type in the list. */
 export function mainTypeLabel(mainType: string | null): string {
@@ -87,56 +76,47 @@ function CariRow({ row, model, context }: { row: Content; model: CariViewModel; 
   const ticked = row.recordId !== null && model.selectedIdList.includes(row.recordId);
   const name = `${row.givenName ?? ''} ${row.familyName ?? ''}`;
   return (
-    <Accordion
-      disableGutters
-      elevation={0}
+    <ExpandableRow
       data-testid="cari-row"
-      slotProps={{ transition: { unmountOnExit: true } }}
-    >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0.5 }}>
+      leading={
         <Checkbox
           checked={ticked}
           slotProps={{ input: { 'aria-label': `Seç ${name.trim()}` } }}
-          onClick={(event) => event.stopPropagation()}
           onChange={(_, checked) => {
             if (checked) model.addSelectedListItem(row);
             else model.removeSelectedListItem(row);
           }}
         />
-        <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
+      }
+      title={
+        <>
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`Ad Soyad : ${name}`}</Typography>
           <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
             {` Unvan : ${row.formattedName ?? ''}`}
           </Typography>
-        </Box>
-        <IconButton
-          aria-label="Düzenle"
-          onClick={(event) => {
-            event.stopPropagation();
-            openAccount(context, row.recordId);
-          }}
-        >
-          <EditIcon />
-        </IconButton>
-        <IconButton
-          aria-label="Sil"
-          sx={{ color: '#f44336' }}
-          onClick={(event) => {
-            event.stopPropagation();
-            confirmDelete(context, model, row);
-          }}
-        >
-          <DeleteForeverIcon />
-        </IconButton>
-      </AccordionSummary>
-      <AccordionDetails sx={{ textAlign: 'left' }}>
-        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`VKN/TCKN : ${row.vknTckn ?? ' - '}`}</Typography>
-        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`Orta Ad : ${row.middleName ?? ''}`}</Typography>
-        <Typography sx={{ whiteSpace: 'pre-wrap' }}>
-          {`Müşteri Tipi : ${mainTypeLabel(row.externalCustomerMainType)}`}
-        </Typography>
-      </AccordionDetails>
-    </Accordion>
+        </>
+      }
+      trailing={
+        <>
+          <IconButton aria-label="Düzenle" onClick={() => openAccount(context, row.recordId)}>
+            <EditIcon />
+          </IconButton>
+          <IconButton
+            aria-label="Sil"
+            sx={{ color: '#f44336' }}
+            onClick={() => confirmDelete(context, model, row)}
+          >
+            <DeleteForeverIcon />
+          </IconButton>
+        </>
+      }
+    >
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`VKN/TCKN : ${row.vknTckn ?? ' - '}`}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`Orta Ad : ${row.middleName ?? ''}`}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>
+        {`Müşteri Tipi : ${mainTypeLabel(row.externalCustomerMainType)}`}
+      </Typography>
+    </ExpandableRow>
   );
 }
 
