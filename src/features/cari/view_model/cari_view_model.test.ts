@@ -444,6 +444,24 @@ describe('CariViewModel editing', () => {
     expect(model.selectedAdressCity).toBeNull();
   });
 
+  it('does not fill a form emptied for a new account while an account was still loading', async () => {
+    const model = await loadedModel();
+    server.use(
+      http.post('*/accounting/api/externalCustomer/edit/externalCustomers/:id', async () => {
+        await delay(100);
+        return undefined;
+      }),
+    );
+    const loading = model.fromEdit(5002);
+    expect(model.isEditLoading).toBe(true);
+    model.clearCustomerForm();
+    await loading;
+    expect(model.recordId).toBeNull();
+    expect(model.vknTcknController.text).toBe('');
+    expect(model.adressList).toEqual([]);
+    expect(model.isEditLoading).toBe(false);
+  });
+
   it('leaves the form cleared when the account cannot be loaded', async () => {
     const model = await loadedModel();
     await model.fromEdit(5002);

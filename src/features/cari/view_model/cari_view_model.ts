@@ -406,15 +406,15 @@ export class CariViewModel extends ChangeNotifier {
   /** Empties the form, then loads the account and fills the form from it. */
   async fromEdit(id: number): Promise<void> {
     this.clearCustomerForm();
+    const generation = this.formGeneration;
     this.isEditLoading = true;
     this.notifyListeners();
-    try {
-      const answer = await this.getExternalCustomer({ recordID: id });
-      if (answer !== null) this.fill(answer);
-    } finally {
-      this.isEditLoading = false;
-      this.notifyListeners();
-    }
+    const answer = await this.getExternalCustomer({ recordID: id });
+    // A form emptied meanwhile (another account, or a new one) is not filled with this one.
+    if (generation !== this.formGeneration) return;
+    if (answer !== null) this.fill(answer);
+    this.isEditLoading = false;
+    this.notifyListeners();
   }
 
   private fill(answer: CariExternalCustomerModel): void {
@@ -489,8 +489,13 @@ export class CariViewModel extends ChangeNotifier {
     this._aliciTuru = account.buyerType === 'OZEL' ? 'Özel' : 'Tüzel';
   }
 
+  /** Grows each time the form is emptied, so that a late account load knows it is too late. */
+  private formGeneration = 0;
+
   /** Empties the account fields, both lists and the record id, for a new account. */
   clearCustomerForm(): void {
+    this.formGeneration++;
+    this.isEditLoading = false;
     for (const controller of [
       this.vknTcknController,
       this.formattedNameController,
