@@ -26,7 +26,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'FetchUserOperationViewModel', load: null },
   { name: 'QueryEnvelopeViewModel', load: null },
   { name: 'EdonusumCreateInvoiceViewModel', load: null },
-  { name: 'EdonusumCustomerDetailViewModel', load: null },
+  {
+    name: 'EdonusumCustomerDetailViewModel',
+    load: () =>
+      import('./edonusum/edonusum_invoice_create/view_model/edonusum_customer_detail_view_model').then(
+        (m) => m.EdonusumCustomerDetailViewModel,
+      ),
+  },
   { name: 'InvoiceDraftViewModel', load: null },
   { name: 'EArchiveIncomingInvoiceViewModel', load: null },
   { name: 'EArchiveInvoiceTransferViewModel', load: null },
@@ -37,7 +43,10 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'CancelDemandViewModel', load: null },
   { name: 'BaBsViewModel', load: null },
   { name: 'StockManagementViewModel', load: null },
-  { name: 'CariViewModel', load: null },
+  {
+    name: 'CariViewModel',
+    load: () => import('./features/cari/view_model/cari_view_model').then((m) => m.CariViewModel),
+  },
   { name: 'GeneralReportsViewModel', load: null },
   { name: 'LineReportsViewModel', load: null },
   { name: 'ProfileViewModel', load: null },

@@ -19,6 +19,10 @@ export interface ControlledTextFieldProps {
   validator?: Validator;
   /** Name of the field inside its form; a unique one is made when absent. */
   fieldName?: string;
+  /** What an edit leaves in the field: the text to keep, or null to refuse the edit. */
+  inputFilter?: (text: string, previous: string) => string | null;
+  /** Checks the field at every edit, not only when the form is checked. */
+  autoValidate?: boolean;
   label?: ReactNode;
   helperText?: ReactNode;
   placeholder?: string;
@@ -44,7 +48,7 @@ export interface ControlledTextFieldProps {
  * An outlined text field bound to a TextEditingController, optionally validated by a FormState.
  * Built from the input parts rather than the all-in-one field, which would bring the select
  * menu's code to every page with a text field. Errors are shown when the form is checked, and
- * stay until it is checked again.
+ * stay until it is checked again (a field with `autoValidate` checks itself at every edit).
  */
 export function ControlledTextField({
   controller,
@@ -61,6 +65,8 @@ export function ControlledTextField({
   sx,
   slotProps,
   inputRef,
+  inputFilter,
+  autoValidate = false,
   ...input
 }: ControlledTextFieldProps) {
   useListen(controller);
@@ -100,8 +106,11 @@ export function ControlledTextField({
         inputProps={slotProps?.htmlInput}
         aria-describedby={helper ? helperId : undefined}
         onChange={(event) => {
-          controller.text = event.target.value;
-          onChanged?.(event.target.value);
+          const text = inputFilter ? inputFilter(event.target.value, controller.text) : event.target.value;
+          if (text === null) return;
+          controller.text = text;
+          if (autoValidate) form?.validateField(name);
+          onChanged?.(text);
         }}
       />
       {helper && <FormHelperText id={helperId}>{helper}</FormHelperText>}

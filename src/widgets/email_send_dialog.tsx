@@ -58,6 +58,11 @@ const SENDER_CHOICE = 'Entegratör Mail Adresinden';
 // labels, the last of letters only. The whole text must be the address: nothing may follow it.
 const MAIL_ADDRESS = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:\.[a-zA-Z0-9]+)*\.[a-zA-Z]+$/;
 
+/** Whether the whole text is one e-mail address (the one check of every e-mail field). */
+export function isMailAddress(text: string): boolean {
+  return MAIL_ADDRESS.test(text);
+}
+
 /** The check of "Alıcı E-Posta Adresi". */
 export function mailAddressError(text: string): string | null {
   if (text === '') return 'Lütfen boş bırakmayınız';

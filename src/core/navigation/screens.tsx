@@ -42,7 +42,7 @@ const loaders: Record<string, Loader | null> = {
   CancelDemandPage: null,
   BaBsPage: null,
   StockManagementPage: null,
-  CariPage: null,
+  CariPage: () => import('../../features/cari/view/cari_page').then((m) => m.CariPage),
   GeneralReportsPage: null,
   LineReportsPage: null,
   ProfilePage: null,
@@ -60,8 +60,10 @@ const loaders: Record<string, Loader | null> = {
   EdonsumVoucherCreatePage: null,
   EproducerVoucherPage: null,
   VoucherSelectedSendPage: null,
-  CariCreateEditPage: null,
-  CariAddressDetailPage: null,
+  CariCreateEditPage: () =>
+    import('../../features/cari/view/cari_create_edit_page').then((m) => m.CariCreateEditPage),
+  CariAddressDetailPage: () =>
+    import('../../features/cari/view/cari_address_detail_page').then((m) => m.CariAddressDetailPage),
   AcceptDemand: null,
   RejectDemand: null,
   CreditHistoryPage: () =>

@@ -31,6 +31,14 @@ export class FormState extends ChangeNotifier {
     return this.errors.size === 0;
   }
 
+  /** Checks one field now and shows or removes its message (a field that checks as it is edited). */
+  validateField(field: string): void {
+    const error = this.validators.get(field)?.();
+    if (error) this.errors.set(field, error);
+    else this.errors.delete(field);
+    this.notifyListeners();
+  }
+
   reset(): void {
     this.errors.clear();
     this.notifyListeners();

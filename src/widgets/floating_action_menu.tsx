@@ -1,0 +1,61 @@
+import { Box, Button, Fab, Zoom } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+
+export interface FloatingMenuEntry {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+}
+
+export interface FloatingActionMenuProps {
+  /** The icon of the round button that opens and closes the menu. */
+  icon: ReactNode;
+  entries: readonly FloatingMenuEntry[];
+  label?: string;
+}
+
+/** How long the menu takes to open or close. */
+export const MENU_ANIMATION_MS = 260;
+
+/**
+ * A round button at the bottom right that opens a small menu of labelled entries above it; a tap
+ * on the button opens or closes it, and each entry closes the menu before it runs.
+ */
+export function FloatingActionMenu({ icon, entries, label = 'Menü' }: FloatingActionMenuProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 1,
+        zIndex: (theme) => theme.zIndex.speedDial,
+      }}
+    >
+      {entries.map((entry) => (
+        <Zoom key={entry.label} in={open} timeout={MENU_ANIMATION_MS} unmountOnExit>
+          <Button
+            variant="contained"
+            startIcon={entry.icon}
+            disabled={entry.disabled}
+            onClick={() => {
+              setOpen(false);
+              entry.onClick();
+            }}
+            sx={{ borderRadius: 5, textTransform: 'none' }}
+          >
+            {entry.label}
+          </Button>
+        </Zoom>
+      ))}
+      <Fab color="primary" aria-label={label} aria-expanded={open} onClick={() => setOpen((was) => !was)}>
+        {icon}
+      </Fab>
+    </Box>
+  );
+}
