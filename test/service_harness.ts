@@ -90,7 +90,7 @@ export const FAILURES: [string, Fault][] = [
 ];
 
 /** Signs the demo user in before each test and checks after it that no debug line holds the token. */
-export function useSignedInSandbox(): void {
+export function signInSandboxForEachTest(): void {
   beforeEach(async () => {
     await SharedPrefs.initSharedPrefences();
     await SharedPrefs.instance.saveToken(DEMO_TOKEN);

@@ -6,7 +6,7 @@ import {
   FAILURES,
   routeContext,
   screenContext,
-  useSignedInSandbox,
+  signInSandboxForEachTest,
   watchRequests,
 } from '../../../../../test/service_harness';
 import { AppConstants } from '../../../../core/constants/app_constants';
@@ -14,7 +14,7 @@ import { SnackColors } from '../../../../core/utils/snack_bar';
 import { fetchInvoiceLinesDataModelFromJson } from '../model/fetch_invoice_lines_data_model';
 import { EdnsmIncomingInvoiceService, type IncomingDateRanges } from './ednsm_incoming_invoice_service';
 
-useSignedInSandbox();
+signInSandboxForEachTest();
 
 const NO_RANGES: IncomingDateRanges = {
   startDate: null,

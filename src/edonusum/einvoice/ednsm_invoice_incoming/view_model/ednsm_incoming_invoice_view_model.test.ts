@@ -7,7 +7,7 @@ import {
   FAILURES,
   routeContext,
   screenContext,
-  useSignedInSandbox,
+  signInSandboxForEachTest,
   watchRequests,
   type SeenRequest,
 } from '../../../../../test/service_harness';
@@ -23,7 +23,7 @@ import {
   NOT_ARCHIVED,
 } from './ednsm_incoming_invoice_view_model';
 
-useSignedInSandbox();
+signInSandboxForEachTest();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
