@@ -42,13 +42,11 @@ describe('openFile and downloadFile', () => {
 
   it('downloads under the file name', () => {
     spyUrls();
-    let anchor: HTMLAnchorElement | null = null;
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      anchor = this;
-    });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     expect(downloadFile(saveFile(new Uint8Array([1]), 'fatura'))).toBe(true);
-    expect(anchor!.download).toBe('fatura.pdf');
-    expect(anchor!.href).toBe('blob:file');
+    const anchor = click.mock.contexts[0] as HTMLAnchorElement;
+    expect(anchor.download).toBe('fatura.pdf');
+    expect(anchor.href).toBe('blob:file');
   });
 });
 
