@@ -259,7 +259,7 @@ describe('HomeDrawer on the dashboard', () => {
     const { navigator, user, drawer } = await openDrawerOnHome();
     await user.click(within(drawer).getByRole('button', { name: 'Gelen Faturalar' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
-    const inbox = registry.made('EdnsmIncomingInvoiceViewModel') as EdnsmIncomingInvoiceViewModel;
+    const inbox = registry!.made('EdnsmIncomingInvoiceViewModel') as EdnsmIncomingInvoiceViewModel;
     expect(inbox.isTransferInvoice).toBe(false);
     expect(inbox.queryParameters.get('year')).toBe('2026');
     expect(inbox.queryParameters.get('month')).toBe('6');

@@ -180,38 +180,41 @@ export function IncomingRow({ row, selected, onSelect, onAction }: IncomingRowPr
       data-selected={selected}
       sx={{ bgcolor: background }}
     >
-      <AccordionSummary
-        sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0, m: 0 } }}
-      >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Checkbox
           checked={selected}
           slotProps={{ input: { 'aria-label': `Seç ${label}` } }}
-          onClick={(event) => event.stopPropagation()}
           onChange={(event) => onSelect(event.target.checked)}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
-            {`Unvan : ${row.sourceTitle ?? ''}`}
-          </Typography>
-          <Typography variant="bodySmall">{`VKN/TCKN : ${row.sourceId ?? ''}`}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', mx: 0.5 }}>
-          <Typography sx={{ fontSize: 10 }}>{row.documentProfile ?? ''}</Typography>
-          <Typography sx={{ fontSize: 10 }}>{row.invoiceTypeCode ?? ''}</Typography>
-          <Typography data-testid="answer-state" sx={{ fontSize: 10, fontWeight: 700, color: answer.color }}>
-            {answer.text}
-          </Typography>
-        </Box>
-        <IconButton
-          aria-label={`İşlemler ${label}`}
-          onClick={(event) => {
-            event.stopPropagation();
-            setMenuAnchor(event.currentTarget);
+        <AccordionSummary
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            px: 0,
+            '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0, m: 0 },
           }}
         >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+              {`Unvan : ${row.sourceTitle ?? ''}`}
+            </Typography>
+            <Typography variant="bodySmall">{`VKN/TCKN : ${row.sourceId ?? ''}`}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', mx: 0.5 }}>
+            <Typography sx={{ fontSize: 10 }}>{row.documentProfile ?? ''}</Typography>
+            <Typography sx={{ fontSize: 10 }}>{row.invoiceTypeCode ?? ''}</Typography>
+            <Typography
+              data-testid="answer-state"
+              sx={{ fontSize: 10, fontWeight: 700, color: answer.color }}
+            >
+              {answer.text}
+            </Typography>
+          </Box>
+        </AccordionSummary>
+        <IconButton aria-label={`İşlemler ${label}`} onClick={(event) => setMenuAnchor(event.currentTarget)}>
           <MoreVertIcon />
         </IconButton>
-      </AccordionSummary>
+      </Box>
       <AccordionDetails>
         <Box component="dl" sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 1, m: 0 }}>
           {details.map(([name, value]) => (
