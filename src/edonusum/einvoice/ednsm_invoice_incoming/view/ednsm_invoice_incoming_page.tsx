@@ -29,6 +29,7 @@ import {
   type MailDialogLists,
   type MailSendingList,
 } from '../../../../core/utils/utils';
+import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
 import { downloadFile, openFile } from '../../../../platform/files';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CustomArchiveWidget } from '../../../../widgets/custom_archive_widget';
@@ -278,14 +279,7 @@ export function EdnsmInvoiceIncomingPage() {
       <Box sx={{ height: 75, flexShrink: 0 }}>
         <CustomAppBar title="Gelen Faturalar" />
       </Box>
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
-        onClick={(event) => {
-          if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
-            document.activeElement.blur();
-          }
-        }}
-      >
+      <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <IncomingFilterTile model={model} onOpenDrawer={() => setDrawerOpen(true)} />
         <Box sx={{ mx: 1 }}>
           <CustomArchiveWidget
@@ -340,7 +334,7 @@ export function EdnsmInvoiceIncomingPage() {
           </Box>
         )}
         <Box sx={{ height: 72 }} />
-      </Box>
+      </RefreshScroll>
       <SpeedDial
         ariaLabel="Toplu işlemler"
         icon={<SegmentIcon />}
