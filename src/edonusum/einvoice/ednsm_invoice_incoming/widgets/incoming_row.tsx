@@ -102,10 +102,10 @@ function inLira(row: Content): boolean {
 export function vatOf(kdvOranlar: string | null): number {
   if (kdvOranlar === null || kdvOranlar === '') return 0;
   let sum = 0;
-  for (const piece of kdvOranlar.split(',')) {
-    const at = piece.indexOf(':');
+  for (const entry of kdvOranlar.split(',')) {
+    const at = entry.indexOf(':');
     if (at < 0) continue;
-    const amount = piece.slice(at + 1).trim();
+    const amount = entry.slice(at + 1).trim();
     if (/^-?\d+(\.\d+)?$/.test(amount)) sum += Number(amount);
   }
   return sum;
