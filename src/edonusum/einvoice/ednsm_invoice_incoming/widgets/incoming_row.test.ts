@@ -82,7 +82,7 @@ describe('rowMenuEntries', () => {
 });
 
 describe('pageTotals', () => {
-  it('sums the VAT pieces of two rows', () => {
+  it('sums the VAT entries of two rows', () => {
     const rows = [
       row({
         kdvOranlar: '20:10.50,10:2.25',

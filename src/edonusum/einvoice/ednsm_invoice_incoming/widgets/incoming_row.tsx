@@ -98,7 +98,7 @@ function inLira(row: Content): boolean {
   return row.currencyCode === null || row.currencyCode === '' || row.currencyCode === 'TRY';
 }
 
-/** The VAT of a row's "rate:amount,…" text; pieces without ":" or without a number add nothing. */
+/** The VAT of a row's "rate:amount,…" text; entries without ":" or without a number add nothing. */
 export function vatOf(kdvOranlar: string | null): number {
   if (kdvOranlar === null || kdvOranlar === '') return 0;
   let sum = 0;
