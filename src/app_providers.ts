@@ -20,7 +20,13 @@ export const providerTable: readonly ProviderRow[] = [
   },
   { name: 'EdnsmInvoiceDraftViewModel', load: null },
   { name: 'EInvoiceOutgoingViewModel', load: null },
-  { name: 'EdnsmIncomingInvoiceViewModel', load: null },
+  {
+    name: 'EdnsmIncomingInvoiceViewModel',
+    load: () =>
+      import('./edonusum/einvoice/ednsm_invoice_incoming/view_model/ednsm_incoming_invoice_view_model').then(
+        (m) => m.EdnsmIncomingInvoiceViewModel,
+      ),
+  },
   { name: 'GibRegistredUsersViewModel', load: null },
   { name: 'DocumentPrefixViewModel', load: null },
   { name: 'FetchUserOperationViewModel', load: null },

@@ -7,7 +7,7 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
-import { useEffect, useId, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { useListen } from '../core/manager/model_registry';
 import type { FormState, Validator } from '../core/utils/form_state';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
@@ -37,6 +37,7 @@ export interface ControlledTextFieldProps {
   minRows?: number;
   inputRef?: Ref<HTMLInputElement>;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
   sx?: SxProps<Theme>;
   slotProps?: {
     input?: { startAdornment?: ReactNode; endAdornment?: ReactNode; readOnly?: boolean };

@@ -19,7 +19,10 @@ const loaders: Record<string, Loader | null> = {
   InvoiceCreatePage: null,
   InvoiceDraftPage: null,
   EdnsmInvoiceDraftPage: null,
-  EdnsmInvoiceIncomingPage: null,
+  EdnsmInvoiceIncomingPage: () =>
+    import('../../edonusum/einvoice/ednsm_invoice_incoming/view/ednsm_invoice_incoming_page').then(
+      (m) => m.EdnsmInvoiceIncomingPage,
+    ),
   GibRegisterUsersPage: null,
   CustomerAliasListPage: null,
   FetchUserOperationPage: null,

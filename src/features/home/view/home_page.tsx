@@ -12,7 +12,7 @@ import { HomeModuleCard } from '../../../widgets/home_module_card';
 import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { CallCenterCard } from '../widgets/call_center_card';
 import { DrawerHost } from '../widgets/drawer_scope';
-import { HomeDrawer } from '../widgets/home_drawer';
+import { HomeDrawer, setOutgoingMailFlags } from '../widgets/home_drawer';
 import { countText, creditTexts, firstRowNumber, storageTexts } from '../widgets/home_figures';
 import { CreditCard, LumoraCreditCard } from '../widgets/home_credit_card';
 import { CurrencyCard } from '../widgets/home_currency_card';
@@ -68,8 +68,10 @@ function openOutgoingList(context: BuildContext): void {
 }
 
 function openInbox(context: BuildContext): void {
-  // To set first: outgoing list e-archive mode off and inbox flag on (the e-mail dialog then mails inbox rows).
-  void context.navigator.pushNamed('/endsminvoiceIncomingPage');
+  // The e-mail dialog then mails inbox rows.
+  setOutgoingMailFlags(context, { isEArchiveInvoice: false, incoming: true })
+    .catch((e: unknown) => console.debug(`openInbox Error : ${messageOf(e)}`))
+    .finally(() => void context.navigator.pushNamed('/endsminvoiceIncomingPage'));
 }
 
 function Cell({ children }: { children?: ReactNode }) {

@@ -14,6 +14,7 @@ import { Flavor } from '../../../flavors/flavors';
 import { HomePage } from '../view/home_page';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { HomeDrawer } from './home_drawer';
+import type { EdnsmIncomingInvoiceViewModel } from '../../../edonusum/einvoice/ednsm_invoice_incoming/view_model/ednsm_incoming_invoice_view_model';
 import {
   entryTitles,
   expandAll,
@@ -234,7 +235,8 @@ describe('HomeDrawer on the dashboard', () => {
 
     await user.click(within(drawer).getByRole('button', { name: title }));
 
-    expect(pushed.mock.calls).toEqual([[route]]);
+    // An entry whose list model loads with it opens its page once the model is there.
+    await waitFor(() => expect(pushed.mock.calls).toEqual([[route]]));
     expect(navigator.routes).toHaveLength(2);
     expect(navigator.routes[0]).toBe(home);
 
@@ -246,6 +248,20 @@ describe('HomeDrawer on the dashboard', () => {
     } else {
       expect(await findDrawer()).toBeVisible();
     }
+  });
+
+  it('"Gelen Faturalar" sets the inbox to this year and month, transfer mode off, and loads it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 6, 10, 9, 0));
+    const { navigator, user, drawer } = await openDrawerOnHome();
+    await user.click(within(drawer).getByRole('button', { name: 'Gelen Faturalar' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    const inbox = registry!.made('EdnsmIncomingInvoiceViewModel') as EdnsmIncomingInvoiceViewModel;
+    expect(inbox.isTransferInvoice).toBe(false);
+    expect(inbox.queryParameters.get('year')).toBe('2026');
+    expect(inbox.queryParameters.get('month')).toBe('6');
+    expect(await screen.findByText('Gelen Faturalar', { selector: 'h1' })).toBeInTheDocument();
+    vi.useRealTimers();
   });
 
   it('opens a new dashboard on top each time "Anasayfa" is chosen', async () => {

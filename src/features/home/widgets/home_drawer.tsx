@@ -26,6 +26,8 @@ import { useBuildContext, type BuildContext } from '../../../core/navigation/bui
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { CustomListTile } from '../../../widgets/custom_list_tile';
+import { messageOf } from '../../../core/utils/message_of';
+import type { EdnsmIncomingInvoiceViewModel } from '../../../edonusum/einvoice/ednsm_invoice_incoming/view_model/ednsm_incoming_invoice_view_model';
 import type { UserModel } from '../model/user_model';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { DrawerGroup, DrawerHeader } from './drawer_parts';
@@ -50,6 +52,36 @@ export function goToPage(context: BuildContext, name: string): void {
   void AppProviders.disposeAllDisposableProviders(context).then(() =>
     context.navigator.pushNamed(`/${name}`),
   );
+}
+
+/** Tells the outgoing list's model (where the client has it) for which list the e-mail dialog sends. */
+export async function setOutgoingMailFlags(
+  context: BuildContext,
+  flags: { incoming: boolean; isEArchiveInvoice?: boolean },
+): Promise<void> {
+  if (!context.registry.isBuilt('EInvoiceOutgoingViewModel')) return;
+  const outgoing = (await context.registry.readByName('EInvoiceOutgoingViewModel')) as unknown as Record<
+    string,
+    unknown
+  >;
+  for (const [key, value] of Object.entries(flags)) if (key in outgoing) outgoing[key] = value;
+}
+
+/**
+ * Opens the e-invoice inbox: transfer mode off, the e-mail dialog set for the inbox, this year and
+ * month in its filter, its list loading.
+ */
+export async function openIncomingInvoices(context: BuildContext): Promise<void> {
+  const inbox = (await context.registry.readByName(
+    'EdnsmIncomingInvoiceViewModel',
+  )) as EdnsmIncomingInvoiceViewModel;
+  inbox.setIsTransferInvoice(false);
+  await setOutgoingMailFlags(context, { incoming: true });
+  const now = new Date();
+  inbox.queryParameters.set('year', String(now.getFullYear()));
+  inbox.queryParameters.set('month', String(now.getMonth()));
+  void inbox.getData();
+  void context.navigator.pushNamed('/endsminvoiceIncomingPage');
 }
 
 /** Signs out: tells the server without waiting for it, and leaves for the sign-in page at once. */
@@ -91,8 +123,9 @@ export function HomeDrawer() {
   });
 
   const incomingInvoices = closing(() => {
-    // To set first: inbox transfer mode off, outgoing list inbox flag on, this year/month in the inbox filter; load.
-    void context.navigator.pushNamed('/endsminvoiceIncomingPage');
+    openIncomingInvoices(context).catch((e: unknown) =>
+      console.debug(`incomingInvoices Error : ${messageOf(e)}`),
+    );
   });
 
   const earchiveDrafts = () => {

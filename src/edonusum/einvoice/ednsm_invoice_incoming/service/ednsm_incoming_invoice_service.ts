@@ -1,0 +1,442 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { NetworkManager } from '../../../../core/manager/network_manager';
+import type { BuildContext } from '../../../../core/navigation/build_context';
+import { decodeJson, encodeJson, type Json } from '../../../../core/utils/json';
+import { messageOf } from '../../../../core/utils/message_of';
+import {
+  addressValue,
+  apiUrl,
+  appendQuery,
+  buildQuery,
+  pathSegment,
+  queryParts,
+  raw,
+  type QueryPart,
+} from '../../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import type { MailSendOutcome } from '../../../../widgets/email_send_dialog';
+import { directReturnDataModelFromJson, type DirectReturnDataModel } from '../model/direct_return_data_model';
+import {
+  ednsmIncomingDataModelFromJson,
+  type EdnsmIncomingDataModel,
+} from '../model/ednsm_incoming_data_model';
+import {
+  FetchInvoiceLinesDataModel,
+  fetchInvoiceLinesDataModelFromJson,
+} from '../model/fetch_invoice_lines_data_model';
+import {
+  searchTagUserTypeDataModelFromJson,
+  type SearchTagUserTypeDataModel,
+} from '../model/search_tag_user_type_data_model';
+
+/** The date bounds of the inbox list, as sent: received dates with " 00:00:00", issue dates alone. */
+export interface IncomingDateRanges {
+  startDate: string | null;
+  endDate: string | null;
+  startInvoiceDate: string | null;
+  endInvoiceDate: string | null;
+}
+
+/** The lower bound sent for a range that has only an end. */
+export const OPEN_START = '0001-01-01';
+
+/** The answer of a document request: its bytes, or the server's refusal text (a 400). */
+export type DocumentAnswer = { bytes: ArrayBuffer } | { refused: string };
+
+/** The body of an answer to a commercial invoice, keys in the order sent. */
+export interface AnswerInvoiceBody {
+  description: string;
+  documentUuid: string | null;
+  month: number;
+  type: string;
+  year: number;
+}
+
+/** The body of a direct return, keys in the order sent. */
+export interface DirectReturnBody {
+  destinationUrn: string | null;
+  documentUuid: string | null;
+  issueDateTime: string;
+  note: string;
+  prefix: string | null;
+  sourceUrn: string | null;
+  xsltPath: string | null;
+  month: number;
+  year: number;
+}
+
+/** The mail request of one inbox row, keys in the order sent (no "host"). */
+export interface IncomingMailBody {
+  date: string;
+  documentUuid: string | null;
+  isSendPDF: boolean;
+  isSendXML: boolean;
+  mailProperty: number;
+  receiver: string;
+  recordId: number | null;
+  subject: string;
+  toMail: string;
+  type: 'inbox';
+  year: number;
+}
+
+const PLAIN_TEXT = { 'Content-Type': 'text/plain; charset=utf-8' };
+const JSON_TEXT = { 'Content-Type': 'application/json' };
+
+function rawText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
+  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
+  return '';
+}
+
+function isJsonAnswer(response: AxiosResponse): boolean {
+  const type: unknown = response.headers['content-type'];
+  return typeof type === 'string' && type.toLowerCase().includes('json');
+}
+
+/** The answer's body as a value: decoded when the server declares JSON, else its text. Throws when unreadable. */
+function answerValue(response: AxiosResponse): Json {
+  const text = rawText(response.data);
+  return isJsonAnswer(response) ? decodeJson(text) : text;
+}
+
+/** The answer's text for a message: a JSON text unquoted, any other body as it came. Never throws. */
+function answerText(response: AxiosResponse): string {
+  try {
+    const value = answerValue(response);
+    return typeof value === 'string' ? value : encodeJson(value);
+  } catch {
+    return rawText(response.data);
+  }
+}
+
+/** The error answer of a failed call, when the server gave one. */
+function errorResponse(error: unknown): AxiosResponse | undefined {
+  return axios.isAxiosError(error) ? error.response : undefined;
+}
+
+/** The bytes of a binary answer. */
+function bytesOf(data: unknown): ArrayBuffer | null {
+  if (data instanceof ArrayBuffer) return data;
+  if (ArrayBuffer.isView(data)) {
+    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
+  }
+  return null;
+}
+
+/** One date range as address parts: nothing, the start, or an open start and the end, or both. */
+function rangeParts(key: string, start: string | null, end: string | null): QueryPart[] {
+  if (start === null && end === null) return [];
+  if (end === null) return [[key, addressValue(start ?? '')]];
+  if (start === null) return [[''], [key, raw(OPEN_START)], [key, addressValue(end)]];
+  return [
+    [key, addressValue(start)],
+    [key, addressValue(end)],
+  ];
+}
+
+/**
+ * The address of the inbox list: the received-date range, the issue-date range ("documentIssueDate"),
+ * then the query map in its order; a key without a value goes as the bare key.
+ */
+export function incomingListUrl(
+  path: string,
+  params: ReadonlyMap<string, string | null>,
+  ranges: IncomingDateRanges,
+): string {
+  const range = [
+    ...rangeParts('receivedDate', ranges.startDate, ranges.endDate),
+    ...rangeParts('documentIssueDate', ranges.startInvoiceDate, ranges.endInvoiceDate),
+  ];
+  return appendQuery(`${apiUrl(path)}${buildQuery(range)}`, queryParts(params));
+}
+
+/**
+ * The server access of the e-invoice inbox. Each instance serves one operation with a client of
+ * its own. Failures of the call are caught here and yield nothing; an answer that cannot be read
+ * reaches the caller where the screen model reports it itself.
+ */
+export class EdnsmIncomingInvoiceService {
+  private readonly dio: AxiosInstance;
+
+  constructor(dio: AxiosInstance = NetworkManager.createDio()) {
+    this.dio = dio;
+  }
+
+  async getData(
+    path: string,
+    params: ReadonlyMap<string, string | null>,
+    ranges: IncomingDateRanges,
+  ): Promise<EdnsmIncomingDataModel | null> {
+    try {
+      const response = await this.dio.get<string>(incomingListUrl(path, params, ranges));
+      if (response.status !== 200) return null;
+      return ednsmIncomingDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`get incoming get data : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  private async documentBytes(path: string, documentUuid: string, year: number): Promise<ArrayBuffer | null> {
+    const response = await this.dio.post<ArrayBuffer>(
+      apiUrl(path),
+      { documentUuid, year },
+      { responseType: 'arraybuffer' },
+    );
+    if (response.status !== 200) return null;
+    return bytesOf(response.data);
+  }
+
+  /** The invoice's PDF; a 400 gives the server's text (read as UTF-8). */
+  async getPdf(documentUuid: string, year: number): Promise<DocumentAnswer | null> {
+    try {
+      const bytes = await this.documentBytes('inbox/downloadMedia/pdf', documentUuid, year);
+      return bytes === null ? null : { bytes };
+    } catch (e) {
+      console.debug(`Get Pdf Error : ${messageOf(e)}`);
+      const response = errorResponse(e);
+      return response?.status === 400 ? { refused: rawText(response.data) } : null;
+    }
+  }
+
+  /** The invoice in the revenue administration's own design, as a PDF. */
+  async getGibXsltPdf(documentUuid: string, year: number): Promise<ArrayBuffer | null> {
+    try {
+      return await this.documentBytes('inbox/downloadMedia/pdfGIB', documentUuid, year);
+    } catch (e) {
+      console.debug(`Gib Xslt Pdf : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  async downloadPdf(documentUuid: string, year: number): Promise<ArrayBuffer | null> {
+    try {
+      return await this.documentBytes('inbox/downloadMedia/pdf', documentUuid, year);
+    } catch (e) {
+      console.debug(`Download Pdf Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** The selected invoices as one PDF; a 400 shows the server's text in red. */
+  async singlePdf(
+    context: BuildContext,
+    year: number,
+    month: number,
+    records: readonly number[],
+    type: string,
+  ): Promise<ArrayBuffer | null> {
+    try {
+      const url = apiUrl('inbox/downloadSelected', [
+        ['year', year],
+        ['month', month],
+        ['records', raw(records.map((id) => String(id)).join(','))],
+        ['type', type],
+      ]);
+      const response = await this.dio.post<ArrayBuffer>(url, undefined, { responseType: 'arraybuffer' });
+      if (response.status !== 200) return null;
+      return bytesOf(response.data);
+    } catch (e) {
+      const response = errorResponse(e);
+      if (response?.status === 400) showCustomSnacbar(context, rawText(response.data), SnackColors.red);
+      else console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  private async setStatus(
+    year: number,
+    value: number,
+    mark: 'isRead' | 'isArchive',
+    records: readonly number[],
+  ): Promise<Json | null> {
+    try {
+      const path = `inbox/setStatus/${pathSegment(year)}/${pathSegment(value)}/${mark}`;
+      const response = await this.dio.post<string>(apiUrl(path), [...records]);
+      if (response.status !== 200) return null;
+      return answerValue(response);
+    } catch (e) {
+      console.debug(`${mark === 'isRead' ? 'isRead Error' : 'Arşive Error'} : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  isRead(year: number, value: number, records: readonly number[]): Promise<Json | null> {
+    return this.setStatus(year, value, 'isRead', records);
+  }
+
+  isArchive(year: number, value: number, records: readonly number[]): Promise<Json | null> {
+    return this.setStatus(year, value, 'isArchive', records);
+  }
+
+  async getAlias(): Promise<string[] | null> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('inbox/getAlias'));
+      if (response.status !== 200) return null;
+      const value = decodeJson(response.data);
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+        throw new Error('the aliases are not a list of texts');
+      }
+      return value;
+    } catch (e) {
+      console.debug(`getAlias Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  async getUserTag(query: ReadonlyMap<string, string>): Promise<SearchTagUserTypeDataModel[] | null> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('tag/searchTagUser', queryParts(query)));
+      if (response.status !== 200) return null;
+      return searchTagUserTypeDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`searchTag Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** The direct-return template; an answer that cannot be read reaches the caller. */
+  async getDirectReturn(
+    documentUuid: string,
+    year: number,
+    month: number,
+  ): Promise<DirectReturnDataModel | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('inbox/getDirectReturnInvoice'), {
+        documentUuid,
+        year,
+        month,
+      });
+    } catch (e) {
+      console.debug(`get directReturn data Error : ${messageOf(e)}`);
+      return null;
+    }
+    if (response.status !== 200) return null;
+    return directReturnDataModelFromJson(response.data);
+  }
+
+  /**
+   * Sends a direct return. Accepted: the answer in green, true. Refused with an answer: that answer
+   * in red, false. Nothing when no answer came (the failure reaches the caller).
+   */
+  async directReturnInvoice(context: BuildContext, body: DirectReturnBody): Promise<boolean | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('inbox/directReturnInvoice'), body);
+    } catch (e) {
+      const refused = errorResponse(e);
+      if (refused === undefined) throw e;
+      const text = answerText(refused);
+      console.debug(`direct return invoice : ${text}`);
+      showCustomSnacbar(context, text, SnackColors.red);
+      return false;
+    }
+    if (response.status !== 200) return null;
+    showCustomSnacbar(context, answerText(response), SnackColors.green);
+    return true;
+  }
+
+  /**
+   * Answers a commercial invoice. Whatever the outcome, the answer dialog (the route of `context`)
+   * closes when the call ends; the server's text is shown in green or red.
+   */
+  async answerInvoice(context: BuildContext, body: AnswerInvoiceBody): Promise<string | null> {
+    const closeDialog = () => {
+      if (context.route && context.navigator.contains(context.route))
+        context.navigator.removeRoute(context.route);
+    };
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('inbox/answerInvoice'), body);
+    } catch (e) {
+      closeDialog();
+      const refused = errorResponse(e);
+      console.debug(`answerInvoice : ${messageOf(e)}`);
+      showCustomSnacbar(context, refused ? answerText(refused) : ANSWER_FAILED_TEXT, SnackColors.red);
+      return null;
+    }
+    closeDialog();
+    if (response.status !== 200) return null;
+    const text = answerText(response);
+    showCustomSnacbar(context, text, SnackColors.green);
+    return text;
+  }
+
+  /** Sets (1) or removes (0) the cancel-portal mark of one invoice; the body is the bare record id. */
+  async setCancelStatus(recordId: number, status: number): Promise<Json | null> {
+    try {
+      const response = await this.dio.post<string>(
+        apiUrl(`inbox/setCancelPortalStatus/${pathSegment(status)}`),
+        String(recordId),
+        { headers: JSON_TEXT },
+      );
+      if (response.status !== 200) return null;
+      return answerValue(response);
+    } catch (e) {
+      console.debug(`Cancel Status Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** The lines of one invoice; the body is the ETTN as plain text. */
+  async getfetchInvoiceLines(documentUuid: string): Promise<FetchInvoiceLinesDataModel | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('inbox/fetchInvoiceLines'), documentUuid, {
+        headers: PLAIN_TEXT,
+      });
+      if (response.status !== 200) return null;
+      return fetchInvoiceLinesDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`fetchInvoiceLines Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Sends a partial return of the lines (their returned quantities written in). Accepted: the green
+   * text that starts with the invoice's ETTN, and the decoded answer. A 400 shows its text in red.
+   */
+  async partialRefund(context: BuildContext, lines: FetchInvoiceLinesDataModel): Promise<Json | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(
+        apiUrl('inbox/partialRefund'),
+        FetchInvoiceLinesDataModel.toJson(lines),
+      );
+    } catch (e) {
+      const refused = errorResponse(e);
+      if (refused?.status === 400) showCustomSnacbar(context, answerText(refused), SnackColors.red);
+      else console.debug(`partialRefund : ${messageOf(e)}`);
+      return null;
+    }
+    if (response.status !== 200) return null;
+    showCustomSnacbar(context, `${lines.documentUuid ?? ''}${PARTIAL_REFUND_SAVED}`, SnackColors.green);
+    try {
+      return answerValue(response);
+    } catch {
+      return answerText(response);
+    }
+  }
+
+  /** Mails one invoice; the dialog shows the outcome. */
+  async sendMail(body: IncomingMailBody): Promise<MailSendOutcome> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('mail/sendMail'), body);
+      if (response.status !== 200) return { ok: false };
+      return { ok: true, message: answerText(response) };
+    } catch (e) {
+      console.debug(`Send mail Error : ${messageOf(e)}`);
+      const refused = errorResponse(e);
+      return { ok: false, message: refused?.status === 400 ? answerText(refused) : null };
+    }
+  }
+}
+
+export const PARTIAL_REFUND_SAVED =
+  "UUID'ye sahip kısmi iade faturanı taslak faturalara kaydedildi. Lütfen göndermeden önce kontrol ediniz.";
+
+/** Shown when an answer to an invoice got no answer from the server. */
+export const ANSWER_FAILED_TEXT = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';

@@ -1,0 +1,254 @@
+import BackspaceIcon from '@mui/icons-material/Backspace';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import EmailIcon from '@mui/icons-material/Email';
+import HouseSidingIcon from '@mui/icons-material/HouseSiding';
+import HtmlIcon from '@mui/icons-material/Html';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
+import ReplayIcon from '@mui/icons-material/Replay';
+import SendIcon from '@mui/icons-material/Send';
+import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Checkbox,
+  IconButton,
+  Menu,
+  MenuItem,
+  Typography,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { jsonNumber } from '../../../../core/utils/json';
+import { jsonText, twoDecimals } from '../../../../core/utils/number_text';
+import type { Content } from '../model/ednsm_incoming_data_model';
+
+// One incoming invoice of the list, its answer state, its action menu, and the totals of a page.
+
+export const darkGreen = '#2e7d32';
+export const red = '#f44336';
+const UNREAD = '#BCE4EB';
+const SELECTED = '#fff9c4';
+
+/** The answer state of a commercial invoice: its text and colour (an empty text for none). */
+export function getRedKabul(row: Pick<Content, 'responseCode' | 'responseValidationState'>): {
+  text: string;
+  color: string;
+} {
+  const code = row.responseCode ?? '';
+  const positive = code === 'KABUL' ? darkGreen : red;
+  switch (row.responseValidationState) {
+    case 0:
+      return { text: `${code} CEVAP VERİLMEDİ`, color: '#000000' };
+    case 1:
+      return { text: `${code} CEVABI VERİLDİ`, color: positive };
+    case 2:
+      return { text: `${code} EDİLDİ`, color: positive };
+    case 3:
+      return { text: `GEÇERSİZ ${code} CEVABI`, color: red };
+    default:
+      return { text: '', color: '#000000' };
+  }
+}
+
+export type RowAction =
+  | 'answerInvoice'
+  | 'directreturn'
+  | 'gibXsltShow'
+  | 'invoiceShow'
+  | 'invoiceHTMLDownload'
+  | 'invoicePDFDownload'
+  | 'sendMail'
+  | 'partialRefund'
+  | 'cancelDemand';
+
+export interface RowMenuEntry {
+  action: RowAction;
+  text: string;
+  icon: ReactNode;
+}
+
+/** The entries of a row's action menu, in order. */
+export function rowMenuEntries(row: Content): RowMenuEntry[] {
+  const canAnswer =
+    row.documentProfile === 'TICARIFATURA' &&
+    row.responseValidationState !== 1 &&
+    row.responseValidationState !== 2;
+  const canReturn = row.invoiceTypeCode !== 'IADE' && row.responseCode !== 'RED';
+  const entries: (RowMenuEntry | false)[] = [
+    canAnswer && { action: 'answerInvoice', text: 'Faturayı Cevapla', icon: <SendOutlinedIcon /> },
+    canReturn && { action: 'directreturn', text: 'Doğrudan İade', icon: <ReplayIcon /> },
+    { action: 'gibXsltShow', text: 'GİB XSLT ile Göster', icon: <HouseSidingIcon /> },
+    { action: 'invoiceShow', text: 'Faturayı Göster', icon: <VisibilityOutlinedIcon /> },
+    { action: 'invoiceHTMLDownload', text: 'Fatura HTML İndir', icon: <HtmlIcon /> },
+    { action: 'invoicePDFDownload', text: 'Fatura PDF İndir', icon: <PictureAsPdfOutlinedIcon /> },
+    { action: 'sendMail', text: 'e-Posta Gönder', icon: <EmailIcon /> },
+    canReturn && { action: 'partialRefund', text: 'Kısmi İade', icon: <SendIcon /> },
+    row.cancelPortalStatus === 0
+      ? { action: 'cancelDemand', text: 'İptal Edildi Olarak İşaretle', icon: <BookmarkIcon /> }
+      : { action: 'cancelDemand', text: 'İptal işaretini kaldır', icon: <BackspaceIcon /> },
+  ];
+  return entries.filter((entry): entry is RowMenuEntry => entry !== false);
+}
+
+/** Whether the row's amounts count in the page totals: amounts in lira, or without a currency. */
+function inLira(row: Content): boolean {
+  return row.currencyCode === null || row.currencyCode === '' || row.currencyCode === 'TRY';
+}
+
+/** The VAT of a row's "rate:amount,…" text; entries without ":" or without a number add nothing. */
+export function vatOf(kdvOranlar: string | null): number {
+  if (kdvOranlar === null || kdvOranlar === '') return 0;
+  let sum = 0;
+  for (const entry of kdvOranlar.split(',')) {
+    const at = entry.indexOf(':');
+    if (at < 0) continue;
+    const amount = entry.slice(at + 1).trim();
+    if (/^-?\d+(\.\d+)?$/.test(amount)) sum += Number(amount);
+  }
+  return sum;
+}
+
+export interface PageTotals {
+  taxExclusive: string;
+  vat: string;
+  total: string;
+}
+
+/** The totals of one page, over its rows in lira, with two decimals. */
+export function pageTotals(rows: readonly Content[]): PageTotals {
+  let taxExclusive = 0;
+  let vat = 0;
+  let total = 0;
+  for (const row of rows.filter(inLira)) {
+    taxExclusive += jsonNumber(row.taxExclusiveAmount) ?? 0;
+    vat += vatOf(row.kdvOranlar);
+    total += jsonNumber(row.invoiceTotal) ?? 0;
+  }
+  return { taxExclusive: twoDecimals(taxExclusive), vat: twoDecimals(vat), total: twoDecimals(total) };
+}
+
+/** The block under the last row. */
+export function PageTotalsFooter({ rows }: { rows: readonly Content[] }) {
+  const totals = pageTotals(rows);
+  return (
+    <Box sx={{ height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 2 }}>
+      <Typography variant="bodyMedium">{`Toplam Matrah : ${totals.taxExclusive} ₺`}</Typography>
+      <Typography variant="bodyMedium">{`Toplam KDV : ${totals.vat} ₺`}</Typography>
+      <Typography variant="bodyMedium">{`Ödenecek Tutar : ${totals.total} ₺`}</Typography>
+    </Box>
+  );
+}
+
+function amount(value: Content['invoiceTotal'], currency: string | null): string {
+  return `${jsonText(value)} ${currency ?? ''}`.trimEnd();
+}
+
+interface IncomingRowProps {
+  row: Content;
+  selected: boolean;
+  onSelect: (selected: boolean) => void;
+  onAction: (action: RowAction) => void;
+}
+
+/** One incoming invoice: selection, sender, codes and answer state; expanded, its dates and amounts. */
+export function IncomingRow({ row, selected, onSelect, onAction }: IncomingRowProps) {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const background = selected ? SELECTED : row.isRead === 1 ? '#ffffff' : UNREAD;
+  const answer = row.documentProfile === 'TICARIFATURA' ? getRedKabul(row) : { text: '', color: '#000' };
+  const details: [string, string][] = [
+    ['ETTN : ', row.documentUuid ?? ''],
+    ['Fatura No : ', row.documentId ?? ''],
+    ['Fatura Tarihi : ', row.documentIssueDate.format('dd-MM-yyyy HH:mm:ss')],
+    ['Alınma Tarihi : ', row.receivedDate.format('dd-MM-yyyy HH:mm:ss')],
+    ['Toplam İskonto : ', amount(row.allowanceTotalAmount, row.currencyCode)],
+    ['Mal.Hiz.Top.Tut.', amount(row.taxExclusiveAmount, row.currencyCode)],
+    ['Toplam KDV : ', row.kdvOranlar ?? ''],
+    ['Ödenecek Tutar : ', amount(row.invoiceTotal, row.currencyCode)],
+    ['VHHT : ', amount(row.taxExclusiveAmount, row.currencyCode)],
+  ];
+  const label = row.documentId ?? row.documentUuid ?? '';
+
+  return (
+    <Accordion
+      disableGutters
+      square
+      elevation={0}
+      data-testid={`incoming-row-${row.recordId ?? ''}`}
+      data-selected={selected}
+      sx={{ bgcolor: background }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Checkbox
+          checked={selected}
+          slotProps={{ input: { 'aria-label': `Seç ${label}` } }}
+          onChange={(event) => onSelect(event.target.checked)}
+        />
+        <AccordionSummary
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            px: 0,
+            '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0, m: 0 },
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+              {`Unvan : ${row.sourceTitle ?? ''}`}
+            </Typography>
+            <Typography variant="bodySmall">{`VKN/TCKN : ${row.sourceId ?? ''}`}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', mx: 0.5 }}>
+            <Typography sx={{ fontSize: 10 }}>{row.documentProfile ?? ''}</Typography>
+            <Typography sx={{ fontSize: 10 }}>{row.invoiceTypeCode ?? ''}</Typography>
+            <Typography
+              data-testid="answer-state"
+              sx={{ fontSize: 10, fontWeight: 700, color: answer.color }}
+            >
+              {answer.text}
+            </Typography>
+          </Box>
+        </AccordionSummary>
+        <IconButton aria-label={`İşlemler ${label}`} onClick={(event) => setMenuAnchor(event.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+      </Box>
+      <AccordionDetails>
+        <Box component="dl" sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 1, m: 0 }}>
+          {details.map(([name, value]) => (
+            <Box key={name} sx={{ display: 'contents' }}>
+              <Typography component="dt" variant="bodySmall" sx={{ fontWeight: 600, whiteSpace: 'pre' }}>
+                {name}
+              </Typography>
+              <Typography
+                component="dd"
+                variant="bodySmall"
+                sx={{ m: 0, minHeight: '1.4em', wordBreak: 'break-all' }}
+              >
+                {value}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </AccordionDetails>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {menuAnchor &&
+          rowMenuEntries(row).map((entry) => (
+            <MenuItem
+              key={entry.text}
+              sx={{ height: 48, gap: '5px' }}
+              onClick={() => {
+                setMenuAnchor(null);
+                onAction(entry.action);
+              }}
+            >
+              {entry.icon}
+              {entry.text}
+            </MenuItem>
+          ))}
+      </Menu>
+    </Accordion>
+  );
+}
