@@ -23,7 +23,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'EdnsmIncomingInvoiceViewModel', load: null },
   { name: 'GibRegistredUsersViewModel', load: null },
   { name: 'DocumentPrefixViewModel', load: null },
-  { name: 'FetchUserOperationViewModel', load: null },
+  {
+    name: 'FetchUserOperationViewModel',
+    load: () =>
+      import('./edonusum/settings/user_operation/view_model/fetch_user_operation_view_model').then(
+        (m) => m.FetchUserOperationViewModel,
+      ),
+  },
   { name: 'QueryEnvelopeViewModel', load: null },
   { name: 'EdonusumCreateInvoiceViewModel', load: null },
   { name: 'EdonusumCustomerDetailViewModel', load: null },

@@ -19,8 +19,14 @@ const loaders: Record<string, Loader | null> = {
   EdnsmInvoiceIncomingPage: null,
   GibRegisterUsersPage: null,
   CustomerAliasListPage: null,
-  FetchUserOperationPage: null,
-  FetchUserEditPage: null,
+  FetchUserOperationPage: () =>
+    import('../../edonusum/settings/user_operation/view/fetch_user_operation_page').then(
+      (m) => m.FetchUserOperationPage,
+    ),
+  FetchUserEditPage: () =>
+    import('../../edonusum/settings/user_operation/view/fetch_user_edit_page').then(
+      (m) => m.FetchUserEditPage,
+    ),
   EdonusumInvoiceCreatePage: null,
   InvoiceSendAllPage: null,
   EdnsmInvoiceOutgoing: null,
