@@ -153,31 +153,30 @@ function UserRow({ model, row }: { model: FetchUserOperationViewModel; row: Cont
     else confirmMail(context, model, row);
   };
   return (
-    <Accordion disableGutters elevation={0} data-testid="user-row">
-      <AccordionSummary
-        expandIcon={<ExpandMoreIcon />}
-        sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 1 } }}
-      >
-        <Typography sx={{ flex: 1 }}>{`Adı : ${row.firstName ?? ''}`}</Typography>
-        <Box sx={{ width: '22vw', textAlign: 'center' }}>
-          <Typography variant="bodySmall">{row.roleId.roleName ?? ''}</Typography>
-        </Box>
-        <IconButton
-          component="span"
-          aria-label="İşlemler"
-          onClick={(event) => {
-            event.stopPropagation();
-            setMenuAnchor(event.currentTarget);
-          }}
+    <Box data-testid="user-row" sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Accordion disableGutters elevation={0} sx={{ flex: 1, minWidth: 0 }}>
+        <AccordionSummary
+          expandIcon={<ExpandMoreIcon />}
+          sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 1 } }}
         >
-          <MoreVertIcon />
-        </IconButton>
-      </AccordionSummary>
-      <AccordionDetails>
-        <Line label="Soyad : " value={row.lastName} />
-        <Line label="Kullanıcı Adı : " value={row.username} />
-        <Line label="e-Posta : " value={row.email} />
-      </AccordionDetails>
+          <Typography sx={{ flex: 1 }}>{`Adı : ${row.firstName ?? ''}`}</Typography>
+          <Box sx={{ width: '22vw', textAlign: 'center' }}>
+            <Typography variant="bodySmall">{row.roleId.roleName ?? ''}</Typography>
+          </Box>
+        </AccordionSummary>
+        <AccordionDetails>
+          <Line label="Soyad : " value={row.lastName} />
+          <Line label="Kullanıcı Adı : " value={row.username} />
+          <Line label="e-Posta : " value={row.email} />
+        </AccordionDetails>
+      </Accordion>
+      <IconButton
+        aria-label="İşlemler"
+        sx={{ mt: 0.5 }}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+      >
+        <MoreVertIcon />
+      </IconButton>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem onClick={() => choose('userInfomationEdit')}>
           <ListItemIcon>
@@ -192,7 +191,7 @@ function UserRow({ model, row }: { model: FetchUserOperationViewModel; row: Cont
           Kullanıcıya Şifre Maili Gönder
         </MenuItem>
       </Menu>
-    </Accordion>
+    </Box>
   );
 }
 
