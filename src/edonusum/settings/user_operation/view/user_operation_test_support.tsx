@@ -1,4 +1,4 @@
-// Helpers of the user administration's screen tests (not part of the client).
+// Helpers of the user administration's screen tests (the client does not use them).
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
