@@ -29,7 +29,13 @@ export const providerTable: readonly ProviderRow[] = [
   },
   { name: 'GibRegistredUsersViewModel', load: null },
   { name: 'DocumentPrefixViewModel', load: null },
-  { name: 'FetchUserOperationViewModel', load: null },
+  {
+    name: 'FetchUserOperationViewModel',
+    load: () =>
+      import('./edonusum/settings/user_operation/view_model/fetch_user_operation_view_model').then(
+        (m) => m.FetchUserOperationViewModel,
+      ),
+  },
   { name: 'QueryEnvelopeViewModel', load: null },
   { name: 'EdonusumCreateInvoiceViewModel', load: null },
   {
@@ -42,8 +48,20 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'InvoiceDraftViewModel', load: null },
   { name: 'EArchiveIncomingInvoiceViewModel', load: null },
   { name: 'EArchiveInvoiceTransferViewModel', load: null },
-  { name: 'RequestReportStateViewModel', load: null },
-  { name: 'FetchSendReportViewModel', load: null },
+  {
+    name: 'RequestReportStateViewModel',
+    load: () =>
+      import('./edonusum/earchive/earchive_request_report/view_model/request_report_state_view_model').then(
+        (m) => m.RequestReportStateViewModel,
+      ),
+  },
+  {
+    name: 'FetchSendReportViewModel',
+    load: () =>
+      import('./edonusum/earchive/earchive_send_report/view_model/fetch_send_report_view_model').then(
+        (m) => m.FetchSendReportViewModel,
+      ),
+  },
   { name: 'InvoiceOutgoingViewModel', load: null },
   { name: 'InvoiceIncomingViewModel', load: null },
   { name: 'CancelDemandViewModel', load: null },

@@ -25,13 +25,25 @@ const loaders: Record<string, Loader | null> = {
     ),
   GibRegisterUsersPage: null,
   CustomerAliasListPage: null,
-  FetchUserOperationPage: null,
-  FetchUserEditPage: null,
+  FetchUserOperationPage: () =>
+    import('../../edonusum/settings/user_operation/view/fetch_user_operation_page').then(
+      (m) => m.FetchUserOperationPage,
+    ),
+  FetchUserEditPage: () =>
+    import('../../edonusum/settings/user_operation/view/fetch_user_edit_page').then(
+      (m) => m.FetchUserEditPage,
+    ),
   EdonusumInvoiceCreatePage: null,
   InvoiceSendAllPage: null,
   EdnsmInvoiceOutgoing: null,
-  FetchRequestReportPage: null,
-  FetchSendReportPage: null,
+  FetchRequestReportPage: () =>
+    import('../../edonusum/earchive/earchive_request_report/view/fetch_request_report_page').then(
+      (m) => m.FetchRequestReportPage,
+    ),
+  FetchSendReportPage: () =>
+    import('../../edonusum/earchive/earchive_send_report/view/fetch_send_report_page').then(
+      (m) => m.FetchSendReportPage,
+    ),
   EdonusumUserCreatePage: null,
   CustomerContractPage: null,
   EdonusumUserEditView: null,
@@ -58,11 +70,18 @@ const loaders: Record<string, Loader | null> = {
   UserEditView: null,
   AddressDetailPage: null,
   CreateEditProductPage: null,
-  VouchersDraftPage: null,
-  EproducerVoucherPdfPage: null,
-  EdonsumVoucherCreatePage: null,
-  EproducerVoucherPage: null,
-  VoucherSelectedSendPage: null,
+  VouchersDraftPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.VouchersDraftPage),
+  EproducerVoucherPdfPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.EproducerVoucherPdfPage),
+  EdonsumVoucherCreatePage: () =>
+    import('../../edonusum/edonusum_voucher_create/view/edonsum_voucher_create_page').then(
+      (m) => m.EdonsumVoucherCreatePage,
+    ),
+  EproducerVoucherPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.EproducerVoucherPage),
+  VoucherSelectedSendPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.VoucherSelectedSendPage),
   CariCreateEditPage: () =>
     import('../../features/cari/view/cari_create_edit_page').then((m) => m.CariCreateEditPage),
   CariAddressDetailPage: () =>
@@ -74,22 +93,40 @@ const loaders: Record<string, Loader | null> = {
   InvoiceDesignPage: null,
   XsltCreateEditPage: null,
   PreviewXsltPage: null,
-  EproducerRequestReportPage: null,
-  EproducerFetchSendReportPage: null,
-  EsmmVoucherDraftPage: null,
-  EsmmVoucherPage: null,
-  EsmmVoucherRequestReportPage: null,
-  EsmmVoucherSendReportPage: null,
-  EsmmVoucherCreatePage: null,
-  EsmmUserCreateVoucherPage: null,
-  EsmmUserEditPage: null,
-  EsmmAdressDetailPage: null,
-  VoucherCreateUserPage: null,
-  VoucherUserEditPage: null,
-  VoucherAddressDetailPage: null,
-  EvoucherTransferPage: null,
-  VoucherForeignCompanyPage: null,
-  EsmmSelectedSendPage: null,
+  EproducerRequestReportPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.EproducerRequestReportPage),
+  EproducerFetchSendReportPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.EproducerFetchSendReportPage),
+  EsmmVoucherDraftPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmVoucherDraftPage),
+  EsmmVoucherPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmVoucherPage),
+  EsmmVoucherRequestReportPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmVoucherRequestReportPage),
+  EsmmVoucherSendReportPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmVoucherSendReportPage),
+  EsmmVoucherCreatePage: () =>
+    import('../../edonusum/edonusum_esmm_vocuher_create/view/esmm_voucher_create_page').then(
+      (m) => m.EsmmVoucherCreatePage,
+    ),
+  EsmmUserCreateVoucherPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmUserCreateVoucherPage),
+  EsmmUserEditPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmUserEditPage),
+  EsmmAdressDetailPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmAdressDetailPage),
+  VoucherCreateUserPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.VoucherCreateUserPage),
+  VoucherUserEditPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.VoucherUserEditPage),
+  VoucherAddressDetailPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.VoucherAddressDetailPage),
+  EvoucherTransferPage: () =>
+    import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.EvoucherTransferPage),
+  VoucherForeignCompanyPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.VoucherForeignCompanyPage),
+  EsmmSelectedSendPage: () =>
+    import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmSelectedSendPage),
 };
 
 export type ScreenName = keyof typeof loaders;

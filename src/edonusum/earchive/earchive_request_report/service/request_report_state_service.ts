@@ -1,0 +1,47 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { BuildContext } from '../../../../core/navigation/build_context';
+import { messageOf } from '../../../../core/utils/message_of';
+import { apiUrl, queryParts } from '../../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
+import {
+  fetchRequestStateModelFromJson,
+  type CreateRequestBody,
+  type FetchRequestStateModel,
+} from '../model/fetch_request_state_model';
+
+/** The server access of the e-archive report send requests; one client per operation. */
+export class RequestReportStateService {
+  private readonly dio: AxiosInstance;
+
+  constructor(dio: AxiosInstance) {
+    this.dio = dio;
+  }
+
+  async getData(queryMap: Readonly<Record<string, string>>): Promise<FetchRequestStateModel | null> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('eArchive/fetchRequestState', queryParts(queryMap)));
+      if (response.status !== 200) return null;
+      return fetchRequestStateModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`fetchRequest error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** Files a request; true when the server accepted it. A refusal's text is shown in red. */
+  async createRequest(context: BuildContext, body: CreateRequestBody): Promise<true | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('eArchive/createRequestState'), body);
+      if (response.status !== 200) return null;
+      console.debug('Başarılı');
+      return true;
+    } catch (e) {
+      if (axios.isAxiosError(e)) {
+        const text = typeof e.response?.data === 'string' ? e.response.data : '';
+        if (text !== '') showCustomSnacbar(context, text, SnackColors.red);
+      }
+      console.debug(`createRequest error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,162 @@
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import { Box, Button, DialogContent, DialogTitle, Divider, Fab, Typography } from '@mui/material';
+import { useListen, useWatch } from '../../../../core/manager/model_registry';
+import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
+import { showDialog } from '../../../../core/navigation/dialogs';
+import { DateTimeValue } from '../../../../core/utils/date_time';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
+import { typedPageIndex } from '../../../../features/home/view/credit_history_page';
+import { ControlledTextField } from '../../../../widgets/controlled_text_field';
+import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { showDayPickerDialog } from '../../../../widgets/day_picker_dialog';
+import { PaginationWidget } from '../../../../widgets/pagination_widget';
+import { ListWaitingPage } from '../../widgets/list_waiting_page';
+import type { Content } from '../model/fetch_request_state_model';
+import {
+  FetchRequestReportState,
+  RequestReportStateViewModel,
+} from '../view_model/request_report_state_view_model';
+
+export const REQUEST_SENT_TEXT = 'Rapor gönderme talebi başarıyla iletildi!';
+export const REQUEST_FAILED_TEXT = 'Rapor gönderme talebiniz şuanda gerçekleştirilemiyor!';
+
+function RequestRow({ row }: { row: Content }) {
+  const lines: [string, DateTimeValue | null][] = [
+    ['Rapor Oluşturma İsteği Tarihi : ', row.requestDate],
+    ['Rapor Başlangıç Tarihi : ', row.raporBaslangicTarihi],
+  ];
+  return (
+    <Box sx={{ p: 1.5 }} data-testid="request-row">
+      {lines.map(([label, value]) => (
+        <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '60% 40%' }}>
+          <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
+          <Typography>{value?.format('yyyy-MM-dd') ?? ''}</Typography>
+        </Box>
+      ))}
+      <Typography>{`Açıklama : ${row.resultExplanation ?? ''}`}</Typography>
+    </Box>
+  );
+}
+
+function NewRequestDialog({
+  model,
+  dialogContext,
+  screenContext,
+}: {
+  model: RequestReportStateViewModel;
+  dialogContext: BuildContext;
+  screenContext: BuildContext;
+}) {
+  useListen(model.createFlight);
+  const close = () => {
+    if (dialogContext.route) dialogContext.navigator.removeRoute(dialogContext.route);
+  };
+  const pickDay = async () => {
+    const day = await showDayPickerDialog(dialogContext, {
+      first: DateTimeValue.local(2020, 1, 1),
+      last: DateTimeValue.local(2025, 1, 1),
+    });
+    if (day) model.reportDateController.text = day.format('dd-MM-yyyy');
+  };
+  const confirm = () => {
+    const text = model.reportDateController.text;
+    close();
+    void model.createRequest(screenContext, text).then((result) => {
+      if (result === true) showCustomSnacbar(screenContext, REQUEST_SENT_TEXT, SnackColors.green);
+      else showCustomSnacbar(screenContext, REQUEST_FAILED_TEXT, SnackColors.red);
+    });
+  };
+  return (
+    <>
+      <DialogTitle>Yeni Rapor Talebi</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+        <ControlledTextField
+          controller={model.reportDateController}
+          placeholder="Rapor Tarihi"
+          fullWidth
+          sx={{ mt: 1 }}
+          slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Rapor Tarihi' } }}
+          onClick={(event) => {
+            (event.target as HTMLElement).blur();
+            void pickDay();
+          }}
+        />
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button
+            variant="contained"
+            sx={{ flex: 1, bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+            onClick={close}
+          >
+            İptal
+          </Button>
+          <Button
+            variant="contained"
+            sx={{ flex: 1, bgcolor: '#4caf50', '&:hover': { bgcolor: '#388e3c' } }}
+            disabled={model.createFlight.running}
+            onClick={confirm}
+          >
+            Onayla
+          </Button>
+        </Box>
+      </DialogContent>
+    </>
+  );
+}
+
+/** "Rapor Gönderme Talebi": the report send requests, page by page, and a new request. */
+export function FetchRequestReportPage() {
+  const context = useBuildContext();
+  const model = useWatch(RequestReportStateViewModel);
+
+  if (model.fetchRequestReportState !== FetchRequestReportState.loaded) {
+    return <ListWaitingPage failed={model.firstLoadFailed} onRetry={() => model.retry()} />;
+  }
+  const rows = model.fetchRequestStateModel?.content ?? [];
+  const totalPages = model.fetchRequestStateModel?.totalPages ?? 0;
+
+  const openDialog = () => {
+    void showDialog(context, (dialogContext) => (
+      <NewRequestDialog model={model} dialogContext={dialogContext} screenContext={context} />
+    ));
+    model.reportDateController.clear();
+  };
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 75, flex: 'none' }}>
+        <CustomAppBar title="Rapor Gönderme Talebi" showLogout={false} showBack={false} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+        {rows.map((row, i) => (
+          <Box key={row.recordId ?? `request-${i}`}>
+            {i > 0 && <Divider />}
+            <RequestRow row={row} />
+          </Box>
+        ))}
+      </Box>
+      <PaginationWidget
+        onPrevious={() => model.pagedecrement()}
+        onNext={() => model.pageIncrement()}
+        pageText={String(model.page + 1)}
+        totalPagesText={String(totalPages)}
+        onPageTyped={(text) => {
+          const index = typedPageIndex(text, totalPages);
+          if (index !== null && index !== model.page) model.page = index;
+        }}
+        sizeText={String(model.size)}
+        onSizeChanged={(size) => {
+          const n = Number(size);
+          if (Number.isInteger(n) && n > 0) model.size = n;
+        }}
+      />
+      <Fab
+        variant="extended"
+        onClick={openDialog}
+        sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: '#2196f3', color: '#fff' }}
+      >
+        <AddCircleIcon sx={{ mr: 1 }} />
+        Yeni Oluştur
+      </Fab>
+    </Box>
+  );
+}

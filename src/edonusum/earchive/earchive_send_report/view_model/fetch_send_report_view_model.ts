@@ -1,0 +1,150 @@
+import { NetworkManager } from '../../../../core/manager/network_manager';
+import { LatestRequest } from '../../../../core/utils/async_guards';
+import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import type { FetchSendReportModel } from '../model/fetch_send_report_model';
+import { FetchSendReportService } from '../service/fetch_send_report_service';
+
+export enum FetchSendReportState {
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
+
+/** The processing result of a report that GİB processed successfully. */
+export const PROCESSED_RESULT = 30;
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  0: "GİB'e Gönderildi",
+  10: 'Dosya Kuyrukta(GİB)',
+  15: 'Paket işlenmeye başlandı(GİB)',
+  30: 'Paket başarıyla işlendi(GİB)',
+};
+
+/** The sent e-archive reports: the page shown, its paging, and the PDF of the report opened last. */
+export class FetchSendReportViewModel extends ChangeNotifier {
+  static readonly providerName = 'FetchSendReportViewModel';
+
+  private _fetchSendReportState = FetchSendReportState.loading;
+  private _pdfState = FetchSendReportState.loading;
+  private _page = 0;
+  private _size = 10;
+  fetchSendReportModel: FetchSendReportModel | null = null;
+  pdfBytes: Uint8Array | null = null;
+  /** True after a load that failed before any page arrived (the screen offers a retry). */
+  firstLoadFailed = false;
+  readonly queryMap: Record<string, string> = {
+    page: '0',
+    size: '10',
+    reportType: 'eArchive',
+    sort: 'raporSistemId,desc',
+  };
+  private readonly listRequest = new LatestRequest();
+  private readonly pdfRequest = new LatestRequest();
+
+  constructor() {
+    super();
+    void this.getData();
+  }
+
+  private service(): FetchSendReportService {
+    return new FetchSendReportService(NetworkManager.createDio());
+  }
+
+  get fetchSendReportState(): FetchSendReportState {
+    return this._fetchSendReportState;
+  }
+  set fetchSendReportState(value: FetchSendReportState) {
+    this._fetchSendReportState = value;
+    this.notifyListeners();
+  }
+
+  get pdfState(): FetchSendReportState {
+    return this._pdfState;
+  }
+  set pdfState(value: FetchSendReportState) {
+    this._pdfState = value;
+    this.notifyListeners();
+  }
+
+  get page(): number {
+    return this._page;
+  }
+  set page(n: number) {
+    this._page = n;
+    this.queryMap.page = String(n);
+    void this.getData();
+    this.notifyListeners();
+  }
+
+  get size(): number {
+    return this._size;
+  }
+  set size(n: number) {
+    this._size = n;
+    this.queryMap.size = String(n);
+    this.page = 0;
+    this.notifyListeners();
+  }
+
+  pageIncrement(): void {
+    const totalPages = this.fetchSendReportModel?.totalPages ?? 0;
+    if (this.page < totalPages - 1) this.page = this.page + 1;
+  }
+
+  pagedecrement(): void {
+    if (this.page > 0) this.page = this.page - 1;
+  }
+
+  async getData(): Promise<void> {
+    const query = { ...this.queryMap };
+    const result = await this.listRequest.run(() => this.service().getData(query));
+    if (!result.latest) return;
+    if (result.value === null) {
+      if (this.fetchSendReportState !== FetchSendReportState.loaded && !this.firstLoadFailed) {
+        this.firstLoadFailed = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.firstLoadFailed = false;
+    this.fetchSendReportModel = result.value;
+    this.notifyListeners();
+    this.fetchSendReportState = FetchSendReportState.loaded;
+  }
+
+  /** A new try of the first load after it failed. */
+  retry(): void {
+    this.firstLoadFailed = false;
+    this.notifyListeners();
+    void this.getData();
+  }
+
+  /** Downloads a report's PDF; only the download started last may fill the PDF page. */
+  async getPdf(raporNo: string | null, raporFilePath: string | null): Promise<void> {
+    this.pdfBytes = null;
+    this.pdfState = FetchSendReportState.loading;
+    const result = await this.pdfRequest.run(() => this.service().getPdf(raporNo, raporFilePath));
+    if (!result.latest) return;
+    if (result.value === null) {
+      this.pdfBytes = null;
+      this.notifyListeners();
+      this.pdfState = FetchSendReportState.loading;
+      return;
+    }
+    this.pdfBytes = result.value;
+    this.notifyListeners();
+    this.pdfState = FetchSendReportState.loaded;
+  }
+
+  /** The status text of the row at `index` for its processing state and result. */
+  raporDurum(processState: number | null, processResult: number | null, index: number): string {
+    const explanation = this.fetchSendReportModel?.content[index]?.resultExplanation;
+    const explained = typeof explanation === 'string' ? explanation : '';
+    if (processState === 500) {
+      return processResult !== null && Object.hasOwn(STATUS_TEXTS, processResult)
+        ? STATUS_TEXTS[processResult]!
+        : explained;
+    }
+    return processResult === 3 ? explained : 'Rapor işleniyor';
+  }
+}
