@@ -231,7 +231,9 @@ function nowText(): string {
 
 function pdfBytes(lines: string[]): Uint8Array {
   const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
-  const content = lines.map((line, i) => `BT /F1 14 Tf 60 ${760 - i * 24} Td (${escape(line)}) Tj ET`).join('\n');
+  const content = lines
+    .map((line, i) => `BT /F1 14 Tf 60 ${760 - i * 24} Td (${escape(line)}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -257,7 +259,10 @@ function contractOf(customerId: number, recordId: number): JsonRecord | undefine
   if (!Array.isArray(contracts)) return undefined;
   return contracts.find(
     (item): item is JsonRecord =>
-      item !== null && typeof item === 'object' && !Array.isArray(item) && (item as JsonRecord).recordId === recordId,
+      item !== null &&
+      typeof item === 'object' &&
+      !Array.isArray(item) &&
+      (item as JsonRecord).recordId === recordId,
   );
 }
 
@@ -274,9 +279,11 @@ function branchChanges(list: SandboxJson | undefined, user: SandboxUser): Branch
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw badRequest('Şube listesi geçersiz.');
   return list.map((item) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw badRequest('Şube bilgisi geçersiz.');
+    if (item === null || typeof item !== 'object' || Array.isArray(item))
+      throw badRequest('Şube bilgisi geçersiz.');
     const record = item as JsonRecord;
-    const recordId = record.recordId === null || record.recordId === undefined ? null : intOf(record.recordId);
+    const recordId =
+      record.recordId === null || record.recordId === undefined ? null : intOf(record.recordId);
     if (record.recordId !== null && record.recordId !== undefined && recordId === null) {
       throw badRequest('Şube bilgisi geçersiz.');
     }
@@ -397,11 +404,16 @@ export const handlers = [
         const changes = branchChanges(body.customerBranchList, user);
         profileCustomers.update(user.customerId, (row) => {
           if (typeof body.checkKdv === 'boolean') row.customer.checkKdv = body.checkKdv;
-          if (typeof body.cancelPermission === 'boolean') row.customer.cancelPermission = body.cancelPermission;
+          if (typeof body.cancelPermission === 'boolean')
+            row.customer.cancelPermission = body.cancelPermission;
         });
         for (const { recordId, values } of changes) {
           if (recordId === null) {
-            profileBranches.insert({ recordId: profileBranches.nextId(), customerId: user.customerId, ...values });
+            profileBranches.insert({
+              recordId: profileBranches.nextId(),
+              customerId: user.customerId,
+              ...values,
+            });
           } else {
             profileBranches.update(recordId, values);
           }
@@ -478,7 +490,8 @@ export const handlers = [
         const body = await readObject(request);
         const token = textOf(body.token);
         if (token === null || token.length !== 32) throw badRequest('Token 32 karakter olmalıdır.');
-        const stored = body.recordId === undefined || body.recordId === null ? null : namedRecord(body, ownTurmob(user));
+        const stored =
+          body.recordId === undefined || body.recordId === null ? null : namedRecord(body, ownTurmob(user));
         if (stored !== null) {
           const saved = turmobTokens.update(stored.recordId, { secret: token, createdAt: nowText() });
           return json(turmobJson(saved!));
@@ -530,7 +543,8 @@ export const handlers = [
         const username = textOf(body.username)?.trim() ?? '';
         const password = textOf(body.password) ?? '';
         if (username === '' || password === '') throw badRequest('Kullanıcı kodu ve şifre boş bırakılamaz.');
-        const stored = body.recordId === undefined || body.recordId === null ? null : namedRecord(body, ownIvd(user));
+        const stored =
+          body.recordId === undefined || body.recordId === null ? null : namedRecord(body, ownIvd(user));
         if (stored !== null) {
           const saved = ivdAuths.update(stored.recordId, {
             username,

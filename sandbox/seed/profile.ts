@@ -110,12 +110,7 @@ export interface ProfileCustomerRow {
   customer: JsonRecord;
 }
 
-function contractLine(
-  recordId: number,
-  code: string,
-  price: SandboxJson,
-  aliases: JsonRecord[],
-): JsonRecord {
+function contractLine(recordId: number, code: string, price: SandboxJson, aliases: JsonRecord[]): JsonRecord {
   return {
     recordId,
     terminationDate: null,
@@ -300,9 +295,7 @@ export const profileCustomers = defineCollection<ProfileCustomerRow>(
         cancelPermission: true,
         checkKdv: true,
         contracts: [
-          contract(901, '2025-02-01', '2026-01-31', 1, [
-            contractLine(911, 'EFATURA', real(1500), []),
-          ]),
+          contract(901, '2025-02-01', '2026-01-31', 1, [contractLine(911, 'EFATURA', real(1500), [])]),
         ],
       }),
     },

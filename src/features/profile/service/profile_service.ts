@@ -73,9 +73,7 @@ export class ProfileService {
 
   async fetchCompleteUser(userId: number): Promise<CompleteUserModel | null> {
     try {
-      const response = await this.dio.post<string>(
-        apiUrl(`user/fetchCompleteUser/${pathSegment(userId)}`),
-      );
+      const response = await this.dio.post<string>(apiUrl(`user/fetchCompleteUser/${pathSegment(userId)}`));
       if (response.status !== 200) return null;
       return completeUserModelFromJson(response.data);
     } catch (e) {
