@@ -40,7 +40,10 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'CariViewModel', load: null },
   { name: 'GeneralReportsViewModel', load: null },
   { name: 'LineReportsViewModel', load: null },
-  { name: 'ProfileViewModel', load: null },
+  {
+    name: 'ProfileViewModel',
+    load: () => import('./features/profile/view_model/profile_view_model').then((m) => m.ProfileViewModel),
+  },
   { name: 'InvoiceCreateViewModel', load: null },
   { name: 'CustomerDetailsViewModel', load: null },
   { name: 'SuggestionRequestViewModel', load: null },

@@ -1,0 +1,3 @@
+export function BranchInfomationPage() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function BranchInformationDetailPage() {
+  return null;
+}

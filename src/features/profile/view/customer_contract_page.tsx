@@ -1,0 +1,3 @@
+export function CustomerContractPage() {
+  return null;
+}
