@@ -1,6 +1,6 @@
 // Starts the client for the profile tests: the demo user signed in and loaded by the home model,
 // with a blank first screen on the navigator.
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { HomeViewModel } from '../../src/features/home/view_model/home_view_model';
 import { ProfileState, ProfileViewModel } from '../../src/features/profile/view_model/profile_view_model';
@@ -22,4 +22,12 @@ export async function startProfile(token?: string) {
   await waitFor(() => expect(model.completeUserState).toBe(ProfileState.loaded));
   await waitFor(() => expect(model.ivdAuthModel).not.toBeNull());
   return { ...app, model, context: app.context() };
+}
+
+/** The client started with the demo user, the profile page opened as from the drawer. */
+export async function openProfilePage(token?: string) {
+  const app = await startSignedIn(token);
+  void app.navigator.pushNamed('/profilePage');
+  await screen.findByText('Değişiklikleri Kaydet', {}, { timeout: 8000 });
+  return { ...app, model: app.registry.read(ProfileViewModel) };
 }
