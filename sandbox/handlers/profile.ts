@@ -29,6 +29,7 @@ import {
   type ProfileBranchRow,
   type TurmobTokenRow,
 } from '../seed/profile';
+import { samplePdf } from '../seed/sample_pdf';
 import { num, type SandboxJson } from '../values';
 
 // The company profile: the account holder with its users, branches and contracts, the signed-in
@@ -224,34 +225,6 @@ function ivdJson(row: IvdAuthRow): JsonRecord {
 
 function nowText(): string {
   return new Date().toISOString().slice(0, 23);
-}
-
-// ---------------------------------------------------------------------------------------------
-// The contract PDF: a one-page document naming the contract
-
-function pdfBytes(lines: string[]): Uint8Array {
-  const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
-  const content = lines
-    .map((line, i) => `BT /F1 14 Tf 60 ${760 - i * 24} Td (${escape(line)}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(text.length);
-    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(text);
 }
 
 function contractOf(customerId: number, recordId: number): JsonRecord | undefined {
@@ -461,7 +434,7 @@ export const handlers = [
           if (elsewhere) throw forbidden();
           throw badRequest('Sözleşme bulunamadı.');
         }
-        const bytes = pdfBytes([
+        const bytes = samplePdf([
           `Hizmet Sozlesmesi No: ${id}`,
           `Baslangic: ${String(own.contractStartDate ?? '-')}`,
           `Bitis: ${String(own.contractFinishDate ?? '-')}`,
