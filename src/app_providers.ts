@@ -47,7 +47,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'InvoiceCreateViewModel', load: null },
   { name: 'CustomerDetailsViewModel', load: null },
   { name: 'SuggestionRequestViewModel', load: null },
-  { name: 'InvoiceDesignViewModel', load: null },
+  {
+    name: 'InvoiceDesignViewModel',
+    load: () =>
+      import('./features/invoice_design/view_model/invoice_design_view_model').then(
+        (m) => m.InvoiceDesignViewModel,
+      ),
+  },
 ];
 
 export function createRegistry(): ModelRegistry {

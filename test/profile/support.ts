@@ -28,6 +28,8 @@ export async function signInDemo(token: string = DEMO_TOKEN): Promise<void> {
 export interface SeenRequest {
   method: string;
   path: string;
+  /** "?..." or empty. */
+  query: string;
   contentType: string;
   body: string;
 }
@@ -42,6 +44,7 @@ export function watchRequests(): SeenRequest[] {
     const entry: SeenRequest = {
       method: request.method,
       path: url.pathname.slice(at + '/accounting/api/'.length),
+      query: url.search,
       contentType: request.headers.get('content-type') ?? '',
       body: '',
     };

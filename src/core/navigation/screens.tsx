@@ -27,7 +27,8 @@ const loaders: Record<string, Loader | null> = {
   FetchRequestReportPage: null,
   FetchSendReportPage: null,
   EdonusumUserCreatePage: null,
-  CustomerContractPage: () => import('../../features/profile/view/customer_contract_page').then((m) => m.CustomerContractPage),
+  CustomerContractPage: () =>
+    import('../../features/profile/view/customer_contract_page').then((m) => m.CustomerContractPage),
   EdonusumUserEditView: null,
   EArchiveIncomingInvoicePage: null,
   EArchiveInvoiceTransferPage: null,
@@ -45,8 +46,12 @@ const loaders: Record<string, Loader | null> = {
   ProfilePage: () => import('../../features/profile/view/profile_page').then((m) => m.ProfilePage),
   PdfDraftViewPage: null,
   UserCreatePage: null,
-  BranchInfomationPage: () => import('../../features/profile/view/branch_infomation_page').then((m) => m.BranchInfomationPage),
-  BranchInformationDetailPage: () => import('../../features/profile/view/branch_information_detail_page').then((m) => m.BranchInformationDetailPage),
+  BranchInfomationPage: () =>
+    import('../../features/profile/view/branch_infomation_page').then((m) => m.BranchInfomationPage),
+  BranchInformationDetailPage: () =>
+    import('../../features/profile/view/branch_information_detail_page').then(
+      (m) => m.BranchInformationDetailPage,
+    ),
   DocumnetPrefixPage: null,
   PrefixEditPage: null,
   UserEditView: null,
@@ -63,9 +68,12 @@ const loaders: Record<string, Loader | null> = {
   RejectDemand: null,
   CreditHistoryPage: () =>
     import('../../features/home/view/credit_history_page').then((m) => m.CreditHistoryPage),
-  InvoiceDesignPage: null,
-  XsltCreateEditPage: null,
-  PreviewXsltPage: null,
+  InvoiceDesignPage: () =>
+    import('../../features/invoice_design/view/invoice_design_page').then((m) => m.InvoiceDesignPage),
+  XsltCreateEditPage: () =>
+    import('../../features/invoice_design/view/xslt_create_edit_page').then((m) => m.XsltCreateEditPage),
+  PreviewXsltPage: () =>
+    import('../../features/invoice_design/view/preview_xslt_page').then((m) => m.PreviewXsltPage),
   EproducerRequestReportPage: null,
   EproducerFetchSendReportPage: null,
   EsmmVoucherDraftPage: null,

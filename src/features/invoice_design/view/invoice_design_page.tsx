@@ -1,0 +1,3 @@
+export function InvoiceDesignPage() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function PreviewXsltPage() {
+  return null;
+}

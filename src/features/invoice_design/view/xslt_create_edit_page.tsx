@@ -1,0 +1,3 @@
+export function XsltCreateEditPage() {
+  return null;
+}
