@@ -43,8 +43,12 @@ export const XSLT_TYPES: readonly (XsltTypeEntry & { value: number; name: string
 
 const LEDGER_CODES = new Set([3, 4, 5]);
 
+let nextRowKey = 1;
+
 /** One fixed-note row of the designer. */
 export class NoteRow {
+  /** Stays with the row while rows before it are deleted. */
+  readonly key = nextRowKey++;
   index: number;
   readonly noteController = new TextEditingController();
   constructor(index: number) {
@@ -54,6 +58,7 @@ export class NoteRow {
 
 /** One bank row of the designer. */
 export class IbanFieldRow {
+  readonly key = nextRowKey++;
   index: number;
   readonly branchController = new TextEditingController();
   readonly ibanController = new TextEditingController();
