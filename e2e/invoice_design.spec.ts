@@ -68,7 +68,9 @@ test('a design with a note, a bank row and a signature: preview, save, list, edi
   // Listed as an e-invoice design: no edit there; edit the e-archive one and save it again.
   const row = list.getByRole('listitem').filter({ hasText: 'XSLT Adı : e-Arşiv Kurumsal' });
   await row.getByRole('button', { name: 'Düzenle' }).click();
-  await expect(designer.getByLabel('Sabit Not', { exact: true })).toHaveValue('Bizi tercih ettiğiniz için teşekkür ederiz.');
+  await expect(designer.getByLabel('Sabit Not', { exact: true })).toHaveValue(
+    'Bizi tercih ettiğiniz için teşekkür ederiz.',
+  );
   await designer.getByRole('button', { name: 'Güncelle' }).click();
   await dialog.getByLabel('XSLT Adı').fill('e-Arşiv Kurumsal 2');
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
