@@ -73,11 +73,20 @@ export const providerTable: readonly ProviderRow[] = [
   },
   { name: 'GeneralReportsViewModel', load: null },
   { name: 'LineReportsViewModel', load: null },
-  { name: 'ProfileViewModel', load: null },
+  {
+    name: 'ProfileViewModel',
+    load: () => import('./features/profile/view_model/profile_view_model').then((m) => m.ProfileViewModel),
+  },
   { name: 'InvoiceCreateViewModel', load: null },
   { name: 'CustomerDetailsViewModel', load: null },
   { name: 'SuggestionRequestViewModel', load: null },
-  { name: 'InvoiceDesignViewModel', load: null },
+  {
+    name: 'InvoiceDesignViewModel',
+    load: () =>
+      import('./features/invoice_design/view_model/invoice_design_view_model').then(
+        (m) => m.InvoiceDesignViewModel,
+      ),
+  },
 ];
 
 export function createRegistry(): ModelRegistry {

@@ -7,7 +7,15 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
-import { useEffect, useId, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useId,
+  type ElementType,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useListen } from '../core/manager/model_registry';
 import type { FormState, Validator } from '../core/utils/form_state';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
@@ -40,7 +48,13 @@ export interface ControlledTextFieldProps {
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;
   sx?: SxProps<Theme>;
   slotProps?: {
-    input?: { startAdornment?: ReactNode; endAdornment?: ReactNode; readOnly?: boolean };
+    input?: {
+      startAdornment?: ReactNode;
+      endAdornment?: ReactNode;
+      readOnly?: boolean;
+      /** An input of another kind, a masked one for instance. */
+      inputComponent?: ElementType<InputBaseComponentProps>;
+    };
     htmlInput?: InputBaseComponentProps;
   };
 }
@@ -104,6 +118,7 @@ export function ControlledTextField({
         startAdornment={slotProps?.input?.startAdornment}
         endAdornment={slotProps?.input?.endAdornment}
         readOnly={slotProps?.input?.readOnly}
+        inputComponent={slotProps?.input?.inputComponent}
         inputProps={slotProps?.htmlInput}
         aria-describedby={helper ? helperId : undefined}
         onChange={(event) => {

@@ -45,7 +45,8 @@ const loaders: Record<string, Loader | null> = {
       (m) => m.FetchSendReportPage,
     ),
   EdonusumUserCreatePage: null,
-  CustomerContractPage: null,
+  CustomerContractPage: () =>
+    import('../../features/profile/view/customer_contract_page').then((m) => m.CustomerContractPage),
   EdonusumUserEditView: null,
   EArchiveIncomingInvoicePage: null,
   EArchiveInvoiceTransferPage: null,
@@ -60,11 +61,15 @@ const loaders: Record<string, Loader | null> = {
   CariPage: () => import('../../features/cari/view/cari_page').then((m) => m.CariPage),
   GeneralReportsPage: null,
   LineReportsPage: null,
-  ProfilePage: null,
+  ProfilePage: () => import('../../features/profile/view/profile_page').then((m) => m.ProfilePage),
   PdfDraftViewPage: null,
   UserCreatePage: null,
-  BranchInfomationPage: null,
-  BranchInformationDetailPage: null,
+  BranchInfomationPage: () =>
+    import('../../features/profile/view/branch_infomation_page').then((m) => m.BranchInfomationPage),
+  BranchInformationDetailPage: () =>
+    import('../../features/profile/view/branch_information_detail_page').then(
+      (m) => m.BranchInformationDetailPage,
+    ),
   DocumnetPrefixPage: null,
   PrefixEditPage: null,
   UserEditView: null,
@@ -90,9 +95,12 @@ const loaders: Record<string, Loader | null> = {
   RejectDemand: null,
   CreditHistoryPage: () =>
     import('../../features/home/view/credit_history_page').then((m) => m.CreditHistoryPage),
-  InvoiceDesignPage: null,
-  XsltCreateEditPage: null,
-  PreviewXsltPage: null,
+  InvoiceDesignPage: () =>
+    import('../../features/invoice_design/view/invoice_design_page').then((m) => m.InvoiceDesignPage),
+  XsltCreateEditPage: () =>
+    import('../../features/invoice_design/view/xslt_create_edit_page').then((m) => m.XsltCreateEditPage),
+  PreviewXsltPage: () =>
+    import('../../features/invoice_design/view/preview_xslt_page').then((m) => m.PreviewXsltPage),
   EproducerRequestReportPage: () =>
     import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.EproducerRequestReportPage),
   EproducerFetchSendReportPage: () =>

@@ -1,0 +1,262 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { BuildContext } from '../../../core/navigation/build_context';
+import { decodeJson, type JsonObject } from '../../../core/utils/json';
+import { messageOf } from '../../../core/utils/message_of';
+import { apiUrl, pathSegment } from '../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { CompleteUserModel, completeUserModelFromJson } from '../model/complete_user_model';
+import { IvdAuthModel, ivdAuthModelFromJson } from '../model/ivd_auth_model';
+import { Customer, profileDataModelFromJson, type ProfileDataModel } from '../model/profile_data_model';
+import { TurmobToken, turmobTokenFromJson } from '../model/turmob_token';
+
+/** Shown when a failed branch delete carries no text of the server. */
+export const GENERIC_ERROR_TEXT = 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.';
+
+/** The body of a password change, the three texts as typed. */
+export interface PasswordChangeBody {
+  currentPassword: string;
+  newPassword: string;
+  newPasswordCopy: string;
+}
+
+/** How a password change ended: done, refused by the server (400), or failed otherwise. */
+export type PasswordChangeResult = 'changed' | 'refused' | 'failed';
+
+/** The body of a first TÜRMOB token: the token alone. */
+export interface NewTurmobToken {
+  token: string;
+}
+
+/** The body of a first tax-office login: the user code and the password alone. */
+export interface NewIvdAuth {
+  username: string;
+  password: string;
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
+  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
+  return '';
+}
+
+/** The text of an error answer for a message: a JSON text answer unquoted, any other as it came. */
+function answerText(response: AxiosResponse): string {
+  const text = bodyText(response.data);
+  try {
+    const value = decodeJson(text);
+    if (typeof value === 'string') return value;
+  } catch {
+    // Not JSON: the text as it came.
+  }
+  return text;
+}
+
+/** Whether the answer's body is JSON null (nothing stored). Throws when it is not JSON. */
+function isNullAnswer(response: AxiosResponse<string>): boolean {
+  return decodeJson(response.data) === null;
+}
+
+/**
+ * The server access of the company profile: the profile with its account holder, the signed-in
+ * user and the password, branches, contract PDFs, the TÜRMOB token and the tax-office login. An
+ * instance holds the client its screen model gave it and serves one operation.
+ */
+export class ProfileService {
+  private readonly dio: AxiosInstance;
+
+  constructor(dio: AxiosInstance) {
+    this.dio = dio;
+  }
+
+  async fetchCompleteUser(userId: number): Promise<CompleteUserModel | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl(`user/fetchCompleteUser/${pathSegment(userId)}`));
+      if (response.status !== 200) return null;
+      return completeUserModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`fetchCompleteUser Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** The profile; an answer that cannot be read is not caught here. */
+  async getData(customerId: number): Promise<ProfileDataModel | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl(`customer/cpEdit/${pathSegment(customerId)}`));
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`getData ProfileService Error : ${e.message}`);
+      return null;
+    }
+    if (response.status !== 200) return null;
+    return profileDataModelFromJson(response.data);
+  }
+
+  async getTurmobAuth(): Promise<TurmobToken | null> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('turmob/auth/getTurmobAuth'));
+      if (response.status !== 200 || isNullAnswer(response)) return null;
+      return turmobTokenFromJson(response.data);
+    } catch (e) {
+      console.debug(`TurmobToken Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  async getIvdAuth(): Promise<IvdAuthModel | null> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('ivd/auth/getIvdAuth'));
+      if (response.status !== 200 || isNullAnswer(response)) return null;
+      return ivdAuthModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`IvdAuth Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** Deletes a branch on the server (the body is its id alone) and shows the outcome. */
+  async deleteBranch(context: BuildContext, recordId: number): Promise<boolean> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('customer/deleteCustomerBranch'), String(recordId), {
+        headers: JSON_HEADERS,
+      });
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`deleteBranc Error : ${e.message}`);
+      const text = e.response === undefined ? '' : answerText(e.response);
+      showCustomSnacbar(context, text.trim() === '' ? GENERIC_ERROR_TEXT : text, SnackColors.red);
+      return false;
+    }
+    if (response.status !== 200) return false;
+    showCustomSnacbar(context, 'Seçili Şube Silindi', SnackColors.green);
+    return true;
+  }
+
+  /**
+   * Saves the account holder whole and answers the profile the server gives back. A profile
+   * without account holder fails before anything is sent; that failure, and an answer that
+   * cannot be read, reach the caller.
+   */
+  async createCustomer(profile: ProfileDataModel): Promise<ProfileDataModel | null> {
+    const customer = profile.customer;
+    if (customer === null) throw new Error('createCustomer: the profile has no account holder');
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('customer/createCustomer'), Customer.toJson(customer));
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`error : ${e.message}`);
+      return null;
+    }
+    if (response.status !== 200) return null;
+    return profileDataModelFromJson(response.data);
+  }
+
+  /** The PDF of one contract; a refusal (400) is shown in red with the server's text. */
+  async getPdf(context: BuildContext, recordId: number): Promise<Uint8Array | null> {
+    const form = new FormData();
+    form.append('recordId', String(recordId));
+    let response: AxiosResponse<ArrayBuffer>;
+    try {
+      response = await this.dio.post<ArrayBuffer>(apiUrl('customer/getContract'), form, {
+        responseType: 'arraybuffer',
+      });
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      if (e.response?.status === 400) {
+        showCustomSnacbar(context, bodyText(e.response.data), SnackColors.red);
+      } else {
+        console.debug(`getPdf Contract Error : ${e.message}`);
+      }
+      return null;
+    }
+    if (response.status !== 200) return null;
+    const data: unknown = response.data;
+    if (data instanceof ArrayBuffer) return new Uint8Array(data);
+    if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    if (typeof data === 'string') return new TextEncoder().encode(data);
+    return null;
+  }
+
+  async saveTurmobAuth(body: TurmobToken | NewTurmobToken): Promise<TurmobToken | null> {
+    try {
+      const json = isStoredToken(body) ? TurmobToken.toJson(body) : { token: body.token };
+      const response = await this.dio.post<string>(apiUrl('turmob/auth/saveTurmobAuth'), json);
+      if (response.status !== 200) return null;
+      return turmobTokenFromJson(response.data);
+    } catch (e) {
+      console.debug(`saveTurmobToken Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  async deleteTurmobAuth(token: TurmobToken): Promise<boolean> {
+    return this.action('turmob/auth/deleteTurmobAuth', TurmobToken.toJson(token), 'deleteTurmob');
+  }
+
+  /** Signs the stored login out at the tax office. */
+  async signOut(auth: IvdAuthModel): Promise<boolean> {
+    return this.action('ivd/auth/signOut', IvdAuthModel.toJson(auth), 'signOut');
+  }
+
+  async saveIvdAuth(body: IvdAuthModel | NewIvdAuth): Promise<IvdAuthModel | null> {
+    try {
+      const json = isStoredLogin(body)
+        ? IvdAuthModel.toJson(body)
+        : { username: body.username, password: body.password };
+      const response = await this.dio.post<string>(apiUrl('ivd/auth/saveIvdAuth'), json);
+      if (response.status !== 200) return null;
+      return ivdAuthModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`saveIvdAuth Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  async deleteIvdAuth(auth: IvdAuthModel): Promise<boolean> {
+    return this.action('ivd/auth/deleteIvdAuth', IvdAuthModel.toJson(auth), 'deleteIvdAuth');
+  }
+
+  async updateProfile(user: CompleteUserModel): Promise<boolean> {
+    return this.action('user/updateProfile', CompleteUserModel.toJson(user), 'updateProfile');
+  }
+
+  /** Changes the password; a refusal of the server (400) is told apart from other failures. */
+  async updatePassword(body: PasswordChangeBody): Promise<PasswordChangeResult> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('user/updatePassword'), {
+        currentPassword: body.currentPassword,
+        newPassword: body.newPassword,
+        newPasswordCopy: body.newPasswordCopy,
+      });
+      return response.status === 200 ? 'changed' : 'failed';
+    } catch (e) {
+      console.debug(`updatePassword Error : ${messageOf(e)}`);
+      return axios.isAxiosError(e) && e.response?.status === 400 ? 'refused' : 'failed';
+    }
+  }
+
+  /** An action whose 200 answer is the whole success; every failure gives false. */
+  private async action(path: string, body: JsonObject, label: string): Promise<boolean> {
+    try {
+      const response = await this.dio.post<string>(apiUrl(path), body);
+      return response.status === 200;
+    } catch (e) {
+      console.debug(`${label} Error : ${messageOf(e)}`);
+      return false;
+    }
+  }
+}
+
+function isStoredToken(body: TurmobToken | NewTurmobToken): body is TurmobToken {
+  return 'recordId' in body;
+}
+
+function isStoredLogin(body: IvdAuthModel | NewIvdAuth): body is IvdAuthModel {
+  return 'recordId' in body;
+}

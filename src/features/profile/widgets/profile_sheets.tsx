@@ -1,0 +1,273 @@
+// The three bottom sheets of the profile page: the TÜRMOB token, the interactive tax office's
+// login and the password change. What a sheet shows is decided when it opens.
+import { Box, Button, Typography } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+import { useListen } from '../../../core/manager/model_registry';
+import type { BuildContext } from '../../../core/navigation/build_context';
+import { showModalBottomSheet } from '../../../core/navigation/dialogs';
+import { FormState } from '../../../core/utils/form_state';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import type { ProfileViewModel } from '../view_model/profile_view_model';
+
+export const REQUIRED_TEXT = 'Lütfen boş bırakmayınız.';
+const DELETE_FAILED = 'Bir hata oluştu lütfen daha sonra tekrar deneyiniz';
+const SAVE_FAILED = 'Bir sorun oluştu lütfen daha sonra tekrar deneyiniz.';
+const SAVED = 'Kaydetme işlemi başarılı.';
+export const TOKEN_LENGTH = 32;
+
+const required = (text: string) => (text === '' ? REQUIRED_TEXT : null);
+
+/** The TÜRMOB token must have exactly 32 characters. */
+export function turmobTokenError(text: string): string | null {
+  return text.length === TOKEN_LENGTH ? null : 'Token alanı en az 32 karakter ile sınırlandırılmıştır';
+}
+
+const ALLOWED = /^[a-zA-Z0-9!@#$%^&*)(+=._-]*$/;
+
+/** The rules of a new password, in their order; the first that fails gives its message. */
+export function newPasswordError(text: string): string | null {
+  if (text === '') return REQUIRED_TEXT;
+  if (text.length < 8) return 'Parola en az 8 karakter içermelidir!';
+  if (/\s/.test(text)) return 'Parolada boşluk olamaz!';
+  if (!ALLOWED.test(text)) {
+    return 'Parola Türkçe karakter ve !@#$%^&*)(+=._- belirtilenlerin haricinde özel karakter içeremez.';
+  }
+  if (!/\d/.test(text)) return 'Parola en az bir sayı içermelidir!';
+  if (!/[A-Z]/.test(text)) return 'Parola en az bir büyük harf içermelidir!';
+  if (!/[a-z]/.test(text)) return 'Parola en az bir küçük harf içermelidir!';
+  return null;
+}
+
+const colours = {
+  grey: { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } },
+  red: { bgcolor: '#f44336', '&:hover': { bgcolor: '#d32f2f' } },
+  green: { bgcolor: '#4caf50', '&:hover': { bgcolor: '#388e3c' } },
+} as const;
+
+function SheetButton(props: {
+  colour: keyof typeof colours;
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      variant="contained"
+      disabled={props.disabled}
+      onClick={props.onClick}
+      sx={{ ...colours[props.colour], color: '#ffffff', minWidth: 80 }}
+    >
+      {props.children}
+    </Button>
+  );
+}
+
+function Sheet({ height, children }: { height: string; children: ReactNode }) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      sx={{ bgcolor: '#ffffff', minHeight: height, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Buttons({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>{children}</Box>
+  );
+}
+
+function TurmobSheet({ model, context }: { model: ProfileViewModel; context: BuildContext }) {
+  const form = useMemo(() => new FormState(), []);
+  const busy = useListen(model.turmobAction).running;
+  // "Sil" only when a token is stored, decided when the sheet opens.
+  const canDelete = useMemo(() => model.turmobToken !== null, [model]);
+
+  const remove = async () => {
+    const deleted = await model.deleteTurmobAuth();
+    if (deleted) showCustomSnacbar(context, 'Silme işlemi başarılı', SnackColors.green);
+    else showCustomSnacbar(context, DELETE_FAILED, SnackColors.red);
+    context.navigator.pop();
+  };
+  const save = async () => {
+    if (!form.validate()) return;
+    const saved = await model.saveTurmobToken();
+    if (saved !== null) showCustomSnacbar(context, SAVED, SnackColors.green);
+    else showCustomSnacbar(context, SAVE_FAILED, SnackColors.red);
+    context.navigator.pop();
+  };
+
+  return (
+    <Sheet height="40vh">
+      <Typography sx={{ fontWeight: 600, textAlign: 'center' }}>
+        TÜRMOB&apos;dan Alınan Token Bilgisi
+      </Typography>
+      <ControlledTextField
+        controller={model.turmobTokenController}
+        form={form}
+        fieldName="token"
+        validator={() => turmobTokenError(model.turmobTokenController.text)}
+        label="Token"
+        type="password"
+        autoComplete="off"
+        slotProps={{ htmlInput: { maxLength: TOKEN_LENGTH } }}
+      />
+      <Buttons>
+        <SheetButton colour="grey" onClick={() => context.navigator.pop()}>
+          İptal
+        </SheetButton>
+        {canDelete && (
+          <SheetButton colour="red" disabled={busy} onClick={() => void remove()}>
+            Sil
+          </SheetButton>
+        )}
+        <SheetButton colour="green" disabled={busy} onClick={() => void save()}>
+          Kaydet
+        </SheetButton>
+      </Buttons>
+    </Sheet>
+  );
+}
+
+function IvdSheet({ model, context }: { model: ProfileViewModel; context: BuildContext }) {
+  const form = useMemo(() => new FormState(), []);
+  const busy = useListen(model.ivdAction).running;
+  const { stored, signedIn } = useMemo(
+    () => ({ stored: model.ivdAuthModel !== null, signedIn: (model.ivdAuthModel?.token ?? null) !== null }),
+    [model],
+  );
+
+  const finish = (ok: boolean, success: string, failure: string) => {
+    showCustomSnacbar(context, ok ? success : failure, ok ? SnackColors.green : SnackColors.red);
+    context.navigator.pop();
+  };
+  const remove = async () => finish(await model.deleteIvdAuth(), 'Başarıyla silinmiştir.', DELETE_FAILED);
+  const save = async () => {
+    if (!form.validate()) return;
+    finish((await model.saveIvdAuth()) !== null, SAVED, SAVE_FAILED);
+  };
+  const signOut = async () => finish(await model.signOut(), 'Güvenli çıkış yapıldı.', DELETE_FAILED);
+
+  return (
+    <Sheet height="40vh">
+      <Typography sx={{ fontWeight: 600, textAlign: 'center' }}>
+        İnteraktif Vergi Dairesi Giriş Bilgileri
+      </Typography>
+      <ControlledTextField
+        controller={model.ivdUsernameController}
+        form={form}
+        fieldName="username"
+        validator={() => required(model.ivdUsernameController.text)}
+        label="Kullanıcı Adı"
+        placeholder="İnteraktiv Vergi Dairesi Kullanıcı Kodu"
+        autoComplete="off"
+      />
+      <ControlledTextField
+        controller={model.ivdPasswordController}
+        form={form}
+        fieldName="password"
+        validator={() => required(model.ivdPasswordController.text)}
+        label="Şifre"
+        placeholder="İnteraktiv Vergi Dairesi Şifresi"
+        type="password"
+        autoComplete="new-password"
+      />
+      <Buttons>
+        <SheetButton colour="grey" onClick={() => context.navigator.pop()}>
+          İptal
+        </SheetButton>
+        {stored && (
+          <SheetButton colour="red" disabled={busy} onClick={() => void remove()}>
+            Sil
+          </SheetButton>
+        )}
+        <SheetButton colour="green" disabled={busy} onClick={() => void save()}>
+          Kaydet
+        </SheetButton>
+        {signedIn && (
+          <SheetButton colour="green" disabled={busy} onClick={() => void signOut()}>
+            Güvenli Çıkış
+          </SheetButton>
+        )}
+      </Buttons>
+    </Sheet>
+  );
+}
+
+function PasswordSheet({ model, context }: { model: ProfileViewModel; context: BuildContext }) {
+  const form = useMemo(() => new FormState(), []);
+  const busy = useListen(model.passwordChange).running;
+
+  const confirm = async () => {
+    if (!form.validate()) return;
+    if (model.newPasswordController.text !== model.newPasswordCopyController.text) {
+      showCustomSnacbar(context, 'Şifreleriniz uyuşmuyor', SnackColors.red);
+      return;
+    }
+    await model.updatePassword(context);
+  };
+
+  return (
+    <Sheet height="45vh">
+      <Typography sx={{ fontSize: 14 }}>
+        Yeni şifrenizi oluştururken lütfen Türkçe karakter kullanmayınız.
+      </Typography>
+      <ControlledTextField
+        controller={model.currentPasswordController}
+        form={form}
+        fieldName="current"
+        validator={() => required(model.currentPasswordController.text)}
+        label="Mevcut Şifre"
+        type="password"
+        autoComplete="current-password"
+      />
+      <ControlledTextField
+        controller={model.newPasswordController}
+        form={form}
+        fieldName="new"
+        validator={() => newPasswordError(model.newPasswordController.text)}
+        label="Yeni Şifre"
+        type="password"
+        autoComplete="new-password"
+      />
+      <ControlledTextField
+        controller={model.newPasswordCopyController}
+        form={form}
+        fieldName="copy"
+        validator={() => required(model.newPasswordCopyController.text)}
+        label="Yeni Şifre(Tekrar)"
+        type="password"
+        autoComplete="new-password"
+      />
+      <Buttons>
+        <SheetButton colour="grey" onClick={() => context.navigator.pop()}>
+          İptal
+        </SheetButton>
+        <SheetButton colour="green" disabled={busy} onClick={() => void confirm()}>
+          Onayla
+        </SheetButton>
+      </Buttons>
+    </Sheet>
+  );
+}
+
+type SheetKind = 'turmob' | 'ivd' | 'password';
+
+/** Opens one of the sheets; what was typed into a secret field is forgotten when it closes. */
+export async function openProfileSheet(
+  context: BuildContext,
+  model: ProfileViewModel,
+  kind: SheetKind,
+): Promise<void> {
+  await showModalBottomSheet(context, (sheetContext) => {
+    if (kind === 'turmob') return <TurmobSheet model={model} context={sheetContext} />;
+    if (kind === 'ivd') return <IvdSheet model={model} context={sheetContext} />;
+    return <PasswordSheet model={model} context={sheetContext} />;
+  });
+  model.forgetTypedSecrets();
+}
