@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 // The invoice designs are reached from the portal drawer, which only the LUMORA edition has: this
-// road runs in a build made with VITE_FLAVOR=LUMORA and is skipped in the others.
+// road runs in that edition's build.
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
 const DEMO_PASSWORD = 'Demo.1234';
 
@@ -30,10 +30,6 @@ test('a design with a note, a bank row and a signature: preview, save, list, edi
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(drawer).toBeVisible();
   const entry = drawer.getByRole('button', { name: 'Fatura Tasarımı' });
-  test.skip(
-    (await entry.count()) === 0,
-    'the invoice designs belong to the LUMORA edition (VITE_FLAVOR=LUMORA)',
-  );
   await entry.click();
 
   const list = page.getByTestId('invoice-design-page');
