@@ -21,7 +21,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'EdnsmInvoiceDraftViewModel', load: null },
   { name: 'EInvoiceOutgoingViewModel', load: null },
   { name: 'EdnsmIncomingInvoiceViewModel', load: null },
-  { name: 'GibRegistredUsersViewModel', load: null },
+  {
+    name: 'GibRegistredUsersViewModel',
+    load: () =>
+      import('./edonusum/einvoice/gib_registred_users/view_model/gib_registred_users_view_model').then(
+        (m) => m.GibRegistredUsersViewModel,
+      ),
+  },
   { name: 'DocumentPrefixViewModel', load: null },
   { name: 'FetchUserOperationViewModel', load: null },
   { name: 'QueryEnvelopeViewModel', load: null },

@@ -17,8 +17,14 @@ const loaders: Record<string, Loader | null> = {
   InvoiceDraftPage: null,
   EdnsmInvoiceDraftPage: null,
   EdnsmInvoiceIncomingPage: null,
-  GibRegisterUsersPage: null,
-  CustomerAliasListPage: null,
+  GibRegisterUsersPage: () =>
+    import('../../edonusum/einvoice/gib_registred_users/view/gib_register_users_page').then(
+      (m) => m.GibRegisterUsersPage,
+    ),
+  CustomerAliasListPage: () =>
+    import('../../edonusum/einvoice/gib_registred_users/view/customer_alias_list_page').then(
+      (m) => m.CustomerAliasListPage,
+    ),
   FetchUserOperationPage: null,
   FetchUserEditPage: null,
   EdonusumInvoiceCreatePage: null,
