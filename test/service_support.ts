@@ -100,11 +100,11 @@ export function captureDebug(): () => string[] {
 }
 
 /** Waits until `check` passes (or its last failure after the time is up). */
-export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
+export async function eventually(check: () => unknown, timeoutMs = 4000): Promise<void> {
   const end = performance.now() + timeoutMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (performance.now() > end) throw error;

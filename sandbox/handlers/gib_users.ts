@@ -20,13 +20,18 @@ function matches(row: GibTaxpayerRow, query: URLSearchParams): boolean {
   const identifier = query.get('identifier')?.trim() ?? '';
   if (identifier !== '' && !row.identifier.includes(identifier)) return false;
   const title = query.get('Title')?.trim() ?? '';
-  if (title !== '' && !row.title.toLocaleUpperCase('tr').includes(title.toLocaleUpperCase('tr'))) return false;
+  if (title !== '' && !row.title.toLocaleUpperCase('tr').includes(title.toLocaleUpperCase('tr')))
+    return false;
   const accountType = query.get('accountType') ?? '';
   if (accountType !== '' && row.accountType !== accountType) return false;
   const since = timeKey(row.firstCreationTime) ?? '';
   const [from, to] = query.getAll('firstCreationTime');
   if (from !== undefined && from !== '' && since < (timeKey(from) ?? '')) return false;
-  if (to !== undefined && to !== '' && since > `${(timeKey(to) ?? '9999-12-31T00:00:00').slice(0, 10)}T23:59:59`)
+  if (
+    to !== undefined &&
+    to !== '' &&
+    since > `${(timeKey(to) ?? '9999-12-31T00:00:00').slice(0, 10)}T23:59:59`
+  )
     return false;
   return true;
 }

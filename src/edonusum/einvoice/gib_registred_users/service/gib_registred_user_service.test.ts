@@ -22,7 +22,11 @@ describe('creationRangeText', () => {
   it.each([
     [null, null, ''],
     [null, '2024-01-05 00:00:00', '?firstCreationTime=2024-01-05%2000:00:00'],
-    ['2024-02-01 00:00:00', null, '?&firstCreationTime=0001-01-01%2000:00:00&firstCreationTime=2024-02-01%2000:00:00'],
+    [
+      '2024-02-01 00:00:00',
+      null,
+      '?&firstCreationTime=0001-01-01%2000:00:00&firstCreationTime=2024-02-01%2000:00:00',
+    ],
     [
       '2024-02-01 00:00:00',
       '2024-01-05 00:00:00',

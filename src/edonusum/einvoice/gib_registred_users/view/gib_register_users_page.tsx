@@ -27,7 +27,6 @@ import { HomeDrawer } from '../../../../features/home/widgets/home_drawer';
 import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { laterDay, showDatePickerDialog } from '../../../../widgets/date_picker_dialog';
 import { PaginationWidget } from '../../../../widgets/pagination_widget';
 import { typedPageIndex } from '../../../../widgets/typed_page_index';
 import { WaitingView } from '../../../../widgets/waiting_view';
@@ -42,14 +41,18 @@ import { CustomerAliasListPage } from './customer_alias_list_page';
 /** The value of the type choice while none is made. */
 const NO_CHOICE = '\u0000';
 
-/** The range the filter's date pickers offer: from 2000 to 2025, or to today when that is later. */
-function pickerRange() {
+/**
+ * Opens the date picker (loaded on first use) on today, offering 2000 to 2025, or to today when
+ * that is later.
+ */
+async function pickDate(context: BuildContext): Promise<DateTimeValue | null> {
+  const { laterDay, showDatePickerDialog } = await import('../../../../widgets/date_picker_dialog');
   const today = DateTimeValue.now();
-  return {
+  return showDatePickerDialog(context, {
     firstDate: DateTimeValue.local(2000, 1, 1),
     lastDate: laterDay(DateTimeValue.local(2025, 1, 1), today),
     initialDate: today,
-  };
+  });
 }
 
 function DateField({
@@ -63,7 +66,7 @@ function DateField({
 }) {
   const context = useBuildContext();
   const open = async () => {
-    const picked = await showDatePickerDialog(context, pickerRange());
+    const picked = await pickDate(context);
     if (picked !== null) onPick(picked);
   };
   return (
@@ -220,9 +223,7 @@ export function GibRegisterUsersPage() {
 
   const state = model.gibRegistredUsersState;
   if (state !== GibRegistredUsersState.loaded) {
-    return (
-      <WaitingView failed={state === GibRegistredUsersState.error} onRetry={() => void model.retry()} />
-    );
+    return <WaitingView failed={state === GibRegistredUsersState.error} onRetry={() => void model.retry()} />;
   }
 
   const rows = model.gibRegisterUsersDataModel?.content ?? [];
