@@ -28,7 +28,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.GibRegistredUsersViewModel,
       ),
   },
-  { name: 'DocumentPrefixViewModel', load: null },
+  {
+    name: 'DocumentPrefixViewModel',
+    load: () =>
+      import('./edonusum/settings/document_prefix/view_model/document_prefix_view_model').then(
+        (m) => m.DocumentPrefixViewModel,
+      ),
+  },
   { name: 'FetchUserOperationViewModel', load: null },
   { name: 'QueryEnvelopeViewModel', load: null },
   { name: 'EdonusumCreateInvoiceViewModel', load: null },

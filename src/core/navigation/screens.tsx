@@ -53,8 +53,12 @@ const loaders: Record<string, Loader | null> = {
   UserCreatePage: null,
   BranchInfomationPage: null,
   BranchInformationDetailPage: null,
-  DocumnetPrefixPage: null,
-  PrefixEditPage: null,
+  DocumnetPrefixPage: () =>
+    import('../../edonusum/settings/document_prefix/view/documnet_prefix_page').then(
+      (m) => m.DocumnetPrefixPage,
+    ),
+  PrefixEditPage: () =>
+    import('../../edonusum/settings/document_prefix/view/prefix_edit_page').then((m) => m.PrefixEditPage),
   UserEditView: null,
   AddressDetailPage: null,
   CreateEditProductPage: null,
