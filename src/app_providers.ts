@@ -48,7 +48,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'InvoiceIncomingViewModel', load: null },
   { name: 'CancelDemandViewModel', load: null },
   { name: 'BaBsViewModel', load: null },
-  { name: 'StockManagementViewModel', load: null },
+  {
+    name: 'StockManagementViewModel',
+    load: () =>
+      import('./features/stock_management/view_model/stock_management_view_model').then(
+        (m) => m.StockManagementViewModel,
+      ),
+  },
   { name: 'CariViewModel', load: null },
   { name: 'GeneralReportsViewModel', load: null },
   { name: 'LineReportsViewModel', load: null },

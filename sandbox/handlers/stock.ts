@@ -62,7 +62,8 @@ function checkedCard(body: Body, user: SandboxUser, recordId: number | null): St
   const sell = decimal(body.defPriceSell);
   if (buy === null || sell === null) throw badRequest('Birim fiyatı geçerli bir sayı olmalıdır.');
   const kdvPurchase = decimal(body.kdvPurchase);
-  if (kdvPurchase === null || kdvPurchase > 100) throw badRequest('KDV Alış oranı 0 ile 100 arasında olmalıdır.');
+  if (kdvPurchase === null || kdvPurchase > 100)
+    throw badRequest('KDV Alış oranı 0 ile 100 arasında olmalıdır.');
   const kdvSell = decimal(body.kdvSell);
   if (kdvSell === null || !Number.isInteger(kdvSell) || kdvSell > 100) {
     throw badRequest('KDV Satış oranı 0 ile 100 arasında bir tam sayı olmalıdır.');
@@ -70,7 +71,9 @@ function checkedCard(body: Body, user: SandboxUser, recordId: number | null): St
   const gtip = text(body, 'gtip') ?? '';
   if (gtip !== '' && !/^\d{12}$/.test(gtip)) throw badRequest('GTİP numarası 12 rakamdan oluşmalıdır.');
   const withHoldingCode = text(body, 'withHoldingCode');
-  const withholding = withholdingTypes.some((type) => `${String(type.code)}_${String(type.percentage)}` === withHoldingCode);
+  const withholding = withholdingTypes.some(
+    (type) => `${String(type.code)}_${String(type.percentage)}` === withHoldingCode,
+  );
   if (!withholding || withHoldingCode === null) throw badRequest('Geçersiz tevkifat türü.');
   const taken = ownedRows(stockCards, user).some((row) => row.code === code && row.recordId !== recordId);
   if (taken) throw badRequest('Bu ürün kodu ile kayıtlı bir ürün/hizmet bulunmaktadır.');

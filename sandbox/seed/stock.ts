@@ -77,7 +77,14 @@ function card(recordId: number, customerId: number, seed: CardSeed): StockCardRo
 }
 
 const DEMO_CARDS: CardSeed[] = [
-  { code: 'DB-001', name: 'Dizüstü Bilgisayar 15.6"', unit: 'C62', buy: 21500, sell: 27999.9, gtip: '847130000019' },
+  {
+    code: 'DB-001',
+    name: 'Dizüstü Bilgisayar 15.6"',
+    unit: 'C62',
+    buy: 21500,
+    sell: 27999.9,
+    gtip: '847130000019',
+  },
   { code: 'DB-002', name: 'Kablosuz Klavye', unit: 'C62', buy: 310, sell: 450 },
   { code: 'DB-003', name: 'Kablosuz Mouse', unit: 'C62', buy: 180, sell: 265.5 },
   { code: 'DB-004', name: '27" Monitör', unit: 'C62', buy: 5400, sell: 6899 },
@@ -110,8 +117,21 @@ export const stockCards = defineCollection<StockCardRow>(
   'stockCards',
   () => [
     ...DEMO_CARDS.map((seed, i) => card(301 + i, DEMO_CUSTOMER_ID, seed)),
-    card(401, OTHER_CUSTOMER_ID, { code: 'AG-001', name: 'Un 50 kg', unit: 'KGM', buy: 780, sell: 950, kdv: 1 }),
-    card(402, OTHER_CUSTOMER_ID, { code: 'AG-002', name: 'Ayçiçek Yağı 5 L', unit: 'LTR', buy: 310, sell: 389 }),
+    card(401, OTHER_CUSTOMER_ID, {
+      code: 'AG-001',
+      name: 'Un 50 kg',
+      unit: 'KGM',
+      buy: 780,
+      sell: 950,
+      kdv: 1,
+    }),
+    card(402, OTHER_CUSTOMER_ID, {
+      code: 'AG-002',
+      name: 'Ayçiçek Yağı 5 L',
+      unit: 'LTR',
+      buy: 310,
+      sell: 389,
+    }),
   ],
   { companyOf: (row) => row.customerId },
 );

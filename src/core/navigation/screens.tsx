@@ -44,7 +44,8 @@ const loaders: Record<string, Loader | null> = {
   InvoiceIncomingPage: null,
   CancelDemandPage: null,
   BaBsPage: null,
-  StockManagementPage: null,
+  StockManagementPage: () =>
+    import('../../features/stock_management/view/stock_management_page').then((m) => m.StockManagementPage),
   CariPage: null,
   GeneralReportsPage: null,
   LineReportsPage: null,
@@ -61,7 +62,10 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/settings/document_prefix/view/prefix_edit_page').then((m) => m.PrefixEditPage),
   UserEditView: null,
   AddressDetailPage: null,
-  CreateEditProductPage: null,
+  CreateEditProductPage: () =>
+    import('../../features/stock_management/view/create_edit_product_page').then(
+      (m) => m.CreateEditProductPage,
+    ),
   VouchersDraftPage: null,
   EproducerVoucherPdfPage: null,
   EdonsumVoucherCreatePage: null,

@@ -79,7 +79,11 @@ export class StockManagementService {
    * "deleteMultiple"). Success shows "Başarılı." in green and answers true; a refusal or a call
    * without an answer shows the server's text or the general error text in red.
    */
-  async deleteProduct(context: BuildContext, target: number | readonly number[], word: string): Promise<boolean> {
+  async deleteProduct(
+    context: BuildContext,
+    target: number | readonly number[],
+    word: string,
+  ): Promise<boolean> {
     try {
       const response =
         typeof target === 'number'

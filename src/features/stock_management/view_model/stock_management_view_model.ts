@@ -15,7 +15,11 @@ import type {
   WithholdingType,
 } from '../model/stock_get_codes_model';
 import type { Content, StockManagementDataModel } from '../model/stock_management_data_model';
-import { GENERIC_ERROR, StockManagementService, type StockSaveBody } from '../service/stock_management_service';
+import {
+  GENERIC_ERROR,
+  StockManagementService,
+  type StockSaveBody,
+} from '../service/stock_management_service';
 
 export enum StockManagementState {
   loading = 'loading',
@@ -225,7 +229,8 @@ export class StockManagementViewModel extends ChangeNotifier {
       if (!outcome.latest) return null;
       const page = outcome.value;
       if (page === null) {
-        if (this._stockManagementState !== StockManagementState.loaded) this.setListState(StockManagementState.error);
+        if (this._stockManagementState !== StockManagementState.loaded)
+          this.setListState(StockManagementState.error);
         return null;
       }
       this.stockManagementDataModel = page;
@@ -242,7 +247,8 @@ export class StockManagementViewModel extends ChangeNotifier {
     try {
       const codes = await this.service().getCodes();
       if (codes === null) {
-        if (this._stockGetCodesState !== StockManagementState.loaded) this.setCodesState(StockManagementState.error);
+        if (this._stockGetCodesState !== StockManagementState.loaded)
+          this.setCodesState(StockManagementState.error);
         return null;
       }
       this.getCodesModel = codes;
@@ -329,7 +335,11 @@ export class StockManagementViewModel extends ChangeNotifier {
    * Deletes one card (an id with "delete") or the ticked ones (a list with "deleteMultiple"),
    * then reads the list again. A deleted card leaves the selection. One deletion at a time.
    */
-  async deleteProduct(context: BuildContext, target: number | readonly number[], word: string): Promise<void> {
+  async deleteProduct(
+    context: BuildContext,
+    target: number | readonly number[],
+    word: string,
+  ): Promise<void> {
     if (typeof target !== 'number' && target.length === 0) {
       showCustomSnacbar(context, 'Silinecek ürün/hizmet bulunamadı.', SnackColors.red);
       return;
@@ -337,7 +347,11 @@ export class StockManagementViewModel extends ChangeNotifier {
     const ids = typeof target === 'number' ? [target] : [...target];
     await this.deleting.run(async () => {
       try {
-        const deleted = await this.service().deleteProduct(context, typeof target === 'number' ? target : ids, word);
+        const deleted = await this.service().deleteProduct(
+          context,
+          typeof target === 'number' ? target : ids,
+          word,
+        );
         if (deleted) {
           for (const id of ids) {
             const at = this._selectedIdList.indexOf(id);
