@@ -91,7 +91,7 @@ function checkedCard(body: Body, user: SandboxUser, recordId: number | null): St
     buyersItemIdentification: optional('buyersItemIdentification'),
     manufacturersItemIdentification: optional('manufacturersItemIdentification'),
     itemType: { recordId: 1, itemName: 'MAL' },
-    stockGroup: real(1),
+    stockGroup: int(1),
     kdvPurchase: real(kdvPurchase),
     kdvSell: int(kdvSell),
     gvStoppagePurchase: real(0),

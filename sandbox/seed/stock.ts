@@ -59,7 +59,7 @@ function card(recordId: number, customerId: number, seed: CardSeed): StockCardRo
     buyersItemIdentification: null,
     manufacturersItemIdentification: null,
     itemType: { recordId: 1, itemName: 'MAL' },
-    stockGroup: real(1),
+    stockGroup: int(1),
     kdvPurchase: real(kdv),
     kdvSell: int(kdv),
     gvStoppagePurchase: real(0),

@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { injectFault } from '../../../../../sandbox/faults';
+import { clearFault, injectFault } from '../../../../../sandbox/faults';
 import { server } from '../../../../../sandbox/node';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import {
@@ -197,9 +197,10 @@ describe('GibRegistredUsersViewModel failures', () => {
     'a first read failing with %s moves the list to its error state',
     async (_name, fault) => {
       captureDebug();
-      injectFault('gibuser.fetch', fault, { times: 1 });
+      injectFault('gibuser.fetch', fault);
       const model = new GibRegistredUsersViewModel();
       await eventually(() => expect(model.gibRegistredUsersState).toBe(GibRegistredUsersState.error));
+      clearFault('gibuser.fetch');
       await model.retry();
       expect(model.gibRegistredUsersState).toBe(GibRegistredUsersState.loaded);
     },

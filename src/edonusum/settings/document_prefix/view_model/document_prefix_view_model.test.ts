@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../../sandbox/faults';
+import { clearFault, injectFault } from '../../../../../sandbox/faults';
 import { DEMO_CUSTOMER_ID } from '../../../../../sandbox/fixtures';
 import { prefixes } from '../../../../../sandbox/seed/document_prefix';
 import {
@@ -234,9 +234,10 @@ describe('DocumentPrefixViewModel saving', () => {
 describe('DocumentPrefixViewModel failures', () => {
   it.each(FAILURES)('a first load failing with %s moves the list to its error state', async (_n, fault) => {
     captureDebug();
-    injectFault('prefixCode.getPrefixCodes', fault, { times: 1 });
+    injectFault('prefixCode.getPrefixCodes', fault);
     const model = new DocumentPrefixViewModel();
     await eventually(() => expect(model.documentPrefixState).toBe(DocumentPrefixState.error));
+    clearFault('prefixCode.getPrefixCodes');
     await model.retryPrefixData();
     expect(model.documentPrefixState).toBe(DocumentPrefixState.loaded);
   });
