@@ -11,8 +11,10 @@ import {
   Badge,
   Box,
   Button,
+  ButtonBase,
   Card,
   Checkbox,
+  Collapse,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -123,6 +125,7 @@ function Line({ label, value }: { label: string; value: string }) {
 
 function ProductRow({ model, row }: { model: StockManagementViewModel; row: Content }) {
   const context = useBuildContext();
+  const [open, setOpen] = useState(false);
   const ticked = row.recordId !== null && model.selectedIdList.includes(row.recordId);
   const currency = row.defaultCurrencyCode ?? '';
   const askDelete = () => {
@@ -133,50 +136,50 @@ function ProductRow({ model, row }: { model: StockManagementViewModel; row: Cont
     ));
   };
   return (
-    <Accordion disableGutters elevation={0} square sx={{ '&::before': { display: 'none' } }} role="listitem">
-      <AccordionSummary sx={{ px: 0.5, '& .MuiAccordionSummary-content': { alignItems: 'center', m: 0 } }}>
+    <Box role="listitem">
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5 }}>
         <Checkbox
           checked={ticked}
-          onClick={(event) => event.stopPropagation()}
           onChange={(event) =>
             event.target.checked ? model.addSelectedListItem(row) : model.removeSelectedListItem(row)
           }
           slotProps={{ input: { 'aria-label': `${row.name ?? ''} seç` } }}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap>{row.name ?? ''}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {`Ürün/Hizmet Kodu : ${row.code ?? ''}`}
-          </Typography>
-        </Box>
+        <ButtonBase
+          onClick={() => setOpen(!open)}
+          aria-expanded={open}
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1 }}
+        >
+          <Box sx={{ minWidth: 0 }}>
+            <Typography noWrap>{row.name ?? ''}</Typography>
+            <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+              {`Ürün/Hizmet Kodu : ${row.code ?? ''}`}
+            </Typography>
+          </Box>
+        </ButtonBase>
         <IconButton
           aria-label="Düzenle"
-          onClick={(event) => {
-            event.stopPropagation();
-            void context.navigator.push(pageRoute(() => <CreateEditProductPage product={row} />));
-          }}
+          onClick={() =>
+            void context.navigator.push(pageRoute(() => <CreateEditProductPage product={row} />))
+          }
         >
           <EditIcon />
         </IconButton>
-        <IconButton
-          aria-label="Sil"
-          onClick={(event) => {
-            event.stopPropagation();
-            askDelete();
-          }}
-        >
+        <IconButton aria-label="Sil" onClick={askDelete}>
           <DeleteForeverIcon sx={{ color: '#f44336' }} />
         </IconButton>
-      </AccordionSummary>
-      <AccordionDetails sx={{ pt: 0, pl: 7 }}>
-        <Line label="GTİP Numarası : " value={row.gtip ?? ' -'} />
-        <Line label="KDV Alış (%) : " value={realText(row.kdvPurchase)} />
-        <Line label="KDV Satış (%) : " value={row.kdvSell === null ? '' : String(row.kdvSell)} />
-        <Line label="Birim Fiyat Alış : " value={`${realText(row.defPricePurchase)} ${currency}`} />
-        <Line label="Birim Fiyat Satış : " value={`${realText(row.defPriceSell)} ${currency}`} />
-        <Line label="Birim : " value={model.getUnitLongCode(row.baseUnit)} />
-      </AccordionDetails>
-    </Accordion>
+      </Box>
+      <Collapse in={open} unmountOnExit>
+        <Box sx={{ pb: 1, pl: 7 }}>
+          <Line label="GTİP Numarası : " value={row.gtip ?? ' -'} />
+          <Line label="KDV Alış (%) : " value={realText(row.kdvPurchase)} />
+          <Line label="KDV Satış (%) : " value={row.kdvSell === null ? '' : String(row.kdvSell)} />
+          <Line label="Birim Fiyat Alış : " value={`${realText(row.defPricePurchase)} ${currency}`} />
+          <Line label="Birim Fiyat Satış : " value={`${realText(row.defPriceSell)} ${currency}`} />
+          <Line label="Birim : " value={model.getUnitLongCode(row.baseUnit)} />
+        </Box>
+      </Collapse>
+    </Box>
   );
 }
 
