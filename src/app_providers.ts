@@ -27,8 +27,20 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.EdnsmIncomingInvoiceViewModel,
       ),
   },
-  { name: 'GibRegistredUsersViewModel', load: null },
-  { name: 'DocumentPrefixViewModel', load: null },
+  {
+    name: 'GibRegistredUsersViewModel',
+    load: () =>
+      import('./edonusum/einvoice/gib_registred_users/view_model/gib_registred_users_view_model').then(
+        (m) => m.GibRegistredUsersViewModel,
+      ),
+  },
+  {
+    name: 'DocumentPrefixViewModel',
+    load: () =>
+      import('./edonusum/settings/document_prefix/view_model/document_prefix_view_model').then(
+        (m) => m.DocumentPrefixViewModel,
+      ),
+  },
   {
     name: 'FetchUserOperationViewModel',
     load: () =>
@@ -66,7 +78,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'InvoiceIncomingViewModel', load: null },
   { name: 'CancelDemandViewModel', load: null },
   { name: 'BaBsViewModel', load: null },
-  { name: 'StockManagementViewModel', load: null },
+  {
+    name: 'StockManagementViewModel',
+    load: () =>
+      import('./features/stock_management/view_model/stock_management_view_model').then(
+        (m) => m.StockManagementViewModel,
+      ),
+  },
   {
     name: 'CariViewModel',
     load: () => import('./features/cari/view_model/cari_view_model').then((m) => m.CariViewModel),

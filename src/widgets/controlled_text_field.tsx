@@ -31,6 +31,11 @@ export interface ControlledTextFieldProps {
   inputFilter?: (text: string, previous: string) => string | null;
   /** Checks the field at every edit, not only when the form is checked. */
   autoValidate?: boolean;
+  /**
+   * Whether an edit re-checks a field whose message is shown (the default). Off, a message stays
+   * until the form is checked again, as on the sign-in and password-reset forms.
+   */
+  recheckOnEdit?: boolean;
   label?: ReactNode;
   helperText?: ReactNode;
   placeholder?: string;
@@ -62,8 +67,9 @@ export interface ControlledTextFieldProps {
 /**
  * An outlined text field bound to a TextEditingController, optionally validated by a FormState.
  * Built from the input parts rather than the all-in-one field, which would bring the select
- * menu's code to every page with a text field. Errors are shown when the form is checked, and
- * stay until it is checked again (a field with `autoValidate` checks itself at every edit).
+ * menu's code to every page with a text field. Errors are shown when the form is checked; an
+ * edit re-checks a field that shows one (unless `recheckOnEdit` is off), and a field with
+ * `autoValidate` checks itself at every edit.
  */
 export function ControlledTextField({
   controller,
@@ -82,6 +88,7 @@ export function ControlledTextField({
   inputRef,
   inputFilter,
   autoValidate = false,
+  recheckOnEdit = true,
   ...input
 }: ControlledTextFieldProps) {
   useListen(controller);
@@ -126,6 +133,7 @@ export function ControlledTextField({
           if (text === null) return;
           controller.text = text;
           if (autoValidate) form?.validateField(name);
+          else if (recheckOnEdit) form?.revalidate(name);
           onChanged?.(text);
         }}
       />

@@ -6,6 +6,7 @@ import { tr } from 'date-fns/locale/tr';
 import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import { showDialog } from '../core/navigation/dialogs';
+import { DateTimeValue } from '../core/utils/date_time';
 
 // The date picker of the filters and dialogs: a calendar in a dialog with "İPTAL" and "TAMAM".
 //
@@ -66,4 +67,28 @@ export async function showDatePicker(
 ): Promise<Date | null> {
   const picked = await showDialog<Date | null>(context, () => <DatePickerDialog {...options} />);
   return picked ?? null;
+}
+
+function dayOf(value: DateTimeValue): Date {
+  return new Date(value.year, value.month - 1, value.day);
+}
+
+/** The later of two days. */
+export function laterDay(a: DateTimeValue, b: DateTimeValue): DateTimeValue {
+  return dayOf(a).getTime() >= dayOf(b).getTime() ? a : b;
+}
+
+/** The same picker over date-time values: answers the picked day as a local midnight, or null. */
+export async function showDatePickerDialog(
+  context: BuildContext,
+  options: { initialDate?: DateTimeValue; firstDate: DateTimeValue; lastDate: DateTimeValue },
+): Promise<DateTimeValue | null> {
+  const picked = await showDatePicker(context, {
+    initialDate: options.initialDate ? dayOf(options.initialDate) : undefined,
+    firstDate: dayOf(options.firstDate),
+    lastDate: dayOf(options.lastDate),
+  });
+  return picked === null
+    ? null
+    : DateTimeValue.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
 }

@@ -23,8 +23,14 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/einvoice/ednsm_invoice_incoming/view/ednsm_invoice_incoming_page').then(
       (m) => m.EdnsmInvoiceIncomingPage,
     ),
-  GibRegisterUsersPage: null,
-  CustomerAliasListPage: null,
+  GibRegisterUsersPage: () =>
+    import('../../edonusum/einvoice/gib_registred_users/view/gib_register_users_page').then(
+      (m) => m.GibRegisterUsersPage,
+    ),
+  CustomerAliasListPage: () =>
+    import('../../edonusum/einvoice/gib_registred_users/view/customer_alias_list_page').then(
+      (m) => m.CustomerAliasListPage,
+    ),
   FetchUserOperationPage: () =>
     import('../../edonusum/settings/user_operation/view/fetch_user_operation_page').then(
       (m) => m.FetchUserOperationPage,
@@ -57,7 +63,8 @@ const loaders: Record<string, Loader | null> = {
   InvoiceIncomingPage: null,
   CancelDemandPage: null,
   BaBsPage: null,
-  StockManagementPage: null,
+  StockManagementPage: () =>
+    import('../../features/stock_management/view/stock_management_page').then((m) => m.StockManagementPage),
   CariPage: () => import('../../features/cari/view/cari_page').then((m) => m.CariPage),
   GeneralReportsPage: null,
   LineReportsPage: null,
@@ -70,11 +77,18 @@ const loaders: Record<string, Loader | null> = {
     import('../../features/profile/view/branch_information_detail_page').then(
       (m) => m.BranchInformationDetailPage,
     ),
-  DocumnetPrefixPage: null,
-  PrefixEditPage: null,
+  DocumnetPrefixPage: () =>
+    import('../../edonusum/settings/document_prefix/view/documnet_prefix_page').then(
+      (m) => m.DocumnetPrefixPage,
+    ),
+  PrefixEditPage: () =>
+    import('../../edonusum/settings/document_prefix/view/prefix_edit_page').then((m) => m.PrefixEditPage),
   UserEditView: null,
   AddressDetailPage: null,
-  CreateEditProductPage: null,
+  CreateEditProductPage: () =>
+    import('../../features/stock_management/view/create_edit_product_page').then(
+      (m) => m.CreateEditProductPage,
+    ),
   VouchersDraftPage: () =>
     import('../../edonusum/eproducer/view/eproducer_screens').then((m) => m.VouchersDraftPage),
   EproducerVoucherPdfPage: () =>

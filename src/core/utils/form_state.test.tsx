@@ -20,7 +20,7 @@ describe('TextEditingController', () => {
 });
 
 describe('FormState with bound fields', () => {
-  it('checks on submit only: typing neither shows nor clears an error until the next check', async () => {
+  it('checks on submit only where asked: typing neither shows nor clears an error until the next check', async () => {
     const user = userEvent.setup();
     const form = new FormState();
     const name = new TextEditingController();
@@ -29,8 +29,20 @@ describe('FormState with bound fields', () => {
     let result: boolean | null = null;
     renderScreen(
       <>
-        <ControlledTextField label="Ad" controller={name} form={form} validator={required(name)} />
-        <ControlledTextField label="Posta" controller={mail} form={form} validator={required(mail)} />
+        <ControlledTextField
+          label="Ad"
+          controller={name}
+          form={form}
+          validator={required(name)}
+          recheckOnEdit={false}
+        />
+        <ControlledTextField
+          label="Posta"
+          controller={mail}
+          form={form}
+          validator={required(mail)}
+          recheckOnEdit={false}
+        />
         <Button onClick={() => (result = form.validate())}>Kaydet</Button>
       </>,
     );
@@ -46,5 +58,27 @@ describe('FormState with bound fields', () => {
     await user.click(screen.getByRole('button', { name: 'Kaydet' }));
     expect(result).toBe(false);
     expect(screen.getAllByText('Zorunlu alan')).toHaveLength(1);
+  });
+});
+
+describe('a field that re-checks on edit', () => {
+  it('clears its shown message once the edit makes it valid, and shows none before a check', async () => {
+    const user = userEvent.setup();
+    const form = new FormState();
+    const name = new TextEditingController();
+    const required = () => (name.text === '' ? 'Zorunlu alan' : null);
+    renderScreen(
+      <>
+        <ControlledTextField label="Ad" controller={name} form={form} validator={required} />
+        <Button onClick={() => form.validate()}>Kaydet</Button>
+      </>,
+    );
+    await user.type(screen.getByLabelText('Ad'), 'A');
+    await user.clear(screen.getByLabelText('Ad'));
+    expect(screen.queryByText('Zorunlu alan')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByText('Zorunlu alan')).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Ad'), 'Ali');
+    expect(screen.queryByText('Zorunlu alan')).toBeNull();
   });
 });

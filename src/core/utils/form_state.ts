@@ -31,6 +31,15 @@ export class FormState extends ChangeNotifier {
     return this.errors.size === 0;
   }
 
+  /** Re-checks one field whose message is shown (after the user edits it). */
+  revalidate(field: string): void {
+    if (!this.errors.has(field)) return;
+    const error = this.validators.get(field)?.();
+    if (error) this.errors.set(field, error);
+    else this.errors.delete(field);
+    this.notifyListeners();
+  }
+
   /** Checks one field now and shows or removes its message (a field that checks as it is edited). */
   validateField(field: string): void {
     const error = this.validators.get(field)?.();

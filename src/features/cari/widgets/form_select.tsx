@@ -59,6 +59,7 @@ export function FormSelect({
       onChange={(event) => {
         const index = Number(event.target.value);
         onSelected(index);
+        form?.revalidate(name);
       }}
       slotProps={{
         inputLabel: { shrink: true },

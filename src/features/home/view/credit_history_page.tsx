@@ -7,17 +7,9 @@ import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { CreditHistoryTile, EXPIRY_COLOURS } from '../widgets/credit_history_tile';
 import { CreditTotalCard } from '../widgets/credit_total_card';
 import { RefreshScroll } from '../widgets/refresh_scroll';
+import { typedPageIndex } from '../../../widgets/typed_page_index';
 
-/**
- * The page index for a typed page number: nothing for an empty or non-numeric text, the last page
- * for a number past it, otherwise the number minus one; never below the first page.
- */
-export function typedPageIndex(text: string, totalPages: number): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  const index = n > totalPages ? totalPages - 1 : n - 1;
-  return Math.max(0, index);
-}
+export { typedPageIndex };
 
 function LegendLine({ colour, text }: { colour: string; text: string }) {
   return (

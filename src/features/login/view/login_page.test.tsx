@@ -88,6 +88,9 @@ describe('LoginPage', () => {
     expect(requests).toHaveLength(0);
     expect(localStorage.getItem('rememberMe')).toBeNull();
     expect(localStorage.getItem('mail')).toBeNull();
+    // The form is checked when sent, not while typing: the messages stay until the next try.
+    await userEvent.setup().type(screen.getByLabelText('Kullanıcı Adı'), 'ali');
+    expect(screen.getAllByText('Lütfen Boş Bırakmayınız.')).toHaveLength(2);
   });
 
   it('signs in: stores the token, fetches the user and opens the home page', async () => {

@@ -160,6 +160,7 @@ export function LoginPage() {
           />
         </Box>
         <ControlledTextField
+          recheckOnEdit={false}
           controller={model.userNameController}
           form={form}
           validator={validators.userName}
@@ -179,6 +180,7 @@ export function LoginPage() {
           }}
         />
         <ControlledTextField
+          recheckOnEdit={false}
           controller={model.passwordController}
           form={form}
           validator={validators.password}

@@ -229,6 +229,7 @@ export function BranchInformationDetailPage({ index }: { index?: number }) {
               selected={model.selectedCity}
               onSelect={(c) => {
                 model.chooseCity(c);
+                form.revalidate('city');
               }}
               error={form.errorOf('city')}
             />
@@ -241,6 +242,7 @@ export function BranchInformationDetailPage({ index }: { index?: number }) {
               selected={model.selectedSubdivision}
               onSelect={(s) => {
                 model.chooseSubdivision(s);
+                form.revalidate('district');
               }}
               error={form.errorOf('district')}
             />

@@ -83,6 +83,7 @@ export function ResetPassword() {
           sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
         >
           <ControlledTextField
+            recheckOnEdit={false}
             controller={state.vknTckn}
             form={state.form}
             validator={state.validators.vknTckn}
@@ -92,6 +93,7 @@ export function ResetPassword() {
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
           <ControlledTextField
+            recheckOnEdit={false}
             controller={state.userName}
             form={state.form}
             validator={state.validators.userName}
@@ -101,6 +103,7 @@ export function ResetPassword() {
             fullWidth
           />
           <ControlledTextField
+            recheckOnEdit={false}
             controller={state.email}
             form={state.form}
             validator={state.validators.email}

@@ -301,6 +301,7 @@ function RoleField({ model, form }: { model: FetchUserOperationViewModel; form: 
       helperText={error}
       onChange={(event) => {
         model.selectedRol = model.isUserAdmin ? ADMIN_ROLE : event.target.value;
+        form.revalidate('role');
       }}
     >
       {model.roleList.map((role) => (
@@ -422,6 +423,7 @@ export function FetchUserEditPage() {
               checked={model.isUserAdmin}
               onChange={(value) => {
                 model.isUserAdmin = value;
+                form.revalidate('role');
               }}
             />
           </Box2>

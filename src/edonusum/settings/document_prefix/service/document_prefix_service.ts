@@ -1,0 +1,167 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { BuildContext } from '../../../../core/navigation/build_context';
+import type { Json, JsonObject } from '../../../../core/utils/json';
+import { messageOf } from '../../../../core/utils/message_of';
+import { apiUrl, queryParts } from '../../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
+import {
+  Content as TypeRow,
+  prefixCodesByTypeDataModelFromJson,
+  type PrefixCodesByTypeDataModel,
+} from '../model/prefix_codes_by_type_data_model';
+import {
+  Content as PrefixRow,
+  prefixCodesDataModelFromJson,
+  type PrefixCodesDataModel,
+} from '../model/prefix_codes_data_model';
+
+/** Shown when a save or a deletion gets no usable answer. */
+export const UNEXPECTED_ERROR = 'Beklenmeyen bir hata oluştu.';
+
+/** The body of a prefix save: the four keys of a new prefix, or the twelve of a changed one. */
+export type AddPrefixBody = { [key: string]: Json };
+
+/** Closes the dialog whose context this is, if it is still open. */
+function closeRoute(context: BuildContext): void {
+  if (context.route !== null && context.mounted) context.navigator.removeRoute(context.route);
+}
+
+function bodyText(data: unknown): string {
+  return typeof data === 'string' ? data : '';
+}
+
+/** The text of an error answer, or the fallback when it has none. */
+function errorText(data: unknown, fallback: string): string {
+  const text = bodyText(data).trim();
+  return text === '' ? fallback : text;
+}
+
+/** A failure of the call that came with an answer (an error status). */
+function answered(error: unknown): error is { response: { status: number; data: unknown } } & Error {
+  return axios.isAxiosError(error) && error.response !== undefined;
+}
+
+/**
+ * The document-number prefixes on the server: the list of all prefixes and of one document type,
+ * saving, the key lookup and the deletions. Each instance serves one operation with the client
+ * its screen model gives it.
+ */
+export class DocumentPrefixService {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  async getPrefixData(query: ReadonlyMap<string, string>): Promise<PrefixCodesDataModel | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('prefixCode/getPrefixCodes', queryParts(query)));
+      if (response.status !== 200) return null;
+      return prefixCodesDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`get prefix error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** The prefixes of one type; the body is the type key as plain text. */
+  async getPrefixCodesByType(
+    query: ReadonlyMap<string, string>,
+    type: string,
+  ): Promise<PrefixCodesByTypeDataModel | null> {
+    try {
+      const response = await this.dio.post<string>(
+        apiUrl('prefixCode/getPrefixCodesByType', queryParts(query)),
+        type,
+        { headers: { 'Content-Type': 'text/plain; charset=utf-8' } },
+      );
+      if (response.status !== 200) return null;
+      return prefixCodesByTypeDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`get prefixByType error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Deletes a row of one type's list and closes the confirmation as soon as anything comes back.
+   * Success shows "İşlem Başarılı" in green; a refusal shows the server's text, a failed server
+   * "Hata Oluştu", no answer at all the unexpected-error text, each in red. Answers the server's
+   * text on success, else nothing; a failure that is not the call's reaches the caller.
+   */
+  async deleteTypePrefix(context: BuildContext, row: TypeRow): Promise<string | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('prefixCode/deletePrefix'), TypeRow.toJson(row));
+      closeRoute(context);
+      if (response.status !== 200) return null;
+      showCustomSnacbar(context, 'İşlem Başarılı', SnackColors.green);
+      return bodyText(response.data);
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      closeRoute(context);
+      console.debug(`delete error : ${messageOf(e)}`);
+      const status = e.response?.status;
+      if (status === 400)
+        showCustomSnacbar(context, errorText(e.response?.data, 'Hata Oluştu'), SnackColors.red);
+      else if (status === undefined) showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
+      else showCustomSnacbar(context, 'Hata Oluştu', SnackColors.red);
+      return null;
+    }
+  }
+
+  /** Looks a prefix key up; answers the server's text, or nothing. */
+  async findByPrefixKey(fields: ReadonlyMap<string, string>): Promise<string | null> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    try {
+      const response = await this.dio.post<string>(apiUrl('prefixCode/findByPrefixKey'), form);
+      if (response.status !== 200) return null;
+      return bodyText(response.data);
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`find Prefix error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Saves a prefix. Any answer closes the prefix dialog; only a 200 counts as saved. A refusal
+   * shows the server's text in red; without any answer the dialog stays open and the
+   * unexpected-error text is shown. Never fails.
+   */
+  async addPrefix(context: BuildContext, body: AddPrefixBody): Promise<boolean> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('prefixCode/addPrefix'), body as JsonObject);
+      closeRoute(context);
+      if (response.status === 200) return true;
+      console.debug(`HTTP Error (${response.status}): ${bodyText(response.data)}`);
+      showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
+      return false;
+    } catch (e) {
+      if (answered(e)) {
+        closeRoute(context);
+        if (e.response.status === 400) console.debug(`HTTP 400 Error: ${bodyText(e.response.data)}`);
+        else console.debug(`HTTP Error (${e.response.status}): ${messageOf(e)}`);
+        showCustomSnacbar(context, errorText(e.response.data, UNEXPECTED_ERROR), SnackColors.red);
+        return false;
+      }
+      console.debug(`Beklenmeyen Hata: ${messageOf(e)}`);
+      showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
+      return false;
+    }
+  }
+
+  /**
+   * Deletes a row of the list of all prefixes; the screen closes its dialog itself. A refusal
+   * shows the server's text in red, no answer at all the unexpected-error text. Answers true only
+   * for a 200; a failure that is not the call's reaches the caller.
+   */
+  async deletePrefix(context: BuildContext, row: PrefixRow): Promise<true | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('prefixCode/deletePrefix'), PrefixRow.toJson(row));
+      return response.status === 200 ? true : null;
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`delete error : ${messageOf(e)}`);
+      const text = answered(e) ? errorText(e.response.data, UNEXPECTED_ERROR) : UNEXPECTED_ERROR;
+      showCustomSnacbar(context, text, SnackColors.red);
+      return null;
+    }
+  }
+}
