@@ -38,8 +38,18 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'BaBsViewModel', load: null },
   { name: 'StockManagementViewModel', load: null },
   { name: 'CariViewModel', load: null },
-  { name: 'GeneralReportsViewModel', load: null },
-  { name: 'LineReportsViewModel', load: null },
+  {
+    name: 'GeneralReportsViewModel',
+    load: () =>
+      import('./features/general_reports/view_model/general_reports_view_model').then(
+        (m) => m.GeneralReportsViewModel,
+      ),
+  },
+  {
+    name: 'LineReportsViewModel',
+    load: () =>
+      import('./features/line_reports/view_model/line_reports_view_model').then((m) => m.LineReportsViewModel),
+  },
   { name: 'ProfileViewModel', load: null },
   { name: 'InvoiceCreateViewModel', load: null },
   { name: 'CustomerDetailsViewModel', load: null },

@@ -40,8 +40,10 @@ const loaders: Record<string, Loader | null> = {
   BaBsPage: null,
   StockManagementPage: null,
   CariPage: null,
-  GeneralReportsPage: null,
-  LineReportsPage: null,
+  GeneralReportsPage: () =>
+    import('../../features/general_reports/view/general_reports_page').then((m) => m.GeneralReportsPage),
+  LineReportsPage: () =>
+    import('../../features/line_reports/view/line_reports_page').then((m) => m.LineReportsPage),
   ProfilePage: null,
   PdfDraftViewPage: null,
   UserCreatePage: null,
