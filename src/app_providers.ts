@@ -48,7 +48,9 @@ export const providerTable: readonly ProviderRow[] = [
   {
     name: 'LineReportsViewModel',
     load: () =>
-      import('./features/line_reports/view_model/line_reports_view_model').then((m) => m.LineReportsViewModel),
+      import('./features/line_reports/view_model/line_reports_view_model').then(
+        (m) => m.LineReportsViewModel,
+      ),
   },
   { name: 'ProfileViewModel', load: null },
   { name: 'InvoiceCreateViewModel', load: null },

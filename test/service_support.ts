@@ -23,7 +23,7 @@ export const FAILURES: [string, Fault][] = [
  * Signs the demo user in, shortens the time-out and records the debug lines of each test; after
  * it, no debug line may carry the token. Answers the lines written so far.
  */
-export function useServiceTestSetup(): () => string[] {
+export function setUpServiceTests(): () => string[] {
   let debug: MockInstance<typeof console.debug> | null = null;
   beforeEach(async () => {
     await SharedPrefs.initSharedPrefences();

@@ -1,5 +1,16 @@
 import { http } from 'msw';
-import { ownedRows, api, badRequest, findOwned, json, operation, pageOf, pageParams, readJson, withAuth } from '../http';
+import {
+  ownedRows,
+  api,
+  badRequest,
+  findOwned,
+  json,
+  operation,
+  pageOf,
+  pageParams,
+  readJson,
+  withAuth,
+} from '../http';
 import { EXCEL_HEADER_LIST, excelRequests, type ExcelRequestRow } from '../seed/reports';
 
 // The report requests of the service: the general and the line list, deletion and the report

@@ -14,7 +14,13 @@ export interface ExpandableRowProps {
 }
 
 /** A list row that opens and closes its detail lines, closed at first. */
-export function ExpandableRow({ title, subtitle, trailing, children, 'data-testid': testId }: ExpandableRowProps) {
+export function ExpandableRow({
+  title,
+  subtitle,
+  trailing,
+  children,
+  'data-testid': testId,
+}: ExpandableRowProps) {
   const [open, setOpen] = useState(false);
   const detailsId = useId();
   return (
@@ -39,7 +45,9 @@ export function ExpandableRow({ title, subtitle, trailing, children, 'data-testi
         {trailing}
       </Box>
       <Collapse in={open} id={detailsId}>
-        <Box sx={{ px: 2, pb: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}>
+        <Box
+          sx={{ px: 2, pb: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}
+        >
           {children}
         </Box>
       </Collapse>

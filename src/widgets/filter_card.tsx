@@ -27,7 +27,9 @@ export function FilterCard({ count, children }: FilterCardProps) {
           </Badge>
           <Typography component="span">Filtre</Typography>
         </AccordionSummary>
-        <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</AccordionDetails>
+        <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {children}
+        </AccordionDetails>
       </Accordion>
     </Card>
   );

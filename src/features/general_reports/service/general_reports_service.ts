@@ -1,6 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { messageOf } from '../../../core/utils/message_of';
-import { generalReportsDataModelFromJson, type GeneralReportsDataModel } from '../model/general_reports_data_model';
+import {
+  generalReportsDataModelFromJson,
+  type GeneralReportsDataModel,
+} from '../model/general_reports_data_model';
 import type { ReportsTypeDataModel } from '../model/reports_type_data_model';
 import { fetchReportPage, fetchReportTypes, postDeleteRequest, type ReportQuery } from './report_requests';
 

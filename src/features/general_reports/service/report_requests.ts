@@ -36,9 +36,13 @@ export function postDeleteRequest(dio: AxiosInstance, recordId: number): Promise
 /** The report types to search by; the body is the plain text "getReportTypesForSearch". */
 export async function fetchReportTypes(dio: AxiosInstance): Promise<ReportsTypeDataModel | null> {
   try {
-    const response = await dio.post<string>(apiUrl('excelXpath/getExcelHeaderList'), 'getReportTypesForSearch', {
-      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-    });
+    const response = await dio.post<string>(
+      apiUrl('excelXpath/getExcelHeaderList'),
+      'getReportTypesForSearch',
+      {
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      },
+    );
     if (response.status !== 200) return null;
     return reportsTypeDataModelFromJson(response.data);
   } catch (e) {

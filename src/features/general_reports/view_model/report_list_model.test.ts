@@ -6,14 +6,14 @@ import { server } from '../../../../sandbox/node';
 import { excelRequests } from '../../../../sandbox/seed/reports';
 import { logRequests } from '../../home/view/test_support';
 import { NetworkManager } from '../../../core/manager/network_manager';
-import { FAILURES, recordingContext, until, useServiceTestSetup } from '../../../../test/service_support';
+import { FAILURES, recordingContext, until, setUpServiceTests } from '../../../../test/service_support';
 import { LineReportsService } from '../../line_reports/service/line_reports_service';
 import { LineReportsViewModel } from '../../line_reports/view_model/line_reports_view_model';
 import { GeneralReportsService } from '../service/general_reports_service';
 import { GeneralReportsViewModel } from './general_reports_view_model';
 import { getStatus, ReportListState } from './report_list_model';
 
-const debugLines = useServiceTestSetup();
+const debugLines = setUpServiceTests();
 
 function header(type: string | null, documentType?: string) {
   return {
@@ -42,10 +42,30 @@ const dio = () => NetworkManager.createDio();
 
 describe('report services', () => {
   const operations: [string, string, () => Promise<unknown>, unknown][] = [
-    ['getGeneralReports', 'getData GeneralReportsService Error : ', () => new GeneralReportsService(dio()).getData(new Map()), null],
-    ['getLineReports', 'getData LineReportsService Error : ', () => new LineReportsService(dio()).getData(new Map()), null],
-    ['getExcelHeaderList', 'getReportTypeData Error : ', () => new GeneralReportsService(dio()).getReportTypeData(), null],
-    ['deleteExcelRequest', 'deleteExcelRequest Error : ', () => new GeneralReportsService(dio()).deleteExcelRequest(5101), false],
+    [
+      'getGeneralReports',
+      'getData GeneralReportsService Error : ',
+      () => new GeneralReportsService(dio()).getData(new Map()),
+      null,
+    ],
+    [
+      'getLineReports',
+      'getData LineReportsService Error : ',
+      () => new LineReportsService(dio()).getData(new Map()),
+      null,
+    ],
+    [
+      'getExcelHeaderList',
+      'getReportTypeData Error : ',
+      () => new GeneralReportsService(dio()).getReportTypeData(),
+      null,
+    ],
+    [
+      'deleteExcelRequest',
+      'deleteExcelRequest Error : ',
+      () => new GeneralReportsService(dio()).deleteExcelRequest(5101),
+      false,
+    ],
     [
       'deleteExcelRequest',
       'Line Reposet delete Error : ',
@@ -139,7 +159,7 @@ describe('report types', () => {
     expect(model.reportTypeState).toBe(ReportListState.loaded);
   });
 
-  it('a lookup that fails puts the types in error, with the twin\'s debug line', async () => {
+  it("a lookup that fails puts the types in error, with the twin's debug line", async () => {
     answerHeaders([{ recordId: 'x' }]);
     const model = new LineReportsViewModel();
     await until(() => model.reportTypeState !== ReportListState.loading);

@@ -277,7 +277,9 @@ export function getStatus(row: Pick<ReportRow, 'result' | 'path'>): string | nul
     case '1':
       return 'Raporunuz hazırlanma aşamasındadır.';
     case '2':
-      return row.path !== null ? 'Raporunuz indirmeye hazırdır.' : 'Seçtiğiniz aralıkta fatura bulunmamaktadır.';
+      return row.path !== null
+        ? 'Raporunuz indirmeye hazırdır.'
+        : 'Seçtiğiniz aralıkta fatura bulunmamaktadır.';
     case '3':
       return 'Raporunuz hazırlanamadı.';
     default:

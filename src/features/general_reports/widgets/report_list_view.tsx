@@ -148,8 +148,12 @@ export function ReportListView<Row extends ShownReportRow>({
                     </IconButton>
                   }
                 >
-                  <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`${requestDateLabel}${dateText(row.createdAt)}`}</Typography>
-                  <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`Oluşturulma Tarihi : ${dateText(row.updatedAt)}`}</Typography>
+                  <Typography
+                    sx={{ whiteSpace: 'pre-wrap' }}
+                  >{`${requestDateLabel}${dateText(row.createdAt)}`}</Typography>
+                  <Typography
+                    sx={{ whiteSpace: 'pre-wrap' }}
+                  >{`Oluşturulma Tarihi : ${dateText(row.updatedAt)}`}</Typography>
                   <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                     {`Durum : ${getStatus(row) ?? ' - '}`}
                   </Typography>
