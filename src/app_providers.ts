@@ -35,7 +35,10 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'InvoiceOutgoingViewModel', load: null },
   { name: 'InvoiceIncomingViewModel', load: null },
   { name: 'CancelDemandViewModel', load: null },
-  { name: 'BaBsViewModel', load: null },
+  {
+    name: 'BaBsViewModel',
+    load: () => import('./features/ba_bs/view_model/ba_view_model').then((m) => m.BaBsViewModel),
+  },
   { name: 'StockManagementViewModel', load: null },
   { name: 'CariViewModel', load: null },
   {

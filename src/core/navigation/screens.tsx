@@ -37,7 +37,7 @@ const loaders: Record<string, Loader | null> = {
   InvoiceOutgoingPage: null,
   InvoiceIncomingPage: null,
   CancelDemandPage: null,
-  BaBsPage: null,
+  BaBsPage: () => import('../../features/ba_bs/view/ba_bs_tabbar_view').then((m) => m.BaBsPage),
   StockManagementPage: null,
   CariPage: null,
   GeneralReportsPage: () =>
