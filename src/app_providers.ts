@@ -58,7 +58,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'ProfileViewModel', load: null },
   { name: 'InvoiceCreateViewModel', load: null },
   { name: 'CustomerDetailsViewModel', load: null },
-  { name: 'SuggestionRequestViewModel', load: null },
+  {
+    name: 'SuggestionRequestViewModel',
+    load: () =>
+      import('./features/suggestion_request_notification/view_model/suggestion_request_view_model').then(
+        (m) => m.SuggestionRequestViewModel,
+      ),
+  },
   { name: 'InvoiceDesignViewModel', load: null },
 ];
 

@@ -84,6 +84,10 @@ const loaders: Record<string, Loader | null> = {
   EvoucherTransferPage: null,
   VoucherForeignCompanyPage: null,
   EsmmSelectedSendPage: null,
+  SuggestionRequestNotificationPage: () =>
+    import('../../features/suggestion_request_notification/view/suggestion_request_notification_page').then(
+      (m) => m.SuggestionRequestNotificationPage,
+    ),
 };
 
 export type ScreenName = keyof typeof loaders;
