@@ -34,7 +34,13 @@ export const providerTable: readonly ProviderRow[] = [
   { name: 'FetchSendReportViewModel', load: null },
   { name: 'InvoiceOutgoingViewModel', load: null },
   { name: 'InvoiceIncomingViewModel', load: null },
-  { name: 'CancelDemandViewModel', load: null },
+  {
+    name: 'CancelDemandViewModel',
+    load: () =>
+      import('./features/cancel_demand/view_model/cancel_demand_view_model').then(
+        (m) => m.CancelDemandViewModel,
+      ),
+  },
   {
     name: 'BaBsViewModel',
     load: () => import('./features/ba_bs/view_model/ba_view_model').then((m) => m.BaBsViewModel),

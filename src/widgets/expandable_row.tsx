@@ -6,6 +6,8 @@ import { useId, useState, type ReactNode } from 'react';
 export interface ExpandableRowProps {
   title: string;
   subtitle?: string;
+  /** Shown at the left, outside the button that opens the row (a checkbox). */
+  leading?: ReactNode;
   /** Shown at the right, outside the button that opens the row (an icon button, a count). */
   trailing?: ReactNode;
   /** The lines shown while the row is open. */
@@ -17,6 +19,7 @@ export interface ExpandableRowProps {
 export function ExpandableRow({
   title,
   subtitle,
+  leading,
   trailing,
   children,
   'data-testid': testId,
@@ -26,6 +29,7 @@ export function ExpandableRow({
   return (
     <Box component="li" data-testid={testId} sx={{ listStyle: 'none' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1 }}>
+        {leading}
         <ButtonBase
           aria-expanded={open}
           aria-controls={detailsId}
@@ -35,7 +39,10 @@ export function ExpandableRow({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{title}</Typography>
             {subtitle !== undefined && (
-              <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+              <Typography
+                variant="body2"
+                sx={{ color: 'text.secondary', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+              >
                 {subtitle}
               </Typography>
             )}

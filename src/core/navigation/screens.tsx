@@ -36,7 +36,8 @@ const loaders: Record<string, Loader | null> = {
   EdonsumTuristEditPage: null,
   InvoiceOutgoingPage: null,
   InvoiceIncomingPage: null,
-  CancelDemandPage: null,
+  CancelDemandPage: () =>
+    import('../../features/cancel_demand/view/cancel_demand_page').then((m) => m.CancelDemandPage),
   BaBsPage: () => import('../../features/ba_bs/view/ba_bs_tabbar_view').then((m) => m.BaBsPage),
   StockManagementPage: null,
   CariPage: null,
@@ -61,8 +62,8 @@ const loaders: Record<string, Loader | null> = {
   VoucherSelectedSendPage: null,
   CariCreateEditPage: null,
   CariAddressDetailPage: null,
-  AcceptDemand: null,
-  RejectDemand: null,
+  AcceptDemand: () => import('../../features/cancel_demand/view/accept_demand').then((m) => m.AcceptDemand),
+  RejectDemand: () => import('../../features/cancel_demand/view/reject_demand').then((m) => m.RejectDemand),
   CreditHistoryPage: () =>
     import('../../features/home/view/credit_history_page').then((m) => m.CreditHistoryPage),
   InvoiceDesignPage: null,
