@@ -139,3 +139,71 @@ test('the envelope opens the suggestion screen; a suggestion sent shows in the h
   await expect(page.getByLabel('Açıklama')).toHaveValue('');
   await expectFits(page, 320);
 });
+
+/** Pulls a list down from its top, as a finger does. */
+async function pull(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .first()
+    .evaluate(async (row) => {
+      const box = row.parentElement?.parentElement ?? row;
+      const touch = (y: number) => new Touch({ identifier: 1, target: box, clientX: 100, clientY: y });
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+      // A pull starts at the top of the list, and a finger takes its time.
+      box.scrollTop = 0;
+      await pause();
+      box.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(200)] }));
+      await pause();
+      box.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(300)] }));
+      await pause();
+      box.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+    });
+}
+
+test('cancellation requests: rows of two pages accepted, another rejected with a reason, new states after a pull', async ({
+  page,
+}) => {
+  test.skip(!lumora, 'the portal screens need the LUMORA build');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signIn(page);
+  await openDrawerEntry(page, 'İptal / İtiraz Talepleri');
+  await expect(page.getByRole('heading', { name: 'İptal / İtiraz Talepleri' })).toBeVisible();
+  const rows = page.getByTestId('demand-row');
+  await expect(rows).toHaveCount(10);
+  const rowOf = (number: string) => rows.filter({ hasText: number });
+  const menu = page.getByRole('button', { name: 'İşlemler' });
+
+  await rowOf('DMO2025000007012').getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Sonraki sayfa' }).click();
+  await expect(rows).toHaveCount(4);
+  await rowOf('DMO2025000007004').getByRole('checkbox').check();
+  await menu.click();
+  await page.getByRole('button', { name: 'Talep Kabul Et' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByTestId('accept-row')).toHaveCount(2);
+  await expectFits(page, 320);
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByText('Talebiniz başarılı bir şekilde oluşturuldu.')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await rowOf('DMO2025000007004').getByRole('checkbox').uncheck();
+  await page.getByRole('button', { name: 'Önceki sayfa' }).click();
+  await expect(rows).toHaveCount(10);
+  await rowOf('DMO2025000007012').getByRole('checkbox').uncheck();
+  await rowOf('DMO2025000007011').getByRole('checkbox').check();
+  await menu.click();
+  await page.getByRole('button', { name: 'Talep Reddet' }).click();
+  await page.getByRole('textbox', { name: 'Sebep' }).fill('Fatura tutarı doğrudur.');
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByText('Talebiniz başarılı bir şekilde oluturuldu.')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  // The page was read before the rejection: the row keeps its old state until a pull.
+  await expect(rowOf('DMO2025000007011')).toContainText('İtiraz Aşamasında');
+  await pull(page, 'demand-row');
+  await expect(rowOf('DMO2025000007012')).toContainText('iptal Kabul Edildi');
+  await expect(rowOf('DMO2025000007011')).toContainText('İtiraz Reddedildi');
+  await expectFits(page, 320);
+});
