@@ -76,8 +76,17 @@ export const providerTable: readonly ProviderRow[] = [
   },
   { name: 'InvoiceOutgoingViewModel', load: null },
   { name: 'InvoiceIncomingViewModel', load: null },
-  { name: 'CancelDemandViewModel', load: null },
-  { name: 'BaBsViewModel', load: null },
+  {
+    name: 'CancelDemandViewModel',
+    load: () =>
+      import('./features/cancel_demand/view_model/cancel_demand_view_model').then(
+        (m) => m.CancelDemandViewModel,
+      ),
+  },
+  {
+    name: 'BaBsViewModel',
+    load: () => import('./features/ba_bs/view_model/ba_view_model').then((m) => m.BaBsViewModel),
+  },
   {
     name: 'StockManagementViewModel',
     load: () =>
@@ -89,15 +98,33 @@ export const providerTable: readonly ProviderRow[] = [
     name: 'CariViewModel',
     load: () => import('./features/cari/view_model/cari_view_model').then((m) => m.CariViewModel),
   },
-  { name: 'GeneralReportsViewModel', load: null },
-  { name: 'LineReportsViewModel', load: null },
+  {
+    name: 'GeneralReportsViewModel',
+    load: () =>
+      import('./features/general_reports/view_model/general_reports_view_model').then(
+        (m) => m.GeneralReportsViewModel,
+      ),
+  },
+  {
+    name: 'LineReportsViewModel',
+    load: () =>
+      import('./features/line_reports/view_model/line_reports_view_model').then(
+        (m) => m.LineReportsViewModel,
+      ),
+  },
   {
     name: 'ProfileViewModel',
     load: () => import('./features/profile/view_model/profile_view_model').then((m) => m.ProfileViewModel),
   },
   { name: 'InvoiceCreateViewModel', load: null },
   { name: 'CustomerDetailsViewModel', load: null },
-  { name: 'SuggestionRequestViewModel', load: null },
+  {
+    name: 'SuggestionRequestViewModel',
+    load: () =>
+      import('./features/suggestion_request_notification/view_model/suggestion_request_view_model').then(
+        (m) => m.SuggestionRequestViewModel,
+      ),
+  },
   {
     name: 'InvoiceDesignViewModel',
     load: () =>

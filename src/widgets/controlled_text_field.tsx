@@ -48,6 +48,7 @@ export interface ControlledTextFieldProps {
   disabled?: boolean;
   multiline?: boolean;
   minRows?: number;
+  maxRows?: number;
   inputRef?: Ref<HTMLInputElement>;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;

@@ -115,15 +115,21 @@ describe('CustomAppBar', () => {
     expect(opened).toBe(1);
   });
 
-  it('the suggestion button opens the suggestion page as a new page', async () => {
+  it('the suggestion button empties the suggestion model, starts its load and opens its page', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderScreen(<CustomAppBar title="Ana Sayfa" />);
+    await SharedPrefs.initSharedPrefences();
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+    const loads: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('requestmessage/getRequestMessages')) loads.push(request.url);
+    });
+    const { navigator, registry } = renderScreen(<CustomAppBar title="Ana Sayfa" />);
     await user.click(screen.getByRole('button', { name: 'Öneri ve İstekler' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(navigator.top?.kind).toBe('page');
     expect(navigator.top?.settings.name).toBeUndefined();
-    if (!isScreenBuilt('SuggestionRequestNotificationPage')) {
-      expect(await screen.findByText('SuggestionRequestNotificationPage')).toBeInTheDocument();
-    }
+    expect(registry.isMade('SuggestionRequestViewModel')).toBe(true);
+    expect(loads).toHaveLength(1);
+    expect(await screen.findByRole('heading', { name: 'Öneri/Talep Bildirimi' })).toBeInTheDocument();
   });
 });

@@ -29,10 +29,19 @@ import { F } from '../flavors/flavor_config';
 import { Flavor } from '../flavors/flavors';
 import { VideoPlayer } from '../platform/video_player';
 
-// The suggestion button resets the suggestion page's model (dropdownValue = null, clearInformatin(),
-// getData() without waiting) and pushes its page. That model belongs to another area and is not
-// built yet: until it is, a screen may hand its own `onSuggestion`, and by default the bar only
-// pushes the suggestion page.
+// The suggestion button resets the suggestion page's model and pushes its page. The bar knows
+// that model only by its registry row (it is loaded with its page, not with the bar).
+
+/** What the bar does with the suggestion page's model. */
+interface SuggestionEntry {
+  dropdownValue: unknown;
+  clearInformatin(): void;
+  getData(): Promise<unknown>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 export interface CustomAppBarProps {
   title: string;
@@ -42,8 +51,6 @@ export interface CustomAppBarProps {
   showBack?: boolean;
   /** The screen's drawer, opened by the menu button that leads otherwise. */
   onOpenDrawer?: () => void;
-  /** What the suggestion button does; `openSuggestionPage` unless told. */
-  onSuggestion?: (context: BuildContext) => void;
 }
 
 /** Signs out on this client only (HomeViewModel.logout): nothing is sent to the server. */
@@ -51,8 +58,22 @@ export function signOut(context: BuildContext): void {
   context.read(HomeViewModel).logout(context);
 }
 
-/** Opens the suggestion, request and notification page as a new page (not by a route name). */
-export function openSuggestionPage(context: BuildContext): void {
+/**
+ * Opens the suggestion, request and notification page as a new page (not by a route name): its
+ * model's row is loaded, its subject and inputs are emptied and its list load is started first.
+ */
+export async function openSuggestionPage(context: BuildContext): Promise<void> {
+  try {
+    const model = (await context.registry.readByName(
+      'SuggestionRequestViewModel',
+    )) as unknown as SuggestionEntry;
+    model.dropdownValue = null;
+    model.clearInformatin();
+    void model.getData();
+  } catch (e) {
+    console.debug(`openSuggestionPage Error : ${messageOf(e)}`);
+    return;
+  }
   void context.navigator.push(pageRoute(() => screenElement('SuggestionRequestNotificationPage')));
 }
 
@@ -119,7 +140,6 @@ export function CustomAppBar({
   showLogout = false,
   showBack = false,
   onOpenDrawer,
-  onSuggestion,
 }: CustomAppBarProps) {
   const context = useBuildContext();
 
@@ -178,10 +198,7 @@ export function CustomAppBar({
           ) : (
             <Box sx={{ width: 0, height: 0 }} />
           )}
-          <IconButton
-            aria-label="Öneri ve İstekler"
-            onClick={() => (onSuggestion ?? openSuggestionPage)(context)}
-          >
+          <IconButton aria-label="Öneri ve İstekler" onClick={() => void openSuggestionPage(context)}>
             <EmailOutlinedIcon />
           </IconButton>
         </Box>

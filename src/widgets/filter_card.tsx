@@ -1,32 +1,39 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Accordion, AccordionDetails, AccordionSummary, Badge, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Badge, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 export interface FilterCardProps {
-  /** The number of filter fields in use, shown on the icon's badge. */
+  /** How many filters the last search set; shown on the badge, also when 0. */
   count: number;
-  title?: string;
   children: ReactNode;
+  /** The card's title. */
+  title?: string;
 }
 
-/** The collapsible filter card of the list screens, collapsed at first, its icon carrying the count. */
+/** The collapsible "Filtre" card of the list screens, closed at first, its badge on the filter icon. */
 export function FilterCard({ count, title = 'Filtre', children }: FilterCardProps) {
   return (
-    <Accordion disableGutters sx={{ m: 1 }} slotProps={{ transition: { unmountOnExit: true } }}>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Badge
-          badgeContent={count}
-          showZero
-          color="primary"
-          data-testid="filter-count"
-          sx={{ mr: 2, '& .MuiBadge-badge': { fontSize: 10, height: 16, minWidth: 16 } }}
-        >
-          <FilterAltIcon />
-        </Badge>
-        <Typography>{title}</Typography>
-      </AccordionSummary>
-      <AccordionDetails>{children}</AccordionDetails>
-    </Accordion>
+    <Card sx={{ m: 0.5, flex: 'none' }}>
+      <Accordion disableGutters elevation={0} slotProps={{ transition: { unmountOnExit: false } }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+          <Badge
+            badgeContent={count}
+            showZero
+            color="primary"
+            overlap="circular"
+            data-testid="filter-count"
+            sx={{ mr: 2, '& .MuiBadge-badge': { color: '#ffffff' } }}
+            slotProps={{ badge: { 'aria-label': `${count} filtre` } as object }}
+          >
+            <FilterAltIcon />
+          </Badge>
+          <Typography component="span">{title}</Typography>
+        </AccordionSummary>
+        <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {children}
+        </AccordionDetails>
+      </Accordion>
+    </Card>
   );
 }

@@ -4,8 +4,11 @@ import { useState, type ReactNode } from 'react';
 export interface FloatingMenuEntry {
   label: string;
   icon: ReactNode;
-  onClick: () => void;
+  /** Runs the entry; an entry that `keepsMenuOpen` closes the menu itself with `close`. */
+  onClick: (close: () => void) => void;
   disabled?: boolean;
+  /** The menu stays open unless the entry closes it (an entry that may refuse to run). */
+  keepsMenuOpen?: boolean;
 }
 
 export interface FloatingActionMenuProps {
@@ -20,7 +23,8 @@ export const MENU_ANIMATION_MS = 260;
 
 /**
  * A round button at the bottom right that opens a small menu of labelled entries above it; a tap
- * on the button opens or closes it, and each entry closes the menu before it runs.
+ * on the button opens or closes it, and each entry closes the menu before it runs (unless it
+ * keeps the menu open and closes it itself).
  */
 export function FloatingActionMenu({ icon, entries, label = 'Menü' }: FloatingActionMenuProps) {
   const [open, setOpen] = useState(false);
@@ -44,8 +48,8 @@ export function FloatingActionMenu({ icon, entries, label = 'Menü' }: FloatingA
             startIcon={entry.icon}
             disabled={entry.disabled}
             onClick={() => {
-              setOpen(false);
-              entry.onClick();
+              if (!entry.keepsMenuOpen) setOpen(false);
+              entry.onClick(() => setOpen(false));
             }}
             sx={{ borderRadius: 5, textTransform: 'none' }}
           >

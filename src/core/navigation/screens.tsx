@@ -61,13 +61,16 @@ const loaders: Record<string, Loader | null> = {
   EdonsumTuristEditPage: null,
   InvoiceOutgoingPage: null,
   InvoiceIncomingPage: null,
-  CancelDemandPage: null,
-  BaBsPage: null,
+  CancelDemandPage: () =>
+    import('../../features/cancel_demand/view/cancel_demand_page').then((m) => m.CancelDemandPage),
+  BaBsPage: () => import('../../features/ba_bs/view/ba_bs_tabbar_view').then((m) => m.BaBsPage),
   StockManagementPage: () =>
     import('../../features/stock_management/view/stock_management_page').then((m) => m.StockManagementPage),
   CariPage: () => import('../../features/cari/view/cari_page').then((m) => m.CariPage),
-  GeneralReportsPage: null,
-  LineReportsPage: null,
+  GeneralReportsPage: () =>
+    import('../../features/general_reports/view/general_reports_page').then((m) => m.GeneralReportsPage),
+  LineReportsPage: () =>
+    import('../../features/line_reports/view/line_reports_page').then((m) => m.LineReportsPage),
   ProfilePage: () => import('../../features/profile/view/profile_page').then((m) => m.ProfilePage),
   PdfDraftViewPage: null,
   UserCreatePage: null,
@@ -105,8 +108,8 @@ const loaders: Record<string, Loader | null> = {
     import('../../features/cari/view/cari_create_edit_page').then((m) => m.CariCreateEditPage),
   CariAddressDetailPage: () =>
     import('../../features/cari/view/cari_address_detail_page').then((m) => m.CariAddressDetailPage),
-  AcceptDemand: null,
-  RejectDemand: null,
+  AcceptDemand: () => import('../../features/cancel_demand/view/accept_demand').then((m) => m.AcceptDemand),
+  RejectDemand: () => import('../../features/cancel_demand/view/reject_demand').then((m) => m.RejectDemand),
   CreditHistoryPage: () =>
     import('../../features/home/view/credit_history_page').then((m) => m.CreditHistoryPage),
   InvoiceDesignPage: () =>
@@ -149,6 +152,10 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.VoucherForeignCompanyPage),
   EsmmSelectedSendPage: () =>
     import('../../edonusum/eproducer_smm/view/esmm_screens').then((m) => m.EsmmSelectedSendPage),
+  SuggestionRequestNotificationPage: () =>
+    import('../../features/suggestion_request_notification/view/suggestion_request_notification_page').then(
+      (m) => m.SuggestionRequestNotificationPage,
+    ),
 };
 
 export type ScreenName = keyof typeof loaders;

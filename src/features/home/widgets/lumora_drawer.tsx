@@ -42,8 +42,16 @@ export function LumoraDrawer() {
   };
 
   const cancelDemands = () => {
-    // To set first: cancellation requests selection emptied.
-    goToPortalPage(context, 'cancelDemandPage');
+    // The list opens with no request form of an earlier selection.
+    void context.registry
+      .readByName('CancelDemandViewModel')
+      .then((model) => {
+        (model as unknown as { clearRejectDemandWidgets(): void }).clearRejectDemandWidgets();
+        goToPortalPage(context, 'cancelDemandPage');
+      })
+      .catch((e: unknown) =>
+        console.debug(`cancelDemands Error : ${e instanceof Error ? e.message : String(e)}`),
+      );
   };
 
   return (

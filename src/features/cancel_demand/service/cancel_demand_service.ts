@@ -1,0 +1,125 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { BuildContext } from '../../../core/navigation/build_context';
+import { encodeJson } from '../../../core/utils/json';
+import { messageOf } from '../../../core/utils/message_of';
+import { apiUrl, queryParts } from '../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { cancelDataModelFromJson, Content, type CancelDataModel } from '../model/cancel_data_model';
+
+/** The blank of a filter date as the list address carries it. */
+const BLANK = '%2000:00:00';
+
+/** The list address's query and its body, by which of the two dates are set. */
+export function cancelListRequest(
+  endDateText: string | null,
+  startDateText: string | null,
+  query: ReadonlyMap<string, string>,
+): { url: string; body: Record<string, string> } {
+  const part = (key: string) => query.get(key) ?? '';
+  let url =
+    `${apiUrl('belgeTmp/fetchCancelObjectList')}?page=${part('page')}&size=${part('size')}` +
+    `&documentIds=${part('documentIds')}&sort=${part('sort')}`;
+  let body: Record<string, string> = {};
+  if (startDateText !== null && endDateText === null) {
+    url += `&issueDate=${startDateText}`;
+    body = { startDate: startDateText.replace(BLANK, ' 00:00:00') };
+  } else if (startDateText === null && endDateText !== null) {
+    url += `&issueDate=0001-01-01${BLANK}&issueDate=${endDateText}`;
+    body = { endDate: endDateText.replace(BLANK, ' 00:00:00') };
+  } else if (startDateText !== null && endDateText !== null) {
+    url += `&issueDate=${startDateText}&issueDate=${endDateText}`;
+  }
+  return { url, body };
+}
+
+function answerText(data: unknown): string {
+  return typeof data === 'string' ? data : '';
+}
+
+/** The requests addressed to the company, with the client its screen model made. */
+export class CancelDemandService {
+  readonly dio: AxiosInstance;
+
+  constructor(dio: AxiosInstance) {
+    this.dio = dio;
+  }
+
+  /** A page; null for another status or a failed call. An unreadable answer throws. */
+  async getData(
+    endDateText: string | null,
+    startDateText: string | null,
+    query: ReadonlyMap<string, string>,
+  ): Promise<CancelDataModel | null> {
+    const { url, body } = cancelListRequest(endDateText, startDateText, query);
+    let text: string;
+    try {
+      const response = await this.dio.post<string>(url, body);
+      if (response.status !== 200) return null;
+      text = response.data;
+    } catch (e) {
+      console.debug(`getDataCancelDemand Error : ${messageOf(e)}`);
+      return null;
+    }
+    return cancelDataModelFromJson(text);
+  }
+
+  /** True when the service took the query; the answer's text otherwise; null without one. */
+  async gibQuery(query: ReadonlyMap<string, string>): Promise<true | string | null> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
+      if (response.status === 200) return true;
+      return answerText(response.data);
+    } catch (e) {
+      if (axios.isAxiosError(e) && e.response?.status === 400) {
+        const text = answerText(e.response.data);
+        console.debug(`Error message : ${text}`);
+        return text;
+      }
+      console.debug(`GibQuery Canceled Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  cancelDemandSend(context: BuildContext, rows: readonly Content[]): Promise<boolean | null> {
+    return this.answer(
+      context,
+      'belgeTmp/talepKabulEt/1',
+      rows,
+      'Talebiniz başarılı bir şekilde oluşturuldu.',
+    );
+  }
+
+  rejectDemands(context: BuildContext, rows: readonly Content[]): Promise<boolean | null> {
+    return this.answer(
+      context,
+      'belgeTmp/talepKabulEt/2',
+      rows,
+      'Talebiniz başarılı bir şekilde oluturuldu.',
+    );
+  }
+
+  /** Sends the rows; a row without its request date cannot be written and throws before sending. */
+  private async answer(
+    context: BuildContext,
+    path: string,
+    rows: readonly Content[],
+    success: string,
+  ): Promise<boolean | null> {
+    const body = encodeJson(rows.map((row) => Content.toJson(row)));
+    try {
+      const response = await this.dio.post<string>(apiUrl(path), body, {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      if (response.status !== 200) return false;
+      showCustomSnacbar(context, success, SnackColors.green);
+      return true;
+    } catch (e) {
+      if (axios.isAxiosError(e) && e.response !== undefined) {
+        const text = answerText(e.response.data);
+        if (text !== '') showCustomSnacbar(context, text, SnackColors.red);
+      }
+      console.debug(`Hata : ${messageOf(e)}`);
+      return null;
+    }
+  }
+}
