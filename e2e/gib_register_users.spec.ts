@@ -54,7 +54,7 @@ test('the GİB-registered users are searched by title, and an alias of one is co
     const bar = element.closest('.notistack-MuiContent') as HTMLElement | null;
     return bar ? getComputedStyle(bar).backgroundColor : '';
   });
-  expect(colour).toBe('rgb(76, 175, 80)');
+  expect(colour).toBe('rgb(46, 125, 50)');
 
   await page.goBack();
   await expect(list.getByRole('listitem')).toHaveCount(2);
