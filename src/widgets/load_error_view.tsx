@@ -2,22 +2,25 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 
 export interface LoadErrorViewProps {
   onRetry: () => void;
+  /** Fill the whole page (a screen without content yet) rather than the space left to it. */
+  fullPage?: boolean;
 }
 
+const frame = (fullPage: boolean) =>
+  ({
+    ...(fullPage ? { minHeight: '100vh' } : { flex: 1 }),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    p: 3,
+  }) as const;
+
 /** What a screen shows in place of its content when its first read failed: a way to try again. */
-export function LoadErrorView({ onRetry }: LoadErrorViewProps) {
+export function LoadErrorView({ onRetry, fullPage = false }: LoadErrorViewProps) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
+    <Box sx={frame(fullPage)}>
       <Typography sx={{ textAlign: 'center' }}>
         Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
       </Typography>
@@ -29,9 +32,9 @@ export function LoadErrorView({ onRetry }: LoadErrorViewProps) {
 }
 
 /** The centred spinner of a screen that waits for its first read. */
-export function LoadingView() {
+export function LoadingView({ fullPage = false }: { fullPage?: boolean }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <Box sx={frame(fullPage)}>
       <CircularProgress aria-label="Yükleniyor" />
     </Box>
   );

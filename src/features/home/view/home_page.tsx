@@ -1,5 +1,6 @@
 import { DateTimeValue } from '../../../core/utils/date_time';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { WaitingView } from '../../../widgets/waiting_view';
+import { Box, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -178,34 +179,7 @@ function HomeGrid({ model }: { model: HomeViewModel }) {
 }
 
 /** While the page waits: a spinner, or, when the user or the check could not be fetched, a way to try again. */
-function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
-      {failed ? (
-        <>
-          <Typography sx={{ textAlign: 'center' }}>
-            Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
-          </Typography>
-          <Button variant="contained" onClick={onRetry}>
-            Tekrar Dene
-          </Button>
-        </>
-      ) : (
-        <CircularProgress aria-label="Yükleniyor" />
-      )}
-    </Box>
-  );
-}
+const WaitingPage = WaitingView;
 
 /** The signed-in user's dashboard: yesterday's counts, the call centre, balances and rates, and the drawer. */
 export function HomePage() {
