@@ -42,7 +42,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
-    testTimeout: 30000,
+    // Long screen tests type a whole form; a loaded machine runs them several times slower.
+    testTimeout: 60000,
     pool: 'threads',
     css: false,
   },
