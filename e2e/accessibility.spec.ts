@@ -114,6 +114,42 @@ const screens: ScreenCheck[] = [
       await expect(page.getByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeVisible();
     },
   },
+  {
+    name: 'portal drafts',
+    editions: ['lumora'],
+    heading: 'Taslak Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page
+        .getByRole('navigation', { name: 'Menü' })
+        .getByRole('button', { name: 'Taslak Faturalar' })
+        .click();
+      await page.getByTestId('draft-row').first().getByRole('button', { expanded: false }).click();
+      await page.getByText('Filtre', { exact: true }).click();
+      await expect(page.getByText('ETTN :').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'draft PDF view',
+    editions: ['lumora'],
+    heading: 'e-Arşiv Fatura',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page
+        .getByRole('navigation', { name: 'Menü' })
+        .getByRole('button', { name: 'Taslak Faturalar' })
+        .click();
+      await page
+        .getByTestId('draft-row')
+        .first()
+        .getByRole('button', { name: /^İşlemler:/ })
+        .click();
+      await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
+      await expect(page.getByRole('document', { name: 'PDF' }).locator('canvas')).toBeVisible();
+    },
+  },
 ];
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */

@@ -57,7 +57,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.EdonusumCustomerDetailViewModel,
       ),
   },
-  { name: 'InvoiceDraftViewModel', load: null },
+  {
+    name: 'InvoiceDraftViewModel',
+    load: () =>
+      import('./features/invoice_draft/view_model/invoice_draft_view_model').then(
+        (m) => m.InvoiceDraftViewModel,
+      ),
+  },
   { name: 'EArchiveIncomingInvoiceViewModel', load: null },
   { name: 'EArchiveInvoiceTransferViewModel', load: null },
   {

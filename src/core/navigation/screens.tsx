@@ -17,7 +17,8 @@ const loaders: Record<string, Loader | null> = {
   LoginPage: () => import('../../features/login/view/login_page').then((m) => m.LoginPage),
   SplashScreen: () => import('../../features/splash/view/splash_screen').then((m) => m.SplashScreen),
   InvoiceCreatePage: null,
-  InvoiceDraftPage: null,
+  InvoiceDraftPage: () =>
+    import('../../features/invoice_draft/view/invoice_draft_page').then((m) => m.InvoiceDraftPage),
   EdnsmInvoiceDraftPage: null,
   EdnsmInvoiceIncomingPage: () =>
     import('../../edonusum/einvoice/ednsm_invoice_incoming/view/ednsm_invoice_incoming_page').then(
@@ -72,7 +73,8 @@ const loaders: Record<string, Loader | null> = {
   LineReportsPage: () =>
     import('../../features/line_reports/view/line_reports_page').then((m) => m.LineReportsPage),
   ProfilePage: () => import('../../features/profile/view/profile_page').then((m) => m.ProfilePage),
-  PdfDraftViewPage: null,
+  PdfDraftViewPage: () =>
+    import('../../features/invoice_draft/view/pdf_draft_view_page').then((m) => m.PdfDraftViewPage),
   UserCreatePage: null,
   BranchInfomationPage: () =>
     import('../../features/profile/view/branch_infomation_page').then((m) => m.BranchInfomationPage),

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn, skipIntroduction } from './support';
+
+// The portal drafts of the LUMORA edition: the list from the side menu, its filter, a draft's
+// PDF, the deletion of a draft and a new composition, on a small phone's page.
+
+test.beforeEach(async ({ page }) => {
+  await skipIntroduction(page);
+});
+
+async function openDrafts(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Taslak Faturalar' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Taslak Faturalar' })).toBeVisible();
+}
+
+/** Every text of the page's main content lies inside the page's width. */
+async function expectFits(page: Page): Promise<void> {
+  const outside = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('main p, main span, main button')) {
+      const box = element.getBoundingClientRect();
+      const text = element.textContent?.trim() ?? '';
+      if (text !== '' && box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5))
+        found.push(text);
+    }
+    return found;
+  });
+  expect(outside).toEqual([]);
+}
+
+test('drafts: filtered by number, a PDF, a deletion and a new composition', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signIn(page);
+  await openDrafts(page);
+  const rows = page.getByTestId('draft-row');
+  await expect(rows).toHaveCount(10);
+  await rows.first().getByRole('button', { expanded: false }).click();
+  await expect(rows.first().getByText(/^Belge Tarihi : \d\d-\d\d-\d{4}$/)).toBeVisible();
+  await expectFits(page);
+
+  await page.getByText('Filtre', { exact: true }).click();
+  await page.getByRole('textbox', { name: 'Belge No' }).fill(' GIB2025000000003 ');
+  await page.getByRole('button', { name: 'Arama Yap' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Belge No : GIB2025000000003');
+  await expect(page.getByTestId('filter-count')).toContainText('1');
+
+  await rows
+    .first()
+    .getByRole('button', { name: /^İşlemler:/ })
+    .click();
+  await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
+  await expect(page.getByRole('heading', { name: 'e-Arşiv Fatura' })).toBeVisible();
+  await expect(page.getByRole('document', { name: 'PDF' }).locator('canvas')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await page.getByRole('button', { name: 'Tümünü Temizle' }).click();
+  await expect(rows).toHaveCount(10);
+  const last = rows.nth(8);
+  const uuidOf = async () => (await last.textContent()) ?? '';
+  const before = await uuidOf();
+  await last.getByRole('button', { name: /^İşlemler:/ }).click();
+  await page.getByRole('menuitem', { name: 'Belgeyi Sil' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+  await expect.poll(uuidOf).not.toBe(before);
+
+  await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+  await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
+  await expect(
+    page.getByTestId('interim-screen-name').or(page.getByRole('heading', { name: /Fatura Oluştur/ })),
+  ).toBeVisible();
+});

@@ -1,0 +1,144 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { injectFault } from '../../../../sandbox/faults';
+import { api, json, pageOf } from '../../../../sandbox/http';
+import { server } from '../../../../sandbox/node';
+import { documentJson, portalDocument, portalUuid } from '../../../../sandbox/seed/portal_documents';
+import { colourForms, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
+import { renderScreen } from '../../../../test/render_app';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
+import { InvoiceDraftPage } from './invoice_draft_page';
+
+const saved = F.selectedFlavor;
+beforeEach(async () => {
+  F.selectedFlavor = Flavor.LUMORA;
+  await signInAsDemo();
+});
+afterEach(() => {
+  F.selectedFlavor = saved;
+});
+
+const rows = () => screen.getAllByTestId('draft-row');
+type User = ReturnType<typeof userEvent.setup>;
+
+async function menuEntry(user: User, row: HTMLElement, label: string) {
+  await user.click(within(row).getByRole('button', { name: /^İşlemler:/ }));
+  await user.click(await screen.findByRole('menuitem', { name: label }));
+}
+
+describe('InvoiceDraftPage', () => {
+  it('shows a row with its amounts as sent, and its lines when opened', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(api('belgeTmp/getBelgeData'), () =>
+        json(
+          pageOf(
+            [
+              documentJson(
+                portalDocument(5, 'belgeTmp', 1, 3, {
+                  payableAmount: 118,
+                  lineExtensionAmount: 118,
+                  documentUuid: 'u-5',
+                }),
+              ),
+            ],
+            0,
+            10,
+          ),
+        ),
+      ),
+    );
+    renderScreen(<InvoiceDraftPage />);
+    expect(screen.getByRole('heading', { name: 'Taslak Faturalar' })).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const row = rows()[0]!;
+    expect(row).toHaveTextContent('118.0 TRY');
+    expect(row).toHaveTextContent('Belge No :');
+    await user.click(within(row).getByRole('button', { expanded: false }));
+    expect(within(row).getByText('Ürün Hizmet Tutarı : 118')).toBeInTheDocument();
+    expect(within(row).getByText('Belge Tarihi : 03-03-2025')).toBeInTheDocument();
+    expect(within(row).getByText('Ödenecek Tutar : 118.0 TRY')).toBeInTheDocument();
+  });
+
+  it('a typed page past the last shows the last page; an empty page says so', async () => {
+    const user = userEvent.setup();
+    renderScreen(<InvoiceDraftPage />);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await user.type(screen.getByRole('textbox', { name: 'Sayfa' }), '{backspace}99');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByRole('textbox', { name: 'Sayfa' })).toHaveValue('2');
+    await user.click(screen.getByRole('button', { name: /Filtre/ }));
+    await user.type(screen.getByRole('textbox', { name: 'Belge No' }), 'YOK');
+    await user.click(screen.getByRole('button', { name: 'Arama Yap' }));
+    expect(await screen.findByText('Kayıt Bulunamadı.')).toBeInTheDocument();
+  });
+
+  it("a row's delete removes only that row and leaves nothing selected", async () => {
+    const user = userEvent.setup();
+    const deletes = logRequests('belgeTmp/deleteBelge');
+    renderScreen(<InvoiceDraftPage />);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const byId = (id: number) => rows()[12 - id]!;
+    await user.click(within(byId(7)).getByRole('checkbox'));
+    await user.click(within(byId(9)).getByRole('checkbox'));
+    expect(within(byId(8)).queryByRole('button', { name: /^İşlemler:/ })).toBeInTheDocument();
+    await menuEntry(user, byId(5), 'Belgeyi Sil');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Faturanın silinmesini onaylıyor musunuz?')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Evet' }));
+    await waitFor(() => expect(deletes[0]?.body).toBe('{"deleteType":"single","recordIdList":[5]}'));
+    await waitFor(() => expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0));
+  });
+
+  it('a numbered draft offers no delete', async () => {
+    const user = userEvent.setup();
+    renderScreen(<InvoiceDraftPage />);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await user.click(within(rows()[4]!).getByRole('button', { name: /^İşlemler:/ }));
+    expect(await screen.findByRole('menuitem', { name: 'Belgeyi Göster' })).toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: 'Belgeyi Sil' })).not.toBeInTheDocument();
+  });
+
+  it('"Seçilileri Sil" deletes at once; with nothing selected it says so in orange', async () => {
+    const user = userEvent.setup();
+    const deletes = logRequests('belgeTmp/deleteBelge');
+    renderScreen(<InvoiceDraftPage />);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await user.click(screen.getByRole('button', { name: 'İşlemler' }));
+    await user.click(await screen.findByRole('button', { name: 'Seçilileri Sil' }));
+    expect(colourForms('#ab6600')).toContain(await snackColour('Seçili silinecek doküman bulunamadı!'));
+    await user.click(within(rows()[5]!).getByRole('checkbox'));
+    await user.click(within(rows()[3]!).getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: 'İşlemler' }));
+    await user.click(await screen.findByRole('button', { name: 'Seçilileri Sil' }));
+    await waitFor(() => expect(deletes[0]?.body).toBe('{"deleteType":"selected","recordIdList":[7,9]}'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(rows().map((row) => row.textContent)).not.toContain(expect.stringContaining(portalUuid(7))),
+    );
+  });
+
+  it('a refused PDF closes its view and shows the text in red', async () => {
+    const user = userEvent.setup();
+    injectFault('portal.downloadMedia', { status: 400, body: 'Belge görüntülenemedi.' });
+    renderScreen(<InvoiceDraftPage />);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await menuEntry(user, rows()[0]!, 'Belgeyi Göster');
+    expect(colourForms('#d32f2f')).toContain(await snackColour('Belge görüntülenemedi.'));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'e-Arşiv Fatura' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('heading', { name: 'Taslak Faturalar' })).toBeInTheDocument();
+  });
+
+  it('a failed first read offers a new attempt', async () => {
+    const user = userEvent.setup();
+    injectFault('portal.getBelgeData', { status: 500 }, { times: 2 });
+    renderScreen(<InvoiceDraftPage />);
+    await user.click(await screen.findByRole('button', { name: 'Tekrar Dene' }));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+  });
+});

@@ -1,0 +1,126 @@
+import { Box, Button, Checkbox, Divider, FormControlLabel, InputAdornment, Typography } from '@mui/material';
+import PersonIcon from '@mui/icons-material/Person';
+import { Fragment, type ReactNode } from 'react';
+import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { DateField } from '../../../widgets/date_picker';
+import { FilterCard } from '../../../widgets/filter_card';
+import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { RefreshScroll } from '../../home/widgets/refresh_scroll';
+import type { PortalListViewModel } from '../view_model/portal_list_view_model';
+
+interface Row {
+  recordId: number | null;
+}
+
+export interface PortalListViewProps<R extends Row> {
+  model: PortalListViewModel<R>;
+  /** The label of the recipient title field ("Alıcı Ünvan" or "Alıcı Unvan"). */
+  titleLabel: string;
+  /** The list's accessible name. */
+  listLabel: string;
+  renderRow: (row: R) => ReactNode;
+}
+
+/** The body of a portal document list: filter card, paging bar, select-all line and the rows. */
+export function PortalListView<R extends Row>({
+  model,
+  titleLabel,
+  listLabel,
+  renderRow,
+}: PortalListViewProps<R>) {
+  const rows = model.rows;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FilterCard count={model.filterCount}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <ControlledTextField
+            controller={model.documentIdController}
+            placeholder="Belge No"
+            size="small"
+            slotProps={{ htmlInput: { 'aria-label': 'Belge No' } }}
+            sx={{ flex: 1, minWidth: 0 }}
+          />
+          <ControlledTextField
+            controller={model.titleController}
+            placeholder={titleLabel}
+            size="small"
+            slotProps={{ htmlInput: { 'aria-label': titleLabel } }}
+            sx={{ flex: 1, minWidth: 0 }}
+          />
+        </Box>
+        <DateField
+          value={model.startDate}
+          hint="Belge Tarihi (Başlangıç)"
+          onPicked={(value) => model.selectedStartDatePicker(value)}
+        />
+        <DateField
+          value={model.endDate}
+          hint="Belge Tarihi (Bitiş)"
+          onPicked={(value) => model.selectedEndDatePicker(value)}
+        />
+        <ControlledTextField
+          controller={model.vknTcknController}
+          placeholder="Alıcı VKN/TCKN"
+          size="small"
+          fullWidth
+          slotProps={{
+            htmlInput: { 'aria-label': 'Alıcı VKN/TCKN' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PersonIcon aria-hidden />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
+          <Button variant="outlined" onClick={() => model.clearInputData()}>
+            Tümünü Temizle
+          </Button>
+          <Button variant="contained" onClick={() => model.getSearch()}>
+            Arama Yap
+          </Button>
+        </Box>
+      </FilterCard>
+      <PaginationWidget
+        onPrevious={() => model.pagedecrement()}
+        onNext={() => model.pageIncrement()}
+        pageText={String(model.page + 1)}
+        totalPagesText={String(model.totalPages)}
+        onPageTyped={(text) => model.pageTyped(text)}
+        sizeText={String(model.size)}
+        onSizeChanged={(size) => {
+          const n = Number(size);
+          if (Number.isInteger(n) && n > 0) model.size = n;
+        }}
+      />
+      <FormControlLabel
+        sx={{ px: 1, flex: 'none' }}
+        control={
+          <Checkbox
+            checked={model.isAllSelected}
+            onChange={(event) => (model.isAllSelected = event.target.checked)}
+          />
+        }
+        label="Tümünü Seç"
+      />
+      {rows.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>Kayıt Bulunamadı.</Typography>
+        </Box>
+      ) : (
+        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 12 }}>
+          <Box component="ul" sx={{ m: 0, p: 0 }} aria-label={listLabel}>
+            {rows.map((row, index) => (
+              <Fragment key={row.recordId ?? `row-${index}`}>
+                {index > 0 && <Divider component="li" aria-hidden sx={{ borderColor: 'rgba(0,0,0,0.2)' }} />}
+                {renderRow(row)}
+              </Fragment>
+            ))}
+          </Box>
+        </RefreshScroll>
+      )}
+    </Box>
+  );
+}
