@@ -21,7 +21,10 @@ const loaders: Record<string, Loader | null> = {
   CustomerAliasListPage: null,
   FetchUserOperationPage: null,
   FetchUserEditPage: null,
-  EdonusumInvoiceCreatePage: null,
+  EdonusumInvoiceCreatePage: () =>
+    import('../../edonusum/edonusum_invoice_create/view/edonusum_invoice_create_page').then(
+      (m) => m.EdonusumInvoiceCreatePage,
+    ),
   InvoiceSendAllPage: null,
   EdnsmInvoiceOutgoing: null,
   FetchRequestReportPage: null,

@@ -154,7 +154,9 @@ export class EdonusumCreateInvoiceService {
    * Stores a customer account: the stored account, the text of a 400 answer, or nothing. An
    * answer that cannot be read fails to the caller.
    */
-  async createCustomer(body: Record<string, unknown>): Promise<CreateCustomerResponseDataModel | string | null> {
+  async createCustomer(
+    body: Record<string, unknown>,
+  ): Promise<CreateCustomerResponseDataModel | string | null> {
     let response: AxiosResponse<string>;
     try {
       response = await this.dio.post<string>(apiUrl('externalCustomer/create'), body);
@@ -184,7 +186,10 @@ export class EdonusumCreateInvoiceService {
    * The customer accounts found by tax number or title. A failed call shows the server's text (or
    * a connection text) in red and gives nothing; an unreadable answer fails to the caller.
    */
-  async searchTcknUnvan(context: BuildContext, body: Record<string, unknown>): Promise<TcknUnvanSearchDataModel[] | null> {
+  async searchTcknUnvan(
+    context: BuildContext,
+    body: Record<string, unknown>,
+  ): Promise<TcknUnvanSearchDataModel[] | null> {
     let response: AxiosResponse<string>;
     try {
       response = await this.dio.post<string>(apiUrl('externalCustomer/externalCustomers'), body);

@@ -409,6 +409,30 @@ describe('the choices of the header page', () => {
   });
 });
 
+describe('the profile choice', () => {
+  it.each([
+    ['a type the profile offers stays', 'TEMELFATURA', 'TEVKIFAT', 'TEVKIFAT', 'EFATURA'],
+    [
+      'a type the profile does not offer gives way to the first',
+      'TEMELFATURA',
+      'HKSSATIS',
+      'SATIS',
+      'EFATURA',
+    ],
+    ['the hal profile keeps only sale and commission', 'HKS', 'IADE', 'SATIS', 'EFATURA'],
+    ['a tourist profile offers only the exemption', 'YOLCUBERABERFATURA', 'SATIS', 'ISTISNA', 'EFATURA'],
+    ['the e-archive profile takes an e-archive design', 'EARSIVFATURA', 'SATIS', 'SATIS', 'EARSIV'],
+  ])('%s', async (_, profile, type, expectedType, designKind) => {
+    const model = await loadedModel();
+    model.faturaTuru = type;
+    model.chooseProfile(profile);
+    expect(model.profileId).toBe(profile);
+    expect(model.faturaTuru).toBe(expectedType);
+    expect(model.xsltDosyasi?.xsltType).toBe(designKind);
+    expect(model.xsltDosyasi?.isDefault).toBe(1);
+  });
+});
+
 describe('the exchange rate', () => {
   async function withDollar(): Promise<EdonusumCreateInvoiceViewModel> {
     const model = await loadedModel();

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText, twoDecimals } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import type { TimeOfDay } from '../../../core/utils/time_of_day';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { KdvTextFormFieldWidget } from '../../../features/invoice_create/widgets/kdv_text_form_field_widget';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
@@ -32,12 +33,6 @@ import { sortedByPriority, UrunHizmetWidget, type LineCardHost } from '../widget
 export enum EdonusumCreateInvoiceState {
   loading = 'loading',
   loaded = 'loaded',
-}
-
-/** A time of day, as the issue-time picker gives it. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
 }
 
 type FlagName =
@@ -1255,6 +1250,35 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
     return this.profileIdList.filter((entry) =>
       archive ? entry.shortName === 'EARSIVFATURA' : entry.shortName !== 'EARSIVFATURA',
     );
+  }
+
+  /**
+   * The header page's profile choice. A type or a design that the new profile does not offer is
+   * replaced: the type by the first offered one, the design as the template load chooses it, so
+   * the save never sends what the page cannot show.
+   */
+  chooseProfile(profile: string): void {
+    this.batch(() => {
+      this.profileId = profile;
+      const types = this.filterInvoiceTypeCode(profile);
+      const firstType = types[0];
+      if (firstType !== undefined && !types.some((entry) => entry.shortName === this.faturaTuru)) {
+        this.chooseInvoiceType(firstType.shortName);
+      }
+      const designs = designsFor(this.template?.xslts ?? [], profile);
+      if (this.xsltDosyasi === null || !designs.includes(this.xsltDosyasi)) {
+        this.xsltDosyasi = chooseDesign(designs, profile) ?? designs[0] ?? null;
+      }
+    });
+  }
+
+  /** The header page's type choice: the type, then the SGK periods of the template's invoice. */
+  chooseInvoiceType(type: string): void {
+    this.batch(() => {
+      this.faturaTuru = type;
+      const invoice = this.template?.trdDocInvoice;
+      if (invoice !== undefined) this.updatePeriodList(invoice);
+    });
   }
 
   /** Writes the period text of the month of the date: "(first day).(last day)". */

@@ -2,6 +2,7 @@
 // record that its calculation last built. The card is a plain object held by the composer's
 // screen model, so its texts, rows and record survive while the form shows other pages.
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import type { FormState } from '../../../core/utils/form_state';
 import { afterFrame, Debouncer } from '../../../core/utils/debounce';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { Charge, Exemption, WithholdingType } from '../model/edonusum_invoice_temp_edit_model';
@@ -88,6 +89,8 @@ export class UrunHizmetWidget extends ChangeNotifier {
   readonly totalChanges: Debouncer;
 
   host: LineCardHost | null;
+  /** The form of the card while the card is on screen. */
+  form: FormState | null = null;
   private calculationPending = false;
 
   /**
@@ -146,6 +149,11 @@ export class UrunHizmetWidget extends ChangeNotifier {
     if (!this.isLive) return;
     void fromTotal;
     await Promise.resolve();
+  }
+
+  /** Whether the card's form validates; false while the card is not on screen. A failing card shows its errors. */
+  validator(): boolean {
+    return this.form?.validate() ?? false;
   }
 
   /** The VAT choices: the standard rates plus the card's own rate when it is another. */

@@ -237,8 +237,9 @@ describe('HomeDrawer on the dashboard', () => {
 
     await user.click(within(drawer).getByRole('button', { name: title }));
 
-    expect(pushed.mock.calls).toEqual([[route]]);
-    expect(navigator.routes).toHaveLength(2);
+    // Invoice creation first prepares the composer, which loads with its screen.
+    await waitFor(() => expect(pushed.mock.calls).toEqual([[route]]));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(navigator.routes[0]).toBe(home);
 
     // Back on the dashboard the drawer is as the entry left it.

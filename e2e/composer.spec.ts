@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The demo administrator of the sandbox (see the README).
+const DEMO_USERNAME = 'demo@demobilisim.com.tr';
+const DEMO_PASSWORD = 'Demo.1234';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('isSplashShowed') === null) localStorage.setItem('isSplashShowed', 'true');
+  });
+});
+
+async function openComposer(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Kullanıcı Adı').fill(DEMO_USERNAME);
+  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
+  await drawer.getByRole('button', { name: 'Fatura Oluştur' }).click();
+  await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
+}
+
+test('the other-information tab, the header page with a foreign currency, and back to the dashboard', async ({
+  page,
+}) => {
+  await openComposer(page);
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+  await page.getByLabel('Sipariş No').fill('SP-2024-17');
+  await page.getByRole('button', { name: 'İrsaliye ekle' }).click();
+  await expect(page.getByTestId('irsaliye-row')).toHaveCount(2);
+
+  // Without a chosen recipient (a new invoice from the drawer is not a retail one) "İleri" on this
+  // tab refuses; the header page is reached from the basic tab.
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Doğru bir VKN/TCKN veya unvan girdiğinizden emin olunuz')).toBeVisible();
+  await page.getByRole('tab', { name: 'Temel Bilgiler' }).click();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Para Birimi' }).click();
+  await page.getByRole('option', { name: 'ABD Doları' }).click();
+  await expect(page.getByLabel('Kur Değeri')).toHaveValue(/^\d+(\.\d+)?\$$/);
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+  await expect(page.getByLabel('Sipariş No')).toHaveValue('SP-2024-17');
+  await expect(page.getByTestId('irsaliye-row')).toHaveCount(2);
+  await page.getByRole('button', { name: 'İptal' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
