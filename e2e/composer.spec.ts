@@ -50,3 +50,37 @@ test('the other-information tab, the header page with a foreign currency, and ba
   await page.getByRole('button', { name: 'İptal' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
+
+test('a line with discount and VAT, its totals, a second line and the notes page', async ({ page }) => {
+  await openComposer(page);
+  // A new invoice from the drawer has no recipient yet: the basic tab reaches the lines page.
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('1. Ürün/Hizmet')).toBeVisible();
+
+  const card = page.getByTestId('urun-hizmet-card').first();
+  await card.getByLabel('Ürün / Hizmet').fill('Danışmanlık');
+  await card.getByLabel('Miktar').fill('2');
+  await card.getByLabel('Birim Fiyatı').fill('50');
+  await card.getByLabel('İskonto (%)').fill('10');
+  await expect(card.getByLabel('Toplam Fiyat')).toHaveValue('108.00');
+  await expect(card.getByLabel('İskonto (₺)')).toHaveValue('10.00');
+  await expect(card.getByLabel('KDV (₺)')).toHaveValue('18.00');
+
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Toplamlar')).toBeVisible();
+  await expect(page.getByLabel('Ürün Hizmet Tutar')).toHaveValue('100.00');
+  await expect(page.getByLabel('İskonto Tutar')).toHaveValue('10.00');
+  await expect(page.getByLabel('KDV(%20.0)')).toHaveValue('18.00');
+  await expect(page.getByLabel('Ödenecek Tutar')).toHaveValue('108.00');
+
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Açıklama')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kaydet' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Satır Ekle' }).click();
+  await expect(page.getByText('2. Ürün/Hizmet')).toBeVisible();
+});

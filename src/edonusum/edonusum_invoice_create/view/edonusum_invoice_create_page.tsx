@@ -38,6 +38,8 @@ import {
 } from './composer_flow';
 import { DigerBilgilerView } from './diger_bilgiler_view';
 import { FaturaBilgileriView } from './fatura_bilgileri_view';
+import { AciklamaView, ToplamlarView } from './toplamlar_view';
+import { UrunHizmetView } from './urun_hizmet_view';
 
 export interface EdonusumInvoiceCreatePageProps {
   /** A row of the draft list, to edit. */
@@ -78,9 +80,9 @@ export interface ComposerPages {
 
 export const composerPages: ComposerPages = {
   recipient: () => <ComposerPlaceholder name="Alıcı Bilgileri" />,
-  lines: () => <ComposerPlaceholder name="Ürün Hizmet Bilgileri" />,
-  totals: () => <ComposerPlaceholder name="Toplamlar" />,
-  notes: () => <ComposerPlaceholder name="Notlar" />,
+  lines: () => <UrunHizmetView key="lines" />,
+  totals: () => <ToplamlarView key="totals" />,
+  notes: () => <AciklamaView key="notes" />,
 };
 
 function PageView({ controller, pages }: { controller: PageController; pages: ReactNode[] }) {

@@ -8,6 +8,7 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import type { Charge, Exemption, WithholdingType } from '../model/edonusum_invoice_temp_edit_model';
 import type { TrdDocInvoiceLineModel } from '../model/trd_doc_invoice_line_model';
 import { EkVergilerFormWidget } from './ek_vergiler_form_widget';
+import { calculateLine, type EntryKind } from './line_calculation';
 
 /** How long the card waits after the last typed field before it recomputes its line. */
 export const FIELD_DEBOUNCE_MS = 800;
@@ -82,6 +83,10 @@ export class UrunHizmetWidget extends ChangeNotifier {
   ekVergiler: EkVergilerFormWidget[] = [];
   /** Whether the stock search results are shown under the item name. */
   showStockList = false;
+  /** Whether the discount was last entered by its amount or by its rate. */
+  discountEntry: EntryKind = 'rate';
+  /** Whether the VAT was last entered by its amount or by its rate. */
+  kdvEntry: EntryKind = 'rate';
 
   /** Typed quantity, price, name, discount and VAT; passed on after 800 ms of quiet. */
   readonly fieldChanges: Debouncer;
@@ -140,15 +145,98 @@ export class UrunHizmetWidget extends ChangeNotifier {
     this.calculationPending = true;
     afterFrame(() => {
       this.calculationPending = false;
-      void this.calcultar(false);
+      this.calcultar(false);
     });
   }
 
-  /** Rebuilds the line record from the card's fields; `fromTotal` computes back from a typed total. */
-  async calcultar(fromTotal: boolean): Promise<void> {
+  /**
+   * Rebuilds the line record from the card's fields and writes the computed amounts back;
+   * `fromTotal` computes back from a typed total. Then the document totals follow. A field the
+   * calculation needs that is empty or not a number leaves the line as it was.
+   */
+  calcultar(fromTotal: boolean): void {
     if (!this.isLive) return;
-    void fromTotal;
-    await Promise.resolve();
+    const discountRow = this.ekVergiler.find((row) => row.code === '0000') ?? null;
+    const kdvRow = this.ekVergiler.find((row) => row.code === '0015') ?? null;
+    const extraRows = this.ekVergiler.filter((row) => row !== discountRow && row !== kdvRow);
+    const output = calculateLine(
+      {
+        itemName: this.itemNameController.text,
+        quantity: this.quantityController.text,
+        unit: this.unitCode,
+        unitPrice: this.unitPriceController.text,
+        discountRate: this.discountRateController.text,
+        discountAmount: this.discountAmountController.text,
+        discountEntry: this.discountEntry,
+        discountReason: this.ekVergiler[0]?.reasonController.text ?? '',
+        kdvRate: this.kdvRate,
+        kdvAmount: this.kdvAmountController.text,
+        kdvEntry: this.kdvEntry,
+        kdvExemption: this.kdvExemption,
+        otvExemption: this.otvExemption,
+        withholdingType: this.withholdingType,
+        nakitTeminati: this.nakitTeminatiController.text,
+        avansMahsubu: this.avansMahsubuController.text,
+        lineExplanation: this.lineExplanationController.text,
+        gumrukTakipNo: this.gumrukTakipNoController.text,
+        kunyeNo: this.kunyeNoController.text,
+        totalPrice: this.totalPriceController.text,
+        extraRows: extraRows.map((row) => ({
+          charge: row.charge,
+          rate: row.rateController.text,
+          amount: row.amountController.text,
+          reason: row.reasonController.text,
+        })),
+        discountCharge: discountRow?.charge ?? DISCOUNT_CHARGE,
+        kdvCharge: kdvRow?.charge ?? KDV_CHARGE,
+        t: this.host?.t ?? '',
+      },
+      fromTotal,
+    );
+    if (output === null) return;
+    this.lineModel = output.lineModel;
+    this.unitPriceController.text = output.unitPrice;
+    this.discountAmountController.text = output.discountAmount;
+    this.discountRateController.text = output.discountRate;
+    this.kdvAmountController.text = output.kdvAmount;
+    this.kdvRate = output.kdvRate;
+    if (output.totalPrice !== null) this.totalPriceController.text = output.totalPrice;
+    const write = (row: EkVergilerFormWidget | null, texts: { rate: string; amount: string }) => {
+      if (row === null) return;
+      row.rateController.text = texts.rate;
+      row.amountController.text = texts.amount;
+    };
+    write(discountRow, output.discountRow);
+    write(kdvRow, output.kdvRow);
+    extraRows.forEach((row, i) => write(row, output.extraRows[i] ?? { rate: '0', amount: '0' }));
+    this.notifyListeners();
+    this.host?.totalCalculater();
+  }
+
+  /** The discount rate was typed (or chosen): the discount follows from its rate. */
+  discountRateTyped(text: string): void {
+    this.discountEntry = 'rate';
+    this.fieldChanges.add(text);
+  }
+
+  /** The discount amount was typed: it stays, its rate follows from it. */
+  discountAmountTyped(text: string): void {
+    this.discountEntry = 'amount';
+    this.fieldChanges.add(text);
+  }
+
+  /** A VAT rate was chosen or typed. */
+  kdvRateTyped(rate: string): void {
+    this.kdvRate = rate;
+    this.kdvEntry = 'rate';
+    this.fieldChanges.add(rate);
+    this.notifyListeners();
+  }
+
+  /** The VAT amount was typed: it stays, its rate follows from it. */
+  kdvAmountTyped(text: string): void {
+    this.kdvEntry = 'amount';
+    this.fieldChanges.add(text);
   }
 
   /** Whether the card's form validates; false while the card is not on screen. A failing card shows its errors. */

@@ -111,8 +111,9 @@ describe('LumoraDrawer', () => {
       const drawer = await findDrawer();
       await expandAll(drawer, user);
       await user.click(within(drawer).getByRole('button', { name: title }));
-      expect(pushed.mock.calls).toEqual([[route]]);
-      expect(navigator.routes).toHaveLength(2);
+      // Invoice creation first clears the composition models, which load on demand.
+      await waitFor(() => expect(pushed.mock.calls).toEqual([[route]]));
+      await waitFor(() => expect(navigator.routes).toHaveLength(2));
       act(() => navigator.pop());
       // Longer than the drawer's own transitions: what shows now is the drawer left open.
       await new Promise((resolve) => setTimeout(resolve, 400));
