@@ -23,20 +23,26 @@ async function openComposer(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
 }
 
+/** Picks the sandbox customer Marmara Yazılım (a registered e-invoice user) on the recipient page. */
+async function pickMarmara(page: Page): Promise<void> {
+  await page.getByLabel('Alıcı ara').fill('Mar');
+  await page
+    .getByTestId('recipient-results')
+    .getByText(/^6130458912-/)
+    .click();
+  await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+}
+
 test('the other-information tab, the header page with a foreign currency, and back to the dashboard', async ({
   page,
 }) => {
   await openComposer(page);
+  await pickMarmara(page);
   await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
   await page.getByLabel('Sipariş No').fill('SP-2024-17');
   await page.getByRole('button', { name: 'İrsaliye ekle' }).click();
   await expect(page.getByTestId('irsaliye-row')).toHaveCount(2);
 
-  // Without a chosen recipient (a new invoice from the drawer is not a retail one) "İleri" on this
-  // tab refuses; the header page is reached from the basic tab.
-  await page.getByRole('button', { name: 'İleri' }).click();
-  await expect(page.getByText('Doğru bir VKN/TCKN veya unvan girdiğinizden emin olunuz')).toBeVisible();
-  await page.getByRole('tab', { name: 'Temel Bilgiler' }).click();
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
   await page.getByRole('combobox', { name: 'Para Birimi' }).click();
@@ -44,7 +50,6 @@ test('the other-information tab, the header page with a foreign currency, and ba
   await expect(page.getByLabel('Kur Değeri')).toHaveValue(/^\d+(\.\d+)?\$$/);
 
   await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
   await expect(page.getByLabel('Sipariş No')).toHaveValue('SP-2024-17');
   await expect(page.getByTestId('irsaliye-row')).toHaveCount(2);
   await page.getByRole('button', { name: 'İptal' }).click();
@@ -53,7 +58,8 @@ test('the other-information tab, the header page with a foreign currency, and ba
 
 test('a line with discount and VAT, its totals, a second line and the notes page', async ({ page }) => {
   await openComposer(page);
-  // A new invoice from the drawer has no recipient yet: the basic tab reaches the lines page.
+  await pickMarmara(page);
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
   await page.getByRole('button', { name: 'İleri' }).click();
@@ -83,4 +89,26 @@ test('a line with discount and VAT, its totals, a second line and the notes page
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.getByRole('button', { name: 'Satır Ekle' }).click();
   await expect(page.getByText('2. Ürün/Hizmet')).toBeVisible();
+});
+
+test('a recipient picked from the search, and an e-archive invoice for an unknown number', async ({
+  page,
+}) => {
+  await openComposer(page);
+  await pickMarmara(page);
+  await expect(page.getByLabel('Unvan', { exact: true })).toHaveValue('Marmara Yazılım ve Danışmanlık A.Ş.');
+  await expect(page.getByLabel('Adres', { exact: true })).not.toHaveValue('');
+
+  await page.getByRole('button', { name: 'Aramayı temizle' }).click();
+  await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('');
+  await page.getByLabel('Alıcı ara').fill('9876501234');
+  await page.getByRole('button', { name: '9876501234 nolu vkn/tckn için e-Arşiv Fatura oluştur' }).click();
+  await expect(
+    page.getByText(/^9876501234 vkn\/tckn numaralı kullanıcı GİB E-Fatura listesinde/),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  // An e-archive invoice now: the retail recipient can be chosen.
+  await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
+  await expect(page.getByText('VKN/TCKN bilgisi el ile girilsin')).toBeVisible();
+  await expect(page.getByTestId('perakende-musteri')).toBeVisible();
 });

@@ -38,7 +38,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.EdonusumCreateInvoiceViewModel,
       ),
   },
-  { name: 'EdonusumCustomerDetailViewModel', load: null },
+  {
+    name: 'EdonusumCustomerDetailViewModel',
+    load: () =>
+      import('./edonusum/edonusum_invoice_create/view_model/edonusum_customer_detail_view_model').then(
+        (m) => m.EdonusumCustomerDetailViewModel,
+      ),
+  },
   { name: 'InvoiceDraftViewModel', load: null },
   { name: 'EArchiveIncomingInvoiceViewModel', load: null },
   { name: 'EArchiveInvoiceTransferViewModel', load: null },

@@ -36,7 +36,10 @@ const loaders: Record<string, Loader | null> = {
   EArchiveInvoiceTransferPage: null,
   EdonusumAdressDetailPage: null,
   CompanyCreatePage: null,
-  EdonsumTuristEditPage: null,
+  EdonsumTuristEditPage: () =>
+    import('../../edonusum/edonusum_invoice_create/view/edonsum_turist_edit_page').then(
+      (m) => m.EdonsumTuristEditPage,
+    ),
   InvoiceOutgoingPage: null,
   InvoiceIncomingPage: null,
   CancelDemandPage: null,

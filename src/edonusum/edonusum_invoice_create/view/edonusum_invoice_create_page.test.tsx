@@ -22,7 +22,7 @@ async function openComposer() {
   const user = userEvent.setup();
   act(() => void harness.navigator.pushNamed('/edonusumInvoiceCreatePage'));
   await screen.findByRole('tab', { name: 'Temel Bilgiler' }, { timeout: 5000 });
-  await screen.findByText('Alıcı Bilgileri', {}, { timeout: 5000 });
+  await screen.findByText('Müşteri Bilgileri', {}, { timeout: 5000 });
   const model = harness.registry.read(EdonusumCreateInvoiceViewModel);
   return { ...harness, user, model };
 }
@@ -39,6 +39,13 @@ describe('the composer frame', () => {
   it('moves through the basic tab and closes only itself with "İptal"', async () => {
     const { user, model, navigator } = await openComposer();
     expect(screen.getByRole('button', { name: 'İptal' })).toBeInTheDocument();
+    // The recipient page asks for a search text first.
+    await next(user);
+    expect(await screen.findByText('Lütfen boş bırakmayınız')).toBeInTheDocument();
+    expect(model.showIDFieldEmpty).toBe(true);
+    act(() => {
+      model.aramaController.text = '6130458912-Marmara';
+    });
     await next(user);
     expect(await screen.findByText('Fatura Bilgileri')).toBeInTheDocument();
     await waitPage(model, 1);
@@ -103,6 +110,7 @@ describe('the composer frame', () => {
 describe('the header page', () => {
   async function openHeader() {
     const opened = await openComposer();
+    opened.model.aramaController.text = '6130458912-Marmara';
     await next(opened.user);
     await screen.findByText('Fatura Bilgileri');
     return opened;

@@ -38,6 +38,7 @@ import {
 } from './composer_flow';
 import { DigerBilgilerView } from './diger_bilgiler_view';
 import { FaturaBilgileriView } from './fatura_bilgileri_view';
+import { MusteriView, openRecipientEditPage } from './musteri_view';
 import { AciklamaView, ToplamlarView } from './toplamlar_view';
 import { UrunHizmetView } from './urun_hizmet_view';
 
@@ -79,7 +80,7 @@ export interface ComposerPages {
 }
 
 export const composerPages: ComposerPages = {
-  recipient: () => <ComposerPlaceholder name="Alıcı Bilgileri" />,
+  recipient: (form) => <MusteriView key="musteri" form={form} />,
   lines: () => <UrunHizmetView key="lines" />,
   totals: () => <ToplamlarView key="totals" />,
   notes: () => <AciklamaView key="notes" />,
@@ -305,7 +306,7 @@ function forward(
         red('Vkn/tckn bilgisini kontrol ediniz.');
         return;
       case 'editRecipient':
-        void context.navigator.pushNamed('/edonusumEditUser');
+        openRecipientEditPage(context);
         red(REQUIRED);
         return;
       case 'required':
@@ -330,7 +331,7 @@ function forward(
       other.nextPage();
       return;
     case 'editRecipient':
-      void context.navigator.pushNamed('/edonusumEditUser');
+      openRecipientEditPage(context);
       red('Zorunlu Alanları Doldrunuz');
       return;
     case 'wrongId':

@@ -105,6 +105,7 @@ describe('the lines page', () => {
     const { user, model } = await openPage(2);
     await screen.findByText('1. Ürün/Hizmet');
     await user.click(screen.getByRole('tab', { name: 'Temel Bilgiler' }));
+    model.aramaController.text = '6130458912-Marmara';
     await user.click(screen.getByRole('button', { name: 'İleri' }));
     await user.click(screen.getByRole('button', { name: 'İleri' }));
     await screen.findByText('1. Ürün/Hizmet');

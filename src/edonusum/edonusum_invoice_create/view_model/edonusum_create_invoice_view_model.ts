@@ -317,6 +317,8 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   readonly turistBankaAdiController = new TextEditingController();
   readonly turistBankaSubeAdiController = new TextEditingController();
   readonly turistOdemeNotuController = new TextEditingController();
+  /** The tourist's passport date: a value of its own, apart from the invoice's issue date. */
+  turistPasaportTarihi: DateTimeValue | null = null;
   // retail recipient
   readonly perakendeVknTcknController = new TextEditingController();
   readonly perakendeUnvanController = new TextEditingController();
@@ -937,6 +939,7 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
       this.turistBankaAdiController.clear();
       this.turistBankaSubeAdiController.clear();
       this.turistOdemeNotuController.clear();
+      this.turistPasaportTarihi = null;
     });
   }
 
