@@ -112,3 +112,33 @@ test('a recipient picked from the search, and an e-archive invoice for an unknow
   await expect(page.getByText('VKN/TCKN bilgisi el ile girilsin')).toBeVisible();
   await expect(page.getByTestId('perakende-musteri')).toBeVisible();
 });
+
+test('the line details page: a VAT exemption zeroes the line’s VAT; ÖTV 151 needs its tax', async ({
+  page,
+}) => {
+  await openComposer(page);
+  await pickMarmara(page);
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await page.getByRole('button', { name: 'Satır Ekle' }).click();
+  const card = page.getByTestId('urun-hizmet-card').first();
+  await card.getByLabel('Birim Fiyatı').fill('100');
+  await expect(card.getByLabel('KDV (₺)')).toHaveValue('20.00');
+
+  await page.getByRole('button', { name: '1. Ürün/Hizmet düzenle', exact: true }).click();
+  const details = page.getByTestId('details-urun-hizmet-page');
+  await expect(details.getByText('1. Satır Bilgileri')).toBeVisible();
+  await details.getByRole('combobox', { name: 'KDV İstisna' }).click();
+  await page.getByRole('option', { name: 'KDV - İstisna Olmayan Diğer' }).click();
+  await details.getByRole('combobox', { name: 'ÖTV İstisna' }).click();
+  await page.getByRole('option', { name: 'ÖTV - İstisna Olmayan Diğer' }).click();
+  await expect(
+    page.getByText('ÖTV istisnası ekleyebilmek için ÖTV 1.LİSTE vergisi eklenmelidir.'),
+  ).toBeVisible();
+
+  await page.goBack();
+  await expect(details).toBeHidden();
+  await expect(card.getByLabel('KDV (₺)')).toHaveValue('0.00');
+});

@@ -74,11 +74,13 @@ export class EdonusumCreateInvoiceService {
   async getEditableData(
     recordId: number,
     profileId: string,
+    context: BuildContext | null = null,
   ): Promise<EdonusumInvoiceTempEditDataModel | null> {
     return this.template(
       apiUrl(`invoiceTmp/edit/${pathSegment(recordId)}`),
       profileId,
       'getEditableData Error : ',
+      context,
     );
   }
 
@@ -86,6 +88,7 @@ export class EdonusumCreateInvoiceService {
     url: string,
     profileId: string,
     debugPrefix: string,
+    context: BuildContext | null = null,
   ): Promise<EdonusumInvoiceTempEditDataModel | null> {
     let response: AxiosResponse<string>;
     try {
@@ -93,6 +96,9 @@ export class EdonusumCreateInvoiceService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`${debugPrefix}${messageOf(e)}`);
+      if (context !== null && e.response?.status === 400) {
+        showCustomSnacbar(context, rawText(e.response.data), SnackColors.red);
+      }
       return null;
     }
     if (response.status !== 200) return null;

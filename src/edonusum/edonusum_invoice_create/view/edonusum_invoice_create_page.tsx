@@ -20,13 +20,14 @@ import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
-import type { JsonObject } from '../../../core/utils/json';
+import { jsonNumber } from '../../../core/utils/json';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { DrawerHost } from '../../../features/home/widgets/drawer_scope';
 import { HomeDrawer } from '../../../features/home/widgets/home_drawer';
 import {
   EdonusumCreateInvoiceState,
   EdonusumCreateInvoiceViewModel,
+  LOAD_FAILED_TEXT,
   type CopyEditInvoiceModel,
 } from '../view_model/edonusum_create_invoice_view_model';
 import {
@@ -42,9 +43,18 @@ import { MusteriView, openRecipientEditPage } from './musteri_view';
 import { AciklamaView, ToplamlarView } from './toplamlar_view';
 import { UrunHizmetView } from './urun_hizmet_view';
 
+/** A row of the draft list: its record id is what opens it. */
+export interface DraftRow {
+  recordId: unknown;
+}
+
+function draftRowOf(row: DraftRow): { recordId: number | null } {
+  return { recordId: jsonNumber(row.recordId) };
+}
+
 export interface EdonusumInvoiceCreatePageProps {
   /** A row of the draft list, to edit. */
-  draftItem?: JsonObject | null;
+  draftItem?: DraftRow | null;
   /** An outgoing invoice taken over. */
   copyModel?: CopyEditInvoiceModel | null;
   /** "edit" or "copy". */
@@ -107,7 +117,11 @@ function blurFocus(): void {
 }
 
 /** The e-document invoice composer: two tabs of five pages, the app bar, the drawer and the bottom bar. */
-export function EdonusumInvoiceCreatePage({ draftItem = null, mode = null }: EdonusumInvoiceCreatePageProps) {
+export function EdonusumInvoiceCreatePage({
+  draftItem = null,
+  copyModel = null,
+  mode = null,
+}: EdonusumInvoiceCreatePageProps) {
   const context = useBuildContext();
   const model = useWatch(EdonusumCreateInvoiceViewModel);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -129,12 +143,21 @@ export function EdonusumInvoiceCreatePage({ draftItem = null, mode = null }: Edo
   }, [model, basic, other]);
 
   useEffect(() => {
-    if (draftItem === null || mode !== 'edit') return;
-    afterFrame(() => {
-      model.isTemelBilgiler = 0;
-      model.xsltDosyasi = null;
-    });
-  }, [model, draftItem, mode]);
+    if (draftItem !== null && mode === 'edit') {
+      afterFrame(() => {
+        model.isTemelBilgiler = 0;
+        model.xsltDosyasi = null;
+        const navigatorContext = AppConstants.navigatorKey.currentContext;
+        if (navigatorContext) void model.fromEditPage(context, draftRowOf(draftItem));
+      });
+    } else if (copyModel !== null && mode === 'copy') {
+      afterFrame(() => {
+        if (AppConstants.navigatorKey.currentContext) model.fromCopyPage(copyModel);
+      });
+    }
+    // The page starts its composition once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const current = () => (model.isTemelBilgiler === 0 ? basic : other);
 
@@ -199,7 +222,28 @@ export function EdonusumInvoiceCreatePage({ draftItem = null, mode = null }: Edo
         </AppBar>
 
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          {!ready ? (
+          {model.editableDataState === EdonusumCreateInvoiceState.error && draftItem !== null ? (
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                p: 3,
+              }}
+            >
+              <Typography sx={{ textAlign: 'center' }}>{LOAD_FAILED_TEXT}</Typography>
+              <Button
+                variant="contained"
+                onClick={() => void model.fromEditPage(context, draftRowOf(draftItem))}
+              >
+                Tekrar Dene
+              </Button>
+              <Button onClick={() => context.navigator.pop()}>Geri</Button>
+            </Box>
+          ) : !ready ? (
             <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <CircularProgress aria-label="Yükleniyor" />
             </Box>

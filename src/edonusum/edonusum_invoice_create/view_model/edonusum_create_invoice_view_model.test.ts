@@ -212,7 +212,7 @@ describe('disposeValues', () => {
     model.siparisNoController.text = 'S-1';
     model.editableRecordId = 7001;
     model.editableDataModel = model.edonusumInvoiceTempEditDataModel;
-    model.copyEditInvoiceModel = { documentId: 'ABC2024000000001' };
+    model.copyEditInvoiceModel = { documentId: 'ABC2024000000001' } as never;
     model.t = 'amount';
     vi.setSystemTime(new Date(2024, 4, 7, 10, 30));
 

@@ -2,7 +2,6 @@ import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest } from '../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../core/utils/date_time';
-import type { JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText, twoDecimals } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
@@ -26,6 +25,7 @@ import type { ForexDataModel } from '../model/forex_data_model';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
 import type { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { EdonusumCreateInvoiceService } from '../service/edonusum_create_invoice_service';
+import { addressText, fillFromCopy, fillFromDraft, type CopyEditInvoiceModel } from './composer_filling';
 import { EkVergilerFormWidget } from '../widgets/ek_vergiler_form_widget';
 import { IrsaliyeBilgileriWidget } from '../widgets/irsaliye_bilgileri_widget';
 import { sortedByPriority, UrunHizmetWidget, type LineCardHost } from '../widgets/urun_hizmet_widget';
@@ -33,7 +33,12 @@ import { sortedByPriority, UrunHizmetWidget, type LineCardHost } from '../widget
 export enum EdonusumCreateInvoiceState {
   loading = 'loading',
   loaded = 'loaded',
+  /** A draft could not be opened; the page offers to try again. */
+  error = 'error',
 }
+
+/** Shown when a draft could not be opened. */
+export const LOAD_FAILED_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 
 type FlagName =
   | 'isUpdate'
@@ -67,11 +72,7 @@ export interface PeriodOption {
   value: string;
 }
 
-/**
- * The copy of an outgoing invoice that the composer took over. Its record belongs to the outgoing
- * list; the composer keeps it only to take the copied buyer and number over into the save.
- */
-export type CopyEditInvoiceModel = JsonObject;
+export type { CopyEditInvoiceModel };
 
 function choices(type: string, rows: readonly (readonly [string, string])[]): readonly ChoiceEntry[] {
   return Object.freeze(rows.map(([shortName, longName]) => Object.freeze({ shortName, longName, type })));
@@ -211,6 +212,7 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   private readonly recipientSearches = new LatestRequest();
   private readonly stockSearches = new LatestRequest();
   private readonly rateRequests = new LatestRequest();
+  private readonly draftLoads = new LatestRequest();
 
   // --- states
   private templateStateValue = EdonusumCreateInvoiceState.loading;
@@ -869,25 +871,57 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
     });
   }
 
-  /** Loads the template that holds the stored draft; the state stays loading without one. */
+  /**
+   * Loads the template that holds the stored draft. Without one the state becomes an error (the
+   * page offers to try again); a 400's text is shown in red. The load asked for last decides.
+   */
   async getEditableData(
     context: BuildContext,
     recordId: number,
   ): Promise<EdonusumInvoiceTempEditDataModel | null> {
     this.editableDataState = EdonusumCreateInvoiceState.loading;
     const profile = draftListIsArchive(context) ? 'EARSIVFATURA' : '';
+    let answer: EdonusumInvoiceTempEditDataModel | null;
     try {
-      const answer = await new EdonusumCreateInvoiceService().getEditableData(recordId, profile);
-      if (answer === null) return null;
-      this.batch(() => {
-        this.editableDataModel = answer;
-        this.editableDataState = EdonusumCreateInvoiceState.loaded;
-      });
-      return answer;
+      const outcome = await this.draftLoads.run(() =>
+        new EdonusumCreateInvoiceService().getEditableData(recordId, profile, context),
+      );
+      if (!outcome.latest) return null;
+      answer = outcome.value;
     } catch (e) {
       console.debug(`getEditableData Error : ${messageOf(e)}`);
+      answer = null;
+    }
+    if (answer === null) {
+      this.editableDataState = EdonusumCreateInvoiceState.error;
       return null;
     }
+    this.batch(() => {
+      this.editableDataModel = answer;
+      this.editableDataState = EdonusumCreateInvoiceState.loaded;
+    });
+    return answer;
+  }
+
+  /** Opens a stored draft: its template is loaded, then the composer is filled from it. */
+  async fromEditPage(context: BuildContext, draftRow: { recordId: number | null }): Promise<void> {
+    const recordId = draftRow.recordId;
+    if (recordId === null) return;
+    this.editableRecordId = recordId;
+    const template = await this.getEditableData(context, recordId);
+    if (template === null || this.editableRecordId !== recordId) return;
+    this.batch(() => fillFromDraft(this, template));
+  }
+
+  /** Takes over the copy of an outgoing invoice. */
+  fromCopyPage(copy: CopyEditInvoiceModel): void {
+    this.batch(() => fillFromCopy(this, copy));
+  }
+
+  /** Takes the code lists of a draft's template over without changing the choices made from them. */
+  adoptLists(template: EdonusumInvoiceTempEditDataModel): void {
+    this.template = template;
+    this.notifyListeners();
   }
 
   /** Empties the recipient search and display texts, the payment fields and the period choice. */
@@ -1372,38 +1406,6 @@ function timeOfNow(): TimeOfDay {
 
 function displayName(record: TcknUnvanSearchDataModel): string {
   return record.title ?? record.formattedName ?? text(record.givenName) + text(record.familyName);
-}
-
-interface AddressParts {
-  postalAddressRegion: string | null;
-  streetName: string | null;
-  buildingName: string | null;
-  buildingNo: unknown;
-  postalAddressRoom: string | null;
-  postalZone: string | null;
-  citySubdivisionName: string | null;
-  cityName: string | null;
-  countryName: string | null;
-}
-
-/** The parts of an address joined by blanks and trimmed; empty without an address. */
-export function addressText(address: AddressParts | undefined | null): string {
-  if (address === undefined || address === null) return '';
-  const part = (value: unknown) => (typeof value === 'string' ? value : '');
-  return [
-    address.postalAddressRegion,
-    address.streetName,
-    address.buildingName,
-    address.buildingNo,
-    address.postalAddressRoom,
-    address.postalZone,
-    address.citySubdivisionName,
-    address.cityName,
-    address.countryName,
-  ]
-    .map(part)
-    .join(' ')
-    .trim();
 }
 
 function draftListIsArchive(context: BuildContext): boolean {

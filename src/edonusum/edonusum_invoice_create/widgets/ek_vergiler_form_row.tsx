@@ -7,7 +7,7 @@ import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import type { Charge, WithholdingType } from '../model/edonusum_invoice_temp_edit_model';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import type { EkVergilerFormWidget } from './ek_vergiler_form_widget';
-import { digitsAndPoint } from './urun_hizmet_card';
+import { digitsAndPoint } from './input_filters';
 import type { UrunHizmetWidget } from './urun_hizmet_widget';
 
 function numericCode(charge: Charge): number {

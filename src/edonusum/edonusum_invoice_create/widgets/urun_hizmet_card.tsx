@@ -28,28 +28,19 @@ import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { showDialog } from '../../../core/navigation/dialogs';
 import { pageRoute } from '../../../core/navigation/route';
-import { screenElement } from '../../../core/navigation/screens';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonText, realText } from '../../../core/utils/number_text';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import type { Code } from '../model/edonusum_invoice_temp_edit_model';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
+import { DetailsUrunHizmetPage } from '../view/details_urun_hizmet_page';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { createdStock, type CreatedStock } from './created_stock';
+import { decimalInput, digitsAndPoint } from './input_filters';
 import type { UrunHizmetWidget } from './urun_hizmet_widget';
 
 const REQUIRED = 'Boş bırakmayınız.';
-
-/** Quantity and unit price: "," becomes ".", a run of two or more points goes whole. */
-export function decimalInput(text: string): string {
-  return text.replaceAll(',', '.').replace(/\.{2,}/g, '');
-}
-
-/** Rates and amounts: digits and "." only. */
-export function digitsAndPoint(text: string): string {
-  return text.replace(/[^\d.]/g, '');
-}
 
 /** A VAT rate choice as shown: its whole-number part and "%" ("20.0" shows 20%). */
 export function kdvRateCaption(rate: string): string {
@@ -237,7 +228,11 @@ export const UrunHizmetCard = memo(function UrunHizmetCard({
           onClick={(event) => {
             event.stopPropagation();
             card.calcultar(false);
-            void context.navigator.push(pageRoute(() => screenElement('DetailsUrunHizmetPage')));
+            const record = card.lineModel;
+            const position = card.lineIndex;
+            void context.navigator.push(
+              pageRoute(() => <DetailsUrunHizmetPage lineModel={record} lineIndex={position} />),
+            );
           }}
         >
           <EditIcon fontSize="small" />
