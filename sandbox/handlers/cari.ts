@@ -277,7 +277,11 @@ export const handlers = [
     api('externalCustomer/create'),
     operation(
       'externalCustomer.create',
-      withAuth(({ request, user }) => {
+      withAuth(async ({ request, user }) => {
+        // The composer's quick saves carry no customer type; the composer's handler answers them.
+        const peek = await readObject(request.clone()).catch(() => null);
+        if (peek !== null && (peek.customerType === undefined || peek.customerType === null))
+          return undefined;
         requireRight(user, 'CREATE');
         return saveAccount(request, user);
       }),
@@ -323,7 +327,9 @@ export const handlers = [
       withAuth(async ({ request }) => {
         const vknTckn = (await request.text()).trim();
         if (vknTckn === '') return badRequest('VKN/TCKN boş olamaz.');
-        return json(registeredAliasesOf(vknTckn));
+        const registered = registeredAliasesOf(vknTckn);
+        if (Array.isArray(registered) && registered.length === 0) return undefined; // the GİB list answers
+        return json(registered);
       }),
     ),
   ),
