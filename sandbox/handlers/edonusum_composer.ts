@@ -7,26 +7,16 @@ import {
   json,
   notFound,
   operation,
-  ownedRows,
   readObject,
   textAnswer,
   withAuth,
 } from '../http';
-import {
-  externalCustomers,
-  invoiceDrafts,
-  invoiceRecord,
-  type ExternalCustomerRow,
-  type InvoiceDraftRow,
-  type JsonRow,
-} from '../seed/edonusum_template';
-import { aliasesOfTaxpayer } from '../seed/composer_gib_users';
-import { stocks } from '../seed/composer_stock';
+import { invoiceDrafts, invoiceRecord, type InvoiceDraftRow, type JsonRow } from '../seed/edonusum_template';
 import { clone, int, real, type SandboxJson } from '../values';
 
-// The composer's further operations: the draft save, the registered-user check, the receiver
-// aliases of a tax number, the customer save, the product search by name and the exchange rates.
-// Save and customer save take the company from the token, never from the body.
+// The composer's further operations: the draft save and the exchange rates. The save takes the
+// company from the token, never from the body. The customer save, the alias lookup and the
+// registered-user check are the customer register's; the product search is the stock register's.
 
 /** Today's buying and selling rates of the sandbox, per currency code. */
 const RATES: Record<string, [number, number]> = {
@@ -51,9 +41,6 @@ const RATES: Record<string, [number, number]> = {
   QAR: [8.8523, 8.9163],
   AED: [8.8045, 8.8662],
 };
-
-/** The most products a search answers. */
-const STOCK_SEARCH_LIMIT = 30;
 
 function companyOf(customerId: number) {
   const company = companies.get(customerId);
@@ -112,74 +99,6 @@ export const handlers = [
         const row = invoiceRecord(company, { ...known(blank, body), recordId: null });
         invoiceDrafts.insert(row as InvoiceDraftRow);
         return textAnswer('Taslak fatura kaydedildi.');
-      }),
-    ),
-  ),
-
-  http.get(
-    api('externalCustomer/gib-invoice-user/:vkn'),
-    operation(
-      'externalCustomer.gib-invoice-user',
-      withAuth(({ params }) => {
-        const vkn = typeof params.vkn === 'string' ? params.vkn : '';
-        return json(aliasesOfTaxpayer(vkn).some((row) => row.documentType === 'Invoice'));
-      }),
-    ),
-  ),
-
-  http.post(
-    api('externalCustomer/fetchPkList'),
-    operation(
-      'externalCustomer.fetchPkList',
-      withAuth(async ({ request }) => {
-        const vkn = (await request.text()).trim();
-        if (!/^\d{10,11}$/.test(vkn)) return badRequest('Geçerli bir VKN/TCKN giriniz.');
-        return json(aliasesOfTaxpayer(vkn).map(({ recordId: _recordId, ...alias }) => alias));
-      }),
-    ),
-  ),
-
-  http.post(
-    api('externalCustomer/create'),
-    operation(
-      'externalCustomer.create',
-      withAuth(async ({ request, user }) => {
-        const body = await readObject(request);
-        requireKeys(body, ['vknTckn'], 'VKN/TCKN boş bırakılamaz.');
-        if (!Array.isArray(body.externalCustomerAddressList)) {
-          return badRequest('Adres bilgileri eksik.');
-        }
-        const blank = { ...externalCustomers.all()[0], externalCustomerBankList: [] } as JsonRow;
-        const fields = known(blank, body);
-        if (!Array.isArray(fields.externalCustomerBankList)) fields.externalCustomerBankList = [];
-        const recordId = idOf(body.recordId);
-        if (recordId !== null) {
-          findOwned(externalCustomers, recordId, user);
-          const stored = externalCustomers.update(recordId, { ...fields, customer: int(user.customerId) });
-          return json(stored);
-        }
-        const duplicate = ownedRows(externalCustomers, user).some((row) => row.vknTckn === body.vknTckn);
-        if (duplicate) return badRequest('Bu VKN/TCKN ile kayıtlı bir cari bulunmaktadır.');
-        const stored = externalCustomers.insert({
-          ...fields,
-          recordId: null,
-          customer: int(user.customerId),
-        } as unknown as ExternalCustomerRow);
-        return json(stored);
-      }),
-    ),
-  ),
-
-  http.post(
-    api('stock/searchStockByName'),
-    operation(
-      'stock.searchStockByName',
-      withAuth(async ({ request, user }) => {
-        const wanted = (await request.text()).trim().toLocaleUpperCase('tr');
-        const found = ownedRows(stocks, user)
-          .filter((row) => row.name.toLocaleUpperCase('tr').includes(wanted))
-          .slice(0, STOCK_SEARCH_LIMIT);
-        return json(found);
       }),
     ),
   ),

@@ -30,8 +30,10 @@ const saveBody = () => ({
 const customerBody = () => ({
   recordId: null,
   vknTckn: '7310582946',
-  title: 'Başkent Medikal Ürünler A.Ş.',
-  externalCustomerAddressList: [],
+  formattedName: 'Başkent Medikal Ürünler A.Ş.',
+  customerType: 2,
+  externalCustomerMainType: 'NORMAL',
+  externalCustomerAddressList: [{ addressName: 'MERKEZ', cityName: 'Ankara', countryName: 'Türkiye' }],
 });
 
 type Outcome = 'null' | 'text' | 'false' | 'throws' | 'true' | 'value';
@@ -239,6 +241,7 @@ describe('EdonusumCreateInvoiceService', () => {
     expect(await service().getGibInvoiceUser('1111111111')).toBe(false);
     expect((await service().getPklist('6130458912'))?.map((alias) => alias.documentType)).toEqual([
       'Invoice',
+      'Invoice',
       'DespatchAdvice',
     ]);
     const created = await service().createCustomer(customerBody());
@@ -251,7 +254,7 @@ describe('EdonusumCreateInvoiceService', () => {
     });
     expect(found?.map((row) => row.vknTckn)).toContain('6130458912');
     expect((await service().searchStockByName('yazılım'))?.map((row) => row.name)).toEqual([
-      'Muhasebe Yazılımı Lisansı',
+      'Yazılım Lisansı (Yıllık)',
       'Yazılım Danışmanlık Hizmeti',
     ]);
     expect(await service().getForexData('USD')).toEqual({ ForexSelling: 32.5102, ForexBuying: 32.4517 });
@@ -320,7 +323,7 @@ describe('the sandbox of the composer', () => {
       await new EdonusumCreateInvoiceService().saveInvoice(context, { ...saveBody(), profileId: null }),
     ).toBe('Fatura senaryosu, türü ve düzenleme tarihi boş bırakılamaz.');
     const foreign = externalCustomers.all().find((row) => row.customer !== 10452)!;
-    // A 403 is no 400: the save of another company's account gives nothing and changes nothing.
+    // Another company's account is not found (no 400): its save gives nothing and changes nothing.
     expect(
       await new EdonusumCreateInvoiceService().createCustomer({
         ...customerBody(),
@@ -331,6 +334,6 @@ describe('the sandbox of the composer', () => {
     expect(await new EdonusumCreateInvoiceService().createCustomer({ recordId: null })).toBe(
       'VKN/TCKN boş bırakılamaz.',
     );
-    expect(await new EdonusumCreateInvoiceService().searchStockByName('Peynir')).toEqual([]);
+    expect(await new EdonusumCreateInvoiceService().searchStockByName('Ayçiçek')).toEqual([]);
   });
 });

@@ -1,12 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInAsDemo, watchDebug } from '../../../../test/composer';
+import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
-import { providerTable } from '../../../app_providers';
-import { ModelRegistry, useWatch } from '../../../core/manager/model_registry';
-import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import type { CreatedStock } from '../widgets/created_stock';
+import { useWatch } from '../../../core/manager/model_registry';
 import { EkVergilerFormRow, TaxPicker, withholdingCaption } from '../widgets/ek_vergiler_form_row';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 
@@ -21,25 +18,8 @@ afterEach(() => {
   debug.spy.mockRestore();
 });
 
-/** A stand-in of the product screen model: the product it recorded after its last save. */
-class StockStandIn extends ChangeNotifier {
-  static readonly providerName = 'StockManagementViewModel';
-  static created: CreatedStock | null = null;
-  createStockResponseModel = StockStandIn.created;
-}
-
-function registryWithStockStandIn(): ModelRegistry {
-  return new ModelRegistry(
-    providerTable.map((row) =>
-      row.name === 'StockManagementViewModel'
-        ? { name: row.name, load: () => Promise.resolve(StockStandIn) }
-        : row,
-    ),
-  );
-}
-
-async function openPage(page: number, registry?: ModelRegistry) {
-  const harness = renderScreen(<div>altta</div>, { registry });
+async function openPage(page: number) {
+  const harness = renderScreen(<div>altta</div>);
   const user = userEvent.setup();
   act(() => void harness.navigator.pushNamed('/edonusumInvoiceCreatePage'));
   await screen.findByRole('tab', { name: 'Diğer Bilgiler' }, { timeout: 5000 });
@@ -122,45 +102,58 @@ describe('the lines page', () => {
     await user.click(field(1, 'Ürün / Hizmet'));
     await user.type(field(1, 'Ürün / Hizmet'), 'Lisans');
     const panel = await screen.findByTestId('stock-panel');
-    await user.click(await within(panel).findByText('Muhasebe Yazılımı Lisansı'));
-    await waitFor(() => expect(field(1, 'Birim Fiyatı')).toHaveValue('2500.0'));
+    await user.click(await within(panel).findByText('Yazılım Lisansı (Yıllık)'));
+    await waitFor(() => expect(field(1, 'Birim Fiyatı')).toHaveValue('12000.0'));
     expect(field(1, 'Miktar')).toHaveValue('1');
-    await waitFor(() => expect(field(1, 'Toplam Fiyat')).toHaveValue('3000.00'));
+    await waitFor(() => expect(field(1, 'Toplam Fiyat')).toHaveValue('14400.00'));
 
     await user.clear(field(1, 'Ürün / Hizmet'));
     await user.click(field(1, 'Ürün / Hizmet'));
-    await user.type(field(1, 'Ürün / Hizmet'), 'Dizüstü');
-    await user.click(await within(await screen.findByTestId('stock-panel')).findByText('Dizüstü Bilgisayar'));
+    await user.type(field(1, 'Ürün / Hizmet'), 'Sunucu');
+    await user.click(await within(await screen.findByTestId('stock-panel')).findByText('Sunucu Kabini 42U'));
     expect(await screen.findByText('Yine de Uygulansın mı?')).toBeInTheDocument();
     expect(
       screen.getByText('Seçmeye çalıştığınız Stok Para Birimi(USD) ile Para Birimi(TRY) uyuşmuyor.'),
     ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Tamam' }));
     await waitFor(() => expect(field(1, 'Birim Fiyatı')).toHaveValue('0.0'));
-    expect(field(1, 'Ürün / Hizmet')).toHaveValue('Dizüstü Bilgisayar');
+    expect(field(1, 'Ürün / Hizmet')).toHaveValue('Sunucu Kabini 42U');
   });
 
-  it.each([
-    [
-      'the recorded product',
-      { name: 'Yeni Ürün', stockGroup: 1, baseUnit: 'KGM', defPriceSell: 42, kdvSell: 5 },
-      ['Yeni Ürün', '1', '42', '5%'],
-    ],
-    ['the defaults without a record', null, ['', '', '1', '18%']],
-  ])('"Stoğa Ekle" takes over %s', async (_, created, [name, quantity, price, kdv]) => {
-    StockStandIn.created = created;
-    const { user, navigator } = await openPage(2, registryWithStockStandIn());
+  it('"Stoğa Ekle" opens the product page and takes over the product saved there', async () => {
+    const { user } = await openPage(2);
+    const saves = watchRequests('stock/save');
     await screen.findByText('1. Ürün/Hizmet');
     await user.click(field(1, 'Ürün / Hizmet'));
     await user.click(await screen.findByRole('button', { name: 'Stoğa Ekle' }));
-    expect(await screen.findByTestId('interim-screen-name')).toHaveTextContent('CreateEditProductPage');
-    act(() => navigator.pop(true));
-    await waitFor(() => expect(field(1, 'Ürün / Hizmet')).toHaveValue(name));
-    expect(field(1, 'Miktar')).toHaveValue(quantity);
-    expect(within(card(1)).getByRole('combobox', { name: 'KDV (%)' })).toHaveTextContent(kdv!);
-    if (created !== null) await waitFor(() => expect(field(1, 'Birim Fiyatı')).toHaveValue('42.0'));
-    else expect(field(1, 'Birim Fiyatı')).toHaveValue(price);
+    expect(await screen.findByText('Ürün/Hizmet Bilgisi')).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' }), 'YN-200');
+    await user.type(screen.getByRole('textbox', { name: 'Ürün/Hizmet Adı*' }), 'Yeni Ürün');
+    await user.clear(screen.getByRole('textbox', { name: 'Birim Fiyat Satış' }));
+    await user.type(screen.getByRole('textbox', { name: 'Birim Fiyat Satış' }), '42');
+    await user.clear(screen.getByRole('textbox', { name: 'KDV Satış' }));
+    await user.type(screen.getByRole('textbox', { name: 'KDV Satış' }), '10');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(field(1, 'Ürün / Hizmet')).toHaveValue('Yeni Ürün'));
+    expect(field(1, 'Miktar')).toHaveValue('1');
+    expect(within(card(1)).getByRole('combobox', { name: 'KDV (%)' })).toHaveTextContent('10%');
+    await waitFor(() => expect(field(1, 'Birim Fiyatı')).toHaveValue('42.0'));
+    await waitFor(() => expect(field(1, 'Toplam Fiyat')).toHaveValue('46.20'));
     expect(screen.queryByTestId('stock-panel')).toBeNull();
+    saves.stop();
+    expect(saves.seen).toHaveLength(1);
+  });
+
+  it('"Stoğa Ekle" leaves the line as it was when the product page is left with "İptal"', async () => {
+    const { user } = await openPage(2);
+    await screen.findByText('1. Ürün/Hizmet');
+    await user.type(field(1, 'Ürün / Hizmet'), 'Elle');
+    await user.click(await screen.findByRole('button', { name: 'Stoğa Ekle' }));
+    expect(await screen.findByText('Ürün/Hizmet Bilgisi')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'İptal' }));
+    await waitFor(() => expect(field(1, 'Ürün / Hizmet')).toHaveValue('Elle'));
+    expect(field(1, 'Birim Fiyatı')).toHaveValue('1.0');
+    expect(within(card(1)).getByRole('combobox', { name: 'KDV (%)' })).toHaveTextContent('20%');
   });
 });
 

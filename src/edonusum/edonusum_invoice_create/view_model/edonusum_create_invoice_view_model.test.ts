@@ -490,13 +490,13 @@ describe('searches and checks', () => {
   it('keeps the previous stock results when an answer holds an unreadable item', async () => {
     const model = await loadedModel();
     await model.searchStockByName('Yazılım');
-    expect(model.searchStockDataModel?.map((row) => row.recordId)).toEqual([7001, 7002]);
+    expect(model.searchStockDataModel?.map((row) => row.recordId)).toEqual([306, 307]);
     injectFault('stock.searchStockByName', {
       status: 200,
       body: '[{"recordId":1,"name":"X","itemType":{"recordId":1},"kdvSell":null,"gvStoppagePurchase":0,"gvStoppageSell":0,"otv":0}]',
     });
     await expect(model.searchStockByName('X')).resolves.toBeUndefined();
-    expect(model.searchStockDataModel?.map((row) => row.recordId)).toEqual([7001, 7002]);
+    expect(model.searchStockDataModel?.map((row) => row.recordId)).toEqual([306, 307]);
     expect(debug.lines()).toContainEqual(expect.stringMatching(/^searchStockByName Error : /));
   });
 
@@ -513,9 +513,9 @@ describe('searches and checks', () => {
       return original.call(this, text);
     });
     const first = model.searchStockByName('Yazılım');
-    await model.searchStockByName('Kitab');
+    await model.searchStockByName('Toner');
     await first;
-    expect(model.searchStockDataModel?.map((row) => row.name)).toEqual(['Eğitim Kitabı']);
+    expect(model.searchStockDataModel?.map((row) => row.name)).toEqual(['Yazıcı Toneri']);
   });
 
   it('searches recipients with the search text; a foreign company without the GİB check', async () => {

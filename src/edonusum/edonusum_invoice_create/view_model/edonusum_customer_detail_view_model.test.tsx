@@ -213,6 +213,8 @@ describe('EdonusumCustomerDetailViewModel', () => {
     const { composer, detail, context } = await models();
     detail.vknTcknController.text = '7310582946';
     detail.formattedNameController.text = 'Başkent Medikal Ürünler A.Ş.';
+    detail.selectedAdressDetailCity =
+      detail.getCodesDataModel!.cities.find((city) => city.cityName === 'Ankara') ?? null;
     detail.addAdress();
     const saved = await detail.createCustomer();
     expect(typeof saved === 'object' && saved?.vknTckn).toBe('7310582946');
