@@ -18,7 +18,13 @@ export const providerTable: readonly ProviderRow[] = [
     name: 'HomeViewModel',
     load: () => import('./features/home/view_model/home_view_model').then((m) => m.HomeViewModel),
   },
-  { name: 'EdnsmInvoiceDraftViewModel', load: null },
+  {
+    name: 'EdnsmInvoiceDraftViewModel',
+    load: () =>
+      import('./edonusum/einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model').then(
+        (m) => m.EdnsmInvoiceDraftViewModel,
+      ),
+  },
   { name: 'EInvoiceOutgoingViewModel', load: null },
   {
     name: 'EdnsmIncomingInvoiceViewModel',
@@ -49,7 +55,13 @@ export const providerTable: readonly ProviderRow[] = [
       ),
   },
   { name: 'QueryEnvelopeViewModel', load: null },
-  { name: 'EdonusumCreateInvoiceViewModel', load: null },
+  {
+    name: 'EdonusumCreateInvoiceViewModel',
+    load: () =>
+      import('./edonusum/edonusum_invoice_create/view_model/edonusum_create_invoice_view_model').then(
+        (m) => m.EdonusumCreateInvoiceViewModel,
+      ),
+  },
   {
     name: 'EdonusumCustomerDetailViewModel',
     load: () =>

@@ -16,7 +16,7 @@ import {
   withAuth,
 } from '../http';
 import type { SandboxUser } from '../db';
-import { registeredAliasesOf } from '../seed/cari';
+import { gibTaxpayers } from '../seed/gib_users';
 import {
   cities,
   countries,
@@ -28,8 +28,9 @@ import {
 import { num, real, type SandboxJson } from '../values';
 
 // The customer register ("cari"): a page of the company's accounts with filters, one account with
-// the form's code lists, the save (new or changed), single and multiple deletes, and the receiver
-// aliases of a tax number. An account of another company is never found.
+// the form's code lists, the save (new or changed; the customer form's and the composer's alike),
+// single and multiple deletes, the receiver aliases of a tax number and whether GİB lists it for
+// e-invoices. An account of another company is never found.
 
 const MAIN_TYPES = ['NORMAL', 'FOREIGN', 'DESPATCH_MIXED'] as const;
 const DESPATCH_NUMBERS = ['55555555555', '5555555555'];
@@ -189,6 +190,7 @@ function storedBanks(items: JsonRow[]): JsonRow[] {
 /** Checks a save body as the service does and stores the account; answers the stored account. */
 async function saveAccount(request: Request, user: SandboxUser): Promise<Response> {
   const body = await readObject(request);
+  if (text(body.vknTckn) === '') return badRequest('VKN/TCKN boş bırakılamaz.');
   const mainType = body.externalCustomerMainType;
   if (typeof mainType !== 'string' || !(MAIN_TYPES as readonly string[]).includes(mainType)) {
     return badRequest('Cari tipi geçersiz.');
@@ -237,6 +239,24 @@ async function saveAccount(request: Request, user: SandboxUser): Promise<Respons
   return json(account);
 }
 
+/** GİB's receiving aliases (invoice and despatch) of a tax number, as the alias lookup answers them. */
+function receivingAliasesOf(vknTckn: string): JsonRow[] {
+  const taxpayer = gibTaxpayers.get(vknTckn);
+  if (taxpayer === undefined) return [];
+  return taxpayer.aliases
+    .filter((alias) => alias.statusType === 'PK')
+    .map((alias) => ({
+      identifier: taxpayer.identifier,
+      aliasName: alias.alias,
+      title: taxpayer.title,
+      type: taxpayer.type,
+      documentType: alias.documentType,
+      firstCreationTime: taxpayer.firstCreationTime,
+      aliasCreationTime: alias.aliasCreationTime,
+      accountType: taxpayer.accountType,
+    }));
+}
+
 function matchesFilters(row: ExternalCustomerRow, query: URLSearchParams): boolean {
   return (['vknTckn', 'givenName', 'familyName', 'formattedName'] as const).every((key) => {
     const wanted = query.get(key);
@@ -277,7 +297,7 @@ export const handlers = [
     api('externalCustomer/create'),
     operation(
       'externalCustomer.create',
-      withAuth(({ request, user }) => {
+      withAuth(async ({ request, user }) => {
         requireRight(user, 'CREATE');
         return saveAccount(request, user);
       }),
@@ -323,7 +343,19 @@ export const handlers = [
       withAuth(async ({ request }) => {
         const vknTckn = (await request.text()).trim();
         if (vknTckn === '') return badRequest('VKN/TCKN boş olamaz.');
-        return json(registeredAliasesOf(vknTckn));
+        if (!/^\d{10,11}$/.test(vknTckn)) return badRequest('Geçerli bir VKN/TCKN giriniz.');
+        return json(receivingAliasesOf(vknTckn));
+      }),
+    ),
+  ),
+
+  http.get(
+    api('externalCustomer/gib-invoice-user/:vkn'),
+    operation(
+      'externalCustomer.gib-invoice-user',
+      withAuth(({ params }) => {
+        const vkn = typeof params.vkn === 'string' ? params.vkn : '';
+        return json(receivingAliasesOf(vkn).some((row) => row.documentType === 'Invoice'));
       }),
     ),
   ),

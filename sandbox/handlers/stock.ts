@@ -22,8 +22,11 @@ import { stockCards, stockCodesAnswer, stockUnitCodes, type StockCardRow } from 
 import { int, real, type SandboxJson } from '../values';
 
 // The stock register of the signed-in user's company: the paged list with its code and name
-// filters, saves (checked as the service checks them), deletions of one or several cards, and
-// the code lists. Another company's card is never found.
+// filters, the search by name of the composer's line cards, saves (checked as the service checks
+// them), deletions of one or several cards, and the code lists. Another company's card is never found.
+
+/** The most products a search by name answers. */
+const STOCK_SEARCH_LIMIT = 30;
 
 type Body = { [key: string]: SandboxJson };
 
@@ -176,6 +179,20 @@ export const handlers = [
         for (const id of ids) findOwned(stockCards, id, user);
         for (const id of ids) stockCards.remove(id);
         return textAnswer('Seçili ürün/hizmetler silindi.');
+      }),
+    ),
+  ),
+
+  http.post(
+    api('stock/searchStockByName'),
+    operation(
+      'stock.searchStockByName',
+      withAuth(async ({ request, user }) => {
+        const wanted = (await request.text()).trim();
+        const found = ownedRows(stockCards, user)
+          .filter((row) => contains(row.name, wanted))
+          .slice(0, STOCK_SEARCH_LIMIT);
+        return json(found);
       }),
     ),
   ),

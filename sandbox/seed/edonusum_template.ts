@@ -1015,6 +1015,9 @@ const CHARGE_ROWS: ChargeRow[] = [
   [18, '8001', 'BORSA TES.ÜC.', 'BORSA TESCİL ÜCRETİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
   [19, '0061', 'KKDF KESİNTİ', 'KAYNAK KULLANIMI DESTEKLEME FONU KESİNTİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
   [20, '4071', 'ELK.HAVAGAZ.TÜK.V.', 'ELEKTRİK VE HAVAGAZI TÜKETİM VERGİSİ', 1, 'AMOUNT', 2, 1, 0, 0, 1, 1],
+  // Allowances and charges of a line besides its discount.
+  [21, '0001', 'ARTIRIM', 'ARTIRIM', 1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
+  [22, '2001', 'TİCARİ İSKONTO', 'TİCARİ İSKONTO', -1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
 ];
 
 export const charges: JsonRow[] = CHARGE_ROWS.map(

@@ -35,6 +35,8 @@ interface TaxpayerSeed {
   since: string;
   despatch?: boolean;
   type?: string;
+  /** Further receiving e-invoice aliases besides "defaultpk". */
+  invoicePk?: string[];
 }
 
 const TAXPAYERS: readonly TaxpayerSeed[] = [
@@ -52,6 +54,8 @@ const TAXPAYERS: readonly TaxpayerSeed[] = [
     domain: 'marmarayazilim.com.tr',
     accountType: 'OZELENTEGRASYON',
     since: '2018-06-04T09:30:12',
+    despatch: true,
+    invoicePk: ['faturapk'],
   },
   {
     identifier: '3250671498',
@@ -62,9 +66,9 @@ const TAXPAYERS: readonly TaxpayerSeed[] = [
     despatch: true,
   },
   {
-    identifier: '4810275536',
-    title: 'Karadeniz Lojistik ve Taşımacılık A.Ş.',
-    domain: 'karadenizlojistik.com.tr',
+    identifier: '4810275544',
+    title: 'Karasu Lojistik ve Taşımacılık A.Ş.',
+    domain: 'karasulojistik.com.tr',
     accountType: 'GIBPORTAL',
     since: '2020-09-01T08:00:00',
   },
@@ -218,6 +222,7 @@ function aliasesOf(seed: TaxpayerSeed): GibAliasRow[] {
     aliasCreationTime: seed.since,
   });
   const aliases = [of('defaultgb', 'Invoice', 'GB'), of('defaultpk', 'Invoice', 'PK')];
+  for (const name of seed.invoicePk ?? []) aliases.push(of(name, 'Invoice', 'PK'));
   if (seed.despatch === true) {
     aliases.push(of('irsaliyegb', 'DespatchAdvice', 'GB'), of('irsaliyepk', 'DespatchAdvice', 'PK'));
   }

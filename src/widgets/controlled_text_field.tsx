@@ -49,6 +49,8 @@ export interface ControlledTextFieldProps {
   multiline?: boolean;
   minRows?: number;
   maxRows?: number;
+  rows?: number;
+  autoFocus?: boolean;
   inputRef?: Ref<HTMLInputElement>;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;

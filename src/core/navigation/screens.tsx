@@ -40,7 +40,10 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/settings/user_operation/view/fetch_user_edit_page').then(
       (m) => m.FetchUserEditPage,
     ),
-  EdonusumInvoiceCreatePage: null,
+  EdonusumInvoiceCreatePage: () =>
+    import('../../edonusum/edonusum_invoice_create/view/edonusum_invoice_create_page').then(
+      (m) => m.EdonusumInvoiceCreatePage,
+    ),
   InvoiceSendAllPage: null,
   EdnsmInvoiceOutgoing: null,
   FetchRequestReportPage: () =>
@@ -59,7 +62,10 @@ const loaders: Record<string, Loader | null> = {
   EArchiveInvoiceTransferPage: null,
   EdonusumAdressDetailPage: null,
   CompanyCreatePage: null,
-  EdonsumTuristEditPage: null,
+  EdonsumTuristEditPage: () =>
+    import('../../edonusum/edonusum_invoice_create/view/edonsum_turist_edit_page').then(
+      (m) => m.EdonsumTuristEditPage,
+    ),
   InvoiceOutgoingPage: null,
   InvoiceIncomingPage: null,
   CancelDemandPage: () =>

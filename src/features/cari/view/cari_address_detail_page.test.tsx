@@ -130,8 +130,9 @@ describe('CariAddressDetailPage', () => {
     expect(lookup.body).toBe('6130458912');
   });
 
-  it('keeps its progress indicator while the alias lookup has never answered', async () => {
+  it('keeps its progress indicator while neither the alias lookup nor the recipient codes have answered', async () => {
     injectFault('externalCustomer.fetchPkList', 'network');
+    injectFault('externalCustomer.getCodes', 'network');
     const { user } = await openAccount(5002);
     await user.click(
       within(screen.getAllByTestId('address-row')[0]!).getByRole('button', { name: 'Adresi düzenle' }),

@@ -63,7 +63,8 @@ export function CariAddressDetailPage({ index }: CariAddressDetailPageProps) {
   const customer = model.customerModel;
   const ready =
     model.customerState === CariState.loaded &&
-    aliases.getCodeState === GetCodeState.loaded &&
+    // The recipient model counts as loaded after its code lists or after an alias lookup.
+    (aliases.getCodeState === GetCodeState.loaded || aliases.pkListState === GetCodeState.loaded) &&
     codes !== null &&
     customer !== null;
 

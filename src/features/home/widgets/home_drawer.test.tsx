@@ -235,9 +235,9 @@ describe('HomeDrawer on the dashboard', () => {
 
     await user.click(within(drawer).getByRole('button', { name: title }));
 
-    // An entry whose list model loads with it opens its page once the model is there.
+    // An entry whose model loads with its screen opens its page once the model is there.
     await waitFor(() => expect(pushed.mock.calls).toEqual([[route]]));
-    expect(navigator.routes).toHaveLength(2);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(navigator.routes[0]).toBe(home);
 
     // Back on the dashboard the drawer is as the entry left it.

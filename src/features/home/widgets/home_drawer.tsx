@@ -84,6 +84,32 @@ export async function openIncomingInvoices(context: BuildContext): Promise<void>
   void context.navigator.pushNamed('/endsminvoiceIncomingPage');
 }
 
+/** The composer's mode flags that a new invoice starts from. */
+interface ComposerModes {
+  isYolcuBeraberFatura: boolean;
+  isNewDraft: boolean;
+  isIhracatFatura: boolean;
+  isUpdate: boolean;
+}
+
+/**
+ * Before a new invoice: the composer leaves the tourist, new-draft, export (emptying the foreign
+ * buyer) and update modes, and the draft list leaves its e-archive mode. Both models are loaded
+ * with their screens, so they are found by their row names.
+ */
+export async function prepareNewInvoice(context: BuildContext): Promise<void> {
+  const [composer, drafts] = await Promise.all([
+    context.registry.readByName('EdonusumCreateInvoiceViewModel'),
+    context.registry.readByName('EdnsmInvoiceDraftViewModel'),
+  ]);
+  const modes = composer as unknown as ComposerModes;
+  modes.isYolcuBeraberFatura = false;
+  modes.isNewDraft = false;
+  modes.isIhracatFatura = false;
+  modes.isUpdate = false;
+  (drafts as unknown as { isArchive: boolean }).isArchive = false;
+}
+
 /** Signs out: tells the server without waiting for it, and leaves for the sign-in page at once. */
 export function signOutWithServer(context: BuildContext): void {
   const model = context.read(HomeViewModel);
@@ -106,10 +132,12 @@ export function HomeDrawer() {
   };
   const push = (route: string) => () => void context.navigator.pushNamed(route);
 
-  const createInvoice = closing(() => {
-    // To set first: composition tourist/export/new-draft/update flags off, foreign buyer cleared; draft list e-archive off.
-    goToPage(context, 'edonusumInvoiceCreatePage');
-  });
+  const createInvoice = () => {
+    void prepareNewInvoice(context).then(() => {
+      closeDrawer();
+      goToPage(context, 'edonusumInvoiceCreatePage');
+    });
+  };
 
   const einvoiceDrafts = closing(() => {
     // To set first: draft list e-archive mode off, composition profile cleared, then start the draft list loading.

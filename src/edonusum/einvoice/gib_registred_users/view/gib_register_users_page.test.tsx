@@ -56,7 +56,7 @@ describe('GibRegisterUsersPage', () => {
     await openFilter(user);
     await user.type(await screen.findByRole('textbox', { name: 'Unvan' }), 'Marmara');
     await user.click(screen.getByRole('button', { name: 'Arama Yap' }));
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(3));
     expect(badge()).toBe('1');
     expect(requests.at(-1)?.url.search).toBe('?page=0&size=10&Title=Marmara');
   });
@@ -117,7 +117,7 @@ describe('GibRegisterUsersPage', () => {
     const field = screen.getByRole('textbox', { name: 'Sayfa' });
     await user.clear(field);
     await user.type(field, '9');
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     expect(field).toHaveValue('3');
     await user.click(screen.getByRole('combobox', { name: 'Sayfa boyutu' }));
     await user.click(await screen.findByRole('option', { name: '20/sayfa' }));

@@ -72,7 +72,8 @@ describe('GibRegistredUsersViewModel search', () => {
     model.titleController.text = 'marmara';
     model.getSearch();
     expect(model.filterCount).toBe(1);
-    await eventually(async () => expect(model.gibRegisterUsersDataModel?.totalElements).toBe(2));
+    // Two taxpayers, one of them with two receiving aliases.
+    await eventually(async () => expect(model.gibRegisterUsersDataModel?.totalElements).toBe(3));
     expect(await listQueries(requests)).toEqual([
       [
         ['page', '0'],
@@ -243,6 +244,9 @@ describe('GibRegistredUsersViewModel aliases', () => {
     expect(model.customerAliasList?.map((alias) => alias.alias)).toEqual([
       'urn:mail:defaultgb@marmarayazilim.com.tr',
       'urn:mail:defaultpk@marmarayazilim.com.tr',
+      'urn:mail:faturapk@marmarayazilim.com.tr',
+      'urn:mail:irsaliyegb@marmarayazilim.com.tr',
+      'urn:mail:irsaliyepk@marmarayazilim.com.tr',
     ]);
     expect(model.aliasState).toBe(GibRegistredUsersState.loaded);
   });

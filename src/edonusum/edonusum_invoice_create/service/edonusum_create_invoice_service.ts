@@ -1,0 +1,241 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { NetworkManager } from '../../../core/manager/network_manager';
+import type { BuildContext } from '../../../core/navigation/build_context';
+import { DateTimeValue } from '../../../core/utils/date_time';
+import { decodeJson } from '../../../core/utils/json';
+import { messageOf } from '../../../core/utils/message_of';
+import { apiUrl, pathSegment } from '../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import {
+  createCustomerResponseDataModelFromJson,
+  type CreateCustomerResponseDataModel,
+} from '../model/create_customer_response_data_model';
+import {
+  edonusumInvoiceTempEditDataModelFromJson,
+  type EdonusumInvoiceTempEditDataModel,
+} from '../model/edonusum_invoice_temp_edit_model';
+import { fetchPkListDataModelFromJson, type FetchPkListDataModel } from '../model/fetch_pk_list_data_model';
+import { forexDataModelFromJson, type ForexDataModel } from '../model/forex_data_model';
+import { getCodesDataModelFromJson, type GetCodesDataModel } from '../model/get_codes_data_model';
+import {
+  searchStockByNameDataModelFromJson,
+  type SearchStockByNameDataModel,
+} from '../model/search_stock_by_name_data_model';
+import {
+  tcknUnvanSearchDataModelFromJson,
+  type TcknUnvanSearchDataModel,
+} from '../model/tckn_unvan_search_data_model';
+
+/** Shown for a failed recipient search that brought no answer of the server. */
+export const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol ediniz.';
+
+/** A body sent as the text itself, never quoted as JSON. */
+const TEXT_BODY = { headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
+
+function rawText(data: unknown): string {
+  return typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data);
+}
+
+/** The error answer of a failed call, if the server answered at all. */
+function errorResponse(error: unknown): AxiosResponse | undefined {
+  return axios.isAxiosError(error) ? error.response : undefined;
+}
+
+/** The body of an error answer as text; the failure's own description when there is no answer. */
+function responseText(error: unknown): string {
+  const response = errorResponse(error);
+  return response === undefined ? messageOf(error) : rawText(response.data);
+}
+
+/** A JSON text that is exactly the value true. Throws on a body that is not JSON. */
+function isJsonTrue(text: string): boolean {
+  return decodeJson(text) === true;
+}
+
+/**
+ * The composer's server access: the invoice template (new or of a draft), the draft save, the
+ * registered-user check, the receiver aliases, the customer save, the recipient codes and
+ * searches, the product search and the exchange rates. Each instance serves one operation with
+ * the client it was given (a new one from `NetworkManager.createDio()` by default).
+ */
+export class EdonusumCreateInvoiceService {
+  dio: AxiosInstance;
+
+  constructor(dio: AxiosInstance = NetworkManager.createDio()) {
+    this.dio = dio;
+  }
+
+  /** The empty template of a new invoice. An answer that cannot be read fails to the caller. */
+  async getData(profileId: string): Promise<EdonusumInvoiceTempEditDataModel | null> {
+    return this.template(apiUrl('invoiceTmp/edit/0'), profileId, 'getData Error');
+  }
+
+  /** The template that holds the stored draft `recordId`. An unreadable answer fails to the caller. */
+  async getEditableData(
+    recordId: number,
+    profileId: string,
+    context: BuildContext | null = null,
+  ): Promise<EdonusumInvoiceTempEditDataModel | null> {
+    return this.template(
+      apiUrl(`invoiceTmp/edit/${pathSegment(recordId)}`),
+      profileId,
+      'getEditableData Error : ',
+      context,
+    );
+  }
+
+  private async template(
+    url: string,
+    profileId: string,
+    debugPrefix: string,
+    context: BuildContext | null = null,
+  ): Promise<EdonusumInvoiceTempEditDataModel | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(url, { profileId });
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`${debugPrefix}${messageOf(e)}`);
+      if (context !== null && e.response?.status === 400) {
+        showCustomSnacbar(context, rawText(e.response.data), SnackColors.red);
+      }
+      return null;
+    }
+    if (response.status !== 200) return null;
+    return edonusumInvoiceTempEditDataModelFromJson(response.data);
+  }
+
+  /**
+   * Saves the draft: true when saved; false for another answer or a call without any answer; the
+   * server's text for an error answer (a 400's text is also shown in red here).
+   */
+  async saveInvoice(context: BuildContext, body: Record<string, unknown>): Promise<boolean | string> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('invoiceTmp/save'), body);
+      return response.status === 200;
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      const response = e.response;
+      if (response === undefined) {
+        console.debug(`Save Invoice Error : ${messageOf(e)}`);
+        return false;
+      }
+      const text = rawText(response.data);
+      if (response.status === 400) {
+        showCustomSnacbar(context, text, SnackColors.red);
+      } else {
+        console.debug(`Save Invoice Error : ${text}`);
+      }
+      return text;
+    }
+  }
+
+  /** Whether the tax number is a registered e-invoice user; nothing when the check fails. */
+  async getGibInvoiceUser(vknTckn: string): Promise<boolean | null> {
+    try {
+      const url = apiUrl(`externalCustomer/gib-invoice-user/${pathSegment(vknTckn)}`);
+      const response = await this.dio.get<string>(url);
+      if (response.status !== 200) return null;
+      return isJsonTrue(response.data);
+    } catch (e) {
+      console.debug(`gibInvoiceUset error${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** The registered mailbox aliases of a tax number; nothing when the lookup fails. */
+  async getPklist(vknTckn: string): Promise<FetchPkListDataModel[] | null> {
+    try {
+      const url = apiUrl('externalCustomer/fetchPkList');
+      const response = await this.dio.post<string>(url, vknTckn, TEXT_BODY);
+      if (response.status !== 200) return null;
+      return fetchPkListDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`fetch Pk List error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Stores a customer account: the stored account, the text of a 400 answer, or nothing. An
+   * answer that cannot be read fails to the caller.
+   */
+  async createCustomer(
+    body: Record<string, unknown>,
+  ): Promise<CreateCustomerResponseDataModel | string | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('externalCustomer/create'), body);
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      if (e.response?.status === 400) return rawText(e.response.data);
+      console.debug(`CreateCustomer Error : ${messageOf(e)}`);
+      return null;
+    }
+    if (response.status !== 200) return null;
+    return createCustomerResponseDataModelFromJson(response.data);
+  }
+
+  /** The cities and tax offices of the recipient forms; nothing when the lookup fails. */
+  async getCodes(): Promise<GetCodesDataModel | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('externalCustomer/getCodes'));
+      if (response.status !== 200) return null;
+      return getCodesDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`Get Codes Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The customer accounts found by tax number or title. A failed call shows the server's text (or
+   * a connection text) in red and gives nothing; an unreadable answer fails to the caller.
+   */
+  async searchTcknUnvan(
+    context: BuildContext,
+    body: Record<string, unknown>,
+  ): Promise<TcknUnvanSearchDataModel[] | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('externalCustomer/externalCustomers'), body);
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`searchTcknUnvan Error : ${messageOf(e)}`);
+      const text = e.response === undefined ? NO_ANSWER_TEXT : responseText(e);
+      showCustomSnacbar(context, text === '' ? NO_ANSWER_TEXT : text, SnackColors.red);
+      return null;
+    }
+    if (response.status !== 200) return null;
+    return tcknUnvanSearchDataModelFromJson(response.data);
+  }
+
+  /** The company's products whose name holds the text; an unreadable answer fails to the caller. */
+  async searchStockByName(text: string): Promise<SearchStockByNameDataModel[] | null> {
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.post<string>(apiUrl('stock/searchStockByName'), text, TEXT_BODY);
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      console.debug(`searchStockByName Error : ${messageOf(e)}`);
+      return null;
+    }
+    if (response.status !== 200) return null;
+    return searchStockByNameDataModelFromJson(response.data);
+  }
+
+  /** Today's rates of the currency: the rates, the server's text of a 400 answer, or nothing. */
+  async getForexData(currencyCode: string): Promise<ForexDataModel | string | null> {
+    try {
+      const today = DateTimeValue.now().format('yyyy-MM-dd');
+      const url = apiUrl(`common/getCurrencyValue/${pathSegment(currencyCode)}/${today}`);
+      const response = await this.dio.post<string>(url);
+      if (response.status !== 200) return null;
+      return forexDataModelFromJson(response.data);
+    } catch (e) {
+      if (errorResponse(e)?.status === 400) return responseText(e);
+      console.debug(`getForexData Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { useWatch } from '../../../core/manager/model_registry';
+import { UrunHizmetCard } from '../widgets/urun_hizmet_card';
+import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
+import { rowKey } from './diger_bilgiler_view';
+
+const NO_UNITS: never[] = [];
+
+/** The lines page: "Satır Ekle" and one card per line; a card recomputes only itself and the totals. */
+export function UrunHizmetView() {
+  const model = useWatch(EdonusumCreateInvoiceViewModel);
+  const cards = model.urunHizmetList;
+  const unitCodes = model.edonusumInvoiceTempEditDataModel?.unitCodes ?? NO_UNITS;
+  const tourist = model.isYolcuBeraberFatura;
+  const tagNumber = model.faturaTuru === 'HKSKOMISYONCU' || model.faturaTuru === 'HKSSATIS';
+  return (
+    <Box sx={{ p: 1.5, height: '100%', overflowY: 'auto' }} data-testid="urun-hizmet-page">
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          Ürün Hizmet Bilgileri
+        </Typography>
+        <Button
+          variant="contained"
+          color="success"
+          onClick={() => {
+            model.urunHizmetAdd(model.urunHizmetList.length);
+            model.clearStockResults();
+          }}
+        >
+          Satır Ekle
+        </Button>
+      </Box>
+      {cards.map((card, index) => {
+        card.lineIndex = index;
+        return (
+          <Box key={rowKey(card)}>
+            {index > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
+            <UrunHizmetCard
+              card={card}
+              index={index}
+              canDelete={cards.length >= 2}
+              tourist={tourist}
+              tagNumber={tagNumber}
+              unitCodes={unitCodes}
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
