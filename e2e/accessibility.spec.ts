@@ -4,6 +4,7 @@ import {
   creditHistoryButton,
   DEMO_USER_ID,
   editionOf,
+  openEArchiveEntry,
   signIn,
   skipIntroduction,
   updateSandboxRow,
@@ -112,6 +113,16 @@ const screens: ScreenCheck[] = [
       await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, { contractSignatureRequired: true });
       await signIn(page);
       await expect(page.getByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-archive invoices',
+    editions: ['virsano'],
+    heading: 'Gelen E-Arşiv Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
   },
 ];

@@ -54,7 +54,10 @@ const loaders: Record<string, Loader | null> = {
   CustomerContractPage: () =>
     import('../../features/profile/view/customer_contract_page').then((m) => m.CustomerContractPage),
   EdonusumUserEditView: null,
-  EArchiveIncomingInvoicePage: null,
+  EArchiveIncomingInvoicePage: () =>
+    import('../../edonusum/earchive/earchive_invoice_incoming/view/earchive_incoming_invoice_page').then(
+      (m) => m.EArchiveIncomingInvoicePage,
+    ),
   EArchiveInvoiceTransferPage: null,
   EdonusumAdressDetailPage: null,
   CompanyCreatePage: null,
