@@ -125,6 +125,20 @@ const screens: ScreenCheck[] = [
       await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
   },
+  {
+    name: 'e-archive transfers',
+    editions: ['virsano'],
+    heading: 'E-Arşiv Transfer Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'E-Arşiv Transfer Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2025' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Kasım' }).click();
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
 ];
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */

@@ -65,7 +65,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.EArchiveIncomingInvoiceViewModel,
       ),
   },
-  { name: 'EArchiveInvoiceTransferViewModel', load: null },
+  {
+    name: 'EArchiveInvoiceTransferViewModel',
+    load: () =>
+      import('./edonusum/earchive/earchive_invoice_transfer/view_model/earchive_invoice_transfer_view_model').then(
+        (m) => m.EArchiveInvoiceTransferViewModel,
+      ),
+  },
   {
     name: 'RequestReportStateViewModel',
     load: () =>

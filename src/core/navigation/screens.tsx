@@ -58,7 +58,10 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/earchive/earchive_invoice_incoming/view/earchive_incoming_invoice_page').then(
       (m) => m.EArchiveIncomingInvoicePage,
     ),
-  EArchiveInvoiceTransferPage: null,
+  EArchiveInvoiceTransferPage: () =>
+    import('../../edonusum/earchive/earchive_invoice_transfer/view/earchive_invoice_transfer_page').then(
+      (m) => m.EArchiveInvoiceTransferPage,
+    ),
   EdonusumAdressDetailPage: null,
   CompanyCreatePage: null,
   EdonsumTuristEditPage: null,
