@@ -6,6 +6,7 @@ import { logRequests, signInAsDemo } from '../../../../../test/home';
 import { renderScreen } from '../../../../../test/render_app';
 import { EArchiveIncomingInvoicePage } from './earchive_incoming_invoice_page';
 import { pageTotals } from '../widgets/incoming_archive_row';
+import { captchaImageSource } from '../widgets/tax_office_dialogs';
 import { Content } from '../model/get_incoming_invoice_data_model';
 
 let debug: MockInstance<typeof console.debug>;
@@ -74,6 +75,9 @@ describe('EArchiveIncomingInvoicePage', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Giriş' }));
     expect(await screen.findByText('Doğrulama kodu hatalı.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The typed password is not kept once the dialog has closed (the menu stays open).
+    await user.click(screen.getByRole('button', { name: 'DVD Giriş' }));
+    expect(await screen.findByPlaceholderText('Şifre Giriniz')).toHaveValue('');
   });
 
   it('asks GİB for the range after checking both dates', async () => {
@@ -127,5 +131,18 @@ describe('pageTotals', () => {
       row({ taxExclusiveAmount: 0.2 }),
     ].map((r) => Content.fromText(JSON.stringify(Content.toJson(r))));
     expect(pageTotals(rows)).toEqual({ taxExclusive: '150.8', tax: '18.0', payable: '177.59' });
+  });
+});
+
+describe('captchaImageSource', () => {
+  const BARE = 'iVBORw0KGgo=';
+  it.each([
+    ['bare base64', BARE, `data:image/jpeg;base64,${BARE}`],
+    ['base64 after a data part', `data:image/png;base64,${BARE}`, `data:image/jpeg;base64,${BARE}`],
+    ['no picture', null, null],
+    ['text that is not base64', '<svg onload=alert(1)>', null],
+    ['an empty text', '', null],
+  ])('gives %s as an image address or nothing', (_case, base64, source) => {
+    expect(captchaImageSource(base64)).toBe(source);
   });
 });

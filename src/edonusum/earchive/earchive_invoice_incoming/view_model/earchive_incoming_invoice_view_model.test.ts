@@ -100,7 +100,9 @@ describe('EArchiveIncomingInvoiceViewModel', () => {
       const { context } = screenContext();
       expect(await model.getDvdAuth(context)).toBe(true);
       expect(model.usernameController.text).toBe('');
+      const first = model.captchaCid;
       await model.getNewChaptcha(context);
+      expect(model.captchaCid).not.toBe(first);
       model.usernameController.text = '12345678901';
       model.passwordController.text = 'gizli';
       model.captchaController.text = 'ABCD';
