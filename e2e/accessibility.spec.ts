@@ -4,6 +4,7 @@ import {
   creditHistoryButton,
   DEMO_USER_ID,
   editionOf,
+  openEArchiveEntry,
   signIn,
   skipIntroduction,
   updateSandboxRow,
@@ -148,6 +149,30 @@ const screens: ScreenCheck[] = [
         .click();
       await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
       await expect(page.getByRole('document', { name: 'PDF' }).locator('canvas')).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-archive invoices',
+    editions: ['virsano'],
+    heading: 'Gelen E-Arşiv Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive transfers',
+    editions: ['virsano'],
+    heading: 'E-Arşiv Transfer Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'E-Arşiv Transfer Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2025' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Kasım' }).click();
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
   },
 ];

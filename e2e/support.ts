@@ -98,3 +98,13 @@ export async function fillSignIn(
   await page.getByLabel('Şifre', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
 }
+
+/** Opens an entry of the drawer's e-archive group and waits for its screen's title. */
+export async function openEArchiveEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
+  await drawer.getByRole('button', { name: 'E-Arsiv' }).click();
+  await drawer.getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+}

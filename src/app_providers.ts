@@ -76,8 +76,20 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.InvoiceDraftViewModel,
       ),
   },
-  { name: 'EArchiveIncomingInvoiceViewModel', load: null },
-  { name: 'EArchiveInvoiceTransferViewModel', load: null },
+  {
+    name: 'EArchiveIncomingInvoiceViewModel',
+    load: () =>
+      import('./edonusum/earchive/earchive_invoice_incoming/view_model/earchive_incoming_invoice_view_model').then(
+        (m) => m.EArchiveIncomingInvoiceViewModel,
+      ),
+  },
+  {
+    name: 'EArchiveInvoiceTransferViewModel',
+    load: () =>
+      import('./edonusum/earchive/earchive_invoice_transfer/view_model/earchive_invoice_transfer_view_model').then(
+        (m) => m.EArchiveInvoiceTransferViewModel,
+      ),
+  },
   {
     name: 'RequestReportStateViewModel',
     load: () =>

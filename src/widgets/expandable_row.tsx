@@ -1,6 +1,6 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
+import { Box, ButtonBase, Collapse, Typography, type SxProps, type Theme } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 
 export interface ExpandableRowProps {
@@ -13,6 +13,8 @@ export interface ExpandableRowProps {
   /** The lines shown while the row is open. */
   children: ReactNode;
   'data-testid'?: string;
+  /** Styles of the row itself (a background that marks it as selected). */
+  sx?: SxProps<Theme>;
 }
 
 /** A list row that opens and closes its detail lines, closed at first. */
@@ -23,11 +25,12 @@ export function ExpandableRow({
   trailing,
   children,
   'data-testid': testId,
+  sx,
 }: ExpandableRowProps) {
   const [open, setOpen] = useState(false);
   const detailsId = useId();
   return (
-    <Box component="li" data-testid={testId} sx={{ listStyle: 'none' }}>
+    <Box component="li" data-testid={testId} sx={[{ listStyle: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1 }}>
         {leading}
         <ButtonBase

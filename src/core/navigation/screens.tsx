@@ -58,8 +58,14 @@ const loaders: Record<string, Loader | null> = {
   CustomerContractPage: () =>
     import('../../features/profile/view/customer_contract_page').then((m) => m.CustomerContractPage),
   EdonusumUserEditView: null,
-  EArchiveIncomingInvoicePage: null,
-  EArchiveInvoiceTransferPage: null,
+  EArchiveIncomingInvoicePage: () =>
+    import('../../edonusum/earchive/earchive_invoice_incoming/view/earchive_incoming_invoice_page').then(
+      (m) => m.EArchiveIncomingInvoicePage,
+    ),
+  EArchiveInvoiceTransferPage: () =>
+    import('../../edonusum/earchive/earchive_invoice_transfer/view/earchive_invoice_transfer_page').then(
+      (m) => m.EArchiveInvoiceTransferPage,
+    ),
   EdonusumAdressDetailPage: null,
   CompanyCreatePage: null,
   EdonsumTuristEditPage: () =>

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { openEArchiveEntry, signIn } from './support';
+
+// The incoming e-archive road: the list from the drawer, the digital tax office login with the
+// sandbox's first captcha (its text is "4KX7", see the sandbox README), the GİB query of a range
+// and an objection to one of the invoices it brought in.
+
+test('signs in to the tax office, brings in a range from GİB and objects to an invoice', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => (window as unknown as { __sandbox?: { resetDb(): void } }).__sandbox?.resetDb());
+  await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
+  await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+  await page.getByRole('button', { name: 'DVD Giriş' }).click();
+  const login = page.getByRole('dialog');
+  await expect(login.getByRole('img', { name: 'Doğrulama resmi' })).toBeVisible();
+  await login.getByPlaceholder('T.C. Kimlik No / Vergi Kimlik No / Kullanıcı Kodu').fill('12345678901');
+  await login.getByPlaceholder('Şifre Giriniz').fill('Dvd.2026');
+  await login.getByLabel('Doğrulama Kodu').fill('4KX7');
+  await login.getByRole('button', { name: 'Giriş' }).click();
+  await expect(page.getByText('Giriş işleminiz yapıldı. İşleminize devam edebilirsiniz')).toBeVisible();
+  await expect(login).toBeHidden();
+
+  await page.getByRole('button', { name: "GİB'den Sorgula" }).click();
+  const query = page.getByRole('dialog');
+  await query.getByLabel('Başlangıç Tarihi').fill('2026-01-01');
+  await query.getByLabel('Bitiş Tarihi').fill('2026-01-31');
+  await query.getByRole('button', { name: 'Sorgula' }).click();
+  await expect(page.getByText('Belirtilen tarihlerdeki e-Arşiv faturalarınız getirilmiştir.')).toBeVisible();
+  await expect(page.getByTestId('archive-row-5302')).toBeVisible();
+  await expect(page.getByTestId('archive-row-5301')).toBeVisible();
+
+  await page.getByRole('button', { name: 'İşlemler GIB2026000005302' }).click();
+  await page.getByRole('menuitem', { name: 'İtiraz Talebi Oluştur' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  const objection = page.getByRole('dialog');
+  await expect(objection.getByText(/^Faturaya İtiraz Et \(/)).toBeVisible();
+  await objection.getByRole('combobox', { name: 'İtiraz Yöntemi' }).click();
+  await page.getByRole('option', { name: 'Noter' }).click();
+  await objection.getByLabel('İtiraz Belge No').fill('NT-2026-118');
+  await objection.getByLabel('İtiraz Sebebi/Açıklama').fill('Hizmet alınmadı.');
+  await objection.getByRole('button', { name: 'Gönder' }).click();
+  await expect(page.getByText('İtiraz talebiniz başarılı bir şekilde oluşturuldu.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeHidden();
+});

@@ -1,0 +1,228 @@
+import axios, { type AxiosInstance } from 'axios';
+import { NetworkManager } from '../../../../core/manager/network_manager';
+import type { BuildContext } from '../../../../core/navigation/build_context';
+import { decodeJson, encodeJson, type Json } from '../../../../core/utils/json';
+import { messageOf } from '../../../../core/utils/message_of';
+import {
+  addressValue,
+  apiUrl,
+  appendQuery,
+  buildQuery,
+  queryParts,
+  raw,
+  type QueryPart,
+} from '../../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import {
+  getDvdAuthDataModelFromJson,
+  getNewChaptchaDataModelFromJson,
+  type GetDvdAuthDataModel,
+  type GetNewChaptchaDataModel,
+} from '../model/dvd_auth_models';
+import {
+  getIncomingInvoiceDataModelFromJson,
+  type GetIncomingInvoiceDataModel,
+} from '../model/get_incoming_invoice_data_model';
+import {
+  getMailPropertiesDataModelFromJson,
+  type GetMailPropertiesDataModel,
+} from '../model/get_mail_properties_data_model';
+
+/** The lower bound of an issue-date range that has only an end, as the address carries it. */
+export const OPEN_ISSUE_START = '0001-01-01%2000:00:00';
+
+/** The body of a cancellation request. */
+export interface CancelInvoiceBody {
+  documentId: Json;
+  cancelReason: string;
+}
+
+/** The body of an objection, keys in the order sent. */
+export interface ObjectInvoiceBody {
+  documentId: Json;
+  itirazYontemi: string | null;
+  referansBelgeId: string;
+  referansBelgeTarihi: string;
+  aciklama: string;
+}
+
+/** How a login ended: saved, refused by the service (a 400), or failed otherwise. */
+export type SaveAuthOutcome = 'saved' | 'refused' | null;
+
+/** The text of an answer's body: a JSON text unquoted, anything else as it came. */
+function answerText(data: unknown): string {
+  const text = typeof data === 'string' ? data : '';
+  try {
+    const value = decodeJson(text);
+    return typeof value === 'string' ? value : text;
+  } catch {
+    return text;
+  }
+}
+
+/** The text of a 400 answer, or null for any other failure. */
+function refusal(error: unknown): string | null {
+  if (!axios.isAxiosError(error) || error.response?.status !== 400) return null;
+  return answerText(error.response.data);
+}
+
+/** The address of the list: the issue-date bounds first, then the query map in its order. */
+export function belgeDataUrl(
+  endText: string | null,
+  startText: string | null,
+  query: ReadonlyMap<string, string>,
+): string {
+  const range: QueryPart[] = [];
+  if (startText !== null) range.push(['issueDate', addressValue(startText)]);
+  else if (endText !== null) range.push(['issueDate', raw(OPEN_ISSUE_START)]);
+  if (endText !== null) range.push(['issueDate', addressValue(endText)]);
+  return appendQuery(`${apiUrl('belgeTmp/getBelgeData')}${buildQuery(range)}`, queryParts(query));
+}
+
+/**
+ * The server access of the incoming e-archive list, the digital tax office login, the GİB query and
+ * the cancellation and objection requests. Each instance serves one call with a client of its own.
+ * No debug line carries a login's user code or password.
+ */
+export class EArchiveIncomingInvoiceService {
+  private readonly dio: AxiosInstance;
+
+  constructor(dio: AxiosInstance = NetworkManager.createDio()) {
+    this.dio = dio;
+  }
+
+  async getMailProperties(): Promise<GetMailPropertiesDataModel[] | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('mail/getMailProperties'));
+      if (response.status !== 200) return null;
+      return getMailPropertiesDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`getMailProperties Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  async getData(
+    endText: string | null,
+    startText: string | null,
+    query: ReadonlyMap<string, string>,
+  ): Promise<GetIncomingInvoiceDataModel | null> {
+    try {
+      const response = await this.dio.get<string>(belgeDataUrl(endText, startText, query));
+      if (response.status !== 200) return null;
+      return getIncomingInvoiceDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(` Earchive Incoming error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** The held login and a captcha. A failed call yields nothing; an unreadable answer throws. */
+  async getDvdAuth(context: BuildContext): Promise<GetDvdAuthDataModel | null> {
+    const text = await this.postForText(context, 'ivd/auth/getDVDAuth');
+    return text === null ? null : getDvdAuthDataModelFromJson(text);
+  }
+
+  /** A new captcha. A failed call yields nothing; an unreadable answer throws. */
+  async getNewCaptcha(context: BuildContext): Promise<GetNewChaptchaDataModel | null> {
+    const text = await this.postForText(context, 'ivd/auth/getNewCaptcha');
+    return text === null ? null : getNewChaptchaDataModelFromJson(text);
+  }
+
+  private async postForText(context: BuildContext, path: string): Promise<string | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl(path));
+      return response.status === 200 ? response.data : null;
+    } catch (e) {
+      const refused = refusal(e);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
+      console.debug(`getDvdAuth error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  async saveDvdAuth(
+    context: BuildContext,
+    body: Json,
+    query: ReadonlyMap<string, string>,
+  ): Promise<SaveAuthOutcome> {
+    try {
+      const response = await this.dio.post<string>(
+        apiUrl('ivd/auth/saveDvdAuth', queryParts(query)),
+        encodeJson(body),
+        {
+          headers: { 'Content-Type': 'application/json' },
+        },
+      );
+      if (response.status !== 200) return null;
+      showCustomSnacbar(
+        context,
+        'Giriş işleminiz yapıldı. İşleminize devam edebilirsiniz',
+        SnackColors.green,
+      );
+      return 'saved';
+    } catch (e) {
+      console.debug(`saveAuth error : ${messageOf(e)}`);
+      const refused = refusal(e);
+      if (refused === null) return null;
+      showCustomSnacbar(context, refused, SnackColors.red);
+      return 'refused';
+    }
+  }
+
+  async queryGib(context: BuildContext, query: ReadonlyMap<string, string>): Promise<void> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
+      if (response.status !== 200) return;
+      showCustomSnacbar(
+        context,
+        'Belirtilen tarihlerdeki e-Arşiv faturalarınız getirilmiştir.',
+        SnackColors.green,
+      );
+    } catch (e) {
+      const refused = refusal(e);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
+      console.debug(`queyGib error : ${messageOf(e)}`);
+    }
+  }
+
+  rejectDemand(context: BuildContext, body: CancelInvoiceBody): Promise<string | null> {
+    return this.demand(
+      context,
+      'belgeTmp/cancelInvoice',
+      body,
+      'İptal talebiniz başarılı bir şekilde alınmıştır.',
+    );
+  }
+
+  protestDemand(context: BuildContext, body: ObjectInvoiceBody): Promise<string | null> {
+    return this.demand(
+      context,
+      'belgeTmp/objectInvoice',
+      body,
+      'İtiraz talebiniz başarılı bir şekilde oluşturuldu.',
+    );
+  }
+
+  private async demand(
+    context: BuildContext,
+    path: string,
+    body: CancelInvoiceBody | ObjectInvoiceBody,
+    success: string,
+  ): Promise<string | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl(path), encodeJson(body), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      if (response.status !== 200) return null;
+      showCustomSnacbar(context, success, SnackColors.green);
+      return response.data;
+    } catch (e) {
+      const refused = refusal(e);
+      if (refused === null) return null;
+      console.debug(`Get IncomingService Error : ${messageOf(e)}`);
+      showCustomSnacbar(context, refused, SnackColors.red);
+      return refused;
+    }
+  }
+}
