@@ -70,7 +70,13 @@ export const providerTable: readonly ProviderRow[] = [
       ),
   },
   { name: 'InvoiceDraftViewModel', load: null },
-  { name: 'EArchiveIncomingInvoiceViewModel', load: null },
+  {
+    name: 'EArchiveIncomingInvoiceViewModel',
+    load: () =>
+      import('./edonusum/earchive/earchive_invoice_incoming/view_model/earchive_incoming_invoice_view_model').then(
+        (m) => m.EArchiveIncomingInvoiceViewModel,
+      ),
+  },
   { name: 'EArchiveInvoiceTransferViewModel', load: null },
   {
     name: 'RequestReportStateViewModel',
