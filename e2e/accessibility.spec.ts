@@ -82,6 +82,30 @@ const screens: ScreenCheck[] = [
     },
   },
   {
+    name: 'e-invoice drafts',
+    editions: ['virsano'],
+    heading: 'Taslak Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Taslak Faturalar', exact: true }).click();
+      await expect(page.getByText(/^Unvan :/).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'draft bulk sending',
+    editions: ['virsano'],
+    heading: 'Faturaların Tümünü Gönderme İşlemi',
+    open: async (page) => {
+      await signIn(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Taslak Faturalar', exact: true }).click();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Tümünü Gönder' }).click();
+      await expect(page.getByText(/^Toplam Doküman Adeti/)).toBeVisible();
+    },
+  },
+  {
     name: 'credit history',
     heading: 'Kontör İşlemleri',
     open: async (page, edition) => {

@@ -121,9 +121,7 @@ test('the envelope opens the suggestion screen; a suggestion sent shows in the h
 
   await page.getByRole('combobox', { name: 'Konu Seçiniz.' }).click();
   const options = page.getByRole('option');
-  await expect(options).toHaveText(
-    ['EARSIVBESBINOTUZBIN'],
-  );
+  await expect(options).toHaveText(['EARSIVBESBINOTUZBIN']);
   await options.first().click();
   await page.getByLabel('Konu', { exact: true }).fill('Karanlık tema');
   await page.getByLabel('Açıklama').fill('Uygulamaya karanlık tema eklenebilir mi?');

@@ -19,7 +19,10 @@ const loaders: Record<string, Loader | null> = {
   InvoiceCreatePage: null,
   InvoiceDraftPage: () =>
     import('../../features/invoice_draft/view/invoice_draft_page').then((m) => m.InvoiceDraftPage),
-  EdnsmInvoiceDraftPage: null,
+  EdnsmInvoiceDraftPage: () =>
+    import('../../edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page').then(
+      (m) => m.EdnsmInvoiceDraftPage,
+    ),
   EdnsmInvoiceIncomingPage: () =>
     import('../../edonusum/einvoice/ednsm_invoice_incoming/view/ednsm_invoice_incoming_page').then(
       (m) => m.EdnsmInvoiceIncomingPage,
@@ -44,7 +47,10 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/edonusum_invoice_create/view/edonusum_invoice_create_page').then(
       (m) => m.EdonusumInvoiceCreatePage,
     ),
-  InvoiceSendAllPage: null,
+  InvoiceSendAllPage: () =>
+    import('../../edonusum/einvoice/ednsm_invoice_draft/view/invoice_send_all_page').then(
+      (m) => m.InvoiceSendAllPage,
+    ),
   EdnsmInvoiceOutgoing: null,
   FetchRequestReportPage: () =>
     import('../../edonusum/earchive/earchive_request_report/view/fetch_request_report_page').then(

@@ -110,6 +110,26 @@ export async function prepareNewInvoice(context: BuildContext): Promise<void> {
   (drafts as unknown as { isArchive: boolean }).isArchive = false;
 }
 
+/**
+ * Opens the draft list of one kind: the list's e-archive mode set, the composition's profile
+ * cleared and the list's load started first. The e-invoice entry closes the drawer before.
+ */
+export async function openDraftList(
+  context: BuildContext,
+  archive: boolean,
+  closeDrawer: (() => void) | null,
+): Promise<void> {
+  const [drafts, composer] = await Promise.all([
+    context.registry.readByName('EdnsmInvoiceDraftViewModel'),
+    context.registry.readByName('EdonusumCreateInvoiceViewModel'),
+  ]);
+  (drafts as unknown as { isArchive: boolean }).isArchive = archive;
+  (composer as unknown as { profileId: string | null }).profileId = null;
+  void (drafts as unknown as { getData: () => Promise<unknown> }).getData();
+  closeDrawer?.();
+  void context.navigator.pushNamed('/ednsminvoiceDraftPage');
+}
+
 /** Signs out: tells the server without waiting for it, and leaves for the sign-in page at once. */
 export function signOutWithServer(context: BuildContext): void {
   const model = context.read(HomeViewModel);
@@ -139,10 +159,11 @@ export function HomeDrawer() {
     });
   };
 
-  const einvoiceDrafts = closing(() => {
-    // To set first: draft list e-archive mode off, composition profile cleared, then start the draft list loading.
-    void context.navigator.pushNamed('/ednsminvoiceDraftPage');
-  });
+  const einvoiceDrafts = () => {
+    openDraftList(context, false, closeDrawer).catch((e: unknown) =>
+      console.debug(`einvoiceDrafts Error : ${messageOf(e)}`),
+    );
+  };
 
   const outgoingInvoices = closing(() => {
     // To set first: outgoing list SGK, e-archive and inbox flags off, its tags loading, all-selected index 0,
@@ -157,8 +178,9 @@ export function HomeDrawer() {
   });
 
   const earchiveDrafts = () => {
-    // To set first: draft list e-archive mode on, composition profile cleared, then start the draft list loading.
-    void context.navigator.pushNamed('/ednsminvoiceDraftPage');
+    openDraftList(context, true, null).catch((e: unknown) =>
+      console.debug(`earchiveDrafts Error : ${messageOf(e)}`),
+    );
   };
 
   const earchiveInvoices = () => {
