@@ -130,7 +130,7 @@ const screens: ScreenCheck[] = [
   {
     name: 'customer accounts',
     heading: 'Müşteri Listesi',
-    open: async (page, edition) => {
+    open: async (page) => {
       await signIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
@@ -139,7 +139,7 @@ const screens: ScreenCheck[] = [
   {
     name: 'customer account form',
     heading: 'Müşteri Bilgileri',
-    open: async (page, edition) => {
+    open: async (page) => {
       await signIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
@@ -151,7 +151,7 @@ const screens: ScreenCheck[] = [
   {
     name: 'customer address',
     heading: /.+/,
-    open: async (page, edition) => {
+    open: async (page) => {
       await signIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
