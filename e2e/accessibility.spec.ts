@@ -150,13 +150,14 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'customer address',
-    heading: /.+/,
+    heading: 'Adres Detayları',
     open: async (page) => {
       await signIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
       await page.getByRole('button', { name: 'Menü' }).click();
       await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+      await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('12345678950');
       await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
       await expect(page.getByText('Adres Detayları')).toBeVisible();
     },
@@ -349,7 +350,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'profile branch detail',
-    heading: /.+/,
+    heading: 'Şube Detayları',
     open: async (page, edition) => {
       await signIn(page);
       await openEntry(page, ...profileEntry(edition));
