@@ -124,7 +124,10 @@ export function PdfView({ data, label = 'PDF', loadEngine = loadPdfJs }: PdfView
       data-byte-length={byteLength}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <Box sx={{ flex: 1, overflow: 'auto', bgcolor: 'grey.200', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        tabIndex={0}
+        sx={{ flex: 1, overflow: 'auto', bgcolor: 'grey.200', display: 'flex', justifyContent: 'center' }}
+      >
         {opened.state === 'loading' ? (
           <CircularProgress sx={{ m: 4 }} aria-label="PDF yükleniyor" />
         ) : (

@@ -543,7 +543,13 @@ export function CariCreateEditPage({ recordId }: CariCreateEditPageProps) {
       onClick={() => {
         model.isBankaBilgileri = bank;
       }}
-      sx={{ bgcolor: model.isBankaBilgileri === bank ? 'primary.main' : 'primary.light' }}
+      // The other column's button is a light blue with dark blue text: white on a lighter blue
+      // than the theme's would fall below 4.5:1.
+      sx={
+        model.isBankaBilgileri === bank
+          ? { bgcolor: 'primary.main' }
+          : { bgcolor: '#bbdefb', color: '#0d47a1', '&:hover': { bgcolor: '#90caf9' } }
+      }
       aria-pressed={model.isBankaBilgileri === bank}
     >
       {label}

@@ -290,7 +290,7 @@ export function BranchInformationDetailPage({ index }: { index?: number }) {
           />
           <Divider sx={{ borderColor: '#000000', borderBottomWidth: 3 }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-            <Button variant="contained" sx={{ bgcolor: 'grey.500' }} onClick={() => context.navigator.pop()}>
+            <Button variant="contained" sx={{ bgcolor: 'grey.600' }} onClick={() => context.navigator.pop()}>
               İptal
             </Button>
             <Button variant="contained" sx={{ bgcolor: '#2e7d32' }} onClick={confirm}>

@@ -40,7 +40,7 @@ export function newPasswordError(text: string): string | null {
 }
 
 const colours = {
-  grey: { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } },
+  grey: { bgcolor: 'grey.600', '&:hover': { bgcolor: 'grey.700' } },
   red: { bgcolor: '#d32f2f', '&:hover': { bgcolor: '#c62828' } },
   green: { bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } },
 } as const;

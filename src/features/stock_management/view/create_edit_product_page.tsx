@@ -228,7 +228,7 @@ export function CreateEditProductPage({ product = null }: CreateEditProductPageP
             <Button
               variant="contained"
               startIcon={<CancelIcon />}
-              sx={{ bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+              sx={{ bgcolor: 'grey.600', '&:hover': { bgcolor: 'grey.700' } }}
               onClick={() => {
                 model.clearFormCreateEdit();
                 context.navigator.pop();
