@@ -37,6 +37,19 @@ async function openDrawer(page: Page): Promise<void> {
   }
 }
 
+/** Opens the drawer and follows its entries (groups first, then the entry). */
+async function openEntry(page: Page, ...names: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).first().click();
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  await expect(drawer).toBeVisible();
+  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+}
+
+/** The drawer's way to the company profile, by edition. */
+function profileEntry(edition: Edition): string[] {
+  return edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili'];
+}
+
 const screens: ScreenCheck[] = [
   {
     name: 'introduction',
@@ -197,6 +210,348 @@ const screens: ScreenCheck[] = [
       await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
       await page.getByRole('option', { name: 'Kasım' }).click();
       await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'customer accounts',
+    heading: 'Müşteri Listesi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'customer account form',
+    heading: 'Müşteri Bilgileri',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toBeVisible();
+    },
+  },
+  {
+    name: 'customer address',
+    heading: 'Adres Detayları',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+      await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('12345678950');
+      await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
+      await expect(page.getByText('Adres Detayları')).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-invoices',
+    editions: ['virsano'],
+    heading: 'Gelen Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-invoice PDF',
+    editions: ['virsano'],
+    heading: 'e-Arşiv Fatura',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Fatura PDF İndir' }).click();
+      await expect(page.getByRole('document', { name: 'PDF' }).getByText('1 / 1')).toBeVisible();
+    },
+  },
+  {
+    name: 'partial refund',
+    editions: ['virsano'],
+    heading: 'Kısmi İade',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Kısmi İade' }).click();
+      await expect(page.getByRole('textbox', { name: 'İade Miktarı' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'GİB-registered users',
+    editions: ['virsano'],
+    heading: 'Gib Kayıtlı Kullanıcılar',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
+      await expect(
+        page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'GİB-registered user aliases',
+    editions: ['virsano'],
+    heading: /^Müşteri Etiketleri\(/,
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
+      const list = page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' });
+      await list.getByRole('listitem').first().getByRole('button', { name: 'Etiketleri göster' }).click();
+      await expect(
+        page.getByRole('list', { name: 'Müşteri etiketleri' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'document prefixes',
+    editions: ['virsano'],
+    heading: 'Müşteri Ön Ekleri',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+      await expect(
+        page.getByRole('table', { name: 'Müşteri ön ekleri' }).getByRole('row').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'document prefix edit',
+    editions: ['virsano'],
+    heading: 'Ön Ek Düzenle',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+      await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
+      await page.getByRole('combobox', { name: 'Belge Türü' }).click();
+      await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
+      await expect(
+        page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'products',
+    heading: 'Ürün/Hizmet Listesi',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet');
+      await expect(
+        page.getByRole('list', { name: 'Ürün/Hizmet Listesi' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'product form',
+    heading: 'Ürün/Hizmet Bilgisi',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet');
+      await page.getByRole('button', { name: 'İşlemler' }).click();
+      await page.getByRole('menuitem', { name: 'Yeni Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' })).toBeVisible();
+    },
+  },
+  {
+    name: 'company users',
+    editions: ['virsano'],
+    heading: 'Kullanıcı Listesi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
+      await expect(page.getByTestId('user-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'company user edit',
+    editions: ['virsano'],
+    heading: 'Kullanıcı Düzenle',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
+      await expect(page.getByTestId('user-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'Ad*', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive report requests',
+    editions: ['virsano'],
+    heading: 'Rapor Gönderme Talebi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi');
+      await expect(page.getByTestId('request-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive sent reports',
+    editions: ['virsano'],
+    heading: 'Gönderilmiş Raporlar',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Gönderilmiş Raporlar');
+      await expect(page.getByTestId('report-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive report PDF',
+    editions: ['virsano'],
+    heading: /^E-Arşiv Raporu\(/,
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Gönderilmiş Raporlar');
+      await page.getByTestId('report-row').first().getByRole('button', { name: 'Raporu Göster' }).click();
+      await expect(page.getByTestId('report-pdf').locator('canvas')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'profile',
+    heading: 'Profil Sayfası',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, ...profileEntry(edition));
+      await expect(page.getByTestId('profile-page').getByText('VKN/TCKN  : 1234567890')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile branches',
+    heading: 'Şube Bilgileri',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, ...profileEntry(edition));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+      await expect(
+        page
+          .getByTestId('branch-list-page')
+          .getByText(/^Şube Adı : /)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile branch detail',
+    heading: 'Şube Detayları',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, ...profileEntry(edition));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+      await page.getByTestId('branch-list-page').getByRole('button', { name: 'Şube Ekle' }).click();
+      await expect(page.getByTestId('branch-detail-page').getByLabel('Şube Adı*')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile contracts',
+    heading: 'Sözleşme Bilgileri',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, ...profileEntry(edition));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Sözleşme Bilgileri' }).click();
+      await expect(
+        page
+          .getByTestId('contract-list-page')
+          .getByText(/^Sözleşme Tarihi : /)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'invoice designs',
+    editions: ['lumora'],
+    heading: 'XSLT Listesi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Tasarımı');
+      await expect(
+        page
+          .getByTestId('invoice-design-page')
+          .getByText(/^XSLT Adı : /)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'invoice designer',
+    editions: ['lumora'],
+    heading: 'XSLT Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Tasarımı');
+      await page
+        .getByTestId('invoice-design-page')
+        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
+        .click();
+      await expect(
+        page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'invoice design preview',
+    editions: ['lumora'],
+    heading: 'Önizleme',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Tasarımı');
+      await page
+        .getByTestId('invoice-design-page')
+        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
+        .click();
+      await page.getByTestId('xslt-designer-page').getByRole('button', { name: 'Önizle' }).click();
+      await expect(page.getByTestId('preview-xslt-page').getByTestId('pdf-canvas')).toBeVisible();
+    },
+  },
+  {
+    name: 'general reports',
+    editions: ['lumora'],
+    heading: 'Genel Rapor Listesi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Raporlar', 'Genel Raporlar');
+      await expect(page.getByTestId('report-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'line reports',
+    editions: ['lumora'],
+    heading: 'Satır Rapor Listesi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Raporlar', 'Satır Raporlar');
+      await expect(page.getByTestId('report-row').filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Ba/Bs',
+    editions: ['lumora'],
+    heading: 'Sanal Ba/Bs',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Ba/Bs');
+      await expect(page.getByTestId('babs-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'suggestions',
+    heading: 'Öneri/Talep Bildirimi',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Öneri ve İstekler' }).click();
+      await expect(page.getByTestId('suggestion-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cancellation requests',
+    editions: ['lumora'],
+    heading: 'İptal / İtiraz Talepleri',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'İptal / İtiraz Talepleri');
+      await expect(page.getByTestId('demand-row').first()).toBeVisible();
     },
   },
 ];

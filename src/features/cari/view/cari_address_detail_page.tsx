@@ -238,7 +238,9 @@ export function CariAddressDetailPage({ index }: CariAddressDetailPageProps) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {body}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </Box>
   );
 }

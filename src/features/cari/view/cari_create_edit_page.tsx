@@ -543,7 +543,13 @@ export function CariCreateEditPage({ recordId }: CariCreateEditPageProps) {
       onClick={() => {
         model.isBankaBilgileri = bank;
       }}
-      sx={{ bgcolor: model.isBankaBilgileri === bank ? 'primary.main' : 'primary.light' }}
+      // The other column's button is a light blue with dark blue text: white on a lighter blue
+      // than the theme's would fall below 4.5:1.
+      sx={
+        model.isBankaBilgileri === bank
+          ? { bgcolor: 'primary.main' }
+          : { bgcolor: '#bbdefb', color: '#0d47a1', '&:hover': { bgcolor: '#90caf9' } }
+      }
       aria-pressed={model.isBankaBilgileri === bank}
     >
       {label}
@@ -553,58 +559,60 @@ export function CariCreateEditPage({ recordId }: CariCreateEditPageProps) {
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Müşteri Bilgileri" showLogout={false} showBack={false} />
-      {!opened || model.isEditLoading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Yükleniyor" />
-        </Box>
-      ) : (
-        <Box sx={{ p: 1, pb: 10 }}>
-          <Box sx={{ mb: 1 }}>
-            <FormSelect
-              label="Tip"
-              options={[CariTip.citizen, CariTip.foreign, CariTip.despatchMixed]}
-              selectedIndex={[CariTip.citizen, CariTip.foreign, CariTip.despatchMixed].indexOf(
-                model.tip as never,
-              )}
-              onSelected={(index) => {
-                model.tip =
-                  [CariTip.citizen, CariTip.foreign, CariTip.despatchMixed][index] ?? CariTip.citizen;
-              }}
-            />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {!opened || model.isEditLoading ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Yükleniyor" />
           </Box>
-          {model.tip === CariTip.citizen ? (
-            <CitizenForm model={model} form={form} />
-          ) : model.tip === CariTip.foreign ? (
-            <ForeignForm model={model} form={form} />
-          ) : (
-            <DespatchMixedForm model={model} form={form} />
-          )}
-          <Box sx={{ display: 'flex', alignItems: 'center', my: 1 }}>
-            <Divider sx={{ flex: 1 }} />
-            <Typography sx={{ whiteSpace: 'pre' }}>{'   Adres Bilgileri   '}</Typography>
-            <Divider sx={{ flex: 1 }} />
+        ) : (
+          <Box sx={{ p: 1, pb: 10 }}>
+            <Box sx={{ mb: 1 }}>
+              <FormSelect
+                label="Tip"
+                options={[CariTip.citizen, CariTip.foreign, CariTip.despatchMixed]}
+                selectedIndex={[CariTip.citizen, CariTip.foreign, CariTip.despatchMixed].indexOf(
+                  model.tip as never,
+                )}
+                onSelected={(index) => {
+                  model.tip =
+                    [CariTip.citizen, CariTip.foreign, CariTip.despatchMixed][index] ?? CariTip.citizen;
+                }}
+              />
+            </Box>
+            {model.tip === CariTip.citizen ? (
+              <CitizenForm model={model} form={form} />
+            ) : model.tip === CariTip.foreign ? (
+              <ForeignForm model={model} form={form} />
+            ) : (
+              <DespatchMixedForm model={model} form={form} />
+            )}
+            <Box sx={{ display: 'flex', alignItems: 'center', my: 1 }}>
+              <Divider sx={{ flex: 1 }} />
+              <Typography sx={{ whiteSpace: 'pre' }}>{'   Adres Bilgileri   '}</Typography>
+              <Divider sx={{ flex: 1 }} />
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
+              {sectionButton('Adres Bilgileri', false)}
+              {sectionButton('Banka Bilgileri', true)}
+            </Box>
+            {model.isBankaBilgileri ? (
+              <BankSection model={model} context={context} />
+            ) : (
+              <AddressSection model={model} context={context} />
+            )}
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+              <Button
+                variant="contained"
+                startIcon={<SaveIcon />}
+                disabled={model.saving.running}
+                onClick={save}
+              >
+                Kaydet
+              </Button>
+            </Box>
           </Box>
-          <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
-            {sectionButton('Adres Bilgileri', false)}
-            {sectionButton('Banka Bilgileri', true)}
-          </Box>
-          {model.isBankaBilgileri ? (
-            <BankSection model={model} context={context} />
-          ) : (
-            <AddressSection model={model} context={context} />
-          )}
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-            <Button
-              variant="contained"
-              startIcon={<SaveIcon />}
-              disabled={model.saving.running}
-              onClick={save}
-            >
-              Kaydet
-            </Button>
-          </Box>
-        </Box>
-      )}
+        )}
+      </Box>
     </Box>
   );
 }

@@ -172,6 +172,7 @@ export function CariPage() {
         <Waiting model={model} />
       ) : (
         <Box
+          component="main"
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           onClick={(event) => {
             const target = event.target as HTMLElement;

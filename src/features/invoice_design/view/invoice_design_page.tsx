@@ -208,7 +208,7 @@ export function InvoiceDesignPage() {
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1, borderTop: '1px solid #e0e0e0' }}>
           <Button
             variant="outlined"
-            sx={{ borderRadius: 3, borderColor: '#448aff', color: '#448aff' }}
+            sx={{ borderRadius: 3, borderColor: '#2962ff', color: '#2962ff' }}
             onClick={() => {
               model.notifyListeners();
               model.clearInputData();

@@ -162,7 +162,7 @@ function ImageBlock(props: {
         ) : (
           <span />
         )}
-        <Button startIcon={<DeleteIcon />} sx={{ color: '#f44336' }} onClick={props.onClear}>
+        <Button startIcon={<DeleteIcon />} sx={{ color: '#d32f2f' }} onClick={props.onClear}>
           Temizle
         </Button>
       </Box>
@@ -388,7 +388,7 @@ export function XsltCreateEditPage({ xsltId = null }: { xsltId?: number | null }
               <Button
                 variant="contained"
                 startIcon={<SearchIcon />}
-                sx={{ bgcolor: '#607d8b' }}
+                sx={{ bgcolor: '#546e7a' }}
                 onClick={() => void startPreview(context, model)}
               >
                 Önizle
@@ -396,7 +396,7 @@ export function XsltCreateEditPage({ xsltId = null }: { xsltId?: number | null }
               <Button
                 variant="contained"
                 startIcon={<SaveIcon />}
-                sx={{ bgcolor: '#4caf50' }}
+                sx={{ bgcolor: '#2e7d32' }}
                 onClick={() => startSave(context, model, xsltId)}
               >
                 {xsltId === null ? 'Kaydet' : 'Güncelle'}

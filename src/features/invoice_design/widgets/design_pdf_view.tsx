@@ -105,7 +105,7 @@ export function DesignPdfView({ bytes }: { bytes: Uint8Array }) {
           <ZoomInIcon />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, overflow: 'auto', bgcolor: '#eeeeee', p: 1 }}>
+      <Box tabIndex={0} sx={{ flex: 1, overflow: 'auto', bgcolor: '#eeeeee', p: 1 }}>
         <canvas ref={canvas} aria-label="PDF sayfası" data-testid="pdf-canvas" />
       </Box>
     </Box>

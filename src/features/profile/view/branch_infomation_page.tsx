@@ -57,13 +57,16 @@ function BranchTile({
   const deleting = useListen(model.branchDelete).running;
   return (
     <Accordion disableGutters elevation={0} square>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography>{`Şube Adı : ${text(branch.branchName)}`}</Typography>
-          <Typography
-            sx={{ fontSize: 14, color: 'text.secondary' }}
-          >{`Şehir : ${text(branch.city)}`}</Typography>
-        </Box>
+      {/* The row's buttons sit beside the summary, not inside its button. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography>{`Şube Adı : ${text(branch.branchName)}`}</Typography>
+            <Typography
+              sx={{ fontSize: 14, color: 'text.secondary' }}
+            >{`Şehir : ${text(branch.city)}`}</Typography>
+          </Box>
+        </AccordionSummary>
         <IconButton
           aria-label="Şubeyi düzenle"
           onClick={(event) => {
@@ -86,7 +89,7 @@ function BranchTile({
             <DeleteIcon />
           </IconButton>
         )}
-      </AccordionSummary>
+      </Box>
       <AccordionDetails>
         <Typography>{`İlçe : ${text(branch.citySubdivisionName)}`}</Typography>
         <Typography>{`Telefon : ${text(branch.phone)}`}</Typography>
@@ -134,7 +137,7 @@ export function BranchInfomationPage() {
             <Box sx={{ p: 1 }}>
               <Button
                 variant="contained"
-                sx={{ bgcolor: '#4caf50', '&:hover': { bgcolor: '#388e3c' } }}
+                sx={{ bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
                 onClick={() => {
                   model.update = false;
                   model.branchClear();
@@ -146,7 +149,7 @@ export function BranchInfomationPage() {
             </Box>
             {branches.map((branch, index) => (
               <Fragment key={branch.recordId ?? `new-${index}`}>
-                {index > 0 && <Divider sx={{ borderColor: '#000000' }} />}
+                {index > 0 && <Divider aria-hidden sx={{ borderColor: '#000000' }} />}
                 <BranchTile branch={branch} index={index} model={model} />
               </Fragment>
             ))}
@@ -161,9 +164,9 @@ export function BranchInfomationPage() {
           position: 'fixed',
           right: 16,
           bottom: 16,
-          bgcolor: '#4caf50',
+          bgcolor: '#2e7d32',
           color: '#ffffff',
-          '&:hover': { bgcolor: '#388e3c' },
+          '&:hover': { bgcolor: '#1b5e20' },
         }}
       >
         <CheckIcon sx={{ mr: 1 }} />

@@ -171,126 +171,132 @@ export function BranchInformationDetailPage({ index }: { index?: number }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
-        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <Row
-          left={
-            <Field
-              label="Şube Adı*"
-              controller={model.branchNameController}
-              form={form}
-              validator={required(model.branchNameController)}
-            />
-          }
-          right={
-            <Picker
-              label="Gönderici Etiketi*"
-              items={branches}
-              textOf={(b) => b.gbAlias ?? ''}
-              selected={model.selectedGbAlias}
-              onSelect={(b) => (model.selectedGbAlias = b)}
-              disabled={!gbUsable}
-              disabledText="Kayıtlı etiket yok"
-            />
-          }
-        />
-        <Row
-          left={
-            <Picker
-              label="Alıcı Etiketi*"
-              items={branches}
-              textOf={(b) => b.pkAlias ?? ''}
-              selected={model.selectedPkAlias}
-              onSelect={(b) => model.choosePkAlias(b)}
-              disabled={!pkUsable}
-              disabledText="Kayıtlı etiket yok"
-            />
-          }
-          right={
-            <Field
-              label="Ülke*"
-              controller={model.branchCountryController}
-              form={form}
-              validator={required(model.branchCountryController)}
-            />
-          }
-        />
-        <Row
-          left={
-            <Picker
-              label="Şehir*"
-              items={model.profileDataModel.cities}
-              textOf={(c) => c.cityName ?? ''}
-              selected={model.selectedCity}
-              onSelect={(c) => {
-                model.chooseCity(c);
-                form.revalidate('city');
-              }}
-              error={form.errorOf('city')}
-            />
-          }
-          right={
-            <Picker
-              label="İlçe*"
-              items={model.selectedCity?.subdivisions ?? []}
-              textOf={(s) => s.name ?? ''}
-              selected={model.selectedSubdivision}
-              onSelect={(s) => {
-                model.chooseSubdivision(s);
-                form.revalidate('district');
-              }}
-              error={form.errorOf('district')}
-            />
-          }
-        />
-        <Row
-          left={<Field label="Web Site" controller={model.branchWebSiteController} form={form} />}
-          right={
-            <Field
-              label="E Posta*"
-              controller={model.branchEmailController}
-              form={form}
-              validator={() => mailAddressError(model.branchEmailController.text)}
-            />
-          }
-        />
-        <Row
-          left={<Field label="Telefon" controller={model.branchPhoneController} form={form} phone />}
-          right={<Field label="Faks" controller={model.branchFaxController} form={form} />}
-        />
-        <Row
-          left={<Field label="Sokak" controller={model.branchStreetController} form={form} />}
-          right={<Field label="Bina Adı" controller={model.branchBuildingNameController} form={form} />}
-        />
-        <Row
-          left={<Field label="Bina No" controller={model.branchBuildingNoController} form={form} />}
-          right={<Field label="Daire No" controller={model.branchDoorNoController} form={form} />}
-        />
-        <Row
-          left={<Field label="Posta Kodu" controller={model.branchPostalCodeController} form={form} />}
-          right={<Field label="Müşteri No" controller={model.branchCustomerNoController} form={form} />}
-        />
-        <Row
-          left={
-            <Field label="SGK Mükellef Kodu" controller={model.branchSgkMukellefKoduController} form={form} />
-          }
-          right={
-            <Field label="SGK Mükellef Adı" controller={model.branchSgkMukellefAdiController} form={form} />
-          }
-        />
-        <Divider sx={{ borderColor: '#000000', borderBottomWidth: 3 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          <Button variant="contained" sx={{ bgcolor: 'grey.500' }} onClick={() => context.navigator.pop()}>
-            İptal
-          </Button>
-          <Button variant="contained" sx={{ bgcolor: '#4caf50' }} onClick={confirm}>
-            Onayla
-          </Button>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+          sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <Row
+            left={
+              <Field
+                label="Şube Adı*"
+                controller={model.branchNameController}
+                form={form}
+                validator={required(model.branchNameController)}
+              />
+            }
+            right={
+              <Picker
+                label="Gönderici Etiketi*"
+                items={branches}
+                textOf={(b) => b.gbAlias ?? ''}
+                selected={model.selectedGbAlias}
+                onSelect={(b) => (model.selectedGbAlias = b)}
+                disabled={!gbUsable}
+                disabledText="Kayıtlı etiket yok"
+              />
+            }
+          />
+          <Row
+            left={
+              <Picker
+                label="Alıcı Etiketi*"
+                items={branches}
+                textOf={(b) => b.pkAlias ?? ''}
+                selected={model.selectedPkAlias}
+                onSelect={(b) => model.choosePkAlias(b)}
+                disabled={!pkUsable}
+                disabledText="Kayıtlı etiket yok"
+              />
+            }
+            right={
+              <Field
+                label="Ülke*"
+                controller={model.branchCountryController}
+                form={form}
+                validator={required(model.branchCountryController)}
+              />
+            }
+          />
+          <Row
+            left={
+              <Picker
+                label="Şehir*"
+                items={model.profileDataModel.cities}
+                textOf={(c) => c.cityName ?? ''}
+                selected={model.selectedCity}
+                onSelect={(c) => {
+                  model.chooseCity(c);
+                  form.revalidate('city');
+                }}
+                error={form.errorOf('city')}
+              />
+            }
+            right={
+              <Picker
+                label="İlçe*"
+                items={model.selectedCity?.subdivisions ?? []}
+                textOf={(s) => s.name ?? ''}
+                selected={model.selectedSubdivision}
+                onSelect={(s) => {
+                  model.chooseSubdivision(s);
+                  form.revalidate('district');
+                }}
+                error={form.errorOf('district')}
+              />
+            }
+          />
+          <Row
+            left={<Field label="Web Site" controller={model.branchWebSiteController} form={form} />}
+            right={
+              <Field
+                label="E Posta*"
+                controller={model.branchEmailController}
+                form={form}
+                validator={() => mailAddressError(model.branchEmailController.text)}
+              />
+            }
+          />
+          <Row
+            left={<Field label="Telefon" controller={model.branchPhoneController} form={form} phone />}
+            right={<Field label="Faks" controller={model.branchFaxController} form={form} />}
+          />
+          <Row
+            left={<Field label="Sokak" controller={model.branchStreetController} form={form} />}
+            right={<Field label="Bina Adı" controller={model.branchBuildingNameController} form={form} />}
+          />
+          <Row
+            left={<Field label="Bina No" controller={model.branchBuildingNoController} form={form} />}
+            right={<Field label="Daire No" controller={model.branchDoorNoController} form={form} />}
+          />
+          <Row
+            left={<Field label="Posta Kodu" controller={model.branchPostalCodeController} form={form} />}
+            right={<Field label="Müşteri No" controller={model.branchCustomerNoController} form={form} />}
+          />
+          <Row
+            left={
+              <Field
+                label="SGK Mükellef Kodu"
+                controller={model.branchSgkMukellefKoduController}
+                form={form}
+              />
+            }
+            right={
+              <Field label="SGK Mükellef Adı" controller={model.branchSgkMukellefAdiController} form={form} />
+            }
+          />
+          <Divider sx={{ borderColor: '#000000', borderBottomWidth: 3 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            <Button variant="contained" sx={{ bgcolor: 'grey.600' }} onClick={() => context.navigator.pop()}>
+              İptal
+            </Button>
+            <Button variant="contained" sx={{ bgcolor: '#2e7d32' }} onClick={confirm}>
+              Onayla
+            </Button>
+          </Box>
         </Box>
       </Box>
     </Box>

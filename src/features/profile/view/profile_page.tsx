@@ -244,7 +244,7 @@ function UserForm({ model }: { model: ProfileViewModel }) {
 function Settings({ model }: { model: ProfileViewModel }) {
   const context = useBuildContext();
   const solvane = F.selectedFlavor === Flavor.SOLVANEDONUSUM;
-  const link = { variant: 'contained', sx: { bgcolor: '#2196f3', textTransform: 'none' } } as const;
+  const link = { variant: 'contained', sx: { bgcolor: 'primary.main', textTransform: 'none' } } as const;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, px: 2 }}>
       <Box component="label" sx={{ display: 'flex', alignItems: 'center' }}>
@@ -346,7 +346,7 @@ export function ProfilePage() {
                   variant="contained"
                   disabled={saving}
                   onClick={() => void saveProfile(context, model)}
-                  sx={{ bgcolor: '#4caf50', '&:hover': { bgcolor: '#388e3c' } }}
+                  sx={{ bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
                 >
                   Değişiklikleri Kaydet
                 </Button>

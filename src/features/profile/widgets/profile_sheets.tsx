@@ -40,9 +40,9 @@ export function newPasswordError(text: string): string | null {
 }
 
 const colours = {
-  grey: { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } },
-  red: { bgcolor: '#f44336', '&:hover': { bgcolor: '#d32f2f' } },
-  green: { bgcolor: '#4caf50', '&:hover': { bgcolor: '#388e3c' } },
+  grey: { bgcolor: 'grey.600', '&:hover': { bgcolor: 'grey.700' } },
+  red: { bgcolor: '#d32f2f', '&:hover': { bgcolor: '#c62828' } },
+  green: { bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } },
 } as const;
 
 function SheetButton(props: {

@@ -146,105 +146,107 @@ export function CreateEditProductPage({ product = null }: CreateEditProductPageP
       <Box sx={{ height: 75, flex: 'none' }}>
         <CustomAppBar title="Ürün/Hizmet Bilgisi" />
       </Box>
-      <Box
-        component="form"
-        aria-label="Ürün/Hizmet Bilgisi"
-        noValidate
-        onPointerDown={dropFocus}
-        onSubmit={(event) => {
-          event.preventDefault();
-          save();
-        }}
-        sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <Row>
-          {textField(model.codeController, 'Satıcı Ürün Kodu*', true)}
-          {textField(model.nameController, 'Ürün/Hizmet Adı*', true)}
-        </Row>
-        <Row>
-          {textField(model.buyersItemIdentificationController, 'Alıcı Ürün Kodu')}
-          {textField(model.manufacturersItemIdentificationController, 'Üretici Ürün Kodu')}
-        </Row>
-        <Row>
-          <ChoiceField
-            label="Ürün/Hizmet Birimi*"
-            options={codes.unitCodes}
-            value={model.urunHizmetBirimi}
-            textOf={(unit) => unit.longCode ?? ''}
-            onChoose={(unit) => {
-              model.urunHizmetBirimi = unit;
-            }}
-            form={form}
-            isRequired
-          />
-          <ChoiceField
-            label="Para Birimi*"
-            options={codes.currencyCodes}
-            value={model.paraBirimi}
-            textOf={(currency) => currency.longCode ?? ''}
-            onChoose={(currency) => {
-              model.paraBirimi = currency;
-            }}
-            form={form}
-            isRequired
-          />
-        </Row>
-        <Row>
-          {number(model.defPricePurchaseController, 'Birim Fiyat Alış', symbol)}
-          {number(model.defPriceSellController, 'Birim Fiyat Satış', symbol)}
-        </Row>
-        <Row>
-          {number(model.kdvPurchaseController, 'KDV Alış*', '%')}
-          {number(model.kdvSellController, 'KDV Satış', '%')}
-        </Row>
-        <Row>
-          {textField(model.aliasController, 'Ürün/Hizmet Etiket')}
-          {textField(model.explanationController, 'Ürün/Hizmet Açıklaması')}
-        </Row>
-        <Row>
-          <ControlledTextField
-            controller={model.gtipController}
-            label="GTİP Numarası"
-            size="small"
-            fullWidth
-            form={form}
-            validator={() => gtipError(model.gtipController.text)}
-            slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 12 } }}
-          />
-          <ChoiceField
-            label="KDV Tevkifatı"
-            options={codes.withholdingTypes}
-            value={model.kdvTevkifati}
-            textOf={withholdingLabel}
-            onChoose={(type) => {
-              model.kdvTevkifati = type;
-            }}
-            form={form}
-            isRequired={false}
-          />
-        </Row>
-        <Row>
-          <Button
-            variant="contained"
-            startIcon={<CancelIcon />}
-            sx={{ bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
-            onClick={() => {
-              model.clearFormCreateEdit();
-              context.navigator.pop();
-            }}
-          >
-            İptal
-          </Button>
-          <Button
-            type="submit"
-            variant="contained"
-            color="success"
-            startIcon={<AddIcon />}
-            disabled={model.saving.running}
-          >
-            Kaydet
-          </Button>
-        </Row>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="form"
+          aria-label="Ürün/Hizmet Bilgisi"
+          noValidate
+          onPointerDown={dropFocus}
+          onSubmit={(event) => {
+            event.preventDefault();
+            save();
+          }}
+          sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <Row>
+            {textField(model.codeController, 'Satıcı Ürün Kodu*', true)}
+            {textField(model.nameController, 'Ürün/Hizmet Adı*', true)}
+          </Row>
+          <Row>
+            {textField(model.buyersItemIdentificationController, 'Alıcı Ürün Kodu')}
+            {textField(model.manufacturersItemIdentificationController, 'Üretici Ürün Kodu')}
+          </Row>
+          <Row>
+            <ChoiceField
+              label="Ürün/Hizmet Birimi*"
+              options={codes.unitCodes}
+              value={model.urunHizmetBirimi}
+              textOf={(unit) => unit.longCode ?? ''}
+              onChoose={(unit) => {
+                model.urunHizmetBirimi = unit;
+              }}
+              form={form}
+              isRequired
+            />
+            <ChoiceField
+              label="Para Birimi*"
+              options={codes.currencyCodes}
+              value={model.paraBirimi}
+              textOf={(currency) => currency.longCode ?? ''}
+              onChoose={(currency) => {
+                model.paraBirimi = currency;
+              }}
+              form={form}
+              isRequired
+            />
+          </Row>
+          <Row>
+            {number(model.defPricePurchaseController, 'Birim Fiyat Alış', symbol)}
+            {number(model.defPriceSellController, 'Birim Fiyat Satış', symbol)}
+          </Row>
+          <Row>
+            {number(model.kdvPurchaseController, 'KDV Alış*', '%')}
+            {number(model.kdvSellController, 'KDV Satış', '%')}
+          </Row>
+          <Row>
+            {textField(model.aliasController, 'Ürün/Hizmet Etiket')}
+            {textField(model.explanationController, 'Ürün/Hizmet Açıklaması')}
+          </Row>
+          <Row>
+            <ControlledTextField
+              controller={model.gtipController}
+              label="GTİP Numarası"
+              size="small"
+              fullWidth
+              form={form}
+              validator={() => gtipError(model.gtipController.text)}
+              slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 12 } }}
+            />
+            <ChoiceField
+              label="KDV Tevkifatı"
+              options={codes.withholdingTypes}
+              value={model.kdvTevkifati}
+              textOf={withholdingLabel}
+              onChoose={(type) => {
+                model.kdvTevkifati = type;
+              }}
+              form={form}
+              isRequired={false}
+            />
+          </Row>
+          <Row>
+            <Button
+              variant="contained"
+              startIcon={<CancelIcon />}
+              sx={{ bgcolor: 'grey.600', '&:hover': { bgcolor: 'grey.700' } }}
+              onClick={() => {
+                model.clearFormCreateEdit();
+                context.navigator.pop();
+              }}
+            >
+              İptal
+            </Button>
+            <Button
+              type="submit"
+              variant="contained"
+              color="success"
+              startIcon={<AddIcon />}
+              disabled={model.saving.running}
+            >
+              Kaydet
+            </Button>
+          </Row>
+        </Box>
       </Box>
     </Box>
   );

@@ -215,7 +215,7 @@ function FloatingMenu({ model }: { model: StockManagementViewModel }) {
           fab: {
             disabled: !codesReady,
             'aria-label': 'Yeni Oluştur',
-            sx: { bgcolor: '#2196f3', color: '#fff' },
+            sx: { bgcolor: 'primary.main', color: '#fff' },
           },
         }}
         onClick={() => {
@@ -232,7 +232,7 @@ function FloatingMenu({ model }: { model: StockManagementViewModel }) {
           fab: {
             disabled: model.deleting.running,
             'aria-label': 'Seçilileri Sil',
-            sx: { bgcolor: '#2196f3', color: '#fff' },
+            sx: { bgcolor: 'primary.main', color: '#fff' },
           },
         }}
         onClick={() => {
@@ -294,7 +294,7 @@ export function StockManagementPage() {
               <Box role="list" aria-label="Ürün/Hizmet Listesi">
                 {rows.map((row, index) => (
                   <Box key={row.recordId ?? `row-${index}`}>
-                    {index > 0 && <Divider sx={{ borderColor: '#000000' }} />}
+                    {index > 0 && <Divider aria-hidden sx={{ borderColor: '#000000' }} />}
                     <ProductRow model={model} row={row} />
                   </Box>
                 ))}

@@ -91,7 +91,7 @@ function NewRequestDialog({
           </Button>
           <Button
             variant="contained"
-            sx={{ flex: 1, bgcolor: '#4caf50', '&:hover': { bgcolor: '#388e3c' } }}
+            sx={{ flex: 1, bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
             disabled={model.createFlight.running}
             onClick={confirm}
           >
@@ -126,7 +126,7 @@ export function FetchRequestReportPage() {
       <Box sx={{ height: 75, flex: 'none' }}>
         <CustomAppBar title="Rapor Gönderme Talebi" showLogout={false} showBack={false} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
         {rows.map((row, i) => (
           <Box key={row.recordId ?? `request-${i}`}>
             {i > 0 && <Divider />}
@@ -152,7 +152,7 @@ export function FetchRequestReportPage() {
       <Fab
         variant="extended"
         onClick={openDialog}
-        sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: '#2196f3', color: '#fff' }}
+        sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: 'primary.main', color: '#fff' }}
       >
         <AddCircleIcon sx={{ mr: 1 }} />
         Yeni Oluştur

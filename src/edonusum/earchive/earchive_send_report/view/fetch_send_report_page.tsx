@@ -84,7 +84,7 @@ export function FetchSendReportPage() {
       <Box sx={{ height: 75, flex: 'none' }}>
         <CustomAppBar title="Gönderilmiş Raporlar" showLogout={false} showBack={false} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {rows.map((row, i) => (
           <Box key={row.raporSistemId ?? `report-${i}`}>
             {i > 0 && <Divider />}

@@ -26,13 +26,15 @@ export function FetchSendReportPdfPage({ raporNo }: { raporNo: string }) {
           </Box>
         </Toolbar>
       </AppBar>
-      {model.pdfState === FetchSendReportState.loading || bytes === null ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Yükleniyor" />
-        </Box>
-      ) : (
-        <ReportPdfView bytes={bytes} />
-      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {model.pdfState === FetchSendReportState.loading || bytes === null ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Yükleniyor" />
+          </Box>
+        ) : (
+          <ReportPdfView bytes={bytes} />
+        )}
+      </Box>
     </Box>
   );
 }

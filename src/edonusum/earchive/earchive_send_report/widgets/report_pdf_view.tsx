@@ -80,6 +80,7 @@ export function ReportPdfView({ bytes }: { bytes: Uint8Array }) {
       {state === 'failed' && <Typography sx={{ textAlign: 'center', p: 2 }}>PDF gösterilemedi.</Typography>}
       <Box
         ref={host}
+        tabIndex={0}
         sx={{
           flex: 1,
           overflow: 'auto',

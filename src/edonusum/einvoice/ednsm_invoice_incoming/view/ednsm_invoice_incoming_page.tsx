@@ -279,62 +279,64 @@ export function EdnsmInvoiceIncomingPage() {
       <Box sx={{ height: 75, flexShrink: 0 }}>
         <CustomAppBar title="Gelen Faturalar" />
       </Box>
-      <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <IncomingFilterTile model={model} onOpenDrawer={() => setDrawerOpen(true)} />
-        <Box sx={{ mx: 1 }}>
-          <CustomArchiveWidget
-            selectedValue={model.selectedArsivValue}
-            choices={model.arsivValueList}
-            onChanged={(choice) => (model.selectedArsivValue = choice)}
-          />
-        </Box>
-        <Box sx={{ m: 1 }}>
-          <YearListWidget
-            selectedYearIndex={model.selectedIndex}
-            selectedMonth={model.selectedMonthIndex}
-            onYearChanged={(index) => {
-              model.selectedIndex = index;
-              model.setSelectedAllIndex();
-              void model.getData();
-            }}
-            onMonthChanged={(index) => {
-              model.selectedMonthIndex = index;
-              void model.getData();
-            }}
-          />
-        </Box>
-        <FormControlLabel
-          sx={{ mx: 1 }}
-          control={
-            <Checkbox
-              checked={model.isAllSelected}
-              onChange={(event) => (model.isAllSelected = event.target.checked)}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <IncomingFilterTile model={model} onOpenDrawer={() => setDrawerOpen(true)} />
+          <Box sx={{ mx: 1 }}>
+            <CustomArchiveWidget
+              selectedValue={model.selectedArsivValue}
+              choices={model.arsivValueList}
+              onChanged={(choice) => (model.selectedArsivValue = choice)}
             />
-          }
-          label="Tümünü Seç"
-        />
-        {rows.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
-        ) : (
-          <Box role="list" aria-label="Gelen faturalar">
-            {rows.map((row, index) => (
-              <Box role="listitem" key={row.recordId ?? `row-${index}`}>
-                <IncomingRow
-                  row={row}
-                  selected={model.isSelected(row)}
-                  onSelect={(checked) =>
-                    checked ? model.addSelectedListItem(row) : model.removeSelectedListItem(row)
-                  }
-                  onAction={(action) => runAction(action, index, row)}
-                />
-                <Divider sx={{ borderColor: '#000', borderBottomWidth: 0.2 }} />
-              </Box>
-            ))}
-            <PageTotalsFooter rows={rows} />
           </Box>
-        )}
-        <Box sx={{ height: 72 }} />
-      </RefreshScroll>
+          <Box sx={{ m: 1 }}>
+            <YearListWidget
+              selectedYearIndex={model.selectedIndex}
+              selectedMonth={model.selectedMonthIndex}
+              onYearChanged={(index) => {
+                model.selectedIndex = index;
+                model.setSelectedAllIndex();
+                void model.getData();
+              }}
+              onMonthChanged={(index) => {
+                model.selectedMonthIndex = index;
+                void model.getData();
+              }}
+            />
+          </Box>
+          <FormControlLabel
+            sx={{ mx: 1 }}
+            control={
+              <Checkbox
+                checked={model.isAllSelected}
+                onChange={(event) => (model.isAllSelected = event.target.checked)}
+              />
+            }
+            label="Tümünü Seç"
+          />
+          {rows.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
+          ) : (
+            <Box role="list" aria-label="Gelen faturalar">
+              {rows.map((row, index) => (
+                <Box role="listitem" key={row.recordId ?? `row-${index}`}>
+                  <IncomingRow
+                    row={row}
+                    selected={model.isSelected(row)}
+                    onSelect={(checked) =>
+                      checked ? model.addSelectedListItem(row) : model.removeSelectedListItem(row)
+                    }
+                    onAction={(action) => runAction(action, index, row)}
+                  />
+                  <Divider sx={{ borderColor: '#000', borderBottomWidth: 0.2 }} />
+                </Box>
+              ))}
+              <PageTotalsFooter rows={rows} />
+            </Box>
+          )}
+          <Box sx={{ height: 72 }} />
+        </RefreshScroll>
+      </Box>
       <SpeedDial
         ariaLabel="Toplu işlemler"
         icon={<SegmentIcon />}

@@ -107,13 +107,15 @@ export function PartialRefundPage() {
       <Box sx={{ height: 75, flexShrink: 0 }}>
         <CustomAppBar title="Kısmi İade" />
       </Box>
-      {ready ? (
-        <PartialRefundForm key={model.linesFor ?? ''} lines={lines} />
-      ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Kalemler yükleniyor" />
-        </Box>
-      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {ready ? (
+          <PartialRefundForm key={model.linesFor ?? ''} lines={lines} />
+        ) : (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Kalemler yükleniyor" />
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

@@ -39,8 +39,8 @@ function closeOwn(context: BuildContext, result?: unknown): void {
     context.navigator.removeRoute(context.route, result);
 }
 
-const grey = { bgcolor: 'grey.500', color: '#fff', '&:hover': { bgcolor: 'grey.600' } } as const;
-const green = { bgcolor: '#4caf50', color: '#fff', '&:hover': { bgcolor: '#388e3c' } } as const;
+const grey = { bgcolor: 'grey.600', color: '#fff', '&:hover': { bgcolor: 'grey.700' } } as const;
+const green = { bgcolor: '#2e7d32', color: '#fff', '&:hover': { bgcolor: '#1b5e20' } } as const;
 
 /** "Fatura Cevapla": KABUL or RED with an optional description. The screen model closes it. */
 export function AnswerInvoiceDialog({ index, documentId }: { index: number; documentId: string }) {

@@ -27,8 +27,10 @@ import type { Content } from '../model/ednsm_incoming_data_model';
 
 // One incoming invoice of the list, its answer state, its action menu, and the totals of a page.
 
-export const darkGreen = '#2e7d32';
-export const red = '#f44336';
+// The answer texts are small and bold; green 900 and red 900 are the nearest shades of their hues
+// that keep 4.5:1 on every row background (white, the unread blue and the selected yellow).
+export const darkGreen = '#1b5e20';
+export const red = '#b71c1c';
 const UNREAD = '#BCE4EB';
 const SELECTED = '#fff9c4';
 

@@ -89,7 +89,7 @@ export function CustomerAliasListPage({ identifier, title }: CustomerAliasListPa
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: '#77A0C2' }}>
+      <AppBar position="static" elevation={1} sx={{ bgcolor: '#497aa3' }}>
         <Toolbar>
           {context.navigator.canPop() && (
             <IconButton aria-label="Geri" color="inherit" onClick={() => void context.navigator.maybePop()}>
@@ -110,20 +110,22 @@ export function CustomerAliasListPage({ identifier, title }: CustomerAliasListPa
           </Typography>
         </Toolbar>
       </AppBar>
-      {aliases.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography>Kayıt yok</Typography>
-        </Box>
-      ) : (
-        <Box role="list" aria-label="Müşteri etiketleri" sx={{ flex: 1, overflowY: 'auto' }}>
-          {aliases.map((alias, index) => (
-            <Box key={index}>
-              {index > 0 && <Divider sx={{ borderColor: '#000000' }} />}
-              <AliasRow alias={alias} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {aliases.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography>Kayıt yok</Typography>
+          </Box>
+        ) : (
+          <Box role="list" aria-label="Müşteri etiketleri" sx={{ flex: 1, overflowY: 'auto' }}>
+            {aliases.map((alias, index) => (
+              <Box key={index}>
+                {index > 0 && <Divider aria-hidden sx={{ borderColor: '#000000' }} />}
+                <AliasRow alias={alias} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

@@ -250,7 +250,7 @@ export function GibRegisterUsersPage() {
               <Box role="list" aria-label="GİB kayıtlı kullanıcılar">
                 {rows.map((row, index) => (
                   <Box key={`${row.identifier ?? ''}-${row.aliasName ?? ''}-${index}`}>
-                    {index > 0 && <Divider sx={{ borderColor: '#000000' }} />}
+                    {index > 0 && <Divider aria-hidden sx={{ borderColor: '#000000' }} />}
                     <UserRow model={model} row={row} />
                   </Box>
                 ))}

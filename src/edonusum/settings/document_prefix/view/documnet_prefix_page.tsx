@@ -60,7 +60,7 @@ export function DocumnetPrefixPage() {
           </Box>
           {rows.map((row, index) => (
             <Box key={row.recordId ?? `row-${index}`}>
-              <Divider />
+              <Divider aria-hidden />
               <Box role="row" sx={columns}>
                 <Typography role="cell">{model.getTypeConverter(row.type)}</Typography>
                 <Typography role="cell">{row.key ?? ''}</Typography>

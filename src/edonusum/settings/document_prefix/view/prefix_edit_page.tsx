@@ -60,7 +60,7 @@ export function PrefixEditPage() {
         <Box role="list" aria-label="Belge türünün ön ekleri">
           {rows.map((row, index) => (
             <Box key={row.recordId ?? `row-${index}`}>
-              {index > 0 && <Divider />}
+              {index > 0 && <Divider aria-hidden />}
               <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography>{`Belge Türü : ${typeLabel}`}</Typography>

@@ -345,9 +345,9 @@ export function FetchUserEditPage() {
       size="small"
       sx={{
         flex: 1,
-        bgcolor: model.buttonType === type ? '#2196f3' : '#bbdefb',
+        bgcolor: model.buttonType === type ? 'primary.main' : '#bbdefb',
         color: model.buttonType === type ? '#ffffff' : '#0d47a1',
-        '&:hover': { bgcolor: '#1976d2', color: '#ffffff' },
+        '&:hover': { bgcolor: 'primary.dark', color: '#ffffff' },
       }}
       onClick={() => {
         model.buttonType = type;
@@ -361,128 +361,130 @@ export function FetchUserEditPage() {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Kullanıcı Düzenle" showLogout={false} showBack={false} />
-      {model.fetchUserOperationState !== FetchUserOperationState.loaded ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Yükleniyor" />
-        </Box>
-      ) : (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-        >
-          <Box2>
-            <ControlledTextField
-              controller={model.firstNameController}
-              label="Ad*"
-              size="small"
-              fullWidth
-              form={form}
-              fieldName="firstName"
-              validator={() => requiredText(model.firstNameController.text)}
-            />
-            <ControlledTextField
-              controller={model.lastNameController}
-              label="Soyad*"
-              size="small"
-              fullWidth
-              form={form}
-              fieldName="lastName"
-              validator={() => requiredText(model.lastNameController.text)}
-            />
-          </Box2>
-          <Box2>
-            <ControlledTextField
-              controller={model.usernameController}
-              label="Kullanıcı Adı*"
-              size="small"
-              fullWidth
-              form={form}
-              fieldName="username"
-              validator={() => requiredText(model.usernameController.text)}
-              onChanged={(text) => {
-                const kept = usernameText(text);
-                if (kept !== text) model.usernameController.text = kept;
-              }}
-            />
-            <ControlledTextField
-              controller={model.emailController}
-              label="e-Posta*"
-              size="small"
-              fullWidth
-              form={form}
-              fieldName="email"
-              validator={() => mailAddressError(model.emailController.text)}
-            />
-          </Box2>
-          <Box2>
-            <RoleField model={model} form={form} />
-            <Tick
-              label="Admin Kullanıcı"
-              checked={model.isUserAdmin}
-              onChange={(value) => {
-                model.isUserAdmin = value;
-                form.revalidate('role');
-              }}
-            />
-          </Box2>
-          <Box2>
-            <Tick
-              label="Taslak Filigranı Eklensin?"
-              checked={model.isFligran}
-              onChange={(value) => (model.isFligran = value)}
-            />
-            <Tick
-              label="Aktif Kullanıcı  "
-              checked={model.isActiveUser}
-              onChange={(value) => (model.isActiveUser = value)}
-            />
-          </Box2>
-          {model.isUserAdmin !== true && (
-            <>
-              <Box2>
-                <Tick
-                  label="Kendi Ön Eklerini Kullansın"
-                  checked={model.isUsePrefix}
-                  onChange={(value) => (model.isUsePrefix = value)}
-                />
-                <Tick
-                  label="Kendi XSLT'lerini Kullansın"
-                  checked={model.isUseXslt}
-                  onChange={(value) => (model.isUseXslt = value)}
-                />
-              </Box2>
-              <Tick
-                label="Kendi Dökümanlarını Görsün"
-                checked={model.isShowOwnDocuments}
-                onChange={(value) => (model.isShowOwnDocuments = value)}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {model.fetchUserOperationState !== FetchUserOperationState.loaded ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Yükleniyor" />
+          </Box>
+        ) : (
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(event) => event.preventDefault()}
+            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          >
+            <Box2>
+              <ControlledTextField
+                controller={model.firstNameController}
+                label="Ad*"
+                size="small"
+                fullWidth
+                form={form}
+                fieldName="firstName"
+                validator={() => requiredText(model.firstNameController.text)}
               />
-            </>
-          )}
-          <Box2>
-            {sectionButton(ButtonType.subeBilgileri, 'Şube Bilgileri')}
-            {sectionButton(ButtonType.etiketBilgileri, 'Etiket Bilgileri', () => void model.getAliasList())}
-            {model.isUsePrefix && sectionButton(ButtonType.onEkBilgileri, 'Belge Ön Eki Bilgileri')}
-          </Box2>
-          {model.buttonType === ButtonType.subeBilgileri && <BranchSection model={model} />}
-          {model.buttonType === ButtonType.etiketBilgileri && <AliasSection model={model} />}
-          {model.buttonType === ButtonType.onEkBilgileri && <PrefixSection model={model} />}
-          <Box2>
-            <Button variant="outlined" sx={{ flex: 1 }} onClick={close}>
-              İptal
-            </Button>
-            <Button
-              variant="contained"
-              sx={{ flex: 1 }}
-              disabled={model.saveFlight.running}
-              onClick={() => void save()}
-            >
-              {model.isNewCreate ? 'Kaydet' : 'Onayla'}
-            </Button>
-          </Box2>
-        </Box>
-      )}
+              <ControlledTextField
+                controller={model.lastNameController}
+                label="Soyad*"
+                size="small"
+                fullWidth
+                form={form}
+                fieldName="lastName"
+                validator={() => requiredText(model.lastNameController.text)}
+              />
+            </Box2>
+            <Box2>
+              <ControlledTextField
+                controller={model.usernameController}
+                label="Kullanıcı Adı*"
+                size="small"
+                fullWidth
+                form={form}
+                fieldName="username"
+                validator={() => requiredText(model.usernameController.text)}
+                onChanged={(text) => {
+                  const kept = usernameText(text);
+                  if (kept !== text) model.usernameController.text = kept;
+                }}
+              />
+              <ControlledTextField
+                controller={model.emailController}
+                label="e-Posta*"
+                size="small"
+                fullWidth
+                form={form}
+                fieldName="email"
+                validator={() => mailAddressError(model.emailController.text)}
+              />
+            </Box2>
+            <Box2>
+              <RoleField model={model} form={form} />
+              <Tick
+                label="Admin Kullanıcı"
+                checked={model.isUserAdmin}
+                onChange={(value) => {
+                  model.isUserAdmin = value;
+                  form.revalidate('role');
+                }}
+              />
+            </Box2>
+            <Box2>
+              <Tick
+                label="Taslak Filigranı Eklensin?"
+                checked={model.isFligran}
+                onChange={(value) => (model.isFligran = value)}
+              />
+              <Tick
+                label="Aktif Kullanıcı  "
+                checked={model.isActiveUser}
+                onChange={(value) => (model.isActiveUser = value)}
+              />
+            </Box2>
+            {model.isUserAdmin !== true && (
+              <>
+                <Box2>
+                  <Tick
+                    label="Kendi Ön Eklerini Kullansın"
+                    checked={model.isUsePrefix}
+                    onChange={(value) => (model.isUsePrefix = value)}
+                  />
+                  <Tick
+                    label="Kendi XSLT'lerini Kullansın"
+                    checked={model.isUseXslt}
+                    onChange={(value) => (model.isUseXslt = value)}
+                  />
+                </Box2>
+                <Tick
+                  label="Kendi Dökümanlarını Görsün"
+                  checked={model.isShowOwnDocuments}
+                  onChange={(value) => (model.isShowOwnDocuments = value)}
+                />
+              </>
+            )}
+            <Box2>
+              {sectionButton(ButtonType.subeBilgileri, 'Şube Bilgileri')}
+              {sectionButton(ButtonType.etiketBilgileri, 'Etiket Bilgileri', () => void model.getAliasList())}
+              {model.isUsePrefix && sectionButton(ButtonType.onEkBilgileri, 'Belge Ön Eki Bilgileri')}
+            </Box2>
+            {model.buttonType === ButtonType.subeBilgileri && <BranchSection model={model} />}
+            {model.buttonType === ButtonType.etiketBilgileri && <AliasSection model={model} />}
+            {model.buttonType === ButtonType.onEkBilgileri && <PrefixSection model={model} />}
+            <Box2>
+              <Button variant="outlined" sx={{ flex: 1 }} onClick={close}>
+                İptal
+              </Button>
+              <Button
+                variant="contained"
+                sx={{ flex: 1 }}
+                disabled={model.saveFlight.running}
+                onClick={() => void save()}
+              >
+                {model.isNewCreate ? 'Kaydet' : 'Onayla'}
+              </Button>
+            </Box2>
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

@@ -75,14 +75,14 @@ function confirmMail(context: BuildContext, model: FetchUserOperationViewModel, 
 }
 
 function FilterCard({ model }: { model: FetchUserOperationViewModel }) {
-  const blueButton = { bgcolor: '#2196f3', color: '#ffffff', '&:hover': { bgcolor: '#1976d2' } };
+  const blueButton = { bgcolor: 'primary.main', color: '#ffffff', '&:hover': { bgcolor: 'primary.dark' } };
   return (
     <Accordion disableGutters>
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Badge
           badgeContent={model.filterCount}
           showZero
-          sx={{ mr: 2, '& .MuiBadge-badge': { bgcolor: '#2196f3', color: '#ffffff' } }}
+          sx={{ mr: 2, '& .MuiBadge-badge': { bgcolor: 'primary.main', color: '#ffffff' } }}
           slotProps={{ badge: { 'aria-label': 'Filtre sayısı' } as object }}
         >
           <FilterAltIcon />
@@ -226,7 +226,7 @@ export function FetchUserOperationPage() {
             <CircularProgress aria-label="Yükleniyor" />
           </Box>
         ) : (
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <FilterCard model={model} />
             {rows.length === 0 ? (
               <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -236,7 +236,7 @@ export function FetchUserOperationPage() {
               <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
                 {rows.map((row, i) => (
                   <Box key={row.recordId ?? `row-${i}`}>
-                    {i > 0 && <Divider sx={{ borderColor: '#000000' }} />}
+                    {i > 0 && <Divider aria-hidden sx={{ borderColor: '#000000' }} />}
                     <UserRow model={model} row={row} />
                   </Box>
                 ))}
@@ -251,9 +251,9 @@ export function FetchUserOperationPage() {
             position: 'fixed',
             right: 16,
             bottom: 16,
-            bgcolor: '#2196f3',
+            bgcolor: 'primary.main',
             color: '#ffffff',
-            '&:hover': { bgcolor: '#1976d2' },
+            '&:hover': { bgcolor: 'primary.dark' },
           }}
         >
           <PeopleIcon sx={{ mr: 1 }} />
