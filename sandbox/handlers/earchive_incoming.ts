@@ -88,7 +88,8 @@ export const handlers = [
       'getBelgeData',
       withAuth(({ request, user }) => {
         const params = new URL(request.url).searchParams;
-        if (params.get('name') !== 'belgeIn') return json(pageOf([], 0, 10, true));
+        // Drafts and sent documents of the portal lists are answered by their own handler.
+        if (params.get('name') !== 'belgeIn') return undefined;
         const { page, size } = pageParams(request, 10);
         const [from = null, to = null] = params.getAll('issueDate').map((text) => text.slice(0, 10));
         const contains = (value: string, key: string) => {
