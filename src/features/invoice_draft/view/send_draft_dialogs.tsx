@@ -1,4 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { blueGrey } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { useListen } from '../../../core/manager/model_registry';
 import type { BuildContext } from '../../../core/navigation/build_context';
@@ -108,7 +109,7 @@ function CodeDialog({ context, model, onConfirm }: CodeDialogProps) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ color: '#546e7a' }}>
+        <Button onClick={close} sx={{ color: blueGrey[600] }}>
           İPTAL
         </Button>
         <Button variant="contained" disabled={model.confirming.running} onClick={confirm}>
