@@ -21,6 +21,8 @@ interface ScreenCheck {
   editions?: Edition[];
   /** The top-level heading's text; for a drawer, null (the screen beneath is hidden then). */
   heading: string | RegExp | null;
+  /** A modal dialog over the screen: its accessible name, checked in place of the main landmark. */
+  dialog?: string;
   /** Brings the page to the screen, ready to be checked. */
   open(page: Page, edition: Edition): Promise<void>;
 }
@@ -554,6 +556,51 @@ const screens: ScreenCheck[] = [
       await expect(page.getByTestId('demand-row').first()).toBeVisible();
     },
   },
+  {
+    name: 'draft sending: phone dialog',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Onaylıyor musunuz?',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page
+        .getByRole('navigation', { name: 'Menü' })
+        .getByRole('button', { name: 'Taslak Faturalar' })
+        .click();
+      await page
+        .getByTestId('draft-row')
+        .first()
+        .getByRole('button', { name: /^İşlemler:/ })
+        .click();
+      await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+      await expect(page.getByRole('dialog', { name: 'Onaylıyor musunuz?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'draft sending: code dialog',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'SMS Şifresi',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page
+        .getByRole('navigation', { name: 'Menü' })
+        .getByRole('button', { name: 'Taslak Faturalar' })
+        .click();
+      await page
+        .getByTestId('draft-row')
+        .first()
+        .getByRole('button', { name: /^İşlemler:/ })
+        .click();
+      await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+      await expect(page.getByRole('dialog', { name: 'Onaylıyor musunuz?' })).toBeVisible();
+      await page.getByRole('button', { name: 'Şifre Gönder' }).click();
+      await page.getByRole('button', { name: 'ONAYLA' }).click();
+      await expect(page.getByText('Boş bırakmayınız..')).toBeVisible();
+    },
+  },
 ];
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */
@@ -579,7 +626,9 @@ for (const screen of screens) {
     // Let entrance animations end, so that colours are checked as they stay.
     await page.waitForTimeout(400);
 
-    if (screen.heading === null) {
+    if (screen.dialog !== undefined) {
+      await expect(page.getByRole('dialog', { name: screen.dialog })).toBeVisible();
+    } else if (screen.heading === null) {
       await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
     } else {
       await expect(page.getByRole('main')).toHaveCount(1);

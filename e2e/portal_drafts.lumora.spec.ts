@@ -74,3 +74,55 @@ test('drafts: filtered by number, a PDF, a deletion and a new composition', asyn
     page.getByTestId('interim-screen-name').or(page.getByRole('heading', { name: /Fatura Oluştur/ })),
   ).toBeVisible();
 });
+
+/** The element lies wholly inside the page. */
+async function expectInside(page: Page, name: string, locator: ReturnType<Page['getByRole']>): Promise<void> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize()!;
+  expect(box, name).not.toBeNull();
+  expect(box!.x, name).toBeGreaterThanOrEqual(0);
+  expect(box!.y, name).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width, name).toBeLessThanOrEqual(size.width + 0.5);
+  expect(box!.y + box!.height, name).toBeLessThanOrEqual(size.height + 0.5);
+}
+
+test('drafts: sending with the one-time code; a wrong code is refused', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signIn(page);
+  await openDrafts(page);
+  const rows = page.getByTestId('draft-row');
+  await expect(rows).toHaveCount(10);
+  const target = rows.nth(1);
+  const ettn = ((await target.textContent()) ?? '').match(/[0-9a-f]{8}-[0-9a-f-]{27}/)![0];
+
+  const openCode = async () => {
+    await rows
+      .filter({ hasText: ettn })
+      .getByRole('button', { name: /^İşlemler:/ })
+      .click();
+    await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+    const phone = page.getByRole('dialog', { name: 'Onaylıyor musunuz?' });
+    await expect(phone.getByText('0532 *** ** 47')).toBeVisible();
+    await expectInside(page, 'phone dialog', phone);
+    await phone.getByRole('button', { name: 'Şifre Gönder' }).click();
+    const code = page.getByRole('dialog', { name: 'SMS Şifresi' });
+    await expect(code.getByRole('timer')).toBeVisible();
+    await expectInside(page, 'code dialog', code);
+    await expectInside(page, 'ring', code.getByRole('timer'));
+    return code;
+  };
+
+  let code = await openCode();
+  await code.getByRole('textbox', { name: 'SMS ŞİFRE' }).fill('000000');
+  await code.getByRole('button', { name: 'ONAYLA' }).click();
+  await expect(page.getByText('SMS şifresi hatalı.')).toBeVisible();
+  await expect(code).toBeHidden();
+  await expect(rows.filter({ hasText: ettn })).toHaveCount(1);
+
+  code = await openCode();
+  await code.getByRole('textbox', { name: 'SMS ŞİFRE' }).fill('123456');
+  await code.getByRole('button', { name: 'ONAYLA' }).click();
+  await expect(page.getByText('Fatura başarıyla gönderildi.')).toBeVisible();
+  await expect(code).toBeHidden();
+  await expect(rows.filter({ hasText: ettn })).toHaveCount(0);
+});

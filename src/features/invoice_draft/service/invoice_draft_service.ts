@@ -4,6 +4,14 @@ import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import { invoiceDraftDataModelFromJson, type InvoiceDraftDataModel } from '../model/invoice_draft_data_model';
+import {
+  getPhoneNumberModelFromJson,
+  sendOtpSmsDataModelFromJson,
+  sendSmsResponseModelFromJson,
+  type GetPhoneNumberModel,
+  type SendOtpSmsDataModel,
+  type SendSmsResponseModel,
+} from '../model/sms_send_models';
 import { answerBytes, answerText, errorAnswer, type PdfAnswer } from './portal_answers';
 import { portalListUrl } from './portal_list_query';
 
@@ -80,6 +88,79 @@ export class InvoiceDraftService {
       return await this.pdfBytes(documentUuid);
     } catch (e) {
       console.debug(`Download Pdf Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The phone number and sending token for the draft. A refusal with a body (400, or another
+   * status) gives the server's text; nothing for a failed call or an unreadable answer.
+   */
+  async getPhoneNumber(recordId: number | null): Promise<GetPhoneNumberModel | string | null> {
+    let response;
+    try {
+      response = await this.dio.post<string>(apiUrl('belgeTmp/getPhoneNumber'), [recordId]);
+    } catch (e) {
+      const answer = errorAnswer(e);
+      if (answer?.status === 400) {
+        console.debug(`Error message : ${messageOf(e)}`);
+        return answerText(answer.data);
+      }
+      console.debug(`getPhoneNumber service error  : ${messageOf(e)}`);
+      return null;
+    }
+    if (response.status !== 200) {
+      const text = answerText(response.data);
+      return text === '' ? null : text;
+    }
+    try {
+      return getPhoneNumberModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`getPhoneNumber service error  : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** Sends the one-time code to the phone; nothing unless the server answered with the code's id. */
+  async sendOtpSms(phoneNumber: string, token: string): Promise<SendOtpSmsDataModel | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('belgeTmp/sendOtpSms'), { phoneNumber, token });
+      if (response.status !== 200) return null;
+      return sendOtpSmsDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`Send otp Sms Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Confirms the typed code for the draft; the outcome, the server's text for a 400, or nothing.
+   * The body holds the code and the token, so only the failure's message is ever logged.
+   */
+  async sendSMS(
+    documentId: string | null,
+    documentUuid: string | null,
+    oid: string | null,
+    sifre: string | null,
+    token: string | null,
+  ): Promise<SendSmsResponseModel | string | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl('belgeTmp/confirmOtp'), {
+        documentId,
+        documentUuid,
+        oid,
+        sifre,
+        token,
+      });
+      if (response.status !== 200) return null;
+      return sendSmsResponseModelFromJson(response.data);
+    } catch (e) {
+      const answer = errorAnswer(e);
+      if (answer?.status === 400) {
+        console.debug(`Error Message : ${messageOf(e)}`);
+        return answerText(answer.data);
+      }
+      console.debug(`SendDocumentFetch service error : ${messageOf(e)}`);
       return null;
     }
   }

@@ -20,6 +20,7 @@ import { InvoiceDraftState, InvoiceDraftViewModel } from '../view_model/invoice_
 import { PortalListView } from '../widgets/portal_list_view';
 import { RowAmount, RowLine, RowMenu, type RowMenuEntry } from '../widgets/portal_row_parts';
 import { PDF_DRAFT_ROUTE, PdfDraftViewPage } from './pdf_draft_view_page';
+import { sendDraft } from './send_draft_dialogs';
 
 const NOTHING_TO_DELETE = 'Seçili silinecek doküman bulunamadı!';
 
@@ -77,6 +78,7 @@ function DraftRow({ model, row }: { model: InvoiceDraftViewModel; row: Content }
         ),
     },
     { label: 'Belgeyi Göster', onClick: () => openDraftPdf(context, model, row) },
+    { label: 'Faturayı Gönder', onClick: () => void sendDraft(context, model, row) },
   ];
   if (row.documentId === null) {
     entries.push({

@@ -6,6 +6,7 @@ import { messageOf } from '../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import { saveFile, type SavedFile } from '../../../platform/files';
 import type { Content, InvoiceDraftDataModel } from '../model/invoice_draft_data_model';
+import type { GetPhoneNumberModel, SendSmsResponseModel } from '../model/sms_send_models';
 import { InvoiceDraftService } from '../service/invoice_draft_service';
 import { PortalListState, PortalListViewModel } from './portal_list_view_model';
 
@@ -30,6 +31,14 @@ export class InvoiceDraftViewModel extends PortalListViewModel<Content> {
   /** One deletion at a time. */
   readonly deleting = new SingleFlight();
   private readonly pdfReads = new LatestRequest();
+  private phoneReadState = PortalListState.loading;
+  private phoneAnswer: GetPhoneNumberModel | null = null;
+  /** The id of the last code sent, held until its confirmation; never logged or stored. */
+  private oid: string | null = null;
+  /** The code typed last; held in memory only. */
+  smsCode: string | null = null;
+  /** One confirmation at a time: a second tap on "ONAYLA" sends nothing. */
+  readonly confirming = new SingleFlight();
 
   constructor() {
     super('belgeTmp');
@@ -137,5 +146,84 @@ export class InvoiceDraftViewModel extends PortalListViewModel<Content> {
       console.debug(`downloadPdf Error : ${messageOf(e)}`);
       return null;
     }
+  }
+
+  get phoneState(): PortalListState {
+    return this.phoneReadState;
+  }
+  set phoneState(state: PortalListState) {
+    this.phoneReadState = state;
+    this.notifyListeners();
+  }
+  get getPhoneNumberModel(): GetPhoneNumberModel | null {
+    return this.phoneAnswer;
+  }
+  set getPhoneNumberModel(answer: GetPhoneNumberModel | null) {
+    this.phoneAnswer = answer;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads the phone number and sending token for the draft. A refusal's text or nothing is
+   * returned as it came; a phone answer is stored (the caller sees it there) and null returned.
+   */
+  async getPhoneNumberr(recordId: number | null): Promise<string | null> {
+    let answer: GetPhoneNumberModel | string | null = null;
+    try {
+      answer = await this.service().getPhoneNumber(recordId);
+    } catch (e) {
+      console.debug(`getPhoneNumberr Error : ${messageOf(e)}`);
+    }
+    if (answer === null || typeof answer === 'string') return answer;
+    this.getPhoneNumberModel = answer;
+    this.phoneState = PortalListState.loaded;
+    return null;
+  }
+
+  /**
+   * Sends the one-time code to the phone of the last phone answer and keeps the code's id;
+   * whether the code went out. Without a number or a token nothing is sent.
+   */
+  async sendOtpCode(): Promise<boolean> {
+    const phoneNumber = this.phoneAnswer?.phoneNumber ?? null;
+    const token = this.phoneAnswer?.token ?? null;
+    if (!phoneNumber || !token) {
+      console.debug('sendOtpSms Error : the phone answer has no number or token');
+      return false;
+    }
+    try {
+      const answer = await this.service().sendOtpSms(phoneNumber, token);
+      if (answer === null) return false;
+      this.oid = answer.oid;
+      return true;
+    } catch (e) {
+      console.debug(`sendOtpSms Error : ${messageOf(e)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Confirms the typed code for the draft with the kept code id and the phone answer's token.
+   * While one confirmation runs another tap returns undefined and sends nothing.
+   */
+  async sendSMS(
+    documentId: string | null,
+    documentUuid: string | null,
+    code: string | null,
+  ): Promise<SendSmsResponseModel | string | null | undefined> {
+    return this.confirming.run(async () => {
+      try {
+        return await this.service().sendSMS(
+          documentId,
+          documentUuid,
+          this.oid,
+          code,
+          this.phoneAnswer?.token ?? null,
+        );
+      } catch (e) {
+        console.debug(`sendSMS Error : ${messageOf(e)}`);
+        return null;
+      }
+    });
   }
 }
