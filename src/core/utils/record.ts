@@ -329,6 +329,16 @@ const numberAsSent = new Field<Json>({
   write: (value) => value,
 });
 
+/** A JSON object kept as received ({} stays {}); another kind fails. */
+const object = new Field<JsonObject>({
+  expected: 'an object',
+  read(json) {
+    if (!isJsonObject(json)) throw mismatch('an object', json);
+    return json;
+  },
+  write: (value) => ({ ...value }),
+});
+
 const bool = new Field<boolean>({
   expected: 'a truth value',
   read(json) {
@@ -376,6 +386,8 @@ export const kind = {
   ),
   /** Any JSON value as received, written back unchanged ("118.0" stays "118.0"). */
   any,
+  /** A JSON object as received, written back as a copy. */
+  object,
 
   /** A nested record; `kind.record(() => X)` for a record that refers to itself. */
   record<V>(source: RecordCodec<V> | (() => RecordCodec<V>)): Field<V> {

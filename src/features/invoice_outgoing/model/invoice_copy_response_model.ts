@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../../core/utils/json';
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
 
 // The answer to copying an issued portal document: the whole document with the account holder's
@@ -347,12 +346,6 @@ export const TrdDocBelgeLineCharge = defineRecord({
 });
 export type TrdDocBelgeLineCharge = RecordOf<typeof TrdDocBelgeLineCharge>;
 
-/** A JSON object kept as received ({} stays {}); null or another kind fails. */
-const objectAsSent = kind.record<JsonObject>({
-  fromJson: (json) => json as JsonObject,
-  toJson: (value) => ({ ...value }),
-});
-
 export const TrdDocBelgeLine = defineRecord({
   recordId: kind.int,
   itemId: kind.any,
@@ -374,7 +367,7 @@ export const TrdDocBelgeLine = defineRecord({
   classificationValue: kind.any,
   referenceId: kind.any,
   trdDocBelgeLineCharges: kind.list(kind.record(TrdDocBelgeLineCharge)).req,
-  trdDocBelgeLineDeliveryDetail: objectAsSent.req,
+  trdDocBelgeLineDeliveryDetail: kind.object.req,
   kunyeNo: kind.any,
   malSahibi: kind.any,
   malSahibiVkntckn: kind.any,
