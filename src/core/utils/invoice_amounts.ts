@@ -202,3 +202,29 @@ export function vatByRate(lines: readonly { rate: string; vatText: string }[]): 
   }
   return rates.sort((a, b) => Number(a.rate) - Number(b.rate));
 }
+
+/** Invoice types under which a VAT withholding may be added. */
+const WITHHOLDING_TYPES: readonly string[] = ['IADE', 'SGK', 'TEVKIFAT'];
+
+/**
+ * Why a charge may not be added to a line that already holds `codes`, or null when it may:
+ * first the two stoppage taxes together, then a VAT withholding under another invoice type,
+ * then a charge the line already has.
+ */
+export function taxRuleRefusal(
+  codes: readonly (string | null)[],
+  charge: { code: string | null; shortName: string | null },
+  invoiceType: string | null,
+): string | null {
+  if (
+    (charge.code === '0003' && codes.includes('0011')) ||
+    (charge.code === '0011' && codes.includes('0003'))
+  ) {
+    return 'Gelir Vergisi Stopajı ve Kurumlar Vergisi Stopajını aynı zamanda ekleyemezsiniz.';
+  }
+  if (charge.code === WITHHOLDING_CODE && !WITHHOLDING_TYPES.includes(invoiceType ?? '')) {
+    return 'KDV Tevkifat vergisi içeren faturaların Türü IADE, SGK veya TEVKIFAT olmalıdır.';
+  }
+  if (codes.includes(charge.code)) return `${charge.shortName ?? ''} vergisi zaten eklidir.`;
+  return null;
+}

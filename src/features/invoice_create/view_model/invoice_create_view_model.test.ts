@@ -4,10 +4,11 @@ import { injectFault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { real } from '../../../../sandbox/values';
-import { signInSandboxForEachTest } from '../../../../test/service_harness';
+import { screenContext, signInSandboxForEachTest } from '../../../../test/service_harness';
+import { SnackColors } from '../../../core/utils/utils';
 import { providerTable } from '../../../app_providers';
 import { decodeJson } from '../../../core/utils/json';
-import { Xslt } from '../model/create_edit_belge_data_model';
+import { Charge, Xslt } from '../model/create_edit_belge_data_model';
 import { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { defaultDesign, InvoiceCreateViewModel } from './invoice_create_view_model';
 
@@ -166,5 +167,96 @@ describe('the composition model', () => {
     const row = providerTable.find((entry) => entry.name === 'InvoiceCreateViewModel')!;
     const type = await row.load!();
     expect(type).toBe(InvoiceCreateViewModel);
+  });
+
+  function chargeOf(model: InvoiceCreateViewModel, code: string): Charge {
+    return model.createEditBelgeDataModel!.charges.find((charge) => charge.code === code)!;
+  }
+
+  it.each<[string, string, string[], string, string | null]>([
+    [
+      'a corporate stoppage beside the income one',
+      'SATIS',
+      ['0003'],
+      '0011',
+      'Gelir Vergisi Stopajı ve Kurumlar Vergisi Stopajını aynı zamanda ekleyemezsiniz.',
+    ],
+    [
+      'an income stoppage beside the corporate one',
+      'SATIS',
+      ['0011'],
+      '0003',
+      'Gelir Vergisi Stopajı ve Kurumlar Vergisi Stopajını aynı zamanda ekleyemezsiniz.',
+    ],
+    [
+      'a second withholding under a sale',
+      'SATIS',
+      ['9015'],
+      '9015',
+      'KDV Tevkifat vergisi içeren faturaların Türü IADE, SGK veya TEVKIFAT olmalıdır.',
+    ],
+    ['a second income stoppage', 'SATIS', ['0003'], '0003', 'GV STOPAJI vergisi zaten eklidir.'],
+    ['a withholding under a withholding invoice', 'TEVKIFAT', [], '9015', null],
+  ])('adding %s', async (_name, type, present, code, message) => {
+    const model = await loaded();
+    model.faturaTuru = 'TEVKIFAT';
+    for (const existing of present) model.addTax(null, chargeOf(model, existing), 0, false, true);
+    model.faturaTuru = type;
+    const before = model.urunHizmetList[0]!.ekVergilerList.length;
+    const { context, shown } = screenContext();
+    model.addTax(context, chargeOf(model, code), 0, false, true);
+    expect(shown).toEqual(message === null ? [] : [{ text: message, color: SnackColors.red }]);
+    expect(model.urunHizmetList[0]!.ekVergilerList).toHaveLength(message === null ? before + 1 : before);
+    model.addTax(null, chargeOf(model, code), 0, false, true);
+    expect(shown).toHaveLength(message === null ? 0 : 1);
+  });
+
+  it('keeps rows in priority order and clears the stoppage offsets on removal', async () => {
+    const model = await loaded();
+    const card = model.urunHizmetList[0]!;
+    card.ekVergilerList = [];
+    for (const code of ['0061', '0071', '4071', '0003'])
+      model.addTax(null, chargeOf(model, code), 0, false, true);
+    expect(card.ekVergilerList.map((row) => row.charge.priority)).toEqual([1, 2, 3, 6]);
+    card.avansMahsubuController.text = '10';
+    card.nakitTeminatiController.text = '5';
+    model.removeTax(0, 0);
+    expect([card.avansMahsubuController.text, card.nakitTeminatiController.text]).toEqual(['0', '0']);
+  });
+
+  it.each([
+    ['perakende', 'SATIS', true, null, ['0000', '0015']],
+    ['nakliye', 'TEVKIFAT', false, '624', ['0000', '0015', '9015']],
+    ['servis', 'TEVKIFAT', false, '614', ['0000', '0015', '9015']],
+  ])('fills the preset "%s"', async (key, type, retail, withholding, codes) => {
+    const model = await loaded();
+    model.urunHizmetAdd(1);
+    model.urunHizmetAdd(2);
+    model.onTanimliFatura(key);
+    const card = model.urunHizmetList[0]!;
+    expect(model.urunHizmetList).toHaveLength(1);
+    expect([card.kdvOrani, card.miktarController.text, model.faturaTuru, model.isPerakande]).toEqual([
+      '18.0',
+      '1',
+      type,
+      retail,
+    ]);
+    expect(card.tevkifatTuru?.code ?? null).toBe(withholding);
+    expect(card.ekVergilerList.map((row) => row.charge.code)).toEqual(codes);
+    if (key === 'nakliye') expect(card.urunHizmetController.text).toBe('YÜK TAŞIMACILIĞI');
+  });
+
+  it('adds a return row per return preset and keeps retail through a textile preset', async () => {
+    const model = await loaded();
+    model.onTanimliFatura('iade');
+    model.onTanimliFatura('iade');
+    expect(model.iadeBilgileriList).toHaveLength(2);
+    model.onTanimliFatura('perakende');
+    model.onTanimliFatura('tekstil');
+    expect([model.faturaTuru, model.isPerakande, model.urunHizmetList[0]!.tevkifatTuru?.code]).toEqual([
+      'TEVKIFAT',
+      true,
+      '609',
+    ]);
   });
 });

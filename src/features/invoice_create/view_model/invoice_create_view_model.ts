@@ -1,11 +1,15 @@
 import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import { LatestRequest } from '../../../core/utils/async_guards';
+import type { BuildContext } from '../../../core/navigation/build_context';
+import { taxRuleRefusal } from '../../../core/utils/invoice_amounts';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import type {
+  Charge,
   City,
   Country,
   CreateEditBelgeDataModel,
@@ -22,6 +26,7 @@ import {
   type TcknUnvanSearchDataModel,
 } from '../model/tckn_unvan_search_data_model';
 import { InvoiceCreateService } from '../services/invoice_create_service';
+import { EkVergilerFormWidget } from '../widgets/ek_vergiler_form_widget';
 import type { KdvTextFormFieldWidget } from '../widgets/kdv_text_form_field_widget';
 import { calcultar } from '../widgets/line_calculation';
 import { IadeBilgileriWidget, IrsaliyeBilgileriWidget } from '../widgets/reference_rows';
@@ -81,6 +86,8 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   private readonly templateRequest = new LatestRequest();
   private readonly forexRequest = new LatestRequest();
+  private readonly recipientSearch = new LatestRequest();
+  private readonly stockSearch = new LatestRequest();
 
   searchDataModel: TcknUnvanSearchDataModel[] | null = null;
   searchStockDataModel: SearchStockByNameDataModel[] | null = null;
@@ -454,6 +461,145 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     this.notifyListeners();
   }
 
+  /** Registered recipients matching the search box; the latest search wins. */
+  async searchTcknUnvan(): Promise<TcknUnvanSearchDataModel[] | null> {
+    const text = this.aramaController.text;
+    try {
+      const result = await this.recipientSearch.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).searchTcknUnvan(text),
+      );
+      if (!result.latest || result.value === null) return null;
+      this.searchDataModel = result.value;
+      this.notifyListeners();
+      return result.value;
+    } catch (e) {
+      console.debug(`searchTcknUnvan Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** Stock items matching a line's item text; the latest search wins. */
+  async searchStockByName(text: string): Promise<void> {
+    try {
+      const result = await this.stockSearch.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).searchStockByName(text),
+      );
+      if (!result.latest || result.value === null) return;
+      this.searchStockDataModel = result.value;
+      this.notifyListeners();
+    } catch (e) {
+      console.debug(`searchStockByName Error : ${messageOf(e)}`);
+    }
+  }
+
+  // --- line charges ------------------------------------------------------------------------
+
+  /**
+   * Adds a charge row to a line unless a rule refuses it (two stoppage taxes, a withholding
+   * under another type, a charge the line has); a refusal is shown in red when there is a
+   * context. The rows stay in ascending priority.
+   */
+  addTax(
+    context: BuildContext | null,
+    charge: Charge,
+    index: number,
+    isIskonto: boolean,
+    isEnabled: boolean,
+  ): void {
+    const card = this.urunHizmetList[index];
+    if (!card) return;
+    const refusal = taxRuleRefusal(
+      card.ekVergilerList.map((row) => row.charge.code),
+      charge,
+      this._faturaTuru,
+    );
+    if (refusal !== null) {
+      if (context) showCustomSnacbar(context, refusal, SnackColors.red);
+      return;
+    }
+    card.ekVergilerList.push(
+      new EkVergilerFormWidget({ charge, isIskonto, isEnabled, urunHizmetIndex: index }),
+    );
+    sortRows(card.ekVergilerList);
+    this.notifyListeners();
+  }
+
+  /** Removes a charge row; a line with a stoppage tax has its two offsets set back to "0". */
+  removeTax(index: number, rowIndex: number): void {
+    const card = this.urunHizmetList[index];
+    if (!card || rowIndex < 0 || rowIndex >= card.ekVergilerList.length) return;
+    if (card.ekVergilerList.some((row) => row.charge.code === '0011' || row.charge.code === '0003')) {
+      card.avansMahsubuController.text = '0';
+      card.nakitTeminatiController.text = '0';
+    }
+    card.ekVergilerList.splice(rowIndex, 1);
+    sortRows(card.ekVergilerList);
+    this.notifyListeners();
+  }
+
+  // --- presets -----------------------------------------------------------------------------
+
+  /** Fills the composition for one of five common documents. */
+  onTanimliFatura(key: string): void {
+    this.urunHizmetList.splice(1);
+    const card = this.urunHizmetList[0];
+    if (!card) return;
+    card.kdvOrani = '18.0';
+    card.birimFiyatController.text = '1';
+    card.miktarController.text = '1';
+    card.iskontoYuzdeController.text = '0.0';
+    card.iskontoTlController.text = '0';
+    card.ekVergilerList = [];
+    const charges = this._createEditBelgeDataModel?.charges ?? [];
+    const withholdings = this._createEditBelgeDataModel?.withholdingTypes ?? [];
+    const addCharge = (position: number) => {
+      const charge = charges[position];
+      if (charge) this.addTax(null, charge, 0, false, true);
+    };
+    addCharge(0);
+    addCharge(19);
+    this.calculator(card);
+    const withholding = (itemName: string | null, position: number) => {
+      if (itemName !== null) card.urunHizmetController.text = itemName;
+      this.faturaTuru = 'TEVKIFAT';
+      if (itemName !== null) this.isPerakande = false;
+      this.notifyListeners();
+      addCharge(3);
+      card.tevkifatTuru = withholdings[position] ?? null;
+    };
+    switch (key) {
+      case 'nakliye':
+        withholding('YÜK TAŞIMACILIĞI', 30);
+        break;
+      case 'servis':
+        withholding('SERVİS TAŞIMACILIĞI', 19);
+        break;
+      case 'tekstil':
+        withholding(null, 12);
+        break;
+      case 'perakende':
+        this.faturaTuru = 'SATIS';
+        this.isPerakande = true;
+        this.notifyListeners();
+        break;
+      case 'iade':
+        this.faturaTuru = 'IADE';
+        this.isPerakande = false;
+        this.notifyListeners();
+        break;
+      default:
+        break;
+    }
+    this.urunHizmetTutarController.text = '1';
+    this.iskontoTutarController.text = '0';
+    this.hesaplananKdvController.text = '0.18';
+    this.vergilerHaricTutarController.text = '1';
+    this.vergilerDahilTutarController.text = '1.18';
+    this.odenecekTutarController.text = '1.18';
+    this.totalCalculater();
+    this.kdvTutarHesaplama();
+  }
+
   // --- totals ------------------------------------------------------------------------------
 
   get isManuelGiris(): boolean {
@@ -477,6 +623,11 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   kdvTutarHesaplama(): void {
     kdvTutarHesaplama(this);
   }
+}
+
+/** Rows in ascending priority of their charges; rows of one priority keep their order. */
+function sortRows(rows: EkVergilerFormWidget[]): void {
+  rows.sort((a, b) => (a.charge.priority ?? 0) - (b.charge.priority ?? 0));
 }
 
 /** The first design marked default; else the last one without a record number; else none. */
