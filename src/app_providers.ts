@@ -146,7 +146,13 @@ export const providerTable: readonly ProviderRow[] = [
     name: 'ProfileViewModel',
     load: () => import('./features/profile/view_model/profile_view_model').then((m) => m.ProfileViewModel),
   },
-  { name: 'InvoiceCreateViewModel', load: null },
+  {
+    name: 'InvoiceCreateViewModel',
+    load: () =>
+      import('./features/invoice_create/view_model/invoice_create_view_model').then(
+        (m) => m.InvoiceCreateViewModel,
+      ),
+  },
   { name: 'CustomerDetailsViewModel', load: null },
   {
     name: 'SuggestionRequestViewModel',

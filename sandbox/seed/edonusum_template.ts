@@ -1015,9 +1015,100 @@ const CHARGE_ROWS: ChargeRow[] = [
   [18, '8001', 'BORSA TES.ÜC.', 'BORSA TESCİL ÜCRETİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
   [19, '0061', 'KKDF KESİNTİ', 'KAYNAK KULLANIMI DESTEKLEME FONU KESİNTİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
   [20, '4071', 'ELK.HAVAGAZ.TÜK.V.', 'ELEKTRİK VE HAVAGAZI TÜKETİM VERGİSİ', 1, 'AMOUNT', 2, 1, 0, 0, 1, 1],
+  [7, '0021', 'BMV', 'BANKA MUAMELELERİ VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
+  [8, '0022', 'SMV', 'SİGORTA MUAMELELERİ VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
+  [
+    9,
+    '0073',
+    'ÖTV 3.LİSTE',
+    'KOLALI GAZOZ, ALKOLLÜ İÇEÇEKLER VE TÜTÜN MAMULLERİNE İLİŞKİN ÖTV',
+    1,
+    'AMOUNT',
+    1,
+    1,
+    0,
+    0,
+    1,
+    1,
+  ],
+  [
+    10,
+    '0074',
+    'ÖTV 4.LİSTE',
+    'DAYANIKLI TÜKETİM VE DİĞER MALLARA İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
+    1,
+    'AMOUNT',
+    1,
+    1,
+    0,
+    0,
+    1,
+    1,
+  ],
+  [
+    11,
+    '0075',
+    'ÖTV 3A LİSTE',
+    'ALKOLLÜ İÇECEKLERE İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
+    1,
+    'AMOUNT',
+    1,
+    1,
+    0,
+    0,
+    1,
+    1,
+  ],
+  [
+    12,
+    '0076',
+    'ÖTV 3B LİSTE',
+    'TÜTÜN MAMULLERİNE İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
+    1,
+    'AMOUNT',
+    1,
+    1,
+    0,
+    0,
+    1,
+    1,
+  ],
+  [
+    13,
+    '0077',
+    'ÖTV 3C LİSTE',
+    'KOLALI GAZOZLARA İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
+    1,
+    'AMOUNT',
+    1,
+    1,
+    0,
+    0,
+    1,
+    1,
+  ],
+  [14, '1047', 'DAMGA V', 'DAMGA VERGİSİ', 1, 'AMOUNT', 3, 0, 0, 0, 1, 0],
+  [15, '1048', '5035SKDAMGAV', '5035 SAYILI KANUNA GÖRE DAMGA VERGİSİ', 1, 'AMOUNT', 3, 0, 0, 0, 1, 0],
+  [16, '4080', 'Ö.İLETİŞİM V', 'ÖZEL İLETİŞİM VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
+  [
+    17,
+    '4081',
+    '5035ÖZİLETV.',
+    '5035 SAYILI KANUNA GÖRE ÖZEL İLETİŞİM VERGİSİ',
+    1,
+    'AMOUNT',
+    3,
+    1,
+    0,
+    0,
+    1,
+    1,
+  ],
+  [21, '0059', 'KONAKLAMA V', 'KONAKLAMA VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
+  [22, '9077', 'ÖTV(İMALATÇI)', 'ÖZEL TÜKETİM VERGİSİ (İMALATÇI)', 1, 'AMOUNT', 1, 1, 0, 0, 1, 1],
   // Allowances and charges of a line besides its discount.
-  [21, '0001', 'ARTIRIM', 'ARTIRIM', 1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
-  [22, '2001', 'TİCARİ İSKONTO', 'TİCARİ İSKONTO', -1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
+  [101, '0001', 'ARTIRIM', 'ARTIRIM', 1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
+  [102, '2001', 'TİCARİ İSKONTO', 'TİCARİ İSKONTO', -1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
 ];
 
 export const charges: JsonRow[] = CHARGE_ROWS.map(
@@ -1141,6 +1232,21 @@ const WITHHOLDING_ROWS: [string, string, number][] = [
   ['624', 'YÜK TAŞIMACILIĞI HİZMETİ', 20],
   ['625', 'TİCARİ REKLAM HİZMETLERİ', 30],
   ['626', 'DİĞER TESLİMLER', 20],
+  ['617', 'HURDA METALDEN ELDE EDİLEN KÜLÇE TESLİMLERİ', 70],
+  ['618', 'HURDA METALDEN ELDE EDİLENLER DIŞINDAKİ BAKIR, ÇİNKO, ALÜMİNYUM VE KURŞUN KÜLÇE TESLİMLERİ', 70],
+  ['619', 'BAKIR, ÇİNKO VE ALÜMİNYUM ÜRÜNLERİNİN TESLİMİ', 70],
+  ['620', 'İSTİSNADAN VAZGEÇENLERİN HURDA VE ATIK TESLİMİ', 70],
+  [
+    '621',
+    'METAL, PLASTİK, LASTİK, KAUÇUK, KAĞIT VE CAM HURDA VE ATIKLARDAN ELDE EDİLEN HAMMADDE TESLİMİ',
+    90,
+  ],
+  ['622', 'PAMUK, TİFTİK, YÜN VE YAPAĞI İLE HAM POST VE DERİ TESLİMLERİ', 90],
+  ['623', 'AĞAÇ VE ORMAN ÜRÜNLERİ TESLİMİ', 50],
+  ['627', 'DEMİR-ÇELİK ÜRÜNLERİNİN TESLİMİ', 50],
+  ['801', 'YAPIM İŞLERİ (TAM TEVKİFAT)', 100],
+  ['802', 'ETÜT, PLAN-PROJE, DANIŞMANLIK HİZMETLERİ (TAM TEVKİFAT)', 100],
+  ['803', 'MAKİNE, TEÇHİZAT, DEMİRBAŞ VE TAŞITLARA AİT TADİL, BAKIM VE ONARIM (TAM TEVKİFAT)', 100],
 ];
 
 export const withholdingTypes: JsonRow[] = WITHHOLDING_ROWS.map(([code, longName, percentage], index) => ({
@@ -1372,7 +1478,7 @@ export function designsOf(customerId: number): JsonRow[] {
   return DESIGNS[customerId] ?? [];
 }
 
-function designPath(customerId: number, type: 'EFATURA' | 'EARSIV'): string | null {
+export function designPath(customerId: number, type: 'EFATURA' | 'EARSIV'): string | null {
   const found = designsOf(customerId).find((row) => row.xsltType === type && row.isDefault === 1);
   return typeof found?.xsltFilepath === 'string' ? found.xsltFilepath : null;
 }
@@ -1911,13 +2017,13 @@ export function invoiceRecord(company: SandboxCompany, fields: JsonRow): JsonRow
   };
 }
 
-function companyById(customerId: number): SandboxCompany {
+export function companyById(customerId: number): SandboxCompany {
   const company = companies.get(customerId);
   if (company === undefined) throw new Error(`sandbox: no company ${customerId}`);
   return company;
 }
 
-function buyerOf(customerRecordId: number): {
+export function buyerOf(customerRecordId: number): {
   externalCustomer: JsonRow;
   externalCustomerAddress: JsonRow | null;
 } {

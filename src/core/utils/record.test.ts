@@ -377,3 +377,21 @@ describe('numbers that cannot be held as sent', () => {
     expect([...flags!.keys()]).toEqual(['10', '2', 'a']);
   });
 });
+
+describe('real and as-sent numbers', () => {
+  const Rates = defineRecord({ rate: kind.real, sent: kind.numberAsSent });
+
+  it.each([
+    ['{"rate":1.0}', 1, '{"rate":1.0,"sent":null}'],
+    ['{"rate":1e0,"sent":118}', 1, '{"rate":1.0,"sent":118}'],
+    ['{"rate":null,"sent":118.64}', null, '{"rate":null,"sent":118.64}'],
+  ])('reads %s', (text, rate, written) => {
+    const value = Rates.fromText(text);
+    expect(value.rate).toBe(rate);
+    expect(Rates.toText(value)).toBe(written);
+  });
+
+  it.each(['{"rate":1}', '{"rate":"1.0"}', '{"sent":"118"}', '{"sent":true}'])('refuses %s', (text) => {
+    expect(() => Rates.fromText(text)).toThrow(RecordReadError);
+  });
+});

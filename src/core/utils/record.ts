@@ -307,6 +307,38 @@ const number = new Field<number>({
   write: (n) => jsonReal(n),
 });
 
+/** A JSON number written with a fraction or an exponent (1.0, 1e0); a bare integer (1) fails. */
+const real = new Field<number>({
+  expected: 'a number with a fraction',
+  read(json) {
+    if (isLosslessNumber(json) && JSON_INTEGER.test(json.value))
+      throw mismatch('a number with a fraction', json);
+    if (typeof json === 'number' && Number.isInteger(json)) throw mismatch('a number with a fraction', json);
+    return number.readItem(json);
+  },
+  write: (n) => jsonReal(n),
+});
+
+/** Any JSON number kept as it arrived (118 stays 118, 118.0 stays 118.0); other kinds fail. */
+const numberAsSent = new Field<Json>({
+  expected: 'a number',
+  read(json) {
+    if (!isLosslessNumber(json) && typeof json !== 'number') throw mismatch('a number', json);
+    return json as Json;
+  },
+  write: (value) => value,
+});
+
+/** A JSON object kept as received ({} stays {}); another kind fails. */
+const object = new Field<JsonObject>({
+  expected: 'an object',
+  read(json) {
+    if (!isJsonObject(json)) throw mismatch('an object', json);
+    return json;
+  },
+  write: (value) => ({ ...value }),
+});
+
 const bool = new Field<boolean>({
   expected: 'a truth value',
   read(json) {
@@ -336,6 +368,10 @@ export const kind = {
   text,
   /** Any JSON number, held as a JS number; written as a real ("12.0", "298.8"). */
   number,
+  /** A JSON number with a fraction or an exponent, held as a JS number; an integer (1) fails. */
+  real,
+  /** Any JSON number held exactly as received and written back unchanged; other kinds fail. */
+  numberAsSent,
   /** An ISO-8601 text; written with milliseconds, "Z" for a UTC value, no zone for a local one. */
   dateTime: textKind<DateTimeValue>(
     'a date-time text',
@@ -350,6 +386,8 @@ export const kind = {
   ),
   /** Any JSON value as received, written back unchanged ("118.0" stays "118.0"). */
   any,
+  /** A JSON object as received, written back as a copy. */
+  object,
 
   /** A nested record; `kind.record(() => X)` for a record that refers to itself. */
   record<V>(source: RecordCodec<V> | (() => RecordCodec<V>)): Field<V> {

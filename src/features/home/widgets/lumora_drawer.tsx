@@ -37,8 +37,16 @@ export function LumoraDrawer() {
   const open = (name: string) => () => goToPortalPage(context, name);
 
   const draftInvoices = () => {
-    // To set first: portal composition new-recipient fields emptied.
-    goToPortalPage(context, 'invoiceDraftPage');
+    // The draft list opens with the portal composition's recipient fields emptied.
+    void context.registry
+      .readByName('InvoiceCreateViewModel')
+      .then((model) => {
+        (model as unknown as { dataClear(): void }).dataClear();
+        goToPortalPage(context, 'invoiceDraftPage');
+      })
+      .catch((e: unknown) =>
+        console.debug(`draftInvoices Error : ${e instanceof Error ? e.message : String(e)}`),
+      );
   };
 
   const cancelDemands = () => {

@@ -1,0 +1,226 @@
+import { http } from 'msw';
+import { companies, type SandboxUser } from '../db';
+import {
+  api,
+  badRequest,
+  findOwned,
+  json,
+  notFound,
+  operation,
+  pathId,
+  readObject,
+  requireCompany,
+  requireRight,
+  withAuth,
+  type AuthResolver,
+} from '../http';
+import { accountHolderOf, type JsonRow } from '../seed/edonusum_template';
+import {
+  portalDocument,
+  portalDrafts,
+  portalLine,
+  portalTemplateAnswer,
+  type PortalDraftRow,
+} from '../seed/portal_template';
+import { int, num, real, type SandboxJson } from '../values';
+
+// The portal composition's server operations: the template of a new portal document or of a
+// stored draft, the draft save, the exchange rate of a day and the stock search by name. The
+// company always comes from the token; a draft or company named in a request is checked.
+
+const PROFILE = 'EBELGE';
+
+function companyOf(user: SandboxUser) {
+  const company = companies.get(user.customerId);
+  if (company === undefined) throw notFound('Firma bulunamadı.');
+  return company;
+}
+
+async function requirePortalProfile(request: Request): Promise<void> {
+  const body = await readObject(request);
+  if (body.profileId !== PROFILE) throw badRequest('Geçersiz belge profili.');
+}
+
+const newTemplate: AuthResolver = async ({ request, user }) => {
+  await requirePortalProfile(request);
+  const company = companyOf(user);
+  return json(portalTemplateAnswer(company.recordId, portalDocument(company, {})));
+};
+
+const draftTemplate: AuthResolver<{ id: string }> = async ({ request, params, user }) => {
+  await requirePortalProfile(request);
+  const draft = findOwned(portalDrafts, pathId(params.id), user);
+  return json(portalTemplateAnswer(user.customerId, draft));
+};
+
+const editNew = operation('belgeTmp.editNew', withAuth(newTemplate));
+const editDraft = operation('belgeTmp.editDraft', withAuth(draftTemplate));
+
+function isRow(value: SandboxJson | undefined): value is JsonRow {
+  return value !== null && value !== undefined && typeof value === 'object' && !Array.isArray(value);
+}
+
+function rows(value: SandboxJson | undefined): JsonRow[] {
+  return Array.isArray(value) ? value.filter(isRow) : [];
+}
+
+/** A text or null: an empty text is stored as none. */
+function textOrNull(value: SandboxJson | undefined): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** An amount the client sends as a text ("120.00") or a number, stored as a real. */
+function amount(value: SandboxJson | undefined, what: string): SandboxJson {
+  if (value === null || value === undefined || value === '') return real(0);
+  const n =
+    typeof value === 'string' ? (/^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : NaN) : num(value);
+  if (n === null || !Number.isFinite(n)) throw badRequest(`${what} sayısal bir değer olmalıdır.`);
+  return real(n);
+}
+
+function storedCharge(charge: JsonRow, index: number): JsonRow {
+  if (!isRow(charge.taxCode)) throw badRequest('Vergi kodu boş bırakılamaz.');
+  const perUnit = num(charge.perUnitAmount);
+  return {
+    recordId: int(index + 1),
+    taxCode: charge.taxCode,
+    direction: charge.direction ?? null,
+    percentage: amount(charge.percentage, 'Vergi oranı'),
+    exemptionReason: charge.exemptionReason ?? null,
+    exemptionReasonCode: charge.exemptionReasonCode ?? null,
+    taxableAmount: amount(charge.taxableAmount, 'Matrah'),
+    perUnitAmount: perUnit !== null && Number.isSafeInteger(perUnit) ? int(perUnit) : null,
+    amount: amount(charge.amount, 'Vergi tutarı'),
+    calculatedBy: typeof charge.calculatedBy === 'string' ? charge.calculatedBy : null,
+    withholdingCode: charge.withholdingCode ?? null,
+    allowanceReason: charge.allowanceReason ?? null,
+    nakitTeminatiAmount: charge.nakitTeminatiAmount ?? null,
+    nakitTeminati: charge.nakitTeminati ?? null,
+    avansMahsubu: charge.avansMahsubu ?? null,
+    avansMahsubuAmount: charge.avansMahsubuAmount ?? null,
+  };
+}
+
+function storedLine(line: JsonRow, index: number): JsonRow {
+  const stored = portalLine(
+    index + 1,
+    typeof line.itemName === 'string' ? line.itemName : '',
+    0,
+    typeof line.unit === 'string' ? line.unit : 'C62',
+    0,
+    rows(line.trdDocBelgeLineCharges).map(storedCharge),
+  );
+  return {
+    ...stored,
+    quantity: amount(line.quantity, 'Miktar'),
+    unitPrice: amount(line.unitPrice, 'Birim fiyat'),
+    lineExtensionAmount: amount(line.lineExtensionAmount, 'Satır tutarı'),
+    lineExplanation: line.lineExplanation ?? null,
+  };
+}
+
+function storedBuyerBlock(block: SandboxJson | undefined): SandboxJson {
+  if (!isRow(block)) return null;
+  const manual = num(block.manualInput) ?? (block.manualInput === '1' ? 1 : 0);
+  return {
+    recordId: null,
+    vknTckn: textOrNull(block.vknTckn),
+    formattedName: textOrNull(block.formattedName),
+    givenName: block.givenName ?? null,
+    middleName: null,
+    familyName: block.familyName ?? null,
+    cityName: textOrNull(block.cityName),
+    citySubdivisionName: textOrNull(block.citySubdivisionName),
+    countryName: textOrNull(block.countryName),
+    buildingName: null,
+    streetName: null,
+    postalAddressRoom: null,
+    postalZone: null,
+    telephone: null,
+    fax: null,
+    email: null,
+    webSite: null,
+    taxOffice: textOrNull(block.taxOffice),
+    buildingNo: null,
+    commerceChamber: null,
+    mersisNumber: null,
+    tradeRegistrationNumber: null,
+    manualInput: int(manual === 1 ? 1 : 0),
+  };
+}
+
+function nextDraftId(): number {
+  return portalDrafts.all().reduce((top, row) => Math.max(top, row.recordId), 8000) + 1;
+}
+
+/** "belgeTmp/save": stores the draft of the user's company, new or over one of its own drafts. */
+const saveDraft: AuthResolver = async ({ request, user }) => {
+  const body = await readObject(request);
+  requireCompany(user, isRow(body.customer) ? body.customer.recordId : null);
+  if (body.profileId !== PROFILE) throw badRequest('Geçersiz belge profili.');
+  const company = companyOf(user);
+  const savedOver = body.recordId === null || body.recordId === undefined ? null : num(body.recordId);
+  if (body.recordId !== null && body.recordId !== undefined) {
+    if (savedOver === null || !Number.isSafeInteger(savedOver)) throw notFound();
+    findOwned(portalDrafts, savedOver, user);
+    requireRight(user, 'UPDATE');
+  } else {
+    requireRight(user, 'CREATE');
+  }
+  const recordId = savedOver ?? nextDraftId();
+  const draft = portalDocument(company, {
+    recordId: int(recordId),
+    retailCustomer: body.retailCustomer === true,
+    isManual: body.isManual === true,
+    allowanceTotalAmount: amount(body.allowanceTotalAmount, 'İskonto tutarı'),
+    vknTckn: textOrNull(body.vknTckn),
+    title: isRow(body.externalCustomer) ? textOrNull(body.externalCustomer.title) : null,
+    customer: accountHolderOf(company),
+    documentUuid: textOrNull(body.documentUuid),
+    issueDate: textOrNull(body.issueDate),
+    documentTypeCode: textOrNull(body.documentTypeCode),
+    documentCurrencyCode: textOrNull(body.documentCurrencyCode) ?? 'TRY',
+    paymentExchangeRate: num(body.paymentExchangeRate) === null ? null : real(num(body.paymentExchangeRate)!),
+    lineExtensionAmount: amount(body.lineExtensionAmount, 'Ürün/Hizmet tutarı'),
+    taxExclusiveAmount: amount(body.taxExclusiveAmount, 'Vergiler hariç tutar'),
+    taxInclusiveAmount: amount(body.taxInclusiveAmount, 'Vergiler dahil tutar'),
+    payableAmount: amount(body.payableAmount, 'Ödenecek tutar'),
+    sendingType: textOrNull(body.sendingType),
+    xsltPath: textOrNull(body.xsltPath),
+    externalCustomer: isRow(body.externalCustomer) ? body.externalCustomer : null,
+    externalCustomerAddress: isRow(body.externalCustomerAddress) ? body.externalCustomerAddress : null,
+    trdDocBelgeLines: rows(body.trdDocBelgeLines).map(storedLine),
+    trdDocBelgeNotes: rows(body.trdDocBelgeNotes).map((note, i) => ({
+      recordId: int(i + 1),
+      note: typeof note.note === 'string' ? note.note : null,
+    })),
+    trdDocBelgeDespatchReferences: rows(body.trdDocBelgeDespatchReferences).map((reference, i) => ({
+      recordId: int(i + 1),
+      referenceId: textOrNull(reference.referenceId),
+      referenceIssueDate: textOrNull(reference.referenceIssueDate),
+    })),
+    iadeTables: rows(body.iadeTables).map((reference, i) => ({
+      recordId: int(i + 1),
+      faturaNo: textOrNull(reference.faturaNo),
+      duzenlenmeTarihi: textOrNull(reference.duzenlenmeTarihi),
+    })),
+    from: textOrNull(body.from),
+    createdAt: textOrNull(body.createdAt),
+    trdDocExternalCustomer: storedBuyerBlock(body.trdDocExternalCustomer),
+  }) as PortalDraftRow;
+  if (savedOver === null) portalDrafts.insert(draft);
+  else portalDrafts.update(recordId, () => draft);
+  return json({ recordId: int(recordId) });
+};
+
+/** Rates of a day per currency code: [selling, buying]. */
+
+export const handlers = [
+  http.post<{ id: string }>(api('belgeTmp/edit/:id'), (info) =>
+    info.params.id === '0' ? editNew(info) : editDraft(info),
+  ),
+
+  http.post(api('belgeTmp/save'), operation('belgeTmp.save', withAuth(saveDraft))),
+
+  // Exchange rates and the stock search are the e-document composer's handlers (one per path).
+];

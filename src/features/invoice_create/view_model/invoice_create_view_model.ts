@@ -1,0 +1,641 @@
+import { DisposableProvider } from '../../../core/manager/disposable_provider';
+import { NetworkManager } from '../../../core/manager/network_manager';
+import { LatestRequest } from '../../../core/utils/async_guards';
+import type { BuildContext } from '../../../core/navigation/build_context';
+import { taxRuleRefusal } from '../../../core/utils/invoice_amounts';
+import { DateTimeValue } from '../../../core/utils/date_time';
+import { messageOf } from '../../../core/utils/message_of';
+import { realText } from '../../../core/utils/number_text';
+import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import type {
+  Charge,
+  City,
+  Country,
+  CreateEditBelgeDataModel,
+  CurrencyCode,
+  Subdivision,
+  Xslt,
+} from '../model/create_edit_belge_data_model';
+import type { ForexDataModel } from '../model/forex_data_model';
+import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
+import {
+  addressLine,
+  displayTitle,
+  firstAddress,
+  type TcknUnvanSearchDataModel,
+} from '../model/tckn_unvan_search_data_model';
+import { InvoiceCreateService } from '../services/invoice_create_service';
+import { EkVergilerFormWidget } from '../widgets/ek_vergiler_form_widget';
+import type { KdvTextFormFieldWidget } from '../widgets/kdv_text_form_field_widget';
+import { calcultar } from '../widgets/line_calculation';
+import { IadeBilgileriWidget, IrsaliyeBilgileriWidget } from '../widgets/reference_rows';
+import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
+import { getTaxTotal, kdvTutarHesaplama, totalCalculater, type TotalsHolder } from './invoice_totals';
+
+/** Whether the template is loaded; `error` when it could not be (the page offers a retry). */
+export type CreateEditBelgeState = 'loading' | 'loaded' | 'error';
+
+export interface FaturaTuru {
+  shortName: string;
+  longName: string;
+  type: string;
+}
+
+const INVOICE_TYPES: readonly [string, string][] = [
+  ['SATIS', 'Satış'],
+  ['IADE', 'İade'],
+  ['TEVKIFAT', 'Tevkifat'],
+  ['ISTISNA', 'İstisna'],
+  ['OZELMATRAH', 'Özel Matrah'],
+  ['IHRACKAYITLI', 'İhrac Kayıtlı'],
+];
+
+/** Positions of the template's default entries. */
+const DEFAULT_COUNTRY = 221;
+const DEFAULT_CITY = 6;
+const DISPATCH_NOTE = 'İrsaliye yerine geçer.';
+const DISPATCH_NOTE_PATTERN = /İrsaliye yerine geçer./g;
+
+/** Runs a task once the next frame has been drawn. Replaceable, so that tests drive it. */
+export type FrameScheduler = (task: () => void) => void;
+
+const afterNextFrame: FrameScheduler = (task) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+};
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+function timeOfDay(value: DateTimeValue): TimeOfDay {
+  return { hour: value.hour, minute: value.minute };
+}
+
+/**
+ * The one portal document being composed: template, recipient, invoice data, line cards,
+ * references, note and totals. Line cards compute themselves; the model sums them.
+ */
+export class InvoiceCreateViewModel extends DisposableProvider implements TotalsHolder {
+  static readonly providerName = 'InvoiceCreateViewModel';
+
+  /** Where the line computations asked "after the next frame" are run. */
+  scheduler: FrameScheduler = afterNextFrame;
+
+  private readonly templateRequest = new LatestRequest();
+  private readonly forexRequest = new LatestRequest();
+  private readonly recipientSearch = new LatestRequest();
+  private readonly stockSearch = new LatestRequest();
+
+  searchDataModel: TcknUnvanSearchDataModel[] | null = null;
+  searchStockDataModel: SearchStockByNameDataModel[] | null = null;
+  private _createEditBelgeState: CreateEditBelgeState = 'loading';
+  private _createEditBelgeDataModel: CreateEditBelgeDataModel | null = null;
+  editableBelgeDataModel: CreateEditBelgeDataModel | null = null;
+  private _forexDataModel: ForexDataModel | null = null;
+  currentStep = 0;
+  private _selectedSearchData: TcknUnvanSearchDataModel | null = null;
+  readonly aramaController = new TextEditingController();
+  readonly vknTcknController = new TextEditingController();
+  readonly unvanController = new TextEditingController();
+  readonly vergiDairesiController = new TextEditingController();
+  readonly ePostaController = new TextEditingController();
+  readonly faksController = new TextEditingController();
+  readonly adresController = new TextEditingController();
+  readonly telefonController = new TextEditingController();
+  readonly webSitesiController = new TextEditingController();
+  irsaliyeBilgileriList: IrsaliyeBilgileriWidget[] = [new IrsaliyeBilgileriWidget()];
+  iadeBilgileriList: IadeBilgileriWidget[] = [];
+  isPerakande = false;
+  isVknTcknElleMi = true;
+  isCityDistrictElleMi = false;
+  isUnvanTcknSearching = false;
+  selectedCountry: Country | null = null;
+  private _selectedCity: City | null = null;
+  selectedSubdivision: Subdivision | null = null;
+  readonly perakendeVknTcknController = new TextEditingController();
+  vknTcknDropDown = '1111111111(ŞAHIS)';
+  readonly perakendeUnvanController = new TextEditingController();
+  readonly perakendeVergiDairesiController = new TextEditingController();
+  readonly perakendeAdiController = new TextEditingController();
+  readonly perakendeSoyadiController = new TextEditingController();
+  readonly perakendeIlController = new TextEditingController();
+  readonly perakendeIlceController = new TextEditingController();
+  private _faturaTuru = 'SATIS';
+  readonly faturaTuruList: readonly FaturaTuru[] = INVOICE_TYPES.map(([shortName, longName]) => ({
+    shortName,
+    longName,
+    type: 'InvoiceTypeCode',
+  }));
+  gonderimSekli = 'ELEKTRONIK';
+  private _paraBirimi: CurrencyCode | null = null;
+  selectedEditedDate: DateTimeValue = DateTimeValue.now();
+  selectedEditedTime: TimeOfDay = timeOfDay(this.selectedEditedDate);
+  private _isIrsliyeYerineGecer = false;
+  xsltDosyasi: Xslt | null = null;
+  private _alisSatis = 'Alış';
+  readonly dovizKuruController = new TextEditingController();
+  urunHizmetList: UrunHizmetWidget[] = [new UrunHizmetWidget(0)];
+  readonly aciklamaController = new TextEditingController();
+  kdvTextFormFieldList: KdvTextFormFieldWidget[] = [];
+  private _isManuelGiris = false;
+  readonly urunHizmetTutarController = new TextEditingController();
+  readonly iskontoTutarController = new TextEditingController();
+  readonly hesaplananKdvController = new TextEditingController();
+  readonly vergilerHaricTutarController = new TextEditingController();
+  readonly vergilerDahilTutarController = new TextEditingController();
+  readonly odenecekTutarController = new TextEditingController();
+  editableRecordId: number | null = null;
+  fromEditedDataModel: CreateEditBelgeDataModel | null = null;
+  /** The issued invoice being copied (the copy answer), kept by a reset. */
+  fromCopyDataModel: unknown = null;
+  errorStepIndex = -1;
+
+  constructor() {
+    super();
+    void this.getData();
+  }
+
+  // --- template ------------------------------------------------------------------------------
+
+  get createEditBelgeState(): CreateEditBelgeState {
+    return this._createEditBelgeState;
+  }
+
+  set createEditBelgeState(state: CreateEditBelgeState) {
+    this._createEditBelgeState = state;
+    this.notifyListeners();
+  }
+
+  get createEditBelgeDataModel(): CreateEditBelgeDataModel | null {
+    return this._createEditBelgeDataModel;
+  }
+
+  set createEditBelgeDataModel(model: CreateEditBelgeDataModel | null) {
+    this._createEditBelgeDataModel = model;
+    this.paraBirimi = model?.currencyCodes[0] ?? null;
+    this.xsltDosyasi = model?.xslts[0] ?? null;
+    this.notifyListeners();
+  }
+
+  /** Loads the template; the latest load wins. A template that cannot be had ends in `error`. */
+  async getData(): Promise<void> {
+    this.createEditBelgeState = 'loading';
+    let template: CreateEditBelgeDataModel | null;
+    try {
+      const result = await this.templateRequest.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).getData(),
+      );
+      if (!result.latest) return;
+      template = result.value;
+    } catch (e) {
+      console.debug(`CreateEditBelgeGetData error : ${messageOf(e)}`);
+      template = null;
+    }
+    if (template === null) {
+      this.createEditBelgeState = 'error';
+      return;
+    }
+    this.createEditBelgeDataModel = template;
+    this.selectedCountry = template.countries[DEFAULT_COUNTRY] ?? null;
+    this.notifyListeners();
+    this.selectedCity = template.cities[DEFAULT_CITY] ?? null;
+    this.createEditBelgeState = 'loaded';
+    this.xsltDosyasi = defaultDesign(template.xslts) ?? this.xsltDosyasi;
+    this.notifyListeners();
+  }
+
+  get selectedCity(): City | null {
+    return this._selectedCity;
+  }
+
+  /** The city and its first district (none for a city without districts). */
+  set selectedCity(city: City | null) {
+    this._selectedCity = city;
+    this.selectedSubdivision = city?.subdivisions[0] ?? null;
+    this.notifyListeners();
+  }
+
+  // --- steps and resets --------------------------------------------------------------------
+
+  stepIncrement(): void {
+    this.currentStep++;
+    this.notifyListeners();
+  }
+
+  stepDecrement(): void {
+    this.currentStep--;
+    this.notifyListeners();
+  }
+
+  /** Empties the recipient's shown fields; the search box and the address stay. */
+  dataClear(): void {
+    for (const controller of [
+      this.vknTcknController,
+      this.vergiDairesiController,
+      this.ePostaController,
+      this.faksController,
+      this.unvanController,
+      this.telefonController,
+      this.webSitesiController,
+    ]) {
+      controller.clear();
+    }
+  }
+
+  /** Starts a new composition: everything the user entered is dropped and the template reloaded. */
+  disposeValues(): void {
+    this.currentStep = 0;
+    for (const controller of [
+      this.aramaController,
+      this.vknTcknController,
+      this.unvanController,
+      this.vergiDairesiController,
+      this.ePostaController,
+      this.faksController,
+      this.adresController,
+      this.telefonController,
+      this.webSitesiController,
+    ]) {
+      controller.clear();
+    }
+    this.selectedSearchData = null;
+    this.urunHizmetList = [];
+    this.urunHizmetAdd(0);
+    this.faturaTuru = 'SATIS';
+    this.gonderimSekli = 'ELEKTRONIK';
+    this.selectedEditedDate = DateTimeValue.now();
+    this.selectedEditedTime = timeOfDay(this.selectedEditedDate);
+    this.isIrsliyeYerineGecer = false;
+    this.alisSatis = 'Alış';
+    this.aciklamaController.clear();
+    this.kdvTextFormFieldList = [];
+    this.isManuelGiris = false;
+    for (const controller of [
+      this.urunHizmetTutarController,
+      this.iskontoTutarController,
+      this.hesaplananKdvController,
+      this.vergilerHaricTutarController,
+      this.vergilerDahilTutarController,
+      this.odenecekTutarController,
+    ]) {
+      controller.clear();
+    }
+    this.editableRecordId = null;
+    this.fromEditedDataModel = null;
+    this.isPerakande = false;
+    this.isVknTcknElleMi = true;
+    this.isCityDistrictElleMi = false;
+    this.isUnvanTcknSearching = false;
+    for (const controller of [
+      this.perakendeUnvanController,
+      this.perakendeVergiDairesiController,
+      this.perakendeAdiController,
+      this.perakendeSoyadiController,
+      this.perakendeIlController,
+      this.perakendeIlceController,
+    ]) {
+      controller.clear();
+    }
+    this.selectedCountry = this._createEditBelgeDataModel?.countries[DEFAULT_COUNTRY] ?? null;
+    this.perakendeVknTcknController.clear();
+    this.irsaliyeBilgileriList = [];
+    this.irsaliyeBilgilerAdd();
+    this.iadeBilgileriList = [];
+    this.notifyListeners();
+    void this.getData();
+  }
+
+  // --- lines and references ----------------------------------------------------------------
+
+  /** Has the card computed once the next frame is drawn (the computation ends with the totals). */
+  calculator(card: UrunHizmetWidget): void {
+    this.scheduler(() => {
+      if (this.urunHizmetList.includes(card)) calcultar(card, false, this);
+    });
+  }
+
+  urunHizmetAdd(index: number): void {
+    this.urunHizmetList.push(new UrunHizmetWidget(index));
+    for (const card of this.urunHizmetList) this.calculator(card);
+    const [first] = this.urunHizmetList;
+    if (first) this.calculator(first);
+    this.totalCalculater();
+    this.notifyListeners();
+  }
+
+  urunHizmetDelete(position: number): void {
+    if (position < 0 || position >= this.urunHizmetList.length) return;
+    this.urunHizmetList.splice(position, 1);
+    for (const card of this.urunHizmetList) this.calculator(card);
+    this.totalCalculater();
+    this.notifyListeners();
+  }
+
+  iadeBilgileriAdd(): void {
+    this.iadeBilgileriList.push(new IadeBilgileriWidget());
+    this.notifyListeners();
+  }
+
+  iadeBilgileriWidgetDelete(position: number): void {
+    this.iadeBilgileriList.splice(position, 1);
+    this.notifyListeners();
+  }
+
+  irsaliyeBilgilerAdd(): void {
+    this.irsaliyeBilgileriList.push(new IrsaliyeBilgileriWidget());
+    this.notifyListeners();
+  }
+
+  irsaliyeBilgileriWidgetDelete(position: number): void {
+    this.irsaliyeBilgileriList.splice(position, 1);
+    this.notifyListeners();
+  }
+
+  // --- invoice data ------------------------------------------------------------------------
+
+  get faturaTuru(): string {
+    return this._faturaTuru;
+  }
+
+  set faturaTuru(type: string) {
+    this._faturaTuru = type;
+    const [first] = this.urunHizmetList;
+    if (type !== 'TEVKIFAT' && first) first.tevkifatTuru = null;
+    if (type === 'IADE') this.iadeBilgileriList.push(new IadeBilgileriWidget());
+    else this.iadeBilgileriList = [];
+    this.notifyListeners();
+  }
+
+  get isIrsliyeYerineGecer(): boolean {
+    return this._isIrsliyeYerineGecer;
+  }
+
+  set isIrsliyeYerineGecer(flag: boolean) {
+    this._isIrsliyeYerineGecer = flag;
+    const note = this.aciklamaController.text;
+    if (flag) this.aciklamaController.text = note === '' ? DISPATCH_NOTE : `${note}\n${DISPATCH_NOTE}`;
+    else this.aciklamaController.text = note.replace(DISPATCH_NOTE_PATTERN, '');
+    this.notifyListeners();
+  }
+
+  get paraBirimi(): CurrencyCode | null {
+    return this._paraBirimi;
+  }
+
+  /** A new currency drops the rate of the old one, so a save never sends another currency's rate. */
+  set paraBirimi(currency: CurrencyCode | null) {
+    if (currency !== this._paraBirimi) {
+      this.forexRequest.invalidate();
+      this._forexDataModel = null;
+      this.dovizKuruController.clear();
+    }
+    this._paraBirimi = currency;
+    this.notifyListeners();
+  }
+
+  get alisSatis(): string {
+    return this._alisSatis;
+  }
+
+  set alisSatis(choice: string) {
+    this._alisSatis = choice;
+    void this.getForexData();
+    this.notifyListeners();
+  }
+
+  get forexDataModel(): ForexDataModel | null {
+    return this._forexDataModel;
+  }
+
+  set forexDataModel(model: ForexDataModel | null) {
+    this._forexDataModel = model;
+    this.notifyListeners();
+  }
+
+  /** Today's rate of the document currency, shown as "Kur Değeri"; the latest request wins. */
+  async getForexData(): Promise<ForexDataModel | string | null> {
+    const currency = this._paraBirimi;
+    if (currency === null) return null;
+    let result: ForexDataModel | string | null;
+    try {
+      const answer = await this.forexRequest.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).getForexData(currency.shortCode ?? 'TRY'),
+      );
+      if (!answer.latest) return null;
+      result = answer.value;
+    } catch (e) {
+      console.debug(`getForexData Error : ${messageOf(e)}`);
+      return null;
+    }
+    if (result !== null && typeof result === 'object') {
+      this.forexDataModel = result;
+      const rate = this._alisSatis === 'Alış' ? result.ForexBuying : result.ForexSelling;
+      this.dovizKuruController.text = `${realText(rate)}${currency.symbol ?? ''}`;
+    }
+    return result;
+  }
+
+  // --- recipient ---------------------------------------------------------------------------
+
+  get selectedSearchData(): TcknUnvanSearchDataModel | null {
+    return this._selectedSearchData;
+  }
+
+  set selectedSearchData(record: TcknUnvanSearchDataModel | null) {
+    this._selectedSearchData = record;
+    if (record) {
+      this.aramaController.text = `${record.vknTckn ?? ''}-${displayTitle(record)}`;
+      this.vknTcknController.text = record.vknTckn ?? '';
+      this.unvanController.text = `${record.givenName ?? ''}${record.familyName ?? ''}${(record.formattedName ?? '').trim()}`;
+    }
+    const address = record ? firstAddress(record) : null;
+    this.vergiDairesiController.text = record?.taxOffice ?? '';
+    this.adresController.text = addressLine(address);
+    this.ePostaController.text = address?.email ?? '';
+    this.telefonController.text = address?.telephone ?? '';
+    this.faksController.text = address?.fax ?? '';
+    this.webSitesiController.text = address?.webSite ?? '';
+    this.notifyListeners();
+  }
+
+  /** Registered recipients matching the search box; the latest search wins. */
+  async searchTcknUnvan(): Promise<TcknUnvanSearchDataModel[] | null> {
+    const text = this.aramaController.text;
+    try {
+      const result = await this.recipientSearch.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).searchTcknUnvan(text),
+      );
+      if (!result.latest || result.value === null) return null;
+      this.searchDataModel = result.value;
+      this.notifyListeners();
+      return result.value;
+    } catch (e) {
+      console.debug(`searchTcknUnvan Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /** Stock items matching a line's item text; the latest search wins. */
+  async searchStockByName(text: string): Promise<void> {
+    try {
+      const result = await this.stockSearch.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).searchStockByName(text),
+      );
+      if (!result.latest || result.value === null) return;
+      this.searchStockDataModel = result.value;
+      this.notifyListeners();
+    } catch (e) {
+      console.debug(`searchStockByName Error : ${messageOf(e)}`);
+    }
+  }
+
+  // --- line charges ------------------------------------------------------------------------
+
+  /**
+   * Adds a charge row to a line unless a rule refuses it (two stoppage taxes, a withholding
+   * under another type, a charge the line has); a refusal is shown in red when there is a
+   * context. The rows stay in ascending priority.
+   */
+  addTax(
+    context: BuildContext | null,
+    charge: Charge,
+    index: number,
+    isIskonto: boolean,
+    isEnabled: boolean,
+  ): void {
+    const card = this.urunHizmetList[index];
+    if (!card) return;
+    const refusal = taxRuleRefusal(
+      card.ekVergilerList.map((row) => row.charge.code),
+      charge,
+      this._faturaTuru,
+    );
+    if (refusal !== null) {
+      if (context) showCustomSnacbar(context, refusal, SnackColors.red);
+      return;
+    }
+    card.ekVergilerList.push(
+      new EkVergilerFormWidget({ charge, isIskonto, isEnabled, urunHizmetIndex: index }),
+    );
+    sortRows(card.ekVergilerList);
+    this.notifyListeners();
+  }
+
+  /** Removes a charge row; a line with a stoppage tax has its two offsets set back to "0". */
+  removeTax(index: number, rowIndex: number): void {
+    const card = this.urunHizmetList[index];
+    if (!card || rowIndex < 0 || rowIndex >= card.ekVergilerList.length) return;
+    if (card.ekVergilerList.some((row) => row.charge.code === '0011' || row.charge.code === '0003')) {
+      card.avansMahsubuController.text = '0';
+      card.nakitTeminatiController.text = '0';
+    }
+    card.ekVergilerList.splice(rowIndex, 1);
+    sortRows(card.ekVergilerList);
+    this.notifyListeners();
+  }
+
+  // --- presets -----------------------------------------------------------------------------
+
+  /** Fills the composition for one of five common documents. */
+  onTanimliFatura(key: string): void {
+    this.urunHizmetList.splice(1);
+    const card = this.urunHizmetList[0];
+    if (!card) return;
+    card.kdvOrani = '18.0';
+    card.birimFiyatController.text = '1';
+    card.miktarController.text = '1';
+    card.iskontoYuzdeController.text = '0.0';
+    card.iskontoTlController.text = '0';
+    card.ekVergilerList = [];
+    const charges = this._createEditBelgeDataModel?.charges ?? [];
+    const withholdings = this._createEditBelgeDataModel?.withholdingTypes ?? [];
+    const addCharge = (position: number) => {
+      const charge = charges[position];
+      if (charge) this.addTax(null, charge, 0, false, true);
+    };
+    addCharge(0);
+    addCharge(19);
+    this.calculator(card);
+    const withholding = (itemName: string | null, position: number) => {
+      if (itemName !== null) card.urunHizmetController.text = itemName;
+      this.faturaTuru = 'TEVKIFAT';
+      if (itemName !== null) this.isPerakande = false;
+      this.notifyListeners();
+      addCharge(3);
+      card.tevkifatTuru = withholdings[position] ?? null;
+    };
+    switch (key) {
+      case 'nakliye':
+        withholding('YÜK TAŞIMACILIĞI', 30);
+        break;
+      case 'servis':
+        withholding('SERVİS TAŞIMACILIĞI', 19);
+        break;
+      case 'tekstil':
+        withholding(null, 12);
+        break;
+      case 'perakende':
+        this.faturaTuru = 'SATIS';
+        this.isPerakande = true;
+        this.notifyListeners();
+        break;
+      case 'iade':
+        this.faturaTuru = 'IADE';
+        this.isPerakande = false;
+        this.notifyListeners();
+        break;
+      default:
+        break;
+    }
+    this.urunHizmetTutarController.text = '1';
+    this.iskontoTutarController.text = '0';
+    this.hesaplananKdvController.text = '0.18';
+    this.vergilerHaricTutarController.text = '1';
+    this.vergilerDahilTutarController.text = '1.18';
+    this.odenecekTutarController.text = '1.18';
+    this.totalCalculater();
+    this.kdvTutarHesaplama();
+  }
+
+  // --- totals ------------------------------------------------------------------------------
+
+  get isManuelGiris(): boolean {
+    return this._isManuelGiris;
+  }
+
+  set isManuelGiris(flag: boolean) {
+    this._isManuelGiris = flag;
+    this.totalCalculater();
+    this.notifyListeners();
+  }
+
+  totalCalculater(): void {
+    totalCalculater(this);
+  }
+
+  getTaxTotal(code: string): number {
+    return getTaxTotal(this, code);
+  }
+
+  kdvTutarHesaplama(): void {
+    kdvTutarHesaplama(this);
+  }
+}
+
+/** Rows in ascending priority of their charges; rows of one priority keep their order. */
+function sortRows(rows: EkVergilerFormWidget[]): void {
+  rows.sort((a, b) => (a.charge.priority ?? 0) - (b.charge.priority ?? 0));
+}
+
+/** The first design marked default; else the last one without a record number; else none. */
+export function defaultDesign(designs: readonly Xslt[]): Xslt | null {
+  let chosen: Xslt | null = null;
+  for (const design of designs) {
+    if (design.isDefault === 1) return design;
+    if (design.recordId === null) chosen = design;
+  }
+  return chosen;
+}
