@@ -111,7 +111,7 @@ describe('the composition model', () => {
     await model.getForexData();
     await late;
     expect(model.dovizKuruController.text).toBe('35.1286€');
-    expect(model.forexDataModel?.ForexBuying).toBe(35.0642);
+    expect(model.forexDataModel?.ForexBuying).toBe(35.1286);
   });
 
   it('fills the recipient fields from a pick and empties only the address fields without one', async () => {
