@@ -44,7 +44,10 @@ const loaders: Record<string, Loader | null> = {
       (m) => m.EdonusumInvoiceCreatePage,
     ),
   InvoiceSendAllPage: null,
-  EdnsmInvoiceOutgoing: null,
+  EdnsmInvoiceOutgoing: () =>
+    import('../../edonusum/einvoice/ednsm_einvoice_outgoing/view/ednsm_invoice_outgoing_page').then(
+      (m) => m.EdnsmInvoiceOutgoing,
+    ),
   FetchRequestReportPage: () =>
     import('../../edonusum/earchive/earchive_request_report/view/fetch_request_report_page').then(
       (m) => m.FetchRequestReportPage,
