@@ -159,7 +159,7 @@ describe('EdnsmInvoiceOutgoing', () => {
     await screen.findByRole('document');
     expect(model.isInvoiceShow).toBe(false);
     expect(screen.getByRole('document').getAttribute('data-byte-length')).toBe(
-      String(model.documentBytes?.byteLength),
+      String((model.documentBytes as ArrayBuffer | null)?.byteLength),
     );
   });
 

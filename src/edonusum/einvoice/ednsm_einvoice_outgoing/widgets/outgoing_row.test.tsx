@@ -4,13 +4,23 @@ import { Content } from '../model/ednsm_invoice_outgoing_model';
 import { CANCEL_WINDOW_SECONDS, EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_model';
 import { getRedKabul, pageTotals, rowMenuEntries, type MenuFacts } from './outgoing_row';
 
-function row(change: JsonObject = {}): Content {
-  return Content.fromJson({
-    ...(decodeJson(
-      '{"recordId":1,"documentUuid":"u-1","documentId":"EMO1","documentIssueDate":"2024-05-05T13:00:00","receivedDate":"2024-05-05T13:00:00","processState":1300,"processResult":0,"cancelled":0,"objected":0,"cancelPortalStatus":0}',
-    ) as JsonObject),
-    ...change,
-  });
+type Change = Record<string, string | number>;
+
+const BASE: Change = {
+  recordId: 1,
+  documentUuid: 'u-1',
+  documentId: 'EMO1',
+  documentIssueDate: '2024-05-05T13:00:00',
+  receivedDate: '2024-05-05T13:00:00',
+  processState: 1300,
+  processResult: 0,
+  cancelled: 0,
+  objected: 0,
+  cancelPortalStatus: 0,
+};
+
+function row(change: Change = {}): Content {
+  return Content.fromJson(decodeJson(JSON.stringify({ ...BASE, ...change })) as JsonObject);
 }
 
 const facts = (change: Partial<MenuFacts> = {}): MenuFacts => ({
@@ -24,7 +34,7 @@ const facts = (change: Partial<MenuFacts> = {}): MenuFacts => ({
 const texts = (content: Content, f: MenuFacts) => rowMenuEntries(content, f).map((entry) => entry.text);
 
 describe('the outgoing row menu', () => {
-  it.each<[string, JsonObject, Partial<MenuFacts>, string | null]>([
+  it.each<[string, Change, Partial<MenuFacts>, string | null]>([
     ['an e-archive row', {}, {}, 'Faturayı İptal Et'],
     ['a cancelled e-archive row with a report', { cancelled: 1, cancelReportNo: 'R1' }, {}, null],
     ['a cancelled e-archive row without a report', { cancelled: 1 }, {}, 'Fatura İptalini Geri Al'],
@@ -67,7 +77,7 @@ describe('the outgoing row menu', () => {
     expect(model.cancelActive(0, issued + CANCEL_WINDOW_SECONDS * 1000 + 1000)).toBe(false);
   });
 
-  it.each<[string, JsonObject, boolean]>([
+  it.each<[string, Change, boolean]>([
     ['answered', { documentProfile: 'TICARIFATURA', responseValidationState: 1 }, true],
     ['not answered', { documentProfile: 'TICARIFATURA', responseValidationState: 0 }, false],
     [
