@@ -185,6 +185,26 @@ describe('EdnsmInvoiceOutgoing', () => {
     );
   });
 
+  it('searches by the drawer choices, offering the six tables', async () => {
+    const { user, model } = await openList(false);
+    await user.click(screen.getByText('Filtre'));
+    await user.click(await screen.findByRole('button', { name: 'Gelişmiş Arama' }));
+    const drawer = await screen.findByRole('presentation');
+    expect(within(drawer).getByRole('heading', { name: 'Gelişmiş Arama' })).toBeInTheDocument();
+    await waitFor(() => expect(model.userName).not.toBeNull());
+    expect(model.invoiceState()).toHaveLength(22);
+    await user.click(within(drawer).getByLabelText('Fatura Durumu'));
+    await user.click(await screen.findByRole('option', { name: 'Hatalı' }));
+    const seen = watchRequests();
+    await user.click(within(drawer).getByRole('button', { name: 'Arama Yap' }));
+    await waitFor(async () =>
+      expect(
+        (await seen()).some((r) => r.url.includes('getOutboxes') && r.url.includes('processState=3')),
+      ).toBe(true),
+    );
+    expect(model.filterCount).toBeGreaterThan(0);
+  });
+
   it.each(FAILURES)('keeps its spinner without a crash when the list meets %s', async (_, fault) => {
     injectFault('outbox.getOutboxes', fault);
     const harness = renderScreen(<EdnsmInvoiceOutgoing />);

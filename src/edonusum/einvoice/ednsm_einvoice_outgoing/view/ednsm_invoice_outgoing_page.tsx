@@ -4,8 +4,16 @@ import DownloadIcon from '@mui/icons-material/Download';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import SegmentIcon from '@mui/icons-material/Segment';
 import UnarchiveIcon from '@mui/icons-material/Unarchive';
-import { Box, Checkbox, CircularProgress, Divider, FormControlLabel, Typography } from '@mui/material';
-import { useEffect, useMemo } from 'react';
+import {
+  Box,
+  Checkbox,
+  CircularProgress,
+  Divider,
+  Drawer,
+  FormControlLabel,
+  Typography,
+} from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
 import { showDialog } from '../../../../core/navigation/dialogs';
@@ -34,6 +42,7 @@ import {
   EInvoiceOutgoingViewModel,
   OUTGOING_PDF_ROUTE,
 } from '../view_model/einvoice_outgoing_view_model';
+import { OutgoingFilterCard, OutgoingFilterDrawer } from '../widgets/outgoing_filter';
 import { InvoiceCancelDialog, InvoiceCancelUndoDialog } from '../widgets/outgoing_cancel_dialogs';
 import {
   OutgoingRow,
@@ -93,6 +102,7 @@ export function EdnsmInvoiceOutgoing() {
   const context = useBuildContext();
   const model = useWatch(EInvoiceOutgoingViewModel);
   const portalMark = useMemo(() => new SingleFlight(), []);
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
     model.setFlags({ incoming: false });
@@ -100,7 +110,14 @@ export function EdnsmInvoiceOutgoing() {
       console.debug(`getMailProperties Error : ${messageOf(e)}`),
     );
     void model.getCodes();
-    model.isAllSelected = false;
+    model.selectedRecordIds = [];
+    model.selectedDocumentUuids = [];
+    context.registry
+      .read(HomeViewModel)
+      .getUser()
+      .catch((e: unknown) => console.debug(`getUser Error : ${messageOf(e)}`));
+    // The month first, so the load of the cleared filters asks for the month the picker shows.
+    model.selectedMonthIndex = model.selectedIndex !== 0 ? 0 : new Date().getMonth();
     model.clearInputData();
     void model.getAlias();
     // Once, when the screen opens.
@@ -253,6 +270,13 @@ export function EdnsmInvoiceOutgoing() {
         <CustomAppBar title={isEArchive ? 'E-Arşiv Faturalar' : 'Giden Faturalar'} />
       </Box>
       <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <OutgoingFilterCard
+          model={model}
+          onOpenDrawer={() => {
+            setDrawerOpen(true);
+            void model.getUserName();
+          }}
+        />
         <Box sx={{ mx: 1 }}>
           <CustomArchiveWidget
             selectedValue={model.selectedArsivValue}
@@ -377,6 +401,9 @@ export function EdnsmInvoiceOutgoing() {
           onSizeChanged={(size) => (model.size = Number(size))}
         />
       </Box>
+      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <OutgoingFilterDrawer model={model} />
+      </Drawer>
     </Box>
   );
 }
