@@ -269,77 +269,79 @@ export function EdnsmInvoiceOutgoing() {
       <Box sx={{ height: 75, flexShrink: 0 }}>
         <CustomAppBar title={isEArchive ? 'E-Arşiv Faturalar' : 'Giden Faturalar'} />
       </Box>
-      <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <OutgoingFilterCard
-          model={model}
-          onOpenDrawer={() => {
-            setDrawerOpen(true);
-            void model.getUserName();
-          }}
-        />
-        <Box sx={{ mx: 1 }}>
-          <CustomArchiveWidget
-            selectedValue={model.selectedArsivValue}
-            choices={model.arsivList}
-            onChanged={(choice) => (model.selectedArsivValue = choice)}
-          />
-        </Box>
-        <Box sx={{ m: 1 }}>
-          <YearListWidget
-            selectedYearIndex={model.selectedIndex}
-            selectedMonth={model.selectedMonthIndex}
-            onYearChanged={(index) => {
-              model.setYearIndexSelected(index);
-              model.setSelectedAllIndex(1);
-              void model.getData();
-            }}
-            onMonthChanged={(index) => {
-              model.onMonthSelectedIndex(index);
-              void model.getData();
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <OutgoingFilterCard
+            model={model}
+            onOpenDrawer={() => {
+              setDrawerOpen(true);
+              void model.getUserName();
             }}
           />
-        </Box>
-        <FormControlLabel
-          sx={{ mx: 1 }}
-          control={
-            <Checkbox
-              checked={model.isAllSelected}
-              onChange={(event) => (model.isAllSelected = event.target.checked)}
+          <Box sx={{ mx: 1 }}>
+            <CustomArchiveWidget
+              selectedValue={model.selectedArsivValue}
+              choices={model.arsivList}
+              onChanged={(choice) => (model.selectedArsivValue = choice)}
             />
-          }
-          label="Tümünü Seç"
-        />
-        {rows.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
-        ) : (
-          <Box role="list" aria-label={isEArchive ? 'E-Arşiv faturalar' : 'Giden faturalar'}>
-            {rows.map((row, index) => (
-              <Box role="listitem" key={row.recordId ?? `row-${index}`}>
-                <OutgoingRow
-                  row={row}
-                  codes={model.getStateCode}
-                  isEArchiveInvoice={isEArchive}
-                  selected={model.isSelected(row)}
-                  menuEntries={() =>
-                    rowMenuEntries(row, {
-                      isEArchiveInvoice: isEArchive,
-                      cancelActive: model.cancelActive(index),
-                      cancelPermission: cancelPermission(context),
-                      stateMark: rowState(model.getStateCode, row).mark,
-                    })
-                  }
-                  onSelect={(checked) =>
-                    checked ? model.addSelectedListItem(row) : model.removeSelectedListItem(row)
-                  }
-                  onAction={(action) => runAction(action, index, row)}
-                />
-                <Divider sx={{ borderColor: '#000', borderBottomWidth: 0.2 }} />
-              </Box>
-            ))}
-            <OutgoingTotals rows={rows} />
           </Box>
-        )}
-      </RefreshScroll>
+          <Box sx={{ m: 1 }}>
+            <YearListWidget
+              selectedYearIndex={model.selectedIndex}
+              selectedMonth={model.selectedMonthIndex}
+              onYearChanged={(index) => {
+                model.setYearIndexSelected(index);
+                model.setSelectedAllIndex(1);
+                void model.getData();
+              }}
+              onMonthChanged={(index) => {
+                model.onMonthSelectedIndex(index);
+                void model.getData();
+              }}
+            />
+          </Box>
+          <FormControlLabel
+            sx={{ mx: 1 }}
+            control={
+              <Checkbox
+                checked={model.isAllSelected}
+                onChange={(event) => (model.isAllSelected = event.target.checked)}
+              />
+            }
+            label="Tümünü Seç"
+          />
+          {rows.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
+          ) : (
+            <Box role="list" aria-label={isEArchive ? 'E-Arşiv faturalar' : 'Giden faturalar'}>
+              {rows.map((row, index) => (
+                <Box role="listitem" key={row.recordId ?? `row-${index}`}>
+                  <OutgoingRow
+                    row={row}
+                    codes={model.getStateCode}
+                    isEArchiveInvoice={isEArchive}
+                    selected={model.isSelected(row)}
+                    menuEntries={() =>
+                      rowMenuEntries(row, {
+                        isEArchiveInvoice: isEArchive,
+                        cancelActive: model.cancelActive(index),
+                        cancelPermission: cancelPermission(context),
+                        stateMark: rowState(model.getStateCode, row).mark,
+                      })
+                    }
+                    onSelect={(checked) =>
+                      checked ? model.addSelectedListItem(row) : model.removeSelectedListItem(row)
+                    }
+                    onAction={(action) => runAction(action, index, row)}
+                  />
+                  <Divider sx={{ borderColor: '#000', borderBottomWidth: 0.2 }} />
+                </Box>
+              ))}
+              <OutgoingTotals rows={rows} />
+            </Box>
+          )}
+        </RefreshScroll>
+      </Box>
       <FloatingActionMenu
         icon={<SegmentIcon />}
         label="Toplu işlemler"

@@ -71,11 +71,14 @@ export function InvoiceCopyPage() {
         <CustomAppBar title="Fatura Kopyalama" />
       </Box>
       {model.copyEliminationState !== EInvoiceOutgoingState.loaded ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress aria-label="Yükleniyor" />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography sx={{ color: '#d32f2f', fontSize: 12 }}>
               Sadece portal üzerinde kesilmiş faturalar kopyalanabilir!
