@@ -185,6 +185,32 @@ describe('EdnsmInvoiceOutgoing', () => {
     );
   });
 
+  it('marks an invoice as cancelled on the portal once, and the row shows the mark', async () => {
+    const { user } = await openList(false);
+    await choose(user, 'DMO2024000000011', 'İptal Edildi Olarak İşaretle');
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText('Faturanız (Fatura İptal Portalında iptal edilmiş) olarak işaretlenecek.'),
+    ).toBeInTheDocument();
+    const seen = watchRequests();
+    await user.dblClick(within(dialog).getByRole('button', { name: 'Evet' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(rowOf(8001)).getByLabelText('İptal portalında iptal edildi')).toBeInTheDocument(),
+    );
+    const marks = (await seen()).filter((r) => r.url.includes('setCancelPortalStatus/1'));
+    expect(marks).toHaveLength(1);
+  });
+
+  it('writes the subject of the mail for the row and opens the mail dialog', async () => {
+    const { user, model } = await openList(true);
+    await choose(user, 'EMO2024000000023', 'e-Posta Gönder');
+    await screen.findByRole('dialog');
+    expect(screen.getByDisplayValue('EMO2024000000023 nolu e-Arşiv Faturanız')).toBeInTheDocument();
+    expect(model.incoming).toBe(false);
+    expect(model.rows[model.index]?.documentId).toBe('EMO2024000000023');
+  });
+
   it('searches by the drawer choices, offering the six tables', async () => {
     const { user, model } = await openList(false);
     await user.click(screen.getByText('Filtre'));
