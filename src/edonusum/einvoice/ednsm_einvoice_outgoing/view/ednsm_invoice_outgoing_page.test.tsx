@@ -211,6 +211,22 @@ describe('EdnsmInvoiceOutgoing', () => {
     expect(model.rows[model.index]?.documentId).toBe('EMO2024000000023');
   });
 
+  it('shares the PDF as "<ETTN>.pdf", as a download where the browser cannot share files', async () => {
+    const { user } = await openList(false);
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test');
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.download);
+    });
+    const uuid = outgoingInvoices.find((row) => row.recordId === 8001)!.documentUuid;
+    await choose(user, 'DMO2024000000011', 'Paylaş');
+    await waitFor(() => expect(clicked).toEqual([`${uuid}.pdf`]));
+    click.mockRestore();
+    created.mockRestore();
+  });
+
   it('searches by the drawer choices, offering the six tables', async () => {
     const { user, model } = await openList(false);
     await user.click(screen.getByText('Filtre'));
