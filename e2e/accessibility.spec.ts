@@ -144,6 +144,15 @@ const screens: ScreenCheck[] = [
     },
   },
   {
+    name: 'outgoing invoices',
+    heading: 'Giden Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: /Giden Faturalar/ }).click();
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
+  {
     name: 'contract',
     heading: 'Sözleşme İmzala',
     open: async (page) => {

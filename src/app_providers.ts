@@ -25,7 +25,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.EdnsmInvoiceDraftViewModel,
       ),
   },
-  { name: 'EInvoiceOutgoingViewModel', load: null },
+  {
+    name: 'EInvoiceOutgoingViewModel',
+    load: () =>
+      import('./edonusum/einvoice/ednsm_einvoice_outgoing/view_model/einvoice_outgoing_view_model').then(
+        (m) => m.EInvoiceOutgoingViewModel,
+      ),
+  },
   {
     name: 'EdnsmIncomingInvoiceViewModel',
     load: () =>
@@ -54,7 +60,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.FetchUserOperationViewModel,
       ),
   },
-  { name: 'QueryEnvelopeViewModel', load: null },
+  {
+    name: 'QueryEnvelopeViewModel',
+    load: () =>
+      import('./edonusum/query_envelope/view_model/query_envelope_view_model').then(
+        (m) => m.QueryEnvelopeViewModel,
+      ),
+  },
   {
     name: 'EdonusumCreateInvoiceViewModel',
     load: () =>

@@ -37,14 +37,21 @@ describe('mailAddressError', () => {
 /** A list model as the e-transformation lists will be: it records what it was asked to send. */
 class FakeList implements MailSendingList {
   sent: { index: number; year: number; context: BuildContext }[] = [];
+  pdfTicks: (boolean | undefined)[] = [];
   outcome: MailSendOutcome | Error = { ok: true, message: 'Mail gönderildi.' };
   constructor(
     public index: number,
     public selectedAllIndex = 0,
     public selectedIndex = 0,
   ) {}
-  async sendMail(context: BuildContext, index: number, year: number): Promise<MailSendOutcome> {
+  async sendMail(
+    context: BuildContext,
+    index: number,
+    year: number,
+    isSendPDF?: boolean,
+  ): Promise<MailSendOutcome> {
     this.sent.push({ index, year, context });
+    this.pdfTicks.push(isSendPDF);
     if (this.outcome instanceof Error) throw this.outcome;
     return this.outcome;
   }
@@ -149,6 +156,18 @@ describe('customShowEmailSendDialog', () => {
     for (const message of messages) expect(await screen.findByText(message)).toBeInTheDocument();
     expect(setup.outgoing.sent).toEqual([]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('hands the state of the "PDF" box to the list', async () => {
+    const user = userEvent.setup();
+    const setup = freshSetup();
+    openDialog(setup);
+    await user.click(screen.getByRole('button', { name: 'E-Posta' }));
+    const dialog = await screen.findByRole('dialog');
+    await fill(user, 'ali@firma.com', 'Ali Veli');
+    await user.click(within(dialog).getByRole('checkbox', { name: 'PDF' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    await waitFor(() => expect(setup.outgoing.pdfTicks).toEqual([false]));
   });
 
   it('sends with an empty subject', async () => {

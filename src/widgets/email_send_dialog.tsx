@@ -40,7 +40,8 @@ export interface MailSendingList {
   readonly selectedAllIndex: number;
   /** The chosen entry of the list's year choices (built like `years()`); the count of years means all years. */
   readonly selectedIndex: number;
-  sendMail(context: BuildContext, index: number, year: number): Promise<MailSendOutcome>;
+  /** `isSendPDF` follows the dialog's "PDF" box (true unless unticked). */
+  sendMail(context: BuildContext, index: number, year: number, isSendPDF?: boolean): Promise<MailSendOutcome>;
 }
 
 export interface MailDialogLists {
@@ -132,7 +133,7 @@ export function EmailSendDialog({
       const list = lists.outgoing.incoming ? lists.incoming() : lists.outgoing;
       let outcome: MailSendOutcome;
       try {
-        outcome = await list.sendMail(context, list.index, mailYear(list));
+        outcome = await list.sendMail(context, list.index, mailYear(list), pdf);
       } catch (error) {
         console.debug(`Send mail Error : ${error instanceof Error ? error.message : String(error)}`);
         outcome = { ok: false };

@@ -51,7 +51,10 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/einvoice/ednsm_invoice_draft/view/invoice_send_all_page').then(
       (m) => m.InvoiceSendAllPage,
     ),
-  EdnsmInvoiceOutgoing: null,
+  EdnsmInvoiceOutgoing: () =>
+    import('../../edonusum/einvoice/ednsm_einvoice_outgoing/view/ednsm_invoice_outgoing_page').then(
+      (m) => m.EdnsmInvoiceOutgoing,
+    ),
   FetchRequestReportPage: () =>
     import('../../edonusum/earchive/earchive_request_report/view/fetch_request_report_page').then(
       (m) => m.FetchRequestReportPage,

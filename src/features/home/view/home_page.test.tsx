@@ -313,7 +313,8 @@ describe('HomePage', () => {
     await findDashboard();
     const pushed = vi.spyOn(navigator, 'pushNamed');
     await userEvent.setup().click(screen.getByRole('button', { name: new RegExp(title) }));
-    expect(pushed.mock.calls).toEqual([[route]]);
+    // The inbox card first tells the outgoing list's model for which list the mail dialog sends.
+    await waitFor(() => expect(pushed.mock.calls).toEqual([[route]]));
     expect(navigator.routes).toHaveLength(2);
   });
 

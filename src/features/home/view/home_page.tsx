@@ -13,7 +13,7 @@ import { HomeModuleCard } from '../../../widgets/home_module_card';
 import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { CallCenterCard } from '../widgets/call_center_card';
 import { DrawerHost } from '../widgets/drawer_scope';
-import { HomeDrawer, setOutgoingMailFlags } from '../widgets/home_drawer';
+import { HomeDrawer, openOutgoingInvoices, setOutgoingMailFlags } from '../widgets/home_drawer';
 import { countText, creditTexts, firstRowNumber, storageTexts } from '../widgets/home_figures';
 import { CreditCard, LumoraCreditCard } from '../widgets/home_credit_card';
 import { CurrencyCard } from '../widgets/home_currency_card';
@@ -59,13 +59,15 @@ function messageOf(error: unknown): string {
 }
 
 function openEArchiveList(context: BuildContext): void {
-  // To set first: outgoing list e-archive on, inbox off, year index 0, this month; start its tags and list.
-  void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+  openOutgoingInvoices(context, true).catch((e: unknown) =>
+    console.debug(`openEArchiveList Error : ${messageOf(e)}`),
+  );
 }
 
 function openOutgoingList(context: BuildContext): void {
-  // To set first: outgoing list SGK, e-archive and inbox off, year index 0, this month; start its tags and list.
-  void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+  openOutgoingInvoices(context, false).catch((e: unknown) =>
+    console.debug(`openOutgoingList Error : ${messageOf(e)}`),
+  );
 }
 
 function openInbox(context: BuildContext): void {

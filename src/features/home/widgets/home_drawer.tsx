@@ -67,6 +67,48 @@ export async function setOutgoingMailFlags(
   for (const [key, value] of Object.entries(flags)) if (key in outgoing) outgoing[key] = value;
 }
 
+/** What the outgoing list's opening writes into its model; the model is found by its row name. */
+interface OutgoingListOpening {
+  isSGK: boolean;
+  isEArchiveInvoice: boolean;
+  incoming: boolean;
+  setFlags(flags: { isSGK: boolean; isEArchiveInvoice: boolean; incoming: boolean }): void;
+  setYearIndexSelected(index: number): void;
+  setSelectedAllIndex(value: number): void;
+  selectedMonthIndex: number;
+  getUserTag(): Promise<void>;
+  getData(): Promise<unknown>;
+}
+
+/**
+ * Opens the outgoing list (`eArchive`: the e-archive invoices, else the sent e-invoices): SGK and
+ * inbox modes off, this year and month in its filter (set before the load, so the first page is
+ * the period the picker shows), its tags and its list loading. The e-archive list also clears the
+ * composer's profile.
+ */
+export async function openOutgoingInvoices(
+  context: BuildContext,
+  eArchive: boolean,
+  options: { clearComposerProfile?: boolean } = {},
+): Promise<void> {
+  const outgoing = (await context.registry.readByName(
+    'EInvoiceOutgoingViewModel',
+  )) as unknown as OutgoingListOpening;
+  outgoing.setFlags({ isSGK: false, isEArchiveInvoice: eArchive, incoming: false });
+  if (options.clearComposerProfile) {
+    const composer = (await context.registry.readByName('EdonusumCreateInvoiceViewModel')) as unknown as {
+      profileId: string | null;
+    };
+    composer.profileId = null;
+  }
+  void outgoing.getUserTag();
+  outgoing.setSelectedAllIndex(0);
+  outgoing.setYearIndexSelected(0);
+  outgoing.selectedMonthIndex = new Date().getMonth();
+  void outgoing.getData();
+  void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+}
+
 /**
  * Opens the e-invoice inbox: transfer mode off, the e-mail dialog set for the inbox, this year and
  * month in its filter, its list loading.
@@ -166,9 +208,9 @@ export function HomeDrawer() {
   };
 
   const outgoingInvoices = closing(() => {
-    // To set first: outgoing list SGK, e-archive and inbox flags off, its tags loading, all-selected index 0,
-    // this year/month in its e-invoice filter; load.
-    void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+    openOutgoingInvoices(context, false).catch((e: unknown) =>
+      console.debug(`outgoingInvoices Error : ${messageOf(e)}`),
+    );
   });
 
   const incomingInvoices = closing(() => {
@@ -184,9 +226,9 @@ export function HomeDrawer() {
   };
 
   const earchiveInvoices = () => {
-    // To set first: outgoing list e-archive on and inbox off, composition profile cleared, its tags loading,
-    // all-selected index 0, this year/month in its e-archive filter; load.
-    void context.navigator.pushNamed('/ednsminvoiseOutgoing');
+    openOutgoingInvoices(context, true, { clearComposerProfile: true }).catch((e: unknown) =>
+      console.debug(`earchiveInvoices Error : ${messageOf(e)}`),
+    );
   };
 
   const incomingEarchive = () => {

@@ -1,0 +1,258 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault } from '../../../../../sandbox/faults';
+import { outgoingInvoices } from '../../../../../sandbox/seed/outbox';
+import { renderScreen } from '../../../../../test/render_app';
+import { FAILURES, signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
+import { resetYearsForTest } from '../../../../core/utils/period_choices';
+import { EInvoiceOutgoingState, EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_model';
+import { EdnsmInvoiceOutgoing } from './ednsm_invoice_outgoing_page';
+
+signInSandboxForEachTest();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 12, 10, 0, 0));
+  resetYearsForTest();
+});
+
+/** The list as the drawer opens it: the model's kind set and its first page loading. */
+async function openList(eArchive: boolean) {
+  const user = userEvent.setup();
+  const harness = renderScreen(<p>Ana Sayfa</p>);
+  const model = harness.registry.read(EInvoiceOutgoingViewModel);
+  model.setFlags({ isEArchiveInvoice: eArchive, incoming: true });
+  void model.getData();
+  void harness.navigator.push(
+    new (await import('../../../../core/navigation/route')).Route(() => <EdnsmInvoiceOutgoing />, {
+      kind: 'page',
+    }),
+  );
+  await screen.findByText(eArchive ? 'E-Arşiv Faturalar' : 'Giden Faturalar');
+  await screen.findAllByText(/^Unvan : /);
+  await waitFor(() => expect(model.getStateCode).not.toBeNull());
+  return { user, model, ...harness };
+}
+
+function rowOf(recordId: number): HTMLElement {
+  return screen.getByTestId(`outgoing-row-${recordId}`);
+}
+
+async function menuTexts(user: ReturnType<typeof userEvent.setup>, documentId: string): Promise<string[]> {
+  await user.click(screen.getByRole('button', { name: `İşlemler ${documentId}` }));
+  const menu = await screen.findByRole('menu');
+  const texts = within(menu)
+    .getAllByRole('menuitem')
+    .map((item) => item.textContent ?? '');
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  return texts;
+}
+
+async function choose(user: ReturnType<typeof userEvent.setup>, documentId: string, entry: string) {
+  await user.click(screen.getByRole('button', { name: `İşlemler ${documentId}` }));
+  await user.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('EdnsmInvoiceOutgoing', () => {
+  it('shows the sent e-invoices with their state texts, answers and page totals, and the mail flag off', async () => {
+    const { model } = await openList(false);
+    expect(model.incoming).toBe(false);
+    expect(within(rowOf(8003)).getByTestId('row-state')).toHaveTextContent(
+      'SCHEMATRON KONTROL SONUCU HATALI',
+    );
+    expect(within(rowOf(8001)).getByTestId('row-state')).toHaveTextContent('BAŞARIYLA TAMAMLANDI');
+    expect(within(rowOf(8002)).getByTestId('answer-state')).toHaveTextContent('KABUL CEVABI VERİLDİ');
+    expect(screen.queryByTestId('outgoing-row-8004')).not.toBeInTheDocument();
+    expect(screen.getByText(/^Toplam Matrah :\d+\.\d\d ₺$/)).toBeInTheDocument();
+    expect(screen.getByText(/^Ödenecek Tutar : \d+\.\d\d ₺$/)).toBeInTheDocument();
+  });
+
+  it('offers the e-invoice entries by the row state', async () => {
+    const { user } = await openList(false);
+    expect(await menuTexts(user, 'DMO2024000000013')).toEqual([
+      'Faturayı Düzenle',
+      'GİB XSLT ile Göster',
+      'Faturayı Göster',
+      'Fatura Pdf İndir',
+      'Paylaş',
+      'Fatura Kopyala',
+      'e-Posta Gönder',
+      'İptal Edildi Olarak İşaretle ',
+      'Zarf Sorgula',
+    ]);
+    expect(await menuTexts(user, 'DMO2024000000012')).toContain('Uyg. Ynt. Göster');
+  });
+
+  it('offers cancellation only on the e-archive list, and neither entry after a cancellation report', async () => {
+    const { user } = await openList(true);
+    expect(within(rowOf(8012)).getByText('İPTAL EDİLDİ')).toBeInTheDocument();
+    const cancelled = await menuTexts(user, 'EMO2024000000022');
+    expect(cancelled.filter((text) => text.startsWith('Fatura'))).toEqual([
+      'Faturayı Göster',
+      'Fatura Pdf İndir',
+      'Fatura Kopyala',
+    ]);
+    expect(await menuTexts(user, 'EMO2024000000021')).toEqual([
+      'GİB XSLT ile Göster',
+      'Faturayı Göster',
+      'Fatura Pdf İndir',
+      'Paylaş',
+      'Faturayı İptal Et',
+      'Fatura Kopyala',
+      'e-Posta Gönder',
+    ]);
+  });
+
+  it('refuses a cancellation without its moment, then cancels and shows the row cancelled', async () => {
+    const { user, model } = await openList(true);
+    await choose(user, 'EMO2024000000021', 'Faturayı İptal Et');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Faturayı İptal Et (EMO2024000000021)')).toBeInTheDocument();
+    const seen = watchRequests();
+    await user.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    expect(await within(dialog).findByText('Tarih alanı boş bırakılamaz')).toBeInTheDocument();
+    await user.type(within(dialog).getByRole('textbox', { name: 'İptal Sebebi' }), 'Yanlış alıcı');
+    // The pickers' choice, as they hand it on.
+    const { DateTimeValue } = await import('../../../../core/utils/date_time');
+    model.selectedCancelInvoiceDatePicker(DateTimeValue.local(2024, 5, 12));
+    model.selectedCancelTimeInvoiceDatePicker('21:05:00');
+    expect(await within(dialog).findByDisplayValue('2024-05-12 21:05:00')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const sent = (await seen()).filter((r) => r.url.endsWith('eArchive/cancelInvoice'));
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({
+      cancelReason: 'Yanlış alıcı',
+      cancelTime: '2024-05-12 21:05:00',
+    });
+    await waitFor(() => expect(within(rowOf(8011)).getByText('İPTAL EDİLDİ')).toBeInTheDocument());
+    expect(outgoingInvoices.find((row) => row.recordId === 8011)?.cancelled).toBe(1);
+    // Opened again, the dialog is the undo dialog; after "Kapat" a new cancellation starts empty.
+    await choose(user, 'EMO2024000000021', 'Fatura İptalini Geri Al');
+    const undo = await screen.findByRole('dialog');
+    expect(
+      within(undo).getByText('Fatura iptal işlemi geri alınacaktır. Onaylıyor musunuz?'),
+    ).toBeInTheDocument();
+    await user.click(within(undo).getByRole('button', { name: 'Onayla' }));
+    await waitFor(() => expect(within(rowOf(8011)).queryByText('İPTAL EDİLDİ')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await choose(user, 'EMO2024000000021', 'Faturayı İptal Et');
+    const again = await screen.findByRole('dialog');
+    expect(within(again).getByRole('textbox', { name: 'İptal Sebebi' })).toHaveValue('');
+    expect(within(again).getByRole('textbox', { name: 'İptal Zamanı' })).toHaveValue('');
+  });
+
+  it('opens the invoice view and then the PDF, each page showing its own bytes', async () => {
+    const { user, navigator, model } = await openList(false);
+    await choose(user, 'DMO2024000000011', 'Faturayı Göster');
+    expect(await screen.findByRole('heading', { name: 'e-Fatura' })).toBeInTheDocument();
+    await screen.findByRole('document');
+    expect(model.isInvoiceShow).toBe(true);
+    const shown = screen.getByRole('document').getAttribute('data-byte-length');
+    expect(Number(shown)).toBe(model.documentHtml?.byteLength);
+    void navigator.maybePop();
+    await screen.findByText('Giden Faturalar');
+    model.documentBytes = null;
+    await choose(user, 'DMO2024000000011', 'GİB XSLT ile Göster');
+    await screen.findByRole('document');
+    expect(model.isInvoiceShow).toBe(false);
+    expect(screen.getByRole('document').getAttribute('data-byte-length')).toBe(
+      String((model.documentBytes as ArrayBuffer | null)?.byteLength),
+    );
+  });
+
+  it('asks for a selection before copying, and copies two selected invoices into drafts', async () => {
+    const { user } = await openList(false);
+    await user.click(screen.getByRole('button', { name: 'Toplu işlemler' }));
+    await user.click(await screen.findByRole('button', { name: 'Seçilenleri Kopyala' }));
+    expect(await screen.findByText('Seçili gönderilecek doküman bulunamadı')).toBeInTheDocument();
+    expect(screen.queryByText('Fatura Kopyalama')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('checkbox', { name: 'Seç DMO2024000000011' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Seç DMO2024000000012' }));
+    const seen = watchRequests();
+    await user.click(screen.getByRole('button', { name: 'Toplu işlemler' }));
+    await user.click(await screen.findByRole('button', { name: 'Seçilenleri Kopyala' }));
+    expect(await screen.findByText('Fatura Kopyalama')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Sadece portal üzerinde kesilmiş faturalar kopyalanabilir!'),
+    ).toBeInTheDocument();
+    expect(screen.getAllByText('Portal')).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Kopyala' }));
+    await waitFor(async () =>
+      expect((await seen()).filter((r) => r.url.includes('copyDocument')).length).toBe(2),
+    );
+  });
+
+  it('marks an invoice as cancelled on the portal once, and the row shows the mark', async () => {
+    const { user } = await openList(false);
+    await choose(user, 'DMO2024000000011', 'İptal Edildi Olarak İşaretle');
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText('Faturanız (Fatura İptal Portalında iptal edilmiş) olarak işaretlenecek.'),
+    ).toBeInTheDocument();
+    const seen = watchRequests();
+    await user.dblClick(within(dialog).getByRole('button', { name: 'Evet' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(rowOf(8001)).getByLabelText('İptal portalında iptal edildi')).toBeInTheDocument(),
+    );
+    const marks = (await seen()).filter((r) => r.url.includes('setCancelPortalStatus/1'));
+    expect(marks).toHaveLength(1);
+  });
+
+  it('writes the subject of the mail for the row and opens the mail dialog', async () => {
+    const { user, model } = await openList(true);
+    await choose(user, 'EMO2024000000023', 'e-Posta Gönder');
+    await screen.findByRole('dialog');
+    expect(screen.getByDisplayValue('EMO2024000000023 nolu e-Arşiv Faturanız')).toBeInTheDocument();
+    expect(model.incoming).toBe(false);
+    expect(model.rows[model.index]?.documentId).toBe('EMO2024000000023');
+  });
+
+  it('shares the PDF as "<ETTN>.pdf", as a download where the browser cannot share files', async () => {
+    const { user } = await openList(false);
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test');
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.download);
+    });
+    const uuid = outgoingInvoices.find((row) => row.recordId === 8001)!.documentUuid;
+    await choose(user, 'DMO2024000000011', 'Paylaş');
+    await waitFor(() => expect(clicked).toEqual([`${uuid}.pdf`]));
+    click.mockRestore();
+    created.mockRestore();
+  });
+
+  it('searches by the drawer choices, offering the six tables', async () => {
+    const { user, model } = await openList(false);
+    await user.click(screen.getByText('Filtre'));
+    await user.click(await screen.findByRole('button', { name: 'Gelişmiş Arama' }));
+    const drawer = await screen.findByRole('presentation');
+    expect(within(drawer).getByRole('heading', { name: 'Gelişmiş Arama' })).toBeInTheDocument();
+    await waitFor(() => expect(model.userName).not.toBeNull());
+    expect(model.invoiceState()).toHaveLength(22);
+    await user.click(within(drawer).getByLabelText('Fatura Durumu'));
+    await user.click(await screen.findByRole('option', { name: 'Hatalı' }));
+    const seen = watchRequests();
+    await user.click(within(drawer).getByRole('button', { name: 'Arama Yap' }));
+    await waitFor(async () =>
+      expect(
+        (await seen()).some((r) => r.url.includes('getOutboxes') && r.url.includes('processState=3')),
+      ).toBe(true),
+    );
+    expect(model.filterCount).toBeGreaterThan(0);
+  });
+
+  it.each(FAILURES)('keeps its spinner without a crash when the list meets %s', async (_, fault) => {
+    injectFault('outbox.getOutboxes', fault);
+    const harness = renderScreen(<EdnsmInvoiceOutgoing />);
+    const model = harness.registry.read(EInvoiceOutgoingViewModel);
+    await act(() => model.getData());
+    expect(model.invoiceOutgoingState).not.toBe(EInvoiceOutgoingState.loaded);
+    expect(screen.getByLabelText('Yükleniyor')).toBeInTheDocument();
+  });
+});
