@@ -33,17 +33,18 @@ test('the GİB-registered users are searched by title, and an alias of one is co
   await page.getByText('Filtre', { exact: true }).click();
   await page.getByRole('textbox', { name: 'Unvan' }).fill('Marmara');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
-  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(list.getByRole('listitem')).toHaveCount(3);
   await expect(page.getByLabel('Etkin filtre sayısı')).toHaveText('1');
 
-  const row = list.getByRole('listitem').filter({ hasText: 'Marmara Yazılım ve Danışmanlık A.Ş.' });
+  // Marmara Yazılım receives invoices under two aliases: one row each.
+  const row = list.getByRole('listitem').filter({ hasText: 'Marmara Yazılım ve Danışmanlık A.Ş.' }).first();
   await expect(row).toContainText('VKN/TCKN : 6130458912');
   await row.getByRole('button', { name: 'Etiketleri göster' }).click();
   await expect(
     page.getByText('Müşteri Etiketleri(6130458912-Marmara Yazılım ve Danışmanlık A.Ş.)'),
   ).toBeVisible();
   const aliases = page.getByRole('list', { name: 'Müşteri etiketleri' }).getByRole('listitem');
-  await expect(aliases).toHaveCount(2);
+  await expect(aliases).toHaveCount(5);
   await aliases.nth(1).getByRole('button', { name: 'Etiketi kopyala' }).click();
   const copied = page.getByText('Etiket : urn:mail:defaultpk@marmarayazilim.com.tr kopyalandı');
   await expect(copied).toBeVisible();
@@ -57,5 +58,5 @@ test('the GİB-registered users are searched by title, and an alias of one is co
   expect(colour).toBe('rgb(46, 125, 50)');
 
   await page.goBack();
-  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(list.getByRole('listitem')).toHaveCount(3);
 });

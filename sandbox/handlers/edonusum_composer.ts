@@ -4,6 +4,7 @@ import {
   api,
   badRequest,
   findOwned,
+  forbidden,
   json,
   notFound,
   operation,
@@ -11,11 +12,20 @@ import {
   textAnswer,
   withAuth,
 } from '../http';
-import { invoiceDrafts, invoiceRecord, type InvoiceDraftRow, type JsonRow } from '../seed/edonusum_template';
-import { clone, int, real, type SandboxJson } from '../values';
+import {
+  currencyCodes,
+  invoiceDrafts,
+  invoiceRecord,
+  invoiceTypeCodes,
+  profileIds,
+  type InvoiceDraftRow,
+  type JsonRow,
+} from '../seed/edonusum_template';
+import { clone, int, num, real, type SandboxJson } from '../values';
 
-// The composer's further operations: the draft save and the exchange rates. The save takes the
-// company from the token, never from the body. The customer save, the alias lookup and the
+// The composer's further operations: the draft save and the exchange rates. The save checks the
+// keys and codes as the service does, takes the company from the token and refuses a body that
+// names another company (403); it keeps the totals as numbers. The customer save, the alias lookup and the
 // registered-user check are the customer register's; the product search is the stock register's.
 
 /** Today's buying and selling rates of the sandbox, per currency code. */
@@ -56,7 +66,8 @@ function requireKeys(body: JsonRow, keys: readonly string[], message: string): v
 }
 
 function idOf(value: SandboxJson | undefined): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  const n = num(value);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
 }
 
 /** The keys of the body that the stored record has; nothing else is kept. */
@@ -64,6 +75,45 @@ function known(template: JsonRow, body: JsonRow): JsonRow {
   const kept: JsonRow = {};
   for (const key of Object.keys(template)) {
     if (Object.hasOwn(body, key)) kept[key] = clone(body[key] as SandboxJson);
+  }
+  return kept;
+}
+
+/** The invoice types the service accepts: its code list and the withholding return. */
+const INVOICE_TYPES = [...invoiceTypeCodes.map((row) => row.shortName), 'TEVKIFATIADE'];
+/** The totals of a draft, sent as texts with two decimals and kept as numbers. */
+const AMOUNT_KEYS = [
+  'allowanceTotalAmount',
+  'lineExtensionAmount',
+  'taxExclusiveAmount',
+  'taxInclusiveAmount',
+  'payableAmount',
+] as const;
+
+/** 400 for a profile, type or currency the service does not know. */
+function checkCodes(body: JsonRow): void {
+  if (!profileIds.some((row) => row.shortName === body.profileId))
+    throw badRequest('Geçersiz fatura senaryosu.');
+  if (!INVOICE_TYPES.includes(body.invoiceTypeCode as string)) throw badRequest('Geçersiz fatura türü.');
+  const currency = body.documentCurrencyCode;
+  if (
+    currency !== undefined &&
+    currency !== null &&
+    !currencyCodes.some((row) => row.shortCode === currency)
+  ) {
+    throw badRequest('Geçersiz para birimi.');
+  }
+}
+
+/** The totals of the body as numbers; 400 for one that is not a number. */
+function amounts(body: JsonRow): JsonRow {
+  const kept: JsonRow = {};
+  for (const key of AMOUNT_KEYS) {
+    const value = body[key];
+    if (value === undefined || value === null || value === '') continue;
+    const n = typeof value === 'string' ? Number(value.trim()) : num(value);
+    if (n === null || !Number.isFinite(n)) throw badRequest('Fatura tutarları sayısal olmalıdır.');
+    kept[key] = real(n);
   }
   return kept;
 }
@@ -84,19 +134,27 @@ export const handlers = [
         if (!Array.isArray(lines) || lines.length === 0) {
           return badRequest('Faturada en az bir kalem bulunmalıdır.');
         }
+        checkCodes(body);
+        const named = body.customer;
+        if (named !== null && typeof named === 'object' && !Array.isArray(named)) {
+          const id = idOf((named as { recordId?: SandboxJson }).recordId);
+          if (id !== null && id !== user.customerId) return forbidden();
+        }
         const company = companyOf(user.customerId);
         const blank = invoiceRecord(company, {});
+        const fields = { ...known(blank, body), ...amounts(body) };
+        delete fields.customer;
         const recordId = idOf(body.recordId);
         if (recordId !== null) {
           const stored = findOwned(invoiceDrafts, recordId, user);
           invoiceDrafts.update(recordId, {
-            ...known(blank, body),
+            ...fields,
             recordId: int(recordId),
             customer: stored.customer,
           });
           return textAnswer('Taslak fatura güncellendi.');
         }
-        const row = invoiceRecord(company, { ...known(blank, body), recordId: null });
+        const row = invoiceRecord(company, { ...fields, recordId: null });
         invoiceDrafts.insert(row as InvoiceDraftRow);
         return textAnswer('Taslak fatura kaydedildi.');
       }),

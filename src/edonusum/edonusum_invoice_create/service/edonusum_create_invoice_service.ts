@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
-import { decodeJson } from '../../../core/utils/json';
+import { decodeJson, encodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, pathSegment } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
@@ -31,6 +31,7 @@ export const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı
 
 /** A body sent as the text itself, never quoted as JSON. */
 const TEXT_BODY = { headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
+const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
 
 function rawText(data: unknown): string {
   return typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data);
@@ -60,6 +61,8 @@ function isJsonTrue(text: string): boolean {
  */
 export class EdonusumCreateInvoiceService {
   dio: AxiosInstance;
+  /** Whether this service's draft save has shown the text of a refusal (a 400) itself. */
+  refusalShown = false;
 
   constructor(dio: AxiosInstance = NetworkManager.createDio()) {
     this.dio = dio;
@@ -111,7 +114,7 @@ export class EdonusumCreateInvoiceService {
    */
   async saveInvoice(context: BuildContext, body: Record<string, unknown>): Promise<boolean | string> {
     try {
-      const response = await this.dio.post<string>(apiUrl('invoiceTmp/save'), body);
+      const response = await this.dio.post<string>(apiUrl('invoiceTmp/save'), encodeJson(body), JSON_BODY);
       return response.status === 200;
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
@@ -123,6 +126,7 @@ export class EdonusumCreateInvoiceService {
       const text = rawText(response.data);
       if (response.status === 400) {
         showCustomSnacbar(context, text, SnackColors.red);
+        this.refusalShown = true;
       } else {
         console.debug(`Save Invoice Error : ${text}`);
       }

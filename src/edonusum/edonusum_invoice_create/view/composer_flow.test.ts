@@ -3,6 +3,7 @@ import {
   basicForwardStep,
   otherForwardStep,
   PageController,
+  saveFollowUp,
   type BasicCheck,
   type OtherCheck,
 } from './composer_flow';
@@ -88,5 +89,18 @@ describe('PageController', () => {
     vi.advanceTimersByTime(200);
     expect(positions).toEqual([2, 3.5, 3]);
     expect(controller.page).toBe(3);
+  });
+});
+
+describe('saveFollowUp', () => {
+  it.each([
+    [{ isUpdate: true, isPerakende: false, isCopyOutgoing: false, isGetGibInvoice: null }, 'saved'],
+    [{ isUpdate: false, isPerakende: true, isCopyOutgoing: true, isGetGibInvoice: false }, 'saved'],
+    [{ isUpdate: false, isPerakende: true, isCopyOutgoing: false, isGetGibInvoice: false }, 'archive'],
+    [{ isUpdate: false, isPerakende: true, isCopyOutgoing: false, isGetGibInvoice: true }, 'list'],
+    [{ isUpdate: false, isPerakende: true, isCopyOutgoing: false, isGetGibInvoice: null }, 'list'],
+    [{ isUpdate: false, isPerakende: false, isCopyOutgoing: true, isGetGibInvoice: false }, 'list'],
+  ] as const)('%j → %s', (flags, followUp) => {
+    expect(saveFollowUp(flags)).toBe(followUp);
   });
 });

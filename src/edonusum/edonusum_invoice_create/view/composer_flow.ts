@@ -118,3 +118,22 @@ export function otherForwardStep(check: OtherCheck): OtherStep {
   if ((length === 10 || length === 11) && TAX_NUMBER_LIKE.test(check.searchText)) return 'editRecipient';
   return 'wrongId';
 }
+
+/** The composer's flags as they stood before a successful save cleared the composition. */
+export interface SaveFlags {
+  isUpdate: boolean;
+  isPerakende: boolean;
+  isCopyOutgoing: boolean;
+  isGetGibInvoice: boolean | null;
+}
+
+/**
+ * What follows a successful save: the draft list with "Kaydedildi" (an edited draft or a taken-over
+ * copy), the draft list switched to e-archive drafts (a new invoice of a recipient who is not a
+ * registered e-invoice user), or the draft list as it is.
+ */
+export function saveFollowUp(flags: SaveFlags): 'saved' | 'archive' | 'list' {
+  if (!flags.isUpdate && !flags.isPerakende) return 'list';
+  if (flags.isCopyOutgoing || flags.isUpdate) return 'saved';
+  return flags.isGetGibInvoice === false ? 'archive' : 'list';
+}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
+import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 
 let debug: ReturnType<typeof watchDebug>;
@@ -84,8 +85,51 @@ describe('the composer frame', () => {
       await next(user);
       await waitPage(model, page);
     }
-    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'İleri' })).toBeNull();
+  });
+
+  it('saves on "Kaydet" and opens the e-archive drafts for an unregistered new recipient', async () => {
+    const { user, model, navigator, registry } = await openComposer();
+    const saves = watchRequests('invoiceTmp/save');
+    await user.click(screen.getByRole('tab', { name: 'Diğer Bilgiler' }));
+    model.isPerakendeMusteri = true;
+    model.isPerakende = true;
+    model.isGetGibInvoice = false;
+    model.profileId = 'EARSIVFATURA';
+    for (let page = 1; page <= 4; page++) {
+      await next(user);
+      await waitPage(model, page);
+    }
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByText('İşlem Başarılı.')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Taslak Arşiv Faturalar' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+    expect(registry.read(EdnsmInvoiceDraftViewModel).isArchive).toBe(true);
+    saves.stop();
+    expect(saves.seen).toHaveLength(1);
+    // The composition is cleared and the empty template of a new invoice loads again.
+    await waitFor(() => expect(model.profileId).toBe('TEMELFATURA'));
+    expect(model.isPerakende).toBe(false);
+  });
+
+  it('shows a refused save once and stays on the notes page', async () => {
+    const { user, model, navigator } = await openComposer();
+    await user.click(screen.getByRole('tab', { name: 'Diğer Bilgiler' }));
+    model.isPerakendeMusteri = true;
+    model.profileId = 'EARSIVFATURA';
+    for (let page = 1; page <= 4; page++) {
+      await next(user);
+      await waitPage(model, page);
+    }
+    injectFault('invoiceTmp.save', { status: 400, body: 'Fatura kaydedilemedi.' });
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByText('Fatura kaydedilemedi.')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getAllByText('Fatura kaydedilemedi.')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+    expect(navigator.routes).toHaveLength(2);
+    expect(model.profileId).toBe('EARSIVFATURA');
   });
 
   it.each([

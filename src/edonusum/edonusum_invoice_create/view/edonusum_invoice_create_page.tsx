@@ -22,7 +22,9 @@ import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonNumber } from '../../../core/utils/json';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { AppProviders } from '../../../app_providers';
 import { DrawerHost } from '../../../features/home/widgets/drawer_scope';
+import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import { HomeDrawer } from '../../../features/home/widgets/home_drawer';
 import {
   EdonusumCreateInvoiceState,
@@ -36,6 +38,7 @@ import {
   otherForwardStep,
   PageController,
   PAGE_ANIMATION_MS,
+  saveFollowUp,
 } from './composer_flow';
 import { DigerBilgilerView } from './diger_bilgiler_view';
 import { FaturaBilgileriView } from './fatura_bilgileri_view';
@@ -263,6 +266,7 @@ export function EdonusumInvoiceCreatePage({
             onBack={() => current().previousPage()}
             onCancel={() => context.navigator.pop()}
             onForward={() => forward(context, model, basic, other, basicForm, otherForm)}
+            onSave={() => void save(context, model, basic, otherForm)}
           />
         )}
       </Box>
@@ -275,9 +279,11 @@ interface BottomBarProps {
   onBack: () => void;
   onCancel: () => void;
   onForward: () => void;
+  onSave: () => void;
 }
 
-function BottomBar({ model, onBack, onCancel, onForward }: BottomBarProps) {
+function BottomBar({ model, onBack, onCancel, onForward, onSave }: BottomBarProps) {
+  useListen(model.saving);
   const position = model.pageViewState;
   return (
     <Box
@@ -307,12 +313,60 @@ function BottomBar({ model, onBack, onCancel, onForward }: BottomBarProps) {
           İleri
         </Button>
       ) : (
-        <Button variant="contained" color="success" disabled>
+        <Button variant="contained" color="success" disabled={model.saving.running} onClick={onSave}>
           Kaydet
         </Button>
       )}
     </Box>
   );
+}
+
+/**
+ * "Kaydet": the line cards show their errors, the other-information form is checked when it is on
+ * screen, then the draft is saved. A saved draft clears both composition models and opens the
+ * draft list; a failed save keeps everything and returns to the page of the error.
+ */
+async function save(
+  context: BuildContext,
+  model: EdonusumCreateInvoiceViewModel,
+  basic: PageController,
+  otherForm: FormState,
+): Promise<void> {
+  if (model.saving.running) return;
+  for (const card of model.urunHizmetList) if (!card.validator()) break;
+  if (model.isTemelBilgiler === 1 && !otherForm.validate()) {
+    showCustomSnacbar(context, 'Lütfen Zorunlu Alanları Doldurunuz', SnackColors.red);
+    // Without a page of the error the page stays where it is.
+    if (model.pageIndexError >= 0) model.pageViewState = model.pageIndexError;
+    return;
+  }
+  const flags = {
+    isUpdate: model.isUpdate,
+    isPerakende: model.isPerakende,
+    isCopyOutgoing: model.isCopyOutgoing,
+    isGetGibInvoice: model.isGetGibInvoice,
+  };
+  const result = await model.saving.run(() => model.saveInvoice(context));
+  if (result === undefined) return;
+  if (result === true) {
+    showCustomSnacbar(context, 'İşlem Başarılı.', SnackColors.green);
+    await AppProviders.disposeAllDisposableProviders(context);
+    const followUp = saveFollowUp(flags);
+    if (followUp === 'archive') {
+      const drafts = context.read(EdnsmInvoiceDraftViewModel);
+      drafts.isArchive = true;
+      drafts.notifyListeners();
+    }
+    void context.navigator.pushNamed('/ednsminvoiceDraftPage');
+    if (followUp === 'saved') showCustomSnacbar(context, 'Kaydedildi', SnackColors.green);
+    return;
+  }
+  const page = model.pageIndexError;
+  if (model.isTemelBilgiler === 0 && page >= 0 && page <= LAST_PAGE) basic.jumpToPage(page);
+  if (result === false) showCustomSnacbar(context, 'İşlem Başarısız.', SnackColors.red);
+  else if (typeof result === 'string' && !model.saveTextShown) {
+    showCustomSnacbar(context, result, SnackColors.red);
+  }
 }
 
 /** "İleri": the checks of the tab on screen, then the next page. */

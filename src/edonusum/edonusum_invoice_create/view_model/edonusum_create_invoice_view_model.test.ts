@@ -582,7 +582,7 @@ describe('setters with side effects', () => {
       model.aramaController.text,
       model.unvanController.text,
       model.vergiDairesiController.text,
-    ]).toEqual(['11122233344-AyşeDemir', 'AyşeDemir', 'Kadıköy']);
+    ]).toEqual(['11122233344-Ayşe Demir', 'Ayşe Demir', 'Kadıköy']);
     expect(model.adresController.text).toBe('eski adres');
     model.selectedSearchData = recipient({
       externalCustomerAddressList: [
@@ -599,7 +599,7 @@ describe('setters with side effects', () => {
       model.aramaController.text,
       model.adresController.text,
       model.vergiDairesiController.text,
-    ]).toEqual(['11122233344-AyşeDemir', '', '']);
+    ]).toEqual(['11122233344-Ayşe Demir', '', '']);
   });
 
   it('notifies once for a reset', async () => {

@@ -1,7 +1,8 @@
 import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import type { BuildContext } from '../../../core/navigation/build_context';
-import { LatestRequest } from '../../../core/utils/async_guards';
+import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../core/utils/date_time';
+import type { JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText, twoDecimals } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
@@ -26,6 +27,14 @@ import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_d
 import type { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { EdonusumCreateInvoiceService } from '../service/edonusum_create_invoice_service';
 import { addressText, fillFromCopy, fillFromDraft, type CopyEditInvoiceModel } from './composer_filling';
+import {
+  isValidInvoice,
+  profileCheckKdv,
+  recipientTitle,
+  saveRequest,
+  settlePendingLines,
+  signedInCustomerId,
+} from './composer_save';
 import { EkVergilerFormWidget } from '../widgets/ek_vergiler_form_widget';
 import { IrsaliyeBilgileriWidget } from '../widgets/irsaliye_bilgileri_widget';
 import { sortedByPriority, UrunHizmetWidget, type LineCardHost } from '../widgets/urun_hizmet_widget';
@@ -801,8 +810,7 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
     if (record !== null) {
       this.aramaController.text = `${text(record.vknTckn)}-${displayName(record)}`;
       this.vknTcknController.text = text(record.vknTckn);
-      this.unvanController.text =
-        text(record.givenName) + text(record.familyName) + text(record.formattedName).trim();
+      this.unvanController.text = recipientTitle(record);
     }
     this.vergiDairesiController.text = text(record?.taxOffice);
     const address = record?.externalCustomerAddressList[0];
@@ -1265,6 +1273,40 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
     return answer;
   }
 
+  // =============================================================================================
+  // Rule check and draft save
+
+  /** The draft save in progress; "Kaydet" waits for it. */
+  readonly saving = new SingleFlight();
+  /** Whether the text of the last save's error answer has already been shown (a refusal). */
+  saveTextShown = false;
+
+  /** Checks the invoice before a save; fills `lines` with the computed lines (see composer_save). */
+  isValidInvoice(lines: JsonObject[], checkKdv: boolean | null, context: BuildContext): boolean {
+    return isValidInvoice(this, lines, checkKdv, context);
+  }
+
+  /**
+   * Checks and saves the composition as a draft: nothing when the check refused (its message is
+   * shown), true when saved, false without a usable answer, the server's text for an error answer.
+   */
+  async saveInvoice(context: BuildContext): Promise<boolean | string | null> {
+    settlePendingLines(this);
+    const lines: JsonObject[] = [];
+    if (!this.isValidInvoice(lines, profileCheckKdv(context), context)) return null;
+    const body = saveRequest(this, {
+      lines,
+      customerId: signedInCustomerId(),
+      uuid: crypto.randomUUID(),
+      now: DateTimeValue.now(),
+      version: __APP_VERSION__,
+    });
+    const service = new EdonusumCreateInvoiceService();
+    const result = await service.saveInvoice(context, body);
+    this.saveTextShown = service.refusalShown;
+    return result;
+  }
+
   /** The sender alias of the invoice: the first alias of the template, none without one. */
   getSourceUrn(): string | null {
     return this.template?.userAliasList[0]?.workScopecode ?? null;
@@ -1405,7 +1447,7 @@ function timeOfNow(): TimeOfDay {
 }
 
 function displayName(record: TcknUnvanSearchDataModel): string {
-  return record.title ?? record.formattedName ?? text(record.givenName) + text(record.familyName);
+  return recipientTitle(record);
 }
 
 function draftListIsArchive(context: BuildContext): boolean {
