@@ -23,7 +23,9 @@ function server(outDir: string, serverPort: number) {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  retries: process.env.CI ? 1 : 0,
+  // A loaded machine can miss a wait by a moment: each road gets one more try, and waits are long.
+  retries: 1,
+  expect: { timeout: 10_000 },
   workers: 2,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

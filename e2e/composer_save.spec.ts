@@ -47,5 +47,5 @@ test('an e-archive invoice for an unknown number with a retail recipient is save
   const sent = answer.request().postDataJSON() as Record<string, unknown>;
   expect(sent).toMatchObject({ profileId: 'EARSIVFATURA', retailCustomer: true, vknTckn: '12345098765' });
   await expect(page.getByText('İşlem Başarılı.')).toBeVisible();
-  await expect(page.getByTestId('interim-screen-name')).toHaveText('EdnsmInvoiceDraftPage');
+  await expect(page.getByRole('heading', { name: 'Taslak Arşiv Faturalar' })).toBeVisible();
 });
