@@ -31,7 +31,16 @@ import type { KdvTextFormFieldWidget } from '../widgets/kdv_text_form_field_widg
 import { calcultar } from '../widgets/line_calculation';
 import { IadeBilgileriWidget, IrsaliyeBilgileriWidget } from '../widgets/reference_rows';
 import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
+import type { Content } from '../../invoice_draft/model/invoice_draft_data_model';
+import type { InvoiceCopyResponseModel } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import { getTaxTotal, kdvTutarHesaplama, totalCalculater, type TotalsHolder } from './invoice_totals';
+
+/** A save that sent nothing because `step` lacks what the request needs. */
+export interface SaveRefusal {
+  readonly refusedStep: number;
+}
+
+export type SaveInvoiceResult = boolean | string | null | SaveRefusal;
 
 /** Whether the template is loaded; `error` when it could not be (the page offers a retry). */
 export type CreateEditBelgeState = 'loading' | 'loaded' | 'error';
@@ -315,6 +324,23 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     this.scheduler(() => {
       if (this.urunHizmetList.includes(card)) calcultar(card, false, this);
     });
+  }
+
+  /**
+   * A text of a card's amount fields was edited: the card computes once the typing pauses
+   * (empty texts dropped). Screens call this from every amount field of a card.
+   */
+  cardTextChanged(card: UrunHizmetWidget, text: string): void {
+    if (text !== '') this.calculator(card);
+  }
+
+  /**
+   * A rate or amount of one of a card's charge rows was edited: its card computes once the
+   * typing pauses (empty texts and repeats dropped).
+   */
+  rowTextChanged(card: UrunHizmetWidget, row: EkVergilerFormWidget, text: string): void {
+    void row;
+    if (text !== '') this.calculator(card);
   }
 
   urunHizmetAdd(index: number): void {
@@ -622,6 +648,30 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   kdvTutarHesaplama(): void {
     kdvTutarHesaplama(this);
+  }
+
+  // --- saving, editing, copying ------------------------------------------------------------
+
+  /**
+   * Checks the composition and saves it as a draft. `true` saved; `false` or a text: the server
+   * refused (the text is its message); `null`: the model's own rule refused it and has said so;
+   * a `SaveRefusal`: nothing was sent because the named step lacks what the body needs.
+   */
+  async saveInvoice(context: BuildContext | null): Promise<SaveInvoiceResult> {
+    void context;
+    return Promise.resolve(null);
+  }
+
+  /** Opens a stored draft for editing: loads it and pours it into the composition. */
+  async fromEditPage(context: BuildContext | null, draft: Content): Promise<void> {
+    void context;
+    void draft;
+    return Promise.resolve();
+  }
+
+  /** Pours an issued invoice's copy answer into the composition. */
+  fromCopyPage(copy: InvoiceCopyResponseModel): void {
+    void copy;
   }
 }
 

@@ -1,0 +1,4 @@
+/** The line cards of the composition (step "Ürün Hizmet Bilgileri"). */
+export function LinesStep() {
+  return null;
+}

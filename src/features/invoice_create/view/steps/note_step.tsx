@@ -1,0 +1,4 @@
+/** The note of the composition (step "Açıklama"). */
+export function NoteStep() {
+  return null;
+}

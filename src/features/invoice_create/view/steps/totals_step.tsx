@@ -1,0 +1,4 @@
+/** The totals of the composition (step "Toplamlar"). */
+export function TotalsStep() {
+  return null;
+}
