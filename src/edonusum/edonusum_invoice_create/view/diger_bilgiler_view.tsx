@@ -1,12 +1,12 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import { Box, Divider, IconButton, TextField, Typography } from '@mui/material';
-import { forwardRef, useCallback, useState } from 'react';
-import { IMaskInput } from 'react-imask';
+import { useCallback, useState } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import type { FormState } from '../../../core/utils/form_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
+import { IBAN_MASK, IbanMaskInput } from '../../../widgets/masked_input';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { showDatePicker } from '../../../widgets/pickers';
 import { useFormValidator } from '../../../widgets/use_form_validator';
@@ -14,28 +14,8 @@ import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_in
 import { IrsaliyeBilgileriRow } from '../widgets/irsaliye_bilgileri_row';
 import { Choice } from './fatura_bilgileri_view';
 
-/** The IBAN mask: "TR" and the blanks are fixed, each 0 takes one digit (24 in all). */
-export const IBAN_MASK = 'TR00 0000 0000 0000 0000 0000 00';
+export { IBAN_MASK };
 const REQUIRED = 'Boş bırakmayınız.';
-
-interface MaskProps {
-  onChange: (event: { target: { value: string } }) => void;
-}
-
-const IbanMaskInput = forwardRef<HTMLInputElement, MaskProps>(function IbanMaskInput(
-  { onChange, ...rest },
-  ref,
-) {
-  return (
-    <IMaskInput
-      {...rest}
-      mask={IBAN_MASK}
-      inputRef={ref}
-      onAccept={(value: string) => onChange({ target: { value } })}
-      overwrite
-    />
-  );
-});
 
 function Heading({ children }: { children: string }) {
   return (

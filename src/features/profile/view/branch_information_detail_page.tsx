@@ -10,8 +10,8 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { forwardRef, useEffect, useMemo, type ReactNode } from 'react';
-import { IMaskInput } from 'react-imask';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { PhoneMaskInput as PhoneMask } from '../../../widgets/masked_input';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { FormState } from '../../../core/utils/form_state';
@@ -21,23 +21,6 @@ import { mailAddressError } from '../../../widgets/email_send_dialog';
 import { ProfileViewModel } from '../view_model/profile_view_model';
 
 const EMPTY = 'Lüftfen boş bırakmayınız';
-
-interface MaskProps {
-  onChange: (event: { target: { value: string } }) => void;
-}
-
-/** "+90" and ten digits. */
-const PhoneMask = forwardRef<HTMLInputElement, MaskProps>(function PhoneMask({ onChange, ...rest }, ref) {
-  return (
-    <IMaskInput
-      {...rest}
-      mask={'+{9\\0}0000000000'}
-      inputRef={ref}
-      onAccept={(value: string) => onChange({ target: { value } })}
-      overwrite
-    />
-  );
-});
 
 function Row({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
