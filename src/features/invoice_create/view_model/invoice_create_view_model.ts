@@ -343,6 +343,13 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     if (text !== '') this.calculator(card);
   }
 
+  /** A card's "KDV (%)" choice (a rate text such as "20.0"); the card computes at once after it. */
+  setKdvOrani(card: UrunHizmetWidget, rate: string): void {
+    card.kdvOrani = rate;
+    this.calculator(card);
+    this.notifyListeners();
+  }
+
   urunHizmetAdd(index: number): void {
     this.urunHizmetList.push(new UrunHizmetWidget(index));
     for (const card of this.urunHizmetList) this.calculator(card);
