@@ -1,8 +1,9 @@
 import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import { NetworkManager } from '../../../core/manager/network_manager';
-import { LatestRequest } from '../../../core/utils/async_guards';
+import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import type { BuildContext } from '../../../core/navigation/build_context';
-import { taxRuleRefusal } from '../../../core/utils/invoice_amounts';
+import { taxRuleRefusal, VAT_CODE } from '../../../core/utils/invoice_amounts';
+import type { JsonObject } from '../../../core/utils/json';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
@@ -34,6 +35,7 @@ import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import type { Content } from '../../invoice_draft/model/invoice_draft_data_model';
 import type { InvoiceCopyResponseModel } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import { getTaxTotal, kdvTutarHesaplama, totalCalculater, type TotalsHolder } from './invoice_totals';
+import { missingStep, NO_USER, ruleRefusal, saveBody, showRefusal, signedInCustomerId } from './invoice_save';
 
 /** A save that sent nothing because `step` lacks what the request needs. */
 export interface SaveRefusal {
@@ -97,6 +99,7 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   private readonly forexRequest = new LatestRequest();
   private readonly recipientSearch = new LatestRequest();
   private readonly stockSearch = new LatestRequest();
+  private readonly saveFlight = new SingleFlight();
 
   searchDataModel: TcknUnvanSearchDataModel[] | null = null;
   searchStockDataModel: SearchStockByNameDataModel[] | null = null;
@@ -159,7 +162,7 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   editableRecordId: number | null = null;
   fromEditedDataModel: CreateEditBelgeDataModel | null = null;
   /** The issued invoice being copied (the copy answer), kept by a reset. */
-  fromCopyDataModel: unknown = null;
+  fromCopyDataModel: InvoiceCopyResponseModel | null = null;
   errorStepIndex = -1;
 
   constructor() {
@@ -327,23 +330,33 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   }
 
   /**
-   * A text of a card's amount fields was edited: the card computes once the typing pauses
-   * (empty texts dropped). Screens call this from every amount field of a card.
+   * A text of a card's amount fields was edited (quantity, unit price, both discounts, VAT
+   * amount; `fromTotal` for "Toplam Fiyat"): the card computes once the typing has paused for a
+   * second; an empty text starts nothing. Screens call this from every amount field of a card.
    */
-  cardTextChanged(card: UrunHizmetWidget, text: string): void {
-    if (text !== '') this.calculator(card);
+  cardTextChanged(card: UrunHizmetWidget, text: string, fromTotal = false): void {
+    card.onInputSettled = (total) => {
+      if (this.urunHizmetList.includes(card)) calcultar(card, total, this);
+    };
+    (fromTotal ? card.toplamFiyatDegisimAkisi : card.alanDegisimAkisi).add(text);
   }
 
   /**
-   * A rate or amount of one of a card's charge rows was edited: its card computes once the
-   * typing pauses (empty texts and repeats dropped).
+   * A rate or amount of one of a card's charge rows was edited: a VAT row's rate is the card's
+   * VAT rate and a discount row's rate its discount percentage at once; the line computes once
+   * the typing has paused for a second (empty texts and a repeat of the last text dropped).
    */
   rowTextChanged(card: UrunHizmetWidget, row: EkVergilerFormWidget, text: string): void {
-    void row;
-    if (text !== '') this.calculator(card);
+    if (row.charge.code === VAT_CODE) card.kdvOrani = text;
+    else if (row.charge.code === '0000') card.iskontoYuzdeController.text = text;
+    row.onInputSettled = () => this.calculator(card);
+    row.degisimAkisi.add(text);
   }
 
-  /** A card's "KDV (%)" choice (a rate text such as "20.0"); the card computes at once after it. */
+  /**
+   * A card's "KDV (%)" choice (a rate text such as "20.0"); the card computes at once after it. A
+   * non-zero rate drops the card's VAT exemption and enables its VAT row again.
+   */
   setKdvOrani(card: UrunHizmetWidget, rate: string): void {
     card.kdvOrani = rate;
     this.calculator(card);
@@ -665,8 +678,52 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
    * a `SaveRefusal`: nothing was sent because the named step lacks what the body needs.
    */
   async saveInvoice(context: BuildContext | null): Promise<SaveInvoiceResult> {
-    void context;
-    return Promise.resolve(null);
+    const result = await this.saveFlight.run(() => this.save(context));
+    return result === undefined ? null : result;
+  }
+
+  /** Whether a save is on its way (a second one is not sent meanwhile). */
+  get isSaving(): boolean {
+    return this.saveFlight.running;
+  }
+
+  private async save(context: BuildContext | null): Promise<SaveInvoiceResult> {
+    this.computeEveryLine();
+    const refusal = ruleRefusal(this);
+    if (refusal !== null) {
+      showRefusal(context, refusal);
+      return null;
+    }
+    const lines: JsonObject[] = [];
+    for (const card of this.urunHizmetList) {
+      this.calculator(card);
+      if (card.trdDocBelgeLineModel) lines.push(card.trdDocBelgeLineModel.toJson());
+    }
+    const step = missingStep(this);
+    if (step !== null) return { refusedStep: step };
+    const customerId = await signedInCustomerId(context);
+    if (customerId === null) {
+      showRefusal(context, NO_USER);
+      return null;
+    }
+    const body = saveBody(this, {
+      lines,
+      customerId,
+      uuid: crypto.randomUUID(),
+      now: DateTimeValue.now(),
+      version: __APP_VERSION__,
+    });
+    return new InvoiceCreateService(NetworkManager.createDio()).saveInvoice(context, body);
+  }
+
+  /**
+   * Runs at once what waits for a pause of typing, and computes every line, so that the lines
+   * and totals are as shown: a price typed a moment ago is saved as it stands.
+   */
+  computeEveryLine(): void {
+    for (const card of this.urunHizmetList) {
+      calcultar(card, card.takePendingInput() === 'fromTotal', this);
+    }
   }
 
   /** Opens a stored draft for editing: loads it and pours it into the composition. */
