@@ -35,6 +35,7 @@ import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import type { Content } from '../../invoice_draft/model/invoice_draft_data_model';
 import type { InvoiceCopyResponseModel } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import { getTaxTotal, kdvTutarHesaplama, totalCalculater, type TotalsHolder } from './invoice_totals';
+import { applyCopy, applyDraft } from './composition_sources';
 import { missingStep, NO_USER, ruleRefusal, saveBody, showRefusal, signedInCustomerId } from './invoice_save';
 
 /** A save that sent nothing because `step` lacks what the request needs. */
@@ -104,6 +105,14 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   searchDataModel: TcknUnvanSearchDataModel[] | null = null;
   searchStockDataModel: SearchStockByNameDataModel[] | null = null;
   private _createEditBelgeState: CreateEditBelgeState = 'loading';
+  /** The load of a draft to edit: none, under way, or failed (the page offers a retry). */
+  private sourceState: 'none' | 'loading' | 'error' = 'none';
+  /** A draft or copy that waits for the template before it is poured in. */
+  private waitingSource: (() => void) | null = null;
+  /** A draft or copy has been poured in: a later template answer leaves the composition alone. */
+  private sourceApplied = false;
+  private editSource: { context: BuildContext | null; draft: Content } | null = null;
+  private readonly draftRequest = new LatestRequest();
   private _createEditBelgeDataModel: CreateEditBelgeDataModel | null = null;
   editableBelgeDataModel: CreateEditBelgeDataModel | null = null;
   private _forexDataModel: ForexDataModel | null = null;
@@ -172,7 +181,13 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   // --- template ------------------------------------------------------------------------------
 
+  /**
+   * `loaded` once the template (and a draft being opened) is in; `error` when either could not
+   * be loaded (the page offers `retry`).
+   */
   get createEditBelgeState(): CreateEditBelgeState {
+    if (this._createEditBelgeState === 'error' || this.sourceState === 'error') return 'error';
+    if (this.sourceState === 'loading') return 'loading';
     return this._createEditBelgeState;
   }
 
@@ -192,7 +207,18 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     this.notifyListeners();
   }
 
-  /** Loads the template; the latest load wins. A template that cannot be had ends in `error`. */
+  /** Replaces code lists of the template held (a loaded draft brings its own); none without one. */
+  replaceTemplateLists(
+    lists: Partial<Pick<CreateEditBelgeDataModel, 'currencyCodes' | 'xslts' | 'cities' | 'countries'>>,
+  ): void {
+    const template = this._createEditBelgeDataModel;
+    if (template) this._createEditBelgeDataModel = { ...template, ...lists };
+  }
+
+  /**
+   * Loads the template; the latest load wins. A template that cannot be had ends in `error`. Once
+   * a draft or copy has been poured in, a later answer changes none of its choices.
+   */
   async getData(): Promise<void> {
     this.createEditBelgeState = 'loading';
     let template: CreateEditBelgeDataModel | null;
@@ -210,13 +236,34 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
       this.createEditBelgeState = 'error';
       return;
     }
+    if (this.sourceApplied && this._createEditBelgeDataModel !== null) {
+      this.createEditBelgeState = 'loaded';
+      return;
+    }
+    this.takeTemplateDefaults(template);
+    this.createEditBelgeState = 'loaded';
+    const waiting = this.waitingSource;
+    this.waitingSource = null;
+    waiting?.();
+  }
+
+  /** The template and its defaults: first currency, country 221, city 6 and its first district, the design. */
+  private takeTemplateDefaults(template: CreateEditBelgeDataModel): void {
     this.createEditBelgeDataModel = template;
     this.selectedCountry = template.countries[DEFAULT_COUNTRY] ?? null;
     this.notifyListeners();
     this.selectedCity = template.cities[DEFAULT_CITY] ?? null;
-    this.createEditBelgeState = 'loaded';
     this.xsltDosyasi = defaultDesign(template.xslts) ?? this.xsltDosyasi;
     this.notifyListeners();
+  }
+
+  /** Loads again what could not be loaded: the template, the draft being opened, or both. */
+  async retry(): Promise<void> {
+    const loads: Promise<void>[] = [];
+    if (this._createEditBelgeState === 'error') loads.push(this.getData());
+    const edit = this.editSource;
+    if (this.sourceState === 'error' && edit) loads.push(this.fromEditPage(edit.context, edit.draft));
+    await Promise.all(loads);
   }
 
   get selectedCity(): City | null {
@@ -259,6 +306,25 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   /** Starts a new composition: everything the user entered is dropped and the template reloaded. */
   disposeValues(): void {
+    this.forgetSource();
+    this.clearComposition();
+    void this.getData();
+  }
+
+  /** Drops a draft or copy on its way in. */
+  private forgetSource(): void {
+    this.draftRequest.invalidate();
+    this.waitingSource = null;
+    this.sourceApplied = false;
+    this.editSource = null;
+    if (this.sourceState !== 'none') {
+      this.sourceState = 'none';
+      this.notifyListeners();
+    }
+  }
+
+  /** Everything the user entered, back to a new composition's values; the template stays. */
+  private clearComposition(): void {
     this.currentStep = 0;
     for (const controller of [
       this.aramaController,
@@ -274,6 +340,7 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
       controller.clear();
     }
     this.selectedSearchData = null;
+    for (const card of this.urunHizmetList) card.takePendingInput();
     this.urunHizmetList = [];
     this.urunHizmetAdd(0);
     this.faturaTuru = 'SATIS';
@@ -317,7 +384,24 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     this.irsaliyeBilgilerAdd();
     this.iadeBilgileriList = [];
     this.notifyListeners();
-    void this.getData();
+  }
+
+  /**
+   * Pours a draft or copy in once the template has loaded, into a composition reset first (the
+   * template and its defaults stay). A newer source replaces one still waiting.
+   */
+  private applyWhenTemplateLoaded(apply: () => void): void {
+    const run = () => {
+      const template = this._createEditBelgeDataModel;
+      this.clearComposition();
+      this.fromCopyDataModel = null;
+      if (template) this.takeTemplateDefaults(template);
+      apply();
+      this.sourceApplied = true;
+      this.notifyListeners();
+    };
+    if (this._createEditBelgeState === 'loaded' && this._createEditBelgeDataModel !== null) run();
+    else this.waitingSource = run;
   }
 
   // --- lines and references ----------------------------------------------------------------
@@ -726,16 +810,60 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     }
   }
 
-  /** Opens a stored draft for editing: loads it and pours it into the composition. */
+  /**
+   * Opens a stored draft for editing: loads it by the row's record id and pours it into the
+   * composition once the template is in. A draft that cannot be loaded ends in `error`.
+   */
   async fromEditPage(context: BuildContext | null, draft: Content): Promise<void> {
-    void context;
-    void draft;
-    return Promise.resolve();
+    this.waitingSource = null;
+    this.editSource = { context, draft };
+    const recordId = draft.recordId;
+    if (recordId === null) {
+      this.sourceState = 'error';
+      this.notifyListeners();
+      return;
+    }
+    const loaded = await this.getEditableData(context, recordId);
+    if (loaded === null) return;
+    this.applyWhenTemplateLoaded(() => applyDraft(this, loaded, recordId));
   }
 
-  /** Pours an issued invoice's copy answer into the composition. */
+  /** Loads the stored draft `recordId` (a 400's text is shown in red on `context`); the latest load wins. */
+  async getEditableData(
+    context: BuildContext | null,
+    recordId: number,
+  ): Promise<CreateEditBelgeDataModel | null> {
+    this.sourceState = 'loading';
+    this.notifyListeners();
+    let loaded: CreateEditBelgeDataModel | null;
+    try {
+      const result = await this.draftRequest.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).getEditableData(context, recordId),
+      );
+      if (!result.latest) return null;
+      loaded = result.value;
+    } catch (e) {
+      console.debug(`getEditableData Error : ${messageOf(e)}`);
+      loaded = null;
+    }
+    if (loaded === null) {
+      this.sourceState = 'error';
+      this.notifyListeners();
+      return null;
+    }
+    this.sourceState = 'none';
+    this.editableBelgeDataModel = loaded;
+    this.notifyListeners();
+    return loaded;
+  }
+
+  /** Pours an issued invoice's copy answer into the composition once the template is in. */
   fromCopyPage(copy: InvoiceCopyResponseModel): void {
-    void copy;
+    this.draftRequest.invalidate();
+    this.editSource = null;
+    this.sourceState = 'none';
+    this.applyWhenTemplateLoaded(() => applyCopy(this, copy));
+    this.notifyListeners();
   }
 }
 
