@@ -1,9 +1,43 @@
 import { Debouncer } from '../../../core/utils/debounce';
 import { parseStrictDecimal, VAT_CODE } from '../../../core/utils/invoice_amounts';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
-import type { Exemption, WithholdingType } from '../model/create_edit_belge_data_model';
+import { Charge, type Exemption, type WithholdingType } from '../model/create_edit_belge_data_model';
 import type { TrdDocBelgeLineModel } from '../model/trd_doc_belge_line_model';
-import { INPUT_PAUSE_MS, type EkVergilerFormWidget } from './ek_vergiler_form_widget';
+import { EkVergilerFormWidget, INPUT_PAUSE_MS } from './ek_vergiler_form_widget';
+
+/** The discount charge every line starts with. */
+const DISCOUNT_CHARGE = (): Charge =>
+  Charge.fromJson({
+    recordId: 5,
+    code: '0000',
+    shortName: 'İSKONTO',
+    longName: 'İSKONTO',
+    direction: -1,
+    calculatedBy: 'AMOUNT',
+    priority: -1,
+    affectTaxableAmount: 1,
+    mm: 0,
+    smm: 0,
+    inv: 1,
+    isAffectKdv: 1,
+  });
+
+/** The VAT charge every line starts with. */
+const VAT_CHARGE = (): Charge =>
+  Charge.fromJson({
+    recordId: 1,
+    code: VAT_CODE,
+    shortName: 'KDV GERCEK',
+    longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
+    direction: 1,
+    calculatedBy: 'AMOUNT',
+    priority: 4,
+    affectTaxableAmount: 0,
+    mm: 0,
+    smm: 1,
+    inv: 1,
+    isAffectKdv: 0,
+  });
 
 /** Which computation texts waiting in a card ask for: from the line total, or forward. */
 export type PendingRun = 'fromTotal' | 'forward';
@@ -43,8 +77,23 @@ export class UrunHizmetWidget {
     dropEmpty: true,
   });
 
+  /** A new card starts with its discount row and its VAT row, whether or not it is on screen. */
   constructor(index: number) {
     this.index = index;
+    this.ekVergilerList = [
+      new EkVergilerFormWidget({
+        charge: DISCOUNT_CHARGE(),
+        isIskonto: true,
+        isEnabled: true,
+        urunHizmetIndex: index,
+      }),
+      new EkVergilerFormWidget({
+        charge: VAT_CHARGE(),
+        isIskonto: false,
+        isEnabled: true,
+        urunHizmetIndex: index,
+      }),
+    ];
   }
 
   /** The VAT rate as number text ("20.0"). */
