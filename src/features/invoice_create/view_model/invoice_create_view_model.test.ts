@@ -3,7 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
-import { issuedPortalDocuments } from '../../../../sandbox/seed/portal_template';
+import { companies } from '../../../../sandbox/db';
+import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
+import {
+  issuedPortalDocuments,
+  portalDocument,
+  portalTemplateAnswer,
+} from '../../../../sandbox/seed/portal_template';
 import { encode, real } from '../../../../sandbox/values';
 import { invoiceCopyResponseModelFromJson } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import { screenContext, signInSandboxForEachTest } from '../../../../test/service_harness';
@@ -54,6 +60,31 @@ describe('the composition model', () => {
     await vi.waitFor(() => expect(model.createEditBelgeState).toBe('error'));
     await model.getData();
     expect(model.createEditBelgeState).toBe('loaded');
+  });
+
+  it('selects nothing beyond the end of a short template list and leaves a city without districts without one', async () => {
+    const answer = portalTemplateAnswer(
+      DEMO_CUSTOMER_ID,
+      portalDocument(companies.get(DEMO_CUSTOMER_ID)!, {}),
+    );
+    const cities = answer.cities as { subdivisions: unknown[] }[];
+    server.use(
+      http.post(api('belgeTmp/edit/0'), () =>
+        json({
+          ...answer,
+          countries: (answer.countries as unknown[]).slice(0, 5),
+          cities: cities.slice(0, 7).map((city, i) => (i === 6 ? { ...city, subdivisions: [] } : city)),
+          charges: (answer.charges as unknown[]).slice(0, 2),
+          withholdingTypes: (answer.withholdingTypes as unknown[]).slice(0, 3),
+        }),
+      ),
+    );
+    const model = await loaded();
+    expect([model.selectedCountry, model.selectedSubdivision]).toEqual([null, null]);
+    expect(model.selectedCity).not.toBeNull();
+    for (const key of ['nakliye', 'perakende', 'servis', 'tekstil']) model.onTanimliFatura(key);
+    const card = model.urunHizmetList[0]!;
+    expect([card.ekVergilerList.map((row) => row.charge.code), card.tevkifatTuru]).toEqual([['0000'], null]);
   });
 
   it.each<[string, string, number]>([

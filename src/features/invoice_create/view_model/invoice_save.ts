@@ -52,8 +52,8 @@ export function missingStep(model: InvoiceCreateViewModel): number | null {
     if (model.selectedCountry === null || !place) return 0;
   } else if (
     model.selectedSearchData === null &&
-    model.fromEditedDataModel === null &&
-    model.fromCopyDataModel === null
+    !model.fromEditedDataModel?.trdDocBelge.externalCustomer &&
+    !model.fromCopyDataModel?.externalCustomer
   ) {
     return 0;
   }
