@@ -204,6 +204,20 @@ describe('opening a draft', () => {
     ]);
   });
 
+  it.each<[string, boolean, boolean, string]>([
+    ['a retail draft with a typed number', true, true, '1111111111(ŞAHIS)'],
+    ['a draft with a registered recipient', false, true, '1111111111(ŞAHIS)'],
+  ])('keeps the drop-down to its two choices for %s', async (_name, retail, typed, choice) => {
+    storeDraft(8105, {
+      retailCustomer: retail,
+      vknTckn: '12345678901',
+      ...(retail ? { externalCustomer: null, externalCustomerAddress: null } : {}),
+    });
+    const { model } = await opened(8105);
+    expect([model.isVknTcknElleMi, model.vknTcknDropDown]).toEqual([typed, choice]);
+    if (retail) expect(model.perakendeVknTcknController.text).toBe('12345678901');
+  });
+
   it('sends an edited return row of a return draft', async () => {
     const { model } = await opened(8002);
     expect(model.iadeBilgileriList.map((r) => r.faturaNoController.text)).toEqual(['DMO2024000000012']);

@@ -33,9 +33,10 @@ export function isAllowanceCode(code: string | null): boolean {
   return n > 2000 && n < 4000;
 }
 
-/** The choice a stored identifier stands for: a placeholder's digits give the placeholder. */
+/** The placeholder a stored identifier stands for ("1111111111" gives "1111111111(ŞAHIS)"), or none. */
 export function placeholderChoice(vknTckn: string | null): string | null {
-  return PLACEHOLDERS.find((choice) => choice.startsWith(`${vknTckn}(`)) ?? vknTckn;
+  if (vknTckn === null) return null;
+  return PLACEHOLDERS.find((choice) => choice === vknTckn || choice.startsWith(`${vknTckn}(`)) ?? null;
 }
 
 function text(value: Json | undefined): string {
@@ -118,7 +119,9 @@ export function applyDraft(
   }
   model.selectedSearchData = picked;
   fillRecipientTexts(model, document.vknTckn, document.title, recipient?.taxOffice ?? null, address);
-  model.vknTcknDropDown = placeholderChoice(document.vknTckn) ?? model.vknTcknDropDown;
+  // Only a placeholder is a choice of the drop-down; any other number leaves it as it is.
+  const placeholder = placeholderChoice(document.vknTckn);
+  if (placeholder !== null) model.vknTcknDropDown = placeholder;
 
   model.faturaTuru = document.documentTypeCode ?? 'SATIS';
   model.gonderimSekli = document.sendingType ?? 'ELEKTRONIK';
@@ -143,9 +146,7 @@ export function applyDraft(
   if (model.isPerakande) {
     model.perakendeVknTcknController.text = document.vknTckn ?? '';
     // A typed number is shown as typed; only the placeholders are a choice.
-    if (recipient === null && document.vknTckn && !PLACEHOLDERS.includes(model.vknTcknDropDown)) {
-      model.isVknTcknElleMi = true;
-    }
+    if (recipient === null && document.vknTckn && placeholder === null) model.isVknTcknElleMi = true;
     model.perakendeUnvanController.text = buyer?.formattedName ?? '';
     model.perakendeVergiDairesiController.text = buyer?.taxOffice ?? '';
     model.perakendeAdiController.text = text(buyer?.givenName);

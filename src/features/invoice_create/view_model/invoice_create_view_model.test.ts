@@ -294,3 +294,44 @@ describe('the composition model', () => {
     ]);
   });
 });
+
+describe('the composition model when the server fails', () => {
+  const FAULTS: [string, Parameters<typeof injectFault>[1]][] = [
+    ['a 400', { status: 400, body: 'Geçersiz istek.' }],
+    ['a 500', { status: 500, body: 'Sunucu hatası' }],
+    ['a time-out', 'timeout'],
+    ['a lost connection', 'network'],
+    ['an unreadable answer', 'unreadable'],
+    ['a 204', { status: 204 }],
+  ];
+
+  it.each(FAULTS)('shows the template error for %s and loads it on retry', async (_name, fault) => {
+    injectFault('belgeTmp.editNew', fault, { times: 1 });
+    const model = new InvoiceCreateViewModel();
+    await vi.waitFor(() => expect(model.createEditBelgeState).toBe('error'));
+    await model.retry();
+    expect(model.createEditBelgeState).toBe('loaded');
+  });
+
+  it.each(FAULTS)('keeps the rate, the recipients and the stock items through %s', async (name, fault) => {
+    const model = await loaded();
+    model.paraBirimi = currency(model, 'EUR');
+    await model.getForexData();
+    model.aramaController.text = '6130458912';
+    const recipients = await model.searchTcknUnvan();
+    await model.searchStockByName('a');
+    const stock = model.searchStockDataModel;
+    for (const operation of [
+      'common.getCurrencyValue',
+      'externalCustomer.externalCustomers',
+      'stock.searchStockByName',
+    ])
+      injectFault(operation, fault);
+    const answer = await model.getForexData();
+    expect(answer).toBe(name === 'a 400' ? 'Geçersiz istek.' : null);
+    expect(model.dovizKuruController.text).toBe('35.1286€');
+    expect(await model.searchTcknUnvan()).toBeNull();
+    await model.searchStockByName('b');
+    expect([model.searchDataModel, model.searchStockDataModel]).toEqual([recipients, stock]);
+  });
+});
