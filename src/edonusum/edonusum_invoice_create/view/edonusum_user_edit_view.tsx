@@ -61,8 +61,9 @@ export function TaxOfficeRow({ model }: { model: EdonusumCustomerDetailViewModel
 /** The name fields that a tax number of 10 (title) or 11 digits (given and family name) requires. */
 export function nameRules(model: EdonusumCustomerDetailViewModel) {
   const length = model.vknTcknController.text.length;
+  // The checks read the tax number when they run, not when the page was drawn.
   const required = (wanted: number, text: string) =>
-    length === wanted && text === '' ? REQUIRED_TEXT : null;
+    model.vknTcknController.text.length === wanted && text === '' ? REQUIRED_TEXT : null;
   return {
     title: length === 10 ? 'Unvan*' : 'Unvan',
     given: length === 11 ? 'Adı*' : 'Adı',
