@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openCompanyCreate, openInvoiceComposer, openMarmaraEdit } from './composer_recipient_steps';
 import { creditHistoryButton, editionOf, signIn } from './support';
 
 // The screens on a small phone (320 × 568): every value shown lies whole inside the page, cut by
@@ -130,4 +131,41 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   });
+});
+
+test('composer recipient pages: every field and button fits', async ({ page }, info) => {
+  test.skip(editionOf(info) !== 'virsano', 'the e-document composer is a screen of VIRSANO');
+  const fits = async (names: string[], buttons: string[]) => {
+    for (const name of names) await expectWhole(page.getByRole('textbox', { name, exact: true }));
+    for (const name of buttons) await expectWhole(page.getByRole('button', { name, exact: true }));
+  };
+  await openMarmaraEdit(page);
+  await fits(
+    ['VKN/TCKN*', 'Unvan*', 'Tic. Sic. No'],
+    ['Adres Bilgileri', 'Banka Bilgileri', 'İptal', 'Kaydet'],
+  );
+  await expectWhole(page.getByText(/^Adres Adı : /).first());
+  await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
+  await expect(page.getByRole('heading', { name: 'Adres Detayları' })).toBeVisible();
+  await fits(['Adres Adı', 'Yetkili Kişi', 'Telefon', 'Bayi No'], ['İptal', 'Ekle']);
+  await expectWhole(page.getByRole('combobox', { name: 'e-Fatura Alıcı Etiketi' }));
+  await info.attach('composer-address-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+
+  await page.goto('/');
+  await openInvoiceComposer(page);
+  await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
+  await expect(page.getByRole('heading', { name: 'Müşteri Bilgileri' })).toBeVisible();
+  await fits(['VKN/TCKN*', 'Unvan', 'Telefon', 'Daire No'], ['İptal', 'Kaydet']);
+  await expectWhole(page.getByText('Şehir/ İlçe Bilgileri el ile girilsin'));
+
+  await page.goto('/');
+  await openCompanyCreate(page);
+  await fits(
+    ['Resmi Unvan', 'Firma Adı', 'Yabancı VKN*'],
+    ['Adres Bilgileri', 'Banka Bilgileri', 'Yeni Adres Ekle'],
+  );
+  await expectWhole(page.getByRole('combobox', { name: 'ALıcı Türü*' }));
 });
