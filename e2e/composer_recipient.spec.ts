@@ -45,10 +45,11 @@ test('a chosen customer gets a new address with its e-invoice label and a bank a
   await expect(page.getByLabel('Unvan', { exact: true })).toHaveValue('Marmara Yazılım ve Danışmanlık A.Ş.');
 
   // The saved account is the recipient now: its edit page shows the new address and bank account.
+  // The bank column stays chosen.
   await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
-  await expect(edit.getByText('Adres Adı : DEPO').first()).toBeVisible();
-  await edit.getByRole('button', { name: 'Banka Bilgileri' }).click();
   await expect(edit.getByText('Ziraat Bankası')).toBeVisible();
+  await edit.getByRole('button', { name: 'Adres Bilgileri' }).click();
+  await expect(edit.getByText('Adres Adı : DEPO').first()).toBeVisible();
 });
 
 test('a foreign company is created on an e-archive invoice and becomes its buyer', async ({ page }) => {

@@ -10,7 +10,7 @@ export async function openDrawerEntry(page: Page, ...path: string[]): Promise<vo
 }
 
 export async function choose(page: Page, picker: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('combobox', { name: picker, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
