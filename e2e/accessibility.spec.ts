@@ -615,7 +615,7 @@ const screens: ScreenCheck[] = [
     name: 'composer recipient edit',
     editions: ['virsano'],
     heading: 'Müşteri Bilgileri',
-    open: openMarmaraEdit,
+    open: (page) => openMarmaraEdit(page),
   },
   {
     name: 'composer address detail',
@@ -643,7 +643,7 @@ const screens: ScreenCheck[] = [
     name: 'composer foreign company',
     editions: ['virsano'],
     heading: 'Yabancı Firma Bilgileri',
-    open: openCompanyCreate,
+    open: (page) => openCompanyCreate(page),
   },
 ];
 

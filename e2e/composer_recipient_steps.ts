@@ -15,16 +15,16 @@ export async function choose(page: Page, picker: string, option: string): Promis
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-/** Signs in and opens a new e-invoice in the composer, at its recipient page. */
-export async function openInvoiceComposer(page: Page): Promise<void> {
-  await signIn(page);
+/** Signs in (unless already on the dashboard) and opens a new e-invoice in the composer, at its recipient page. */
+export async function openInvoiceComposer(page: Page, signedIn = false): Promise<void> {
+  if (!signedIn) await signIn(page);
   await openDrawerEntry(page, 'E-Dönüşüm', 'Fatura Oluştur');
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
 }
 
-/** Signs in and opens a new e-archive invoice from the e-archive draft list. */
-export async function openArchiveComposer(page: Page): Promise<void> {
-  await signIn(page);
+/** Signs in (unless already on the dashboard) and opens a new e-archive invoice from the e-archive draft list. */
+export async function openArchiveComposer(page: Page, signedIn = false): Promise<void> {
+  if (!signedIn) await signIn(page);
   await openDrawerEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Taslak Arşiv Faturalar');
   await expect(page.getByRole('heading', { name: 'Taslak Arşiv Faturalar' })).toBeVisible();
   // The list's own menu button comes after the app bar's.
@@ -49,8 +49,8 @@ export async function openMarmaraEdit(page: Page): Promise<void> {
 }
 
 /** The foreign company page of a new e-archive invoice. */
-export async function openCompanyCreate(page: Page): Promise<void> {
-  await openArchiveComposer(page);
+export async function openCompanyCreate(page: Page, signedIn = false): Promise<void> {
+  await openArchiveComposer(page, signedIn);
   await page.getByRole('checkbox', { name: 'Yabancı Müşteri' }).check();
   await page.getByRole('button', { name: 'Yabancı Firma Oluştur' }).click();
   await expect(page.getByRole('heading', { name: 'Yabancı Firma Bilgileri' })).toBeVisible();

@@ -135,37 +135,55 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
 
 test('composer recipient pages: every field and button fits', async ({ page }, info) => {
   test.skip(editionOf(info) !== 'virsano', 'the e-document composer is a screen of VIRSANO');
-  const fits = async (names: string[], buttons: string[]) => {
-    for (const name of names) await expectWhole(page.getByRole('textbox', { name, exact: true }));
-    for (const name of buttons) await expectWhole(page.getByRole('button', { name, exact: true }));
+  const fits = async (testId: string, labels: string[], buttons: string[], pickers: string[] = []) => {
+    const scope = page.getByTestId(testId);
+    for (const name of pickers) await expectWhole(scope.getByRole('combobox', { name, exact: true }));
+    for (const text of labels) {
+      await expectWhole(
+        scope.locator('label').filter({ hasText: new RegExp(`^${text.replace(/[.*]/g, '\\$&')}$`) }),
+      );
+    }
+    for (const name of buttons) await expectWhole(scope.getByRole('button', { name, exact: true }));
   };
   await openMarmaraEdit(page);
   await fits(
+    'alici-duzenle-page',
     ['VKN/TCKN*', 'Unvan*', 'Tic. Sic. No'],
     ['Adres Bilgileri', 'Banka Bilgileri', 'İptal', 'Kaydet'],
   );
-  await expectWhole(page.getByText(/^Adres Adı : /).first());
+  await expectWhole(
+    page
+      .getByTestId('alici-duzenle-page')
+      .getByText(/^Adres Adı : /)
+      .first(),
+  );
   await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
   await expect(page.getByRole('heading', { name: 'Adres Detayları' })).toBeVisible();
-  await fits(['Adres Adı', 'Yetkili Kişi', 'Telefon', 'Bayi No'], ['İptal', 'Ekle']);
-  await expectWhole(page.getByRole('combobox', { name: 'e-Fatura Alıcı Etiketi' }));
+  await fits(
+    'adres-detay-page',
+    ['Adres Adı', 'Yetkili Kişi', 'Telefon', 'Bayi No'],
+    ['İptal', 'Ekle'],
+    ['e-Fatura Alıcı Etiketi', 'e-İrsaliye Alıcı Etiketi'],
+  );
   await info.attach('composer-address-320', {
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   });
 
   await page.goto('/');
-  await openInvoiceComposer(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openInvoiceComposer(page, true);
   await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
-  await expect(page.getByRole('heading', { name: 'Müşteri Bilgileri' })).toBeVisible();
-  await fits(['VKN/TCKN*', 'Unvan', 'Telefon', 'Daire No'], ['İptal', 'Kaydet']);
+  await fits('alici-olustur-page', ['VKN/TCKN*', 'Unvan', 'Telefon', 'Daire No'], ['İptal', 'Kaydet']);
   await expectWhole(page.getByText('Şehir/ İlçe Bilgileri el ile girilsin'));
 
   await page.goto('/');
-  await openCompanyCreate(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openCompanyCreate(page, true);
   await fits(
+    'yabanci-firma-page',
     ['Resmi Unvan', 'Firma Adı', 'Yabancı VKN*'],
     ['Adres Bilgileri', 'Banka Bilgileri', 'Yeni Adres Ekle'],
+    ['ALıcı Türü*'],
   );
-  await expectWhole(page.getByRole('combobox', { name: 'ALıcı Türü*' }));
 });

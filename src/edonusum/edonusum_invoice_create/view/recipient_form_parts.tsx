@@ -111,10 +111,17 @@ export function PageSpinner() {
   );
 }
 
-/** Two controls side by side (one over the full width when alone). */
+/** Two controls side by side; on the narrowest phones one under the other, so that their texts fit. */
 export function Pair({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1 }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        '@media (max-width: 359.98px)': { gridTemplateColumns: 'minmax(0, 1fr)' },
+        gap: 1,
+      }}
+    >
       {children}
     </Box>
   );
