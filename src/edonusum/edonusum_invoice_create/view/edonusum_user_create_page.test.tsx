@@ -70,11 +70,13 @@ describe('EdonusumUserCreatePage', () => {
     const { user, composer, navigator } = await createPage();
     await fill(user, '4810275544', 'Karasu Lojistik');
     await user.type(screen.getByRole('textbox', { name: 'E-Posta' }), 'bilgi@karasu-lojistik.com.tr');
-    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    // A double tap asks once.
+    await user.dblClick(screen.getByRole('button', { name: 'Kaydet' }));
     const dialog = await screen.findByRole('dialog');
     expect(
       within(dialog).getByText(registrationText('4810275544', 'Karasu Lojistik', true)),
     ).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await requests.settled();
     expect(requests.seen).toEqual([]);
     await user.click(within(dialog).getByRole('button', { name: 'Tamam' }));

@@ -145,12 +145,13 @@ describe('EdonusumUserEditView', () => {
     await waitFor(() => expect(detail.bankList).toHaveLength(before));
   });
 
-  it('saves the account, makes it the recipient and closes', async () => {
+  it('saves the account once, makes it the recipient and closes', async () => {
     const requests = watchRequests('externalCustomer/create');
     const { user, composer, navigator, detail } = await editPage();
     await user.clear(screen.getByRole('textbox', { name: 'Mersis No' }));
     await user.type(screen.getByRole('textbox', { name: 'Mersis No' }), '0613045891200015');
-    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    // A double tap sends once.
+    await user.dblClick(screen.getByRole('button', { name: 'Kaydet' }));
     await waitFor(() => expect(navigator.canPop()).toBe(false));
     await requests.settled();
     expect(requests.seen).toHaveLength(1);
