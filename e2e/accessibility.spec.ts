@@ -10,6 +10,7 @@ import {
   updateSandboxRow,
   type Edition,
 } from './support';
+import { openCompanyCreate, openInvoiceComposer, openMarmaraEdit } from './composer_recipient_steps';
 
 // Every built screen, checked with axe-core: no critical or serious violation of WCAG 2.2 A/AA,
 // and the frame's own rules: one main landmark and one top-level heading (the app bar's title)
@@ -609,6 +610,40 @@ const screens: ScreenCheck[] = [
       await page.getByRole('button', { name: 'ONAYLA' }).click();
       await expect(page.getByText('Boş bırakmayınız..')).toBeVisible();
     },
+  },
+  {
+    name: 'composer recipient edit',
+    editions: ['virsano'],
+    heading: 'Müşteri Bilgileri',
+    open: (page) => openMarmaraEdit(page),
+  },
+  {
+    name: 'composer address detail',
+    editions: ['virsano'],
+    heading: 'Adres Detayları',
+    open: async (page) => {
+      await openMarmaraEdit(page);
+      await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
+      await expect(page.getByRole('textbox', { name: 'Adres Adı' })).toHaveValue('MERKEZ');
+    },
+  },
+  {
+    name: 'composer recipient creation',
+    editions: ['virsano'],
+    heading: 'Müşteri Bilgileri',
+    open: async (page) => {
+      await openInvoiceComposer(page);
+      await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
+      await expect(
+        page.getByRole('checkbox', { name: 'Şehir/ İlçe Bilgileri el ile girilsin' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'composer foreign company',
+    editions: ['virsano'],
+    heading: 'Yabancı Firma Bilgileri',
+    open: (page) => openCompanyCreate(page),
   },
 ];
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openCompanyCreate, openInvoiceComposer, openMarmaraEdit } from './composer_recipient_steps';
 import { creditHistoryButton, editionOf, signIn } from './support';
 
 // The screens on a small phone (320 × 568): every value shown lies whole inside the page, cut by
@@ -130,4 +131,59 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   });
+});
+
+test('composer recipient pages: every field and button fits', async ({ page }, info) => {
+  test.skip(editionOf(info) !== 'virsano', 'the e-document composer is a screen of VIRSANO');
+  const fits = async (testId: string, labels: string[], buttons: string[], pickers: string[] = []) => {
+    const scope = page.getByTestId(testId);
+    for (const name of pickers) await expectWhole(scope.getByRole('combobox', { name, exact: true }));
+    for (const text of labels) {
+      await expectWhole(
+        scope.locator('label').filter({ hasText: new RegExp(`^${text.replace(/[.*]/g, '\\$&')}$`) }),
+      );
+    }
+    for (const name of buttons) await expectWhole(scope.getByRole('button', { name, exact: true }));
+  };
+  await openMarmaraEdit(page);
+  await fits(
+    'alici-duzenle-page',
+    ['VKN/TCKN*', 'Unvan*', 'Tic. Sic. No'],
+    ['Adres Bilgileri', 'Banka Bilgileri', 'İptal', 'Kaydet'],
+  );
+  await expectWhole(
+    page
+      .getByTestId('alici-duzenle-page')
+      .getByText(/^Adres Adı : /)
+      .first(),
+  );
+  await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
+  await expect(page.getByRole('heading', { name: 'Adres Detayları' })).toBeVisible();
+  await fits(
+    'adres-detay-page',
+    ['Adres Adı', 'Yetkili Kişi', 'Telefon', 'Bayi No'],
+    ['İptal', 'Ekle'],
+    ['e-Fatura Alıcı Etiketi', 'e-İrsaliye Alıcı Etiketi'],
+  );
+  await info.attach('composer-address-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openInvoiceComposer(page, true);
+  await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
+  await fits('alici-olustur-page', ['VKN/TCKN*', 'Unvan', 'Telefon', 'Daire No'], ['İptal', 'Kaydet']);
+  await expectWhole(page.getByText('Şehir/ İlçe Bilgileri el ile girilsin'));
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openCompanyCreate(page, true);
+  await fits(
+    'yabanci-firma-page',
+    ['Resmi Unvan', 'Firma Adı', 'Yabancı VKN*'],
+    ['Adres Bilgileri', 'Banka Bilgileri', 'Yeni Adres Ekle'],
+    ['ALıcı Türü*'],
+  );
 });

@@ -57,6 +57,21 @@ describe('the customer register of the sandbox', () => {
     ['a nine-digit number', account({ vknTckn: '123456789' }), 'VKN 10, TCKN 11 haneli olmalıdır.'],
     ['no address', account({ externalCustomerAddressList: [] }), 'En az bir adres girilmelidir.'],
     [
+      'no address list at all',
+      account({ externalCustomerAddressList: null }),
+      'En az bir adres girilmelidir.',
+    ],
+    [
+      'an IBAN with a wrong check digit',
+      account({ externalCustomerBankList: [{ bankName: 'İş', iban: 'TR34 0006 1005 1978 6457 8413 26' }] }),
+      'TR34 0006 1005 1978 6457 8413 26 geçerli bir IBAN değil.',
+    ],
+    [
+      'an IBAN cut short',
+      account({ externalCustomerBankList: [{ bankName: 'İş', iban: 'TR33 0006 1005' }] }),
+      'TR33 0006 1005 geçerli bir IBAN değil.',
+    ],
+    [
       'a wrong placeholder',
       account({ externalCustomerMainType: 'DESPATCH_MIXED' }),
       'E-İrsaliye muhtelif cari için VKN/TCKN geçersiz.',
@@ -99,6 +114,17 @@ describe('the customer register of the sandbox', () => {
     ).json();
     expect(edited.recordId).toBe(stored.recordId);
     expect((edited.externalCustomerAddressList as Row[])[0]?.recordId).toBe(first!.recordId);
+  });
+
+  it('stores a bank account whose IBAN checks, blanks and all', async () => {
+    const iban = 'TR33 0006 1005 1978 6457 8413 26';
+    const answer = await call(
+      'post',
+      'externalCustomer/create',
+      account({ externalCustomerBankList: [{ bankName: 'İş', iban }] }),
+    );
+    expect(answer.status).toBe(200);
+    expect((answer.json().externalCustomerBankList as Row[])[0]?.iban).toBe(iban);
   });
 
   it('answers the registered aliases of a tax number sent as plain text', async () => {

@@ -1,3 +1,4 @@
+import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import { http } from 'msw';
 import {
   api,
@@ -183,6 +184,8 @@ function storedBanks(items: JsonRow[]): JsonRow[] {
     const bankName = optionalText(item, 'bankName');
     const iban = optionalText(item, 'iban');
     if (bankName === null || iban === null) throw badRequest('Banka adı ve IBAN boş bırakılamaz.');
+    const electronic = electronicFormatIBAN(iban);
+    if (electronic === null || !isValidIBAN(electronic)) throw badRequest(`${iban} geçerli bir IBAN değil.`);
     return { recordId: externalCustomers.nextId(), bankName, iban };
   });
 }

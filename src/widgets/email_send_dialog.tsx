@@ -55,9 +55,11 @@ export const SEND_FAILED_TEXT = 'Bir hata oluştu! Lütfen daha sonra tekrar den
 const SENDER_CHOICE = 'Entegratör Mail Adresinden';
 
 // The local part takes letters, digits and the characters listed (".", "!#$%&'*", the range "+" to
-// "/" and "=?^_`{|}~"), then "@", a domain label of letters and digits and one or more dot-separated
-// labels, the last of letters only. The whole text must be the address: nothing may follow it.
-const MAIL_ADDRESS = /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:\.[a-zA-Z0-9]+)*\.[a-zA-Z]+$/;
+// "/" and "=?^_`{|}~"), then "@", a domain label of letters and digits (a hyphen only inside a
+// label) and one or more dot-separated labels, the last of letters only. The whole text must be
+// the address: nothing may follow it.
+const MAIL_ADDRESS =
+  /^[a-zA-Z0-9.a-zA-Z0-9!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*(?:\.[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*)*\.[a-zA-Z]+$/;
 
 /** Whether the whole text is one e-mail address (the one check of every e-mail field). */
 export function isMailAddress(text: string): boolean {

@@ -63,10 +63,16 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/earchive/earchive_send_report/view/fetch_send_report_page').then(
       (m) => m.FetchSendReportPage,
     ),
-  EdonusumUserCreatePage: null,
+  EdonusumUserCreatePage: () =>
+    import('../../edonusum/edonusum_invoice_create/view/edonusum_user_create_page').then(
+      (m) => m.EdonusumUserCreatePage,
+    ),
   CustomerContractPage: () =>
     import('../../features/profile/view/customer_contract_page').then((m) => m.CustomerContractPage),
-  EdonusumUserEditView: null,
+  EdonusumUserEditView: () =>
+    import('../../edonusum/edonusum_invoice_create/view/edonusum_user_edit_view').then(
+      (m) => m.EdonusumUserEditView,
+    ),
   EArchiveIncomingInvoicePage: () =>
     import('../../edonusum/earchive/earchive_invoice_incoming/view/earchive_incoming_invoice_page').then(
       (m) => m.EArchiveIncomingInvoicePage,
@@ -75,8 +81,14 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/earchive/earchive_invoice_transfer/view/earchive_invoice_transfer_page').then(
       (m) => m.EArchiveInvoiceTransferPage,
     ),
-  EdonusumAdressDetailPage: null,
-  CompanyCreatePage: null,
+  EdonusumAdressDetailPage: () =>
+    import('../../edonusum/edonusum_invoice_create/view/edonusum_adress_detail_page').then(
+      (m) => m.EdonusumAdressDetailPage,
+    ),
+  CompanyCreatePage: () =>
+    import('../../edonusum/edonusum_invoice_create/view/company_create_page').then(
+      (m) => m.CompanyCreatePage,
+    ),
   EdonsumTuristEditPage: () =>
     import('../../edonusum/edonusum_invoice_create/view/edonsum_turist_edit_page').then(
       (m) => m.EdonsumTuristEditPage,

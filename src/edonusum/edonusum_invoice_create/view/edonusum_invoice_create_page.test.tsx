@@ -144,7 +144,7 @@ describe('the composer frame', () => {
     await next(user);
     expect(await screen.findByText(message)).toBeInTheDocument();
     if (opensEdit) {
-      expect(await screen.findByTestId('interim-screen-name')).toHaveTextContent('EdonusumUserEditView');
+      expect(await screen.findByTestId('alici-duzenle-page', {}, { timeout: 5000 })).toBeInTheDocument();
     }
     expect(navigator.routes).toHaveLength(opensEdit ? 3 : 2);
     expect(model.pageViewState).toBe(0);

@@ -67,7 +67,8 @@ export function recordName(record: TcknUnvanSearchDataModel): string {
   return record.title ?? record.formattedName ?? `${record.givenName ?? ''}${record.familyName ?? ''}`;
 }
 
-function completePick(
+/** Makes the record the recipient as a picked row does: e-invoice or e-archive, the card, the template. */
+export function completePick(
   model: EdonusumCreateInvoiceViewModel,
   record: TcknUnvanSearchDataModel,
   perakende: boolean,

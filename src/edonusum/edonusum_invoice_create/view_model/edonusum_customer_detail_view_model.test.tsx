@@ -182,6 +182,48 @@ describe('EdonusumCustomerDetailViewModel', () => {
     });
   });
 
+  it.each([
+    [false, 'Ankara', 'Çankaya'],
+    [true, 'Lefkoşa', 'Girne'],
+  ])(
+    'builds the creation page’s save as a new account with one "MERKEZ" address (free text: %s)',
+    async (manual, city, district) => {
+      const { composer, detail } = await models();
+      composer.selectedSearchData = marmara();
+      detail.formClear();
+      detail.bankList = [{ bankName: 'Ziraat', iban: 'TR33 0006 1005 1978 6457 8413 26' }];
+      detail.vknTcknController.text = '7310582946';
+      detail.formattedNameController.text = 'Başkent Medikal';
+      detail.isCityDistrictElleMi = manual;
+      detail.manualCityController.text = 'Lefkoşa';
+      detail.manualDistrictController.text = 'Girne';
+      const ankara = detail.getCodesDataModel!.cities.find((c) => c.cityName === 'Ankara')!;
+      detail.selectedAdressDetailCity = ankara;
+      detail.selectedAdressDetailSubdivion = ankara.subdivisions.find((d) => d.name === 'Çankaya')!;
+      detail.telephoneController.text = '+903125550101';
+      const body = detail.createNewCustomerBody();
+      expect(Object.keys(body)).toHaveLength(21);
+      expect(body).toMatchObject({
+        recordId: null,
+        customer: null,
+        customerRiskLimit: null,
+        initialBalance: null,
+        vknTckn: '7310582946',
+        externalCustomerBankList: [],
+      });
+      expect(body.externalCustomerAddressList).toEqual([
+        expect.objectContaining({
+          addressName: 'MERKEZ',
+          cityName: city,
+          citySubdivisionName: district,
+          countryName: 'Türkiye',
+          telephone: '+903125550101',
+          recordId: null,
+        }),
+      ]);
+    },
+  );
+
   it('builds the quick foreign save from the rows the page shows, titles both ways', async () => {
     const { detail } = await models();
     detail.yabanciVknController.text = 'DE123';

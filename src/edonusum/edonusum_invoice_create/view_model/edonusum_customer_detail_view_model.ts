@@ -536,7 +536,41 @@ export class EdonusumCustomerDetailViewModel extends ChangeNotifier {
 
   /** The body of the save of a domestic recipient. */
   createCustomerBody(): { [key: string]: Json } {
-    const chosen = composer()?.selectedSearchData ?? null;
+    return this.domesticBody(composer()?.selectedSearchData ?? null, this.adressList);
+  }
+
+  /** The one address of the creation page: "MERKEZ" with the page's city, district and contact fields. */
+  creationPageAddress(): AdressInfoModel {
+    return {
+      ...emptyAddress(),
+      addressName: 'MERKEZ',
+      postboxAlias: this.fetchListValue,
+      cityName: this.isCityDistrictElleMi
+        ? this.manualCityController.text
+        : (this.selectedAdressDetailCity?.cityName ?? null),
+      citySubdivisionName: this.isCityDistrictElleMi
+        ? this.manualDistrictController.text
+        : (this.selectedAdressDetailSubdivion?.name ?? null),
+      countryName: this.selectedAdressDetailCountry ?? '',
+      email: this.emailController.text,
+      telephone: this.telephoneController.text,
+      fax: this.faxController.text,
+      streetName: this.streetNameController.text,
+      buildingName: this.buildingNameController.text,
+      buildingNo: this.buildingNoController.text,
+      postalAddressRoom: this.postalAddressRoomController.text,
+    };
+  }
+
+  /** The body of the creation page's save: always a new account, whatever recipient was chosen before. */
+  createNewCustomerBody(): { [key: string]: Json } {
+    return { ...this.domesticBody(null, [this.creationPageAddress()]), externalCustomerBankList: [] };
+  }
+
+  private domesticBody(
+    chosen: TcknUnvanSearchDataModel | null,
+    rows: readonly AdressInfoModel[],
+  ): { [key: string]: Json } {
     return {
       buyerType: null,
       city: this.selectedVergiDaireCity?.cityName ?? '',
@@ -545,7 +579,7 @@ export class EdonusumCustomerDetailViewModel extends ChangeNotifier {
       customerCode: null,
       customerRiskLimit: (chosen?.customerRiskLimit as Json | undefined) ?? null,
       customerType: 2,
-      externalCustomerAddressList: this.adressList.map((row) => this.addressItem(row, true)),
+      externalCustomerAddressList: rows.map((row) => this.addressItem(row, true)),
       externalCustomerBankList: this.bankItems(),
       externalCustomerMainType: 'NORMAL',
       familyName: this.familyNameController.text,
@@ -681,6 +715,11 @@ export class EdonusumCustomerDetailViewModel extends ChangeNotifier {
 
   createCustomer(): Promise<CreateCustomerResponseDataModel | string | null> {
     return this.save(this.createCustomerBody(), false, () => this.formClear());
+  }
+
+  /** The creation page's save of a new domestic account; the stored account becomes the recipient. */
+  createNewCustomer(): Promise<CreateCustomerResponseDataModel | string | null> {
+    return this.save(this.createNewCustomerBody(), false, () => this.formClear());
   }
 
   yabanciCreate(): Promise<CreateCustomerResponseDataModel | string | null> {

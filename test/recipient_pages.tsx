@@ -1,0 +1,44 @@
+// Helpers of the composer's recipient page tests (not part of the client).
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
+import { externalCustomers } from '../sandbox/seed/edonusum_template';
+import { TcknUnvanSearchDataModel } from '../src/edonusum/edonusum_invoice_create/model/tckn_unvan_search_data_model';
+import {
+  EdonusumCreateInvoiceState,
+  EdonusumCreateInvoiceViewModel,
+} from '../src/edonusum/edonusum_invoice_create/view_model/edonusum_create_invoice_view_model';
+import {
+  EdonusumCustomerDetailViewModel,
+  GetCodeState,
+} from '../src/edonusum/edonusum_invoice_create/view_model/edonusum_customer_detail_view_model';
+import { renderScreen } from './render_app';
+
+/** The client on a page under which the recipient pages open, with the composer's template and the code lists loaded. */
+export async function recipientHarness() {
+  const harness = renderScreen(<div>altta</div>);
+  const user = userEvent.setup();
+  const composer = harness.registry.read(EdonusumCreateInvoiceViewModel);
+  const detail = harness.registry.read(EdonusumCustomerDetailViewModel);
+  await waitFor(() => expect(composer.templateState).toBe(EdonusumCreateInvoiceState.loaded), {
+    timeout: 5000,
+  });
+  await waitFor(() => expect(detail.getCodeState).toBe(GetCodeState.loaded), { timeout: 5000 });
+  const open = async (route: string, title: string) => {
+    act(() => void harness.navigator.pushNamed(route));
+    return screen.findByRole('heading', { level: 1, name: title }, { timeout: 5000 });
+  };
+  return { ...harness, user, composer, detail, open };
+}
+
+/** The seed's customer account 5001 as the search answers it. */
+export function marmara(): TcknUnvanSearchDataModel {
+  return TcknUnvanSearchDataModel.fromText(JSON.stringify(externalCustomers.get(5001)!));
+}
+
+/** Picks `option` in the picker labelled `label`. */
+export async function choose(user: ReturnType<typeof userEvent.setup>, label: string, option: string) {
+  await user.click(screen.getByRole('combobox', { name: label }));
+  await user.click(await screen.findByRole('option', { name: option }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
