@@ -139,6 +139,7 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
     <Box component="section" aria-label={title} data-testid={`step-${index}`} sx={{ px: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 48 }}>
         <ButtonBase
+          aria-label={`${title}, ${STATE_TEXT[state]}`}
           aria-expanded={open}
           aria-controls={contentId}
           aria-current={open ? 'step' : undefined}
@@ -159,7 +160,6 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
             }}
           >
             {title}
-            <Box component="span" sx={visuallyHidden}>{`, ${STATE_TEXT[state]}`}</Box>
           </Typography>
         </ButtonBase>
         {trailing}
@@ -177,14 +177,6 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
   );
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function scrollToTop(scroller: RefObject<HTMLDivElement | null>): void {
   const box = scroller.current;

@@ -59,6 +59,7 @@ export function PresetMenu({ onPreset }: { onPreset: (key: string) => void }) {
       <Fab
         variant="extended"
         color="primary"
+        aria-label="Ön Tanımlı Faturalar"
         aria-expanded={open}
         onClick={() => setOpen((was) => !was)}
         sx={{ width: 150, height: 50, boxShadow: 5, textTransform: 'none', gap: 1 }}
