@@ -75,7 +75,13 @@ describe('InvoiceCreatePage', () => {
     const { user } = await openLoaded();
     expect(screen.getByRole('heading', { level: 1, name: 'Fatura Oluştur' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Temel Bilgiler' })).toHaveAttribute('aria-selected', 'true');
-    for (const title of ['Müşteri Bilgileri', 'Fatura Bilgileri', 'Ürün Hizmet Bilgileri', 'Açıklama', 'Toplamlar'])
+    for (const title of [
+      'Müşteri Bilgileri',
+      'Fatura Bilgileri',
+      'Ürün Hizmet Bilgileri',
+      'Açıklama',
+      'Toplamlar',
+    ])
       expect(header(title)).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Perakende Müşteri' })).not.toBeChecked();
     await user.click(screen.getByRole('tab', { name: 'Diğer Bilgiler' }));
@@ -150,23 +156,37 @@ describe('InvoiceCreatePage', () => {
     injectFault('belgeTmp.editNew', fault, { times: 1 });
     const { user } = await openPage();
     const retry = await screen.findByRole('button', { name: 'Tekrar Dene' }, { timeout: 5000 });
-    expect(screen.getByText('Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeInTheDocument();
     await user.click(retry);
-    expect(await screen.findByRole('button', { name: /^Müşteri Bilgileri/ }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: /^Müşteri Bilgileri/ }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('applies a preset from the "Ön Tanımlı Faturalar" menu and closes it', async () => {
     const { user, model } = await openLoaded();
     const button = screen.getByRole('button', { name: 'Ön Tanımlı Faturalar' });
     await user.click(button);
-    const items = ['Nakliye Fatura', 'Perakende Fatura', 'Servis Taşımacılığı Fatura', 'Tekstil Fatura', 'İade Fatura'];
+    const items = [
+      'Nakliye Fatura',
+      'Perakende Fatura',
+      'Servis Taşımacılığı Fatura',
+      'Tekstil Fatura',
+      'İade Fatura',
+    ];
     for (const item of items) expect(await screen.findByRole('button', { name: item })).toBeInTheDocument();
     const apply = vi.spyOn(model, 'onTanimliFatura');
     await user.click(screen.getByRole('button', { name: 'Perakende Fatura' }));
     expect(apply).toHaveBeenCalledWith('perakende');
-    expect(await screen.findByRole('checkbox', { name: 'VKN/TCKN bilgisi el ile girilsin' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('checkbox', { name: 'VKN/TCKN bilgisi el ile girilsin' }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Perakende Müşteri' })).toBeChecked();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Nakliye Fatura' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Nakliye Fatura' })).not.toBeInTheDocument(),
+    );
     expect(button).toHaveAttribute('aria-expanded', 'false');
   });
 });
@@ -215,7 +235,7 @@ describe('the save flow', () => {
     return box;
   }
 
-  it('an empty search opens step 0 at the top with the red message and the field\'s own', async () => {
+  it("an empty search opens step 0 at the top with the red message and the field's own", async () => {
     const { user, model } = await openLoaded();
     const save = vi.spyOn(model, 'saveInvoice');
     const box = scrolled();
@@ -285,7 +305,9 @@ describe('the save flow', () => {
     vi.spyOn(model, 'saveInvoice').mockResolvedValue(true);
     await pressSave(user);
     expect(colourForms(SnackColors.green)).toContain(await snackColour('İşlem Başarılı.'));
-    expect(await screen.findByRole('heading', { level: 1, name: 'Taslak Faturalar' }, { timeout: 5000 })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Taslak Faturalar' }, { timeout: 5000 }),
+    ).toBeVisible();
     expect(navigator.routes).toHaveLength(3);
     expect(model.currentStep).toBe(0);
     expect(model.aramaController.text).toBe('');

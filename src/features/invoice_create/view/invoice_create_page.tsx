@@ -177,7 +177,6 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
   );
 }
 
-
 function scrollToTop(scroller: RefObject<HTMLDivElement | null>): void {
   const box = scroller.current;
   if (box) box.scrollTop = 0;
