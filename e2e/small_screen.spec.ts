@@ -160,7 +160,7 @@ test('portal composer (LUMORA): the steps, the drop-downs, the results and the p
   await page.getByRole('combobox', { name: 'VKN/TCKN' }).click();
   await page.getByRole('option', { name: '22222222222(FİRMA)' }).click();
   for (const name of ['VKN/TCKN', 'Ülke', 'İl', 'İlçe'])
-    await expectWhole(page.getByRole('combobox', { name }));
+    await expectWhole(page.getByRole('combobox', { name, exact: true }));
 
   await page.getByRole('button', { name: /^Fatura Bilgileri/ }).click();
   await page.getByRole('combobox', { name: 'Fatura Türü' }).click();

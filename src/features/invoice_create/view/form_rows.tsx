@@ -53,7 +53,7 @@ export function Choice<T>({
       sx={{
         flex: `0 0 ${width}`,
         width,
-        '& .MuiSelect-select': {
+        '& .MuiSelect-select.MuiSelect-select': {
           whiteSpace: 'normal',
           overflowWrap: 'anywhere',
           fontSize: 13,

@@ -311,6 +311,32 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
     </>
   );
 
+  const steps = (
+    <form noValidate onSubmit={(event) => event.preventDefault()}>
+      <Step index={0} title="Müşteri Bilgileri" model={model} trailing={<RetailSwitch />} controls={controls}>
+        <RecipientStep form={form} />
+      </Step>
+      <Step index={1} title="Fatura Bilgileri" model={model} controls={controls}>
+        <InvoiceStep />
+      </Step>
+      <Step
+        index={2}
+        title="Ürün Hizmet Bilgileri"
+        model={model}
+        trailing={<AddLineButton />}
+        controls={controls}
+      >
+        <LinesStep />
+      </Step>
+      <Step index={3} title="Açıklama" model={model} controls={controls}>
+        <NoteStep />
+      </Step>
+      <Step index={4} title="Toplamlar" model={model} controls={controls}>
+        <TotalsStep />
+      </Step>
+    </form>
+  );
+
   const state = model.createEditBelgeState;
   return (
     <LumoraScaffold
@@ -348,61 +374,33 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
         </AppBar>
       )}
     >
-      {state === 'error' ? (
-        <LoadErrorView onRetry={retry} />
-      ) : state !== 'loaded' ? (
-        <LoadingView />
-      ) : (
-        <>
-          <Box
-            ref={scroller}
-            role="tabpanel"
-            id={`invoice-tabpanel-${tab}`}
-            aria-labelledby={`invoice-tab-${tab}`}
-            data-testid={tab === 0 ? 'invoice-steps' : 'invoice-other'}
-            onScroll={tab === 0 ? blurFocus : undefined}
-            onClick={(event) => {
-              if (event.target === event.currentTarget) blurFocus();
-            }}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, pb: 12 }}
-          >
-            {tab === 0 ? (
-              <form noValidate onSubmit={(event) => event.preventDefault()}>
-                <Step
-                  index={0}
-                  title="Müşteri Bilgileri"
-                  model={model}
-                  trailing={<RetailSwitch />}
-                  controls={controls}
-                >
-                  <RecipientStep form={form} />
-                </Step>
-                <Step index={1} title="Fatura Bilgileri" model={model} controls={controls}>
-                  <InvoiceStep />
-                </Step>
-                <Step
-                  index={2}
-                  title="Ürün Hizmet Bilgileri"
-                  model={model}
-                  trailing={<AddLineButton />}
-                  controls={controls}
-                >
-                  <LinesStep />
-                </Step>
-                <Step index={3} title="Açıklama" model={model} controls={controls}>
-                  <NoteStep />
-                </Step>
-                <Step index={4} title="Toplamlar" model={model} controls={controls}>
-                  <TotalsStep />
-                </Step>
-              </form>
-            ) : (
-              <OtherInfoTab />
-            )}
-          </Box>
-          <PresetMenu onPreset={(key) => model.onTanimliFatura(key)} />
-        </>
-      )}
+      <Box
+        role="tabpanel"
+        id={`invoice-tabpanel-${tab}`}
+        aria-labelledby={`invoice-tab-${tab}`}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {state === 'error' ? (
+          <LoadErrorView onRetry={retry} />
+        ) : state !== 'loaded' ? (
+          <LoadingView />
+        ) : (
+          <>
+            <Box
+              ref={scroller}
+              data-testid={tab === 0 ? 'invoice-steps' : 'invoice-other'}
+              onScroll={tab === 0 ? blurFocus : undefined}
+              onClick={(event) => {
+                if (event.target === event.currentTarget) blurFocus();
+              }}
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, pb: 12 }}
+            >
+              {tab === 0 ? steps : <OtherInfoTab />}
+            </Box>
+            <PresetMenu onPreset={(key) => model.onTanimliFatura(key)} />
+          </>
+        )}
+      </Box>
     </LumoraScaffold>
   );
 }
