@@ -389,7 +389,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
             <Box
               ref={scroller}
               data-testid={tab === 0 ? 'invoice-steps' : 'invoice-other'}
-              onScroll={tab === 0 ? blurFocus : undefined}
+              onTouchMove={tab === 0 ? blurFocus : undefined}
               onClick={(event) => {
                 if (event.target === event.currentTarget) blurFocus();
               }}
