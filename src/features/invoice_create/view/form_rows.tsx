@@ -23,7 +23,8 @@ export interface ChoiceProps<T> {
   label: string;
   items: readonly T[];
   value: T | null;
-  keyOf: (item: T, position: number) => string;
+  /** What tells one item from another: a value equal to an item by this is shown as that item. */
+  keyOf: (item: T) => string;
   captionOf: (item: T) => string;
   onChoose: (item: T) => void;
   width?: string;
@@ -42,8 +43,9 @@ export function Choice<T>({
   onChoose,
   width = CHOICE_WIDTH,
 }: ChoiceProps<T>) {
-  const keys = items.map((item, position) => keyOf(item, position));
-  const position = value === null ? -1 : items.indexOf(value);
+  const keys = items.map((item, position) => `${position}:${keyOf(item)}`);
+  let position = value === null ? -1 : items.indexOf(value);
+  if (position < 0 && value !== null) position = items.findIndex((item) => keyOf(item) === keyOf(value));
   const selected = position >= 0 ? (keys[position] ?? '') : '';
   return (
     <TextField

@@ -86,7 +86,7 @@ export function InvoiceStep() {
           label="Para Birimi"
           items={template?.currencyCodes ?? []}
           value={currency}
-          keyOf={(entry, position) => `${entry.recordId ?? ''}-${position}`}
+          keyOf={(entry) => `${entry.recordId ?? ''}`}
           captionOf={(entry) => entry.longCode ?? ''}
           onChoose={(entry) => {
             model.paraBirimi = entry;
@@ -124,7 +124,7 @@ export function InvoiceStep() {
           label="XSLT Dosyası"
           items={template?.xslts ?? []}
           value={model.xsltDosyasi}
-          keyOf={(design, position) => `${design.recordId ?? ''}-${position}`}
+          keyOf={(design) => `${design.recordId ?? ''}/${design.xsltFilename ?? ''}`}
           captionOf={(design) => design.xsltFilename ?? ''}
           onChoose={(design) => {
             model.xsltDosyasi = design;

@@ -329,7 +329,7 @@ function RetailRecipient({ form }: { form: FormState }) {
           label="Ülke"
           items={template?.countries ?? []}
           value={model.selectedCountry}
-          keyOf={(country, position) => `${country.recordId ?? ''}-${position}`}
+          keyOf={(country) => `${country.recordId ?? ''}/${country.longNameTr ?? ''}`}
           captionOf={(country) => country.longNameTr ?? ''}
           onChoose={(country) => {
             model.selectedCountry = country;
@@ -350,7 +350,7 @@ function RetailRecipient({ form }: { form: FormState }) {
             label="İl"
             items={template?.cities ?? []}
             value={model.selectedCity}
-            keyOf={(city, position) => `${city.cityName ?? ''}-${position}`}
+            keyOf={(city) => `${city.cityName ?? ''}`}
             captionOf={(city) => city.cityName ?? ''}
             onChoose={(city) => (model.selectedCity = city)}
           />
@@ -369,7 +369,7 @@ function RetailRecipient({ form }: { form: FormState }) {
             label="İlçe"
             items={subdivisions}
             value={model.selectedSubdivision}
-            keyOf={(district, position) => `${district.name ?? ''}-${position}`}
+            keyOf={(district) => `${district.name ?? ''}`}
             captionOf={(district) => district.name ?? ''}
             onChoose={(district) => {
               model.selectedSubdivision = district;
