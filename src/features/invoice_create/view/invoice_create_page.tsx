@@ -187,12 +187,14 @@ async function showSaveResult(
   context: BuildContext,
   model: InvoiceCreateViewModel,
   result: SaveInvoiceResult,
+  form: FormState,
   scroller: RefObject<HTMLDivElement | null>,
 ): Promise<void> {
   if (result === null) return;
   if (result === true) {
     showCustomSnacbar(context, 'İşlem Başarılı.', SnackColors.green);
     await AppProviders.disposeAllDisposableProviders(context);
+    form.reset();
     scrollToTop(scroller);
     void context.navigator.pushNamed('/invoiceDraftPage');
     return;
@@ -243,7 +245,7 @@ async function save(
   }
   const result = await saving.run(() => model.saveInvoice(context));
   if (result === undefined) return;
-  await showSaveResult(context, model, result, scroller);
+  await showSaveResult(context, model, result, form, scroller);
 }
 
 /** The portal composer: two tabs, the five steps of the first, the save and the presets. */
