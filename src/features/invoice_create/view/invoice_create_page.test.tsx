@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
+import { portalDrafts } from '../../../../sandbox/seed/portal_template';
+import { encode, int } from '../../../../sandbox/values';
 import { signInAsDemo } from '../../../../test/composer';
 import { colourForms, snackColour } from '../../../../test/home';
 import { renderScreen } from '../../../../test/render_app';
@@ -11,7 +13,7 @@ import { DateTimeValue } from '../../../core/utils/date_time';
 import { SnackColors } from '../../../core/utils/snack_bar';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
-import type { Content } from '../../invoice_draft/model/invoice_draft_data_model';
+import { Content } from '../../invoice_draft/model/invoice_draft_data_model';
 import type { InvoiceCopyResponseModel } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import type { CreateEditBelgeDataModel, UserAliasList } from '../model/create_edit_belge_data_model';
 import { InvoiceCreateViewModel, type SaveInvoiceResult } from '../view_model/invoice_create_view_model';
@@ -131,8 +133,8 @@ describe('InvoiceCreatePage', () => {
     let edit: ReturnType<typeof vi.spyOn> | undefined;
     let copied: ReturnType<typeof vi.spyOn> | undefined;
     const { context } = await openLoaded(props, (model) => {
-      edit = vi.spyOn(model, 'fromEditPage');
-      copied = vi.spyOn(model, 'fromCopyPage');
+      edit = vi.spyOn(model, 'fromEditPage').mockResolvedValue();
+      copied = vi.spyOn(model, 'fromCopyPage').mockReturnValue();
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(edit!.mock.calls.length).toBe(expected === 'edit' ? 1 : 0);
@@ -163,6 +165,18 @@ describe('InvoiceCreatePage', () => {
     expect(
       await screen.findByRole('button', { name: /^Müşteri Bilgileri/ }, { timeout: 5000 }),
     ).toBeInTheDocument();
+  });
+
+  it('a draft that fails to load shows "Tekrar Dene", which opens it', async () => {
+    injectFault('belgeTmp.editDraft', { status: 500 }, { times: 1 });
+    const stored = portalDrafts.get(8001)!;
+    const row = Content.fromText(encode({ ...stored, recordId: int(8001) }));
+    const { user, model } = await openPage({ draft: row, mode: 'edit' });
+    await user.click(await screen.findByRole('button', { name: 'Tekrar Dene' }, { timeout: 5000 }));
+    expect(
+      await screen.findByRole('button', { name: /^Müşteri Bilgileri/ }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(model.editableRecordId).toBe(8001);
   });
 
   it('applies a preset from the "Ön Tanımlı Faturalar" menu and closes it', async () => {

@@ -275,11 +275,6 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const retry = () => {
-    if (draft !== undefined && mode === 'edit') void model.fromEditPage(context, draft);
-    else void model.getData();
-  };
-
   const step = model.currentStep;
   const next = (
     <Button
@@ -383,7 +378,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {state === 'error' ? (
-          <LoadErrorView onRetry={retry} />
+          <LoadErrorView onRetry={() => void model.retry()} />
         ) : state !== 'loaded' ? (
           <LoadingView />
         ) : (
