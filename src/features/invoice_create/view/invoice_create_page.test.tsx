@@ -344,3 +344,51 @@ describe('the save flow', () => {
     expect(button).toBeEnabled();
   });
 });
+
+describe('saving through the service', () => {
+  async function composeRetail() {
+    const opened = await openLoaded();
+    const { user } = opened;
+    await user.click(screen.getByRole('checkbox', { name: 'Perakende Müşteri' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'VKN/TCKN bilgisi el ile girilsin' }));
+    await user.type(screen.getByLabelText('Adı*'), 'Ayşe');
+    await user.type(screen.getByLabelText('Soyadı*'), 'Kıraç');
+    await toStep(user, 'Toplamlar');
+    return opened;
+  }
+
+  it('stores the draft and opens the draft list', async () => {
+    const before = portalDrafts.all().length;
+    const { user, model } = await composeRetail();
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(colourForms(SnackColors.green)).toContain(await snackColour('İşlem Başarılı.'));
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Taslak Faturalar' }, { timeout: 5000 }),
+    ).toBeVisible();
+    expect(portalDrafts.all().length).toBe(before + 1);
+    expect(model.isPerakande).toBe(false);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['400', { status: 400, body: 'Belge kaydedilemedi: alıcı eksik.' }, 'Belge kaydedilemedi: alıcı eksik.'],
+    ['500 without a text', { status: 500 }, 'İşlem Başarısız.'],
+    ['500 with a text', { status: 500, body: 'Sunucu hatası.' }, 'Sunucu hatası.'],
+    ['a time-out', 'timeout', 'İşlem Başarısız.'],
+    ['a lost connection', 'network', 'İşlem Başarısız.'],
+    ['204', { status: 204 }, 'İşlem Başarısız.'],
+  ])(
+    'a save that fails with %s says "%s" once, in red, and keeps the composition',
+    async (_, fault, text) => {
+      injectFault('belgeTmp.save', fault, { times: 1 });
+      const before = portalDrafts.all().length;
+      const { user, model, navigator } = await composeRetail();
+      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+      expect(colourForms(SnackColors.red)).toContain(await snackColour(text));
+      expect(portalDrafts.all().length).toBe(before);
+      expect(model.perakendeSoyadiController.text).toBe('Kıraç');
+      expect(model.currentStep).toBe(4);
+      expect(navigator.routes).toHaveLength(2);
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled());
+    },
+  );
+});

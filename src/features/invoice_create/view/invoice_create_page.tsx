@@ -204,7 +204,8 @@ async function showSaveResult(
     return;
   }
   if (typeof result === 'string') {
-    showCustomSnacbar(context, result, SnackColors.red);
+    // An answer without a text says no more than a refusal.
+    showCustomSnacbar(context, result.trim() === '' ? 'İşlem Başarısız.' : result, SnackColors.red);
     return;
   }
   openFailedStep(context, model, result.refusedStep, scroller);
