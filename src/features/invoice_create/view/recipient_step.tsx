@@ -160,14 +160,12 @@ function RegisteredRecipient({ form }: { form: FormState }) {
           sx={{
             height: '20vh',
             width: '100%',
-            border: '0.5px solid',
-            borderColor: 'blueGrey.500',
+            border: '0.5px solid #607d8b',
             borderRadius: 1,
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
           }}
-          style={{ borderColor: '#607d8b' }}
         >
           {results.length === 0 ? (
             <Typography sx={{ m: 'auto' }}>Kayıt Bulunamadı</Typography>
