@@ -53,8 +53,12 @@ async function saveEInvoice(page: Page): Promise<void> {
 async function filterByTitle(page: Page, title: string): Promise<void> {
   await page.getByText('Filtre', { exact: true }).click();
   await page.getByLabel('Alıcı Unvan').fill(title);
-  await page.getByRole('button', { name: 'Arama Yap' }).click();
-  await expect(page.getByLabel('1 filtre')).toBeVisible();
+  await expect(page.getByLabel('Alıcı Unvan')).toHaveValue(title);
+  // The list may still be settling from its opening loads: search until the filter counts.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Arama Yap' }).click();
+    await expect(page.getByLabel('1 filtre')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('a saved e-invoice is found, shown, downloaded, edited and sent from the drafts', async ({ page }) => {
