@@ -37,6 +37,10 @@ async function openList(eArchive: boolean) {
   return { user, model, ...harness };
 }
 
+/** A turn of the event loop that the faked clock does not hold back. */
+const nextTurn = (globalThis as unknown as { setImmediate: (run: (value: unknown) => void) => void })
+  .setImmediate;
+
 function rowOf(recordId: number): HTMLElement {
   return screen.getByTestId(`outgoing-row-${recordId}`);
 }
@@ -182,7 +186,7 @@ describe('EdnsmInvoiceOutgoing', () => {
     for (let ms = 0; ms < 3000 && closed < 0; ms++) {
       await act(async () => {
         vi.advanceTimersByTime(1);
-        await new Promise((resolve) => setImmediate(resolve));
+        await new Promise((resolve) => nextTurn(resolve));
       });
       if (stored < 0 && outgoingInvoices.find((r) => r.recordId === 8011)?.cancelled === 1) stored = ms;
       if (answered < 0 && document.querySelector('.notistack-MuiContent') !== null) answered = ms;
