@@ -465,6 +465,136 @@ const smallScreens: SmallScreen[] = [
       await expect(page.getByTestId('demand-row').first()).toBeVisible();
     },
   },
+  {
+    name: 'draft PDF page',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
+      await expect(page.getByLabel('Sayfa 1')).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing PDF page',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
+      await expect(page.getByRole('heading', { name: 'e-Fatura' })).toBeVisible();
+      await expect(page.getByRole('document', { name: 'Fatura' })).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing mail dialog',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('button', { name: 'İşlemler EMO2024000000023' }).click();
+      await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
+      await expect(page.getByRole('dialog').getByText(/^E-Posta Gönderimi\(/)).toBeVisible();
+    },
+  },
+  {
+    name: 'customer account form',
+    open: async (page) => {
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toBeVisible();
+    },
+  },
+  {
+    name: 'product form',
+    open: async (page, edition) => {
+      await openEntry(page, edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet');
+      await page.getByRole('button', { name: 'İşlemler' }).click();
+      await page.getByRole('menuitem', { name: 'Yeni Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' })).toBeVisible();
+    },
+  },
+  {
+    name: 'company user edit',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
+      await expect(page.getByTestId('user-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'Ad*', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'document prefix edit',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+      await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
+      await page.getByRole('combobox', { name: 'Belge Türü' }).click();
+      await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
+      await expect(
+        page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'GİB-registered user aliases',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
+      const list = page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' });
+      await list.getByRole('listitem').first().getByRole('button', { name: 'Etiketleri göster' }).click();
+      await expect(
+        page.getByRole('list', { name: 'Müşteri etiketleri' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile branch detail',
+    open: async (page, edition) => {
+      await openEntry(page, ...(edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili']));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+      await page.getByTestId('branch-list-page').getByRole('button', { name: 'Şube Ekle' }).click();
+      await expect(page.getByTestId('branch-detail-page').getByLabel('Şube Adı*')).toBeVisible();
+    },
+  },
+  {
+    name: 'portal drafts, a row opened',
+    editions: ['lumora'],
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page
+        .getByRole('navigation', { name: 'Menü' })
+        .getByRole('button', { name: 'Taslak Faturalar' })
+        .click();
+      await page.getByTestId('draft-row').first().getByRole('button', { expanded: false }).click();
+      await expect(page.getByText('ETTN :').first()).toBeVisible();
+      await expect(page.locator('.MuiCollapse-entered').filter({ hasText: 'ETTN :' })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'invoice designer',
+    editions: ['lumora'],
+    open: async (page) => {
+      await openEntry(page, 'Fatura Tasarımı');
+      await page
+        .getByTestId('invoice-design-page')
+        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
+        .click();
+      await expect(
+        page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
+      ).toBeVisible();
+    },
+  },
 ];
 
 for (const screen of smallScreens) {
