@@ -19,7 +19,7 @@ async function openDrawerEntry(page: Page, group: 'E-Fatura' | 'E-Arsiv', entry:
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }
 
-/** Gives seeded outgoing invoices this moment as their dates, so the month on screen lists them. */
+/** Gives seeded outgoing invoices this moment as their dates: within the days a cancellation is allowed, and first in the list. */
 async function issueNow(page: Page, ...recordIds: number[]): Promise<void> {
   const now = await page.evaluate(() => {
     const d = new Date();
@@ -48,8 +48,10 @@ test('a draft sent from the drafts is listed, its PDF opens and it is mailed', a
 
   await openDrawerEntry(page, 'E-Fatura', 'Giden Faturalar');
   const list = page.getByRole('list', { name: 'Giden faturalar' });
-  const row = list.getByRole('listitem').filter({ hasText: MARMARA });
-  await expect(row).toHaveCount(1);
+  // The newest invoice comes first: the one just sent, on its way to GİB.
+  const row = list.getByRole('listitem').first();
+  await expect(row).toContainText(MARMARA);
+  await expect(row).toContainText("ZARF GİB'E GÖNDERİLDİ");
   const menu = row.getByRole('button', { name: /^İşlemler / });
 
   await menu.click();

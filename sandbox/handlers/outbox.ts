@@ -84,15 +84,8 @@ function listFilter(query: URLSearchParams): (row: OutgoingInvoiceRow) => boolea
   };
   const received = query.getAll('receivedDate');
   const issued = query.getAll('documentIssueDate');
-  const year = text('year');
-  const month = text('month');
   return (row) => {
     const content = outgoingContentOf(row);
-    // The period on screen: "year" ("9999" every year) and the 0-based "month" ("12" the whole year)
-    // of the moment the invoice was received.
-    if (year !== null && year !== '9999' && row.receivedDate.slice(0, 4) !== year) return false;
-    if (month !== null && month !== '12' && Number(row.receivedDate.slice(5, 7)) - 1 !== Number(month))
-      return false;
     const archive = text('isArchive');
     if (archive !== null && String(row.isArchive) !== archive) return false;
     if (!inRange(row.receivedDate, received) || !inRange(row.documentIssueDate, issued)) return false;
