@@ -122,6 +122,51 @@ const screens: ScreenCheck[] = [
     },
   },
   {
+    name: 'e-invoice draft PDF',
+    editions: ['virsano'],
+    heading: 'e-Fatura',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await page.getByRole('button', { name: 'İşlemler Marmara Yazılım ve Danışmanlık A.Ş.' }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
+      await expect(page.getByLabel('Sayfa 1')).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing invoice PDF',
+    editions: ['virsano'],
+    heading: 'e-Fatura',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
+      await expect(page.getByRole('document', { name: 'Fatura' })).toBeVisible();
+    },
+  },
+  {
+    name: 'invoice copy',
+    editions: ['virsano'],
+    heading: 'Fatura Kopyalama',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('checkbox', { name: 'Seç DMO2024000000011' }).check();
+      await page.getByRole('button', { name: 'Toplu işlemler' }).click();
+      await page.getByRole('button', { name: 'Seçilenleri Kopyala' }).click();
+      await expect(page.getByTestId(/^copy-candidate-/)).toHaveCount(1);
+    },
+  },
+  {
     name: 'credit history',
     heading: 'Kontör İşlemleri',
     open: async (page, edition) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openCompanyCreate, openInvoiceComposer, openMarmaraEdit } from './composer_recipient_steps';
-import { creditHistoryButton, editionOf, signIn } from './support';
+import { creditHistoryButton, editionOf, signIn, type Edition } from './support';
 
 // The screens on a small phone (320 × 568): every value shown lies whole inside the page, cut by
 // no box around it and not shortened by its own box.
@@ -237,3 +237,478 @@ test('portal composer (LUMORA): the steps, the drop-downs, the results and the p
     contentType: 'image/png',
   });
 });
+
+/**
+ * Every text shown in the main landmark and in an open dialog, checked as `expectWhole` does, each
+ * brought into view first; gives one line per text that is cut.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roots = [...document.querySelectorAll('main, [role="dialog"]')];
+    const found: string[] = [];
+    const hidden = (element: Element): boolean => {
+      for (let e: Element | null = element; e !== null; e = e.parentElement) {
+        if (e.getAttribute('aria-hidden') === 'true') return true;
+        const style = getComputedStyle(e);
+        if (style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') return true;
+      }
+      return false;
+    };
+    for (const root of roots) {
+      for (const element of root.querySelectorAll('*')) {
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (own === '' || element.closest('svg') !== null || hidden(element)) continue;
+        const first = element.getBoundingClientRect();
+        // Texts kept for assistive technology only (moved away or one pixel small).
+        if (first.width <= 1 || first.height <= 1 || first.right < -1000) continue;
+        element.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const box = element.getBoundingClientRect();
+        let clippedBy: string | null = null;
+        for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+          const style = getComputedStyle(parent);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const outer = parent.getBoundingClientRect();
+          if (
+            box.left < outer.left - 0.5 ||
+            box.right > outer.right + 0.5 ||
+            box.top < outer.top - 0.5 ||
+            box.bottom > outer.bottom + 0.5
+          ) {
+            clippedBy = `${parent.tagName.toLowerCase()}.${parent.className}`;
+            break;
+          }
+        }
+        const cut =
+          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+        const outside =
+          box.left < -0.5 || box.right > innerWidth + 0.5 || box.top < -0.5 || box.bottom > innerHeight + 0.5;
+        if (clippedBy !== null || (cut && element.clientWidth > 0) || outside) {
+          found.push(
+            `"${own}" ${clippedBy !== null ? `clipped by ${clippedBy}` : cut ? 'cut by its own box' : 'outside the page'}`,
+          );
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** Opens the drawer and follows its entries (groups first, then the entry). */
+async function openEntry(page: Page, ...names: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).first().click();
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  await expect(drawer).toBeVisible();
+  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+}
+
+interface SmallScreen {
+  name: string;
+  editions?: Edition[];
+  open(page: Page, edition: Edition): Promise<void>;
+}
+
+const MARMARA = 'Marmara Yazılım ve Danışmanlık A.Ş.';
+
+const smallScreens: SmallScreen[] = [
+  {
+    name: 'e-invoice drafts, a row opened',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await page.getByText(/^Unvan : Marmara/).click();
+      await expect(page.getByText(/^Ödenecek Tutar : /)).toBeVisible();
+      // The row's details have finished opening.
+      await expect(page.locator('.MuiCollapse-entered').filter({ hasText: 'Ödenecek Tutar' })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'draft bulk sending',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await expect(page.getByText(/^Unvan :/).first()).toBeVisible();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Tümünü Gönder' }).click();
+      await expect(page.getByText(/^Toplam Doküman Adeti/)).toBeVisible();
+    },
+  },
+  {
+    name: 'draft prefix dialog',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
+    },
+  },
+  {
+    name: 'outgoing e-invoices',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await expect(page.getByText(/^Toplam Matrah :/)).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing copy page',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('checkbox', { name: 'Seç DMO2024000000011' }).check();
+      await page.getByRole('checkbox', { name: 'Seç DMO2024000000013' }).check();
+      await page.getByRole('button', { name: 'Toplu işlemler' }).click();
+      await page.getByRole('button', { name: 'Seçilenleri Kopyala' }).click();
+      await expect(page.getByTestId(/^copy-candidate-/)).toHaveCount(2);
+    },
+  },
+  {
+    name: 'e-archive cancellation dialog',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('button', { name: 'İşlemler EMO2024000000021' }).click();
+      await page.getByRole('menuitem', { name: /^Faturayı İptal Et/ }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'Gönder' })).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-archive invoices',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Gelen E-Arşiv Faturalar');
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive transfers',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Transfer Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2025' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Kasım' }).click();
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'customer accounts',
+    open: async (page) => {
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-invoices',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
+      await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'partial refund',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Kısmi İade' }).click();
+      await expect(page.getByRole('textbox', { name: 'İade Miktarı' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'GİB-registered users',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
+      await expect(
+        page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'document prefixes',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+      await expect(
+        page.getByRole('table', { name: 'Müşteri ön ekleri' }).getByRole('row').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'products',
+    open: async (page, edition) => {
+      await openEntry(page, edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet');
+      await expect(
+        page.getByRole('list', { name: 'Ürün/Hizmet Listesi' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'company users',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
+      await expect(page.getByTestId('user-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive report requests',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi');
+      await expect(page.getByTestId('request-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive sent reports',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Gönderilmiş Raporlar');
+      await expect(page.getByTestId('report-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    open: async (page, edition) => {
+      await openEntry(page, ...(edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili']));
+      await expect(page.getByTestId('profile-page').getByText('VKN/TCKN  : 1234567890')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile branches',
+    open: async (page, edition) => {
+      await openEntry(page, ...(edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili']));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+      await expect(
+        page
+          .getByTestId('branch-list-page')
+          .getByText(/^Şube Adı : /)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile contracts',
+    open: async (page, edition) => {
+      await openEntry(page, ...(edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili']));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Sözleşme Bilgileri' }).click();
+      await expect(
+        page
+          .getByTestId('contract-list-page')
+          .getByText(/^Sözleşme Tarihi : /)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'invoice designs',
+    editions: ['lumora'],
+    open: async (page) => {
+      await openEntry(page, 'Fatura Tasarımı');
+      await expect(
+        page
+          .getByTestId('invoice-design-page')
+          .getByText(/^XSLT Adı : /)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'general reports',
+    editions: ['lumora'],
+    open: async (page) => {
+      await openEntry(page, 'Raporlar', 'Genel Raporlar');
+      await expect(page.getByTestId('report-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'line reports',
+    editions: ['lumora'],
+    open: async (page) => {
+      await openEntry(page, 'Raporlar', 'Satır Raporlar');
+      await expect(page.getByTestId('report-row').filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Ba/Bs',
+    editions: ['lumora'],
+    open: async (page) => {
+      await openEntry(page, 'Ba/Bs');
+      await expect(page.getByTestId('babs-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'suggestions',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Öneri ve İstekler' }).click();
+      await expect(page.getByTestId('suggestion-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cancellation requests',
+    editions: ['lumora'],
+    open: async (page) => {
+      await openEntry(page, 'İptal / İtiraz Talepleri');
+      await expect(page.getByTestId('demand-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'draft PDF page',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
+      await expect(page.getByLabel('Sayfa 1')).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing PDF page',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
+      await expect(page.getByRole('heading', { name: 'e-Fatura' })).toBeVisible();
+      await expect(page.getByRole('document', { name: 'Fatura' })).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing mail dialog',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+      await page.getByRole('option', { name: '2024' }).click();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await page.getByRole('button', { name: 'İşlemler EMO2024000000023' }).click();
+      await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
+      await expect(page.getByRole('dialog').getByText(/^E-Posta Gönderimi\(/)).toBeVisible();
+    },
+  },
+  {
+    name: 'customer account form',
+    open: async (page) => {
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toBeVisible();
+    },
+  },
+  {
+    name: 'product form',
+    open: async (page, edition) => {
+      await openEntry(page, edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet');
+      await page.getByRole('button', { name: 'İşlemler' }).click();
+      await page.getByRole('menuitem', { name: 'Yeni Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' })).toBeVisible();
+    },
+  },
+  {
+    name: 'company user edit',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
+      await expect(page.getByTestId('user-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
+      await expect(page.getByRole('textbox', { name: 'Ad*', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'document prefix edit',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+      await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
+      await page.getByRole('combobox', { name: 'Belge Türü' }).click();
+      await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
+      await expect(
+        page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'GİB-registered user aliases',
+    editions: ['virsano'],
+    open: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
+      const list = page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' });
+      await list.getByRole('listitem').first().getByRole('button', { name: 'Etiketleri göster' }).click();
+      await expect(
+        page.getByRole('list', { name: 'Müşteri etiketleri' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile branch detail',
+    open: async (page, edition) => {
+      await openEntry(page, ...(edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili']));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+      await page.getByTestId('branch-list-page').getByRole('button', { name: 'Şube Ekle' }).click();
+      await expect(page.getByTestId('branch-detail-page').getByLabel('Şube Adı*')).toBeVisible();
+    },
+  },
+  {
+    name: 'portal drafts, a row opened',
+    editions: ['lumora'],
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page
+        .getByRole('navigation', { name: 'Menü' })
+        .getByRole('button', { name: 'Taslak Faturalar' })
+        .click();
+      await page.getByTestId('draft-row').first().getByRole('button', { expanded: false }).click();
+      await expect(page.getByText('ETTN :').first()).toBeVisible();
+      await expect(page.locator('.MuiCollapse-entered').filter({ hasText: 'ETTN :' })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'invoice designer',
+    editions: ['lumora'],
+    open: async (page) => {
+      await openEntry(page, 'Fatura Tasarımı');
+      await page
+        .getByTestId('invoice-design-page')
+        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
+        .click();
+      await expect(
+        page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
+      ).toBeVisible();
+    },
+  },
+];
+
+for (const screen of smallScreens) {
+  test(`${screen.name}: every text fits`, async ({ page }, info) => {
+    const edition = editionOf(info);
+    test.skip(screen.editions !== undefined && !screen.editions.includes(edition), 'not in this edition');
+    await signIn(page);
+    await screen.open(page, edition);
+    expect(await cutTexts(page)).toEqual([]);
+  });
+}

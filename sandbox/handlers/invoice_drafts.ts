@@ -21,6 +21,7 @@ import {
 import { prefixes, type PrefixRow } from '../seed/document_prefix';
 import { designsOf, invoiceDrafts, type InvoiceDraftRow } from '../seed/edonusum_template';
 import { outgoingDocuments } from '../seed/outgoing_documents';
+import { addSentInvoice, outgoingInvoices } from '../seed/outbox';
 import { samplePdf } from '../seed/sample_pdf';
 import { num, type SandboxJson } from '../values';
 
@@ -110,6 +111,12 @@ function issue(draft: InvoiceDraftRow, prefix: PrefixRow, user: SandboxUser, xsl
     receivedDate: new Date().toISOString().slice(0, 19),
     xsltPath,
     invoice: { ...stored, documentId },
+  });
+  // The outgoing lists show it from now on, under the draft's ETTN.
+  const listed = addSentInvoice(stored, new Date(), documentId);
+  outgoingInvoices.update(listed.recordId, {
+    documentUuid: text(stored.documentUuid),
+    invoice: { ...listed.invoice, documentUuid: text(stored.documentUuid) },
   });
   invoiceDrafts.remove(draft.recordId);
   return documentId;

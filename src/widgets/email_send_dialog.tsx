@@ -151,7 +151,7 @@ export function EmailSendDialog({
 
   return (
     <>
-      <DialogTitle>{`E-Posta Gönderimi(${documentNumber})`}</DialogTitle>
+      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{`E-Posta Gönderimi(${documentNumber})`}</DialogTitle>
       <DialogContent sx={{ maxHeight: '90vh', overflowY: 'auto' }}>
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
           <FieldLabel htmlFor={ids.sender} text="Gönderen E-Posta Adresi" />
@@ -161,7 +161,14 @@ export function EmailSendDialog({
             fullWidth
             size="small"
             value={SENDER_CHOICE}
-            slotProps={{ select: { displayEmpty: true, renderValue: (v) => (v ? String(v) : 'Seçiniz.') } }}
+            slotProps={{
+              select: {
+                displayEmpty: true,
+                renderValue: (v) => (v ? String(v) : 'Seçiniz.'),
+                // The sender's name wraps in a narrow dialog rather than being cut.
+                SelectDisplayProps: { style: { whiteSpace: 'normal', overflowWrap: 'anywhere' } },
+              },
+            }}
           >
             <MenuItem value={SENDER_CHOICE}>{SENDER_CHOICE}</MenuItem>
           </TextField>

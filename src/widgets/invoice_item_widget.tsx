@@ -42,24 +42,29 @@ export function InvoiceItemWidget({ returnQuantityController, line, form }: Invo
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap: 1, py: 1 }}>
-      <Box sx={{ textAlign: 'left' }}>
-        {labels.map((label) => (
-          <Typography key={label} variant="bodyMedium" sx={{ whiteSpace: 'pre' }}>
-            {label}
-          </Typography>
-        ))}
-      </Box>
-      <Box sx={{ textAlign: 'left', minWidth: 0 }}>
-        {values.map((value, index) => (
-          <Typography
-            key={index}
-            variant="bodyMedium"
-            data-testid={`invoice-line-value-${index}`}
-            noWrap={index === 0}
-            sx={{ minHeight: '1.5em', ...(index === 0 ? { width: 110 } : {}) }}
-          >
-            {value}
-          </Typography>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'auto minmax(0, 1fr)',
+          alignItems: 'start',
+          flex: 1,
+          minWidth: 0,
+        }}
+      >
+        {labels.map((label, index) => (
+          <Box key={label} sx={{ display: 'contents' }}>
+            <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre' }}>
+              {label}
+            </Typography>
+            {/* A long name wraps beside its label rather than being cut. */}
+            <Typography
+              variant="bodyMedium"
+              data-testid={`invoice-line-value-${index}`}
+              sx={{ minHeight: '1.5em', overflowWrap: 'anywhere' }}
+            >
+              {values[index]}
+            </Typography>
+          </Box>
         ))}
       </Box>
       <Box sx={{ width: 120, flexShrink: 0 }}>

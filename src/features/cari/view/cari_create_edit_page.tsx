@@ -57,7 +57,20 @@ const noLeadingBlank = (text: string): string | null => (text === '' || /^\S/.te
 const maxLength = (max: number) => (text: string) => text.slice(0, max);
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 1 }}>{children}</Box>;
+  // Two columns; one where a phone is too narrow for two labels side by side.
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: 1,
+        mb: 1,
+        '@media (max-width: 359.95px)': { gridTemplateColumns: '1fr', '& > *': { gridColumn: '1 / -1' } },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 function Field(props: ControlledTextFieldProps) {

@@ -149,7 +149,7 @@ export function InvoiceDesignPage() {
   } else {
     body = (
       <RefreshScroll onRefresh={() => model.fetchXslt()} sx={{ flex: 1, minHeight: 0 }}>
-        <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ p: 1, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <TextField
             select
             size="small"

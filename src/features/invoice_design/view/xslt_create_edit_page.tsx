@@ -87,16 +87,24 @@ export function NotesFormFieldWidget({ row, model }: { row: NoteRow; model: Invo
 
 export function IbanFormFieldWidget({ row, model }: { row: IbanFieldRow; model: InvoiceDesignViewModel }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <ControlledTextField controller={row.branchController} label="Şube Adı" size="small" sx={{ flex: 1 }} />
-      <ControlledTextField controller={row.ibanController} label="IBAN" size="small" sx={{ flex: 2 }} />
-      <IconButton
-        aria-label="IBAN satırını sil"
-        sx={{ color: '#f44336' }}
-        onClick={() => model.deleteIban(row.index)}
-      >
-        <DeleteIcon />
-      </IconButton>
+    // The IBAN goes under the branch name where a phone is too narrow for both.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+      <ControlledTextField
+        controller={row.branchController}
+        label="Şube Adı"
+        size="small"
+        sx={{ flex: '1 1 120px', minWidth: 0 }}
+      />
+      <Box sx={{ flex: '2 1 200px', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ControlledTextField controller={row.ibanController} label="IBAN" size="small" sx={{ flex: 1 }} />
+        <IconButton
+          aria-label="IBAN satırını sil"
+          sx={{ color: '#f44336' }}
+          onClick={() => model.deleteIban(row.index)}
+        >
+          <DeleteIcon />
+        </IconButton>
+      </Box>
     </Box>
   );
 }

@@ -24,7 +24,8 @@ const EMPTY = 'Lüftfen boş bırakmayınız';
 
 function Row({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+    // Side by side; one under the other where a phone is too narrow for both labels.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 150px', minWidth: 0 } }}>
       {left}
       {right}
     </Box>

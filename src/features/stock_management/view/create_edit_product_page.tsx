@@ -79,7 +79,12 @@ function ChoiceField<T>({ label, options, value, textOf, onChoose, form, isRequi
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
+  // Two fields side by side; one under the other where a phone is too narrow for both labels.
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 150px', minWidth: 0 } }}>
+      {children}
+    </Box>
+  );
 }
 
 function dropFocus(event: PointerEvent): void {

@@ -151,8 +151,8 @@ function ProductRow({ model, row }: { model: StockManagementViewModel; row: Cont
           sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1 }}
         >
           <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap>{row.name ?? ''}</Typography>
-            <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+            <Typography sx={{ overflowWrap: 'anywhere' }}>{row.name ?? ''}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
               {`Ürün/Hizmet Kodu : ${row.code ?? ''}`}
             </Typography>
           </Box>

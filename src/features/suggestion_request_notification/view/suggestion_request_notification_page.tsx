@@ -147,7 +147,8 @@ function SuggestionForm({ model }: { model: SuggestionRequestViewModel }) {
     void context.navigator.maybePop();
   };
 
-  const half = { flex: '1 1 0', minWidth: 0 };
+  // Side by side where both labels fit, one under the other on a narrow phone.
+  const half = { flex: '1 1 160px', minWidth: 0 };
   return (
     <Box
       component="form"
@@ -206,7 +207,7 @@ function SuggestionForm({ model }: { model: SuggestionRequestViewModel }) {
         fieldName="message"
         validator={required(() => model.messageController.text)}
       />
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <ControlledTextField
           controller={model.phoneController}
           label="Telefon Numarası"

@@ -1,10 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../../sandbox/faults';
 import { outgoingInvoices } from '../../../../../sandbox/seed/outbox';
 import { renderScreen } from '../../../../../test/render_app';
+import { colourForms, snackColour } from '../../../../../test/home';
 import { FAILURES, signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
+import { SnackColors } from '../../../../core/utils/snack_bar';
 import { resetYearsForTest } from '../../../../core/utils/period_choices';
 import { EInvoiceOutgoingState, EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_model';
 import { EdnsmInvoiceOutgoing } from './ednsm_invoice_outgoing_page';
@@ -34,6 +36,10 @@ async function openList(eArchive: boolean) {
   await waitFor(() => expect(model.getStateCode).not.toBeNull());
   return { user, model, ...harness };
 }
+
+/** A turn of the event loop that the faked clock does not hold back. */
+const nextTurn = (globalThis as unknown as { setImmediate: (run: (value: unknown) => void) => void })
+  .setImmediate;
 
 function rowOf(recordId: number): HTMLElement {
   return screen.getByTestId(`outgoing-row-${recordId}`);
@@ -142,6 +148,54 @@ describe('EdnsmInvoiceOutgoing', () => {
     const again = await screen.findByRole('dialog');
     expect(within(again).getByRole('textbox', { name: 'İptal Sebebi' })).toHaveValue('');
     expect(within(again).getByRole('textbox', { name: 'İptal Zamanı' })).toHaveValue('');
+  });
+
+  it('queries the envelope of an e-invoice and shows the answer in blue-grey; a failure stays silent', async () => {
+    const { user } = await openList(false);
+    const seen = watchRequests();
+    await choose(user, 'DMO2024000000013', 'Zarf Sorgula');
+    const answer = 'DMO2024000000013 : SCHEMATRON KONTROL SONUCU HATALI';
+    expect(colourForms(SnackColors.blueGrey)).toContain(await snackColour(answer));
+    const sent = (await seen()).filter((r) => r.url.endsWith('outbox/queryInvoice'));
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({ documentId: 'DMO2024000000013' });
+    await screen.findAllByText(/^Unvan : /);
+    injectFault('outbox.queryInvoice', { status: 500 });
+    await choose(user, 'DMO2024000000011', 'Zarf Sorgula');
+    await screen.findAllByText(/^Unvan : /);
+    expect(screen.queryByText(/^DMO2024000000011 : /)).not.toBeInTheDocument();
+  });
+
+  it('closes the cancellation dialog 100 ms after its request has ended', async () => {
+    const { user, model, navigator } = await openList(true);
+    await choose(user, 'EMO2024000000021', 'Faturayı İptal Et');
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByRole('textbox', { name: 'İptal Sebebi' }), 'Mükerrer');
+    const { DateTimeValue } = await import('../../../../core/utils/date_time');
+    model.selectedCancelInvoiceDatePicker(DateTimeValue.local(2024, 5, 12));
+    model.selectedCancelTimeInvoiceDatePicker('09:30:00');
+    await within(dialog).findByDisplayValue('2024-05-12 09:30:00');
+    const withDialog = navigator.routes.length;
+    // From here the clock moves a millisecond at a time, the requests running in between.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2024, 4, 12, 10, 0, 0));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    // The server's change comes just before the answer reaches the client; the snack bar just after.
+    let stored = -1;
+    let answered = -1;
+    let closed = -1;
+    for (let ms = 0; ms < 3000 && closed < 0; ms++) {
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+        await new Promise((resolve) => nextTurn(resolve));
+      });
+      if (stored < 0 && outgoingInvoices.find((r) => r.recordId === 8011)?.cancelled === 1) stored = ms;
+      if (answered < 0 && document.querySelector('.notistack-MuiContent') !== null) answered = ms;
+      if (navigator.routes.length < withDialog) closed = ms;
+    }
+    expect(stored).toBeGreaterThanOrEqual(0);
+    expect(answered).toBeGreaterThanOrEqual(stored);
+    expect(closed - stored).toBeGreaterThanOrEqual(100);
+    expect(closed - answered).toBeLessThanOrEqual(100);
   });
 
   it('opens the invoice view and then the PDF, each page showing its own bytes', async () => {

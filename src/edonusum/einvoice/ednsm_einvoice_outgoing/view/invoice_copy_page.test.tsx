@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../../test/render_app';
 import { screenContext, signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
 import { Route } from '../../../../core/navigation/route';
@@ -9,6 +9,11 @@ import { EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_
 import { InvoiceCopyPage } from './invoice_copy_page';
 
 signInSandboxForEachTest();
+// The seeded invoices were received in May 2024: the list's period starts there.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 12, 10, 0, 0));
+});
 
 describe('InvoiceCopyPage', () => {
   it('shows the candidates and copies them one after the other, each marked by its answer', async () => {

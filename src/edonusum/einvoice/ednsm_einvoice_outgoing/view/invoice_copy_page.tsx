@@ -34,7 +34,7 @@ function CandidateCard({ candidate }: { candidate: SelectedCopyInvoiceOutgoingMo
           <Typography variant="bodySmall" sx={{ flex: 1, fontWeight: 600 }}>
             {label}
           </Typography>
-          <Typography variant="bodySmall" noWrap sx={{ width: '50%' }}>
+          <Typography variant="bodySmall" sx={{ width: '50%', overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
         </Box>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../../sandbox/faults';
 import { outgoingInvoices } from '../../../../../sandbox/seed/outbox';
 import {
@@ -18,6 +18,12 @@ import {
 } from './einvoice_outgoing_view_model';
 
 signInSandboxForEachTest();
+// The seeded invoices were received in May 2024: the list's period starts there.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 12, 10, 0, 0));
+  resetYearsForTest();
+});
 afterEach(() => resetYearsForTest());
 
 function march2024(): void {
@@ -123,8 +129,6 @@ describe('the outgoing list model', () => {
   });
 
   it("sends the bulk PDF with the list's month code and asks for a selection first", async () => {
-    march2024();
-    vi.useRealTimers();
     const model = new EInvoiceOutgoingViewModel();
     const screen = screenContext();
     expect(await model.singlePdf(screen.context, 'singlePdf')).toBeNull();

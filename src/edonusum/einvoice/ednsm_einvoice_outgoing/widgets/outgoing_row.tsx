@@ -245,7 +245,7 @@ export function OutgoingRow(props: OutgoingRowProps) {
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+            <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
               {`Unvan : ${row.destinationTitle ?? ''}`}
             </Typography>
             <Typography variant="bodySmall">{`VKN/TCKN : ${row.destinationId ?? ''}`}</Typography>
@@ -257,10 +257,7 @@ export function OutgoingRow(props: OutgoingRowProps) {
                 fontSize: 10,
                 textAlign: 'center',
                 color: state.color,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                overflowWrap: 'anywhere',
               }}
             >
               {state.text}

@@ -42,11 +42,11 @@ function Row({ document }: { document: DocumentList }) {
     ['Durum : ', status.text, status.color],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 1, p: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', columnGap: 1, p: 1 }}>
       {lines.map(([label, value, color]) => (
         <Box key={label} sx={{ display: 'contents' }}>
           <Typography>{label}</Typography>
-          <Typography noWrap sx={{ maxWidth: 200, color, fontWeight: color ? 700 : undefined }}>
+          <Typography sx={{ overflowWrap: 'anywhere', color, fontWeight: color ? 700 : undefined }}>
             {value}
           </Typography>
         </Box>

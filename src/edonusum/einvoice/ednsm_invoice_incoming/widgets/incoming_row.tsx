@@ -197,7 +197,7 @@ export function IncomingRow({ row, selected, onSelect, onAction }: IncomingRowPr
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+            <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
               {`Unvan : ${row.sourceTitle ?? ''}`}
             </Typography>
             <Typography variant="bodySmall">{`VKN/TCKN : ${row.sourceId ?? ''}`}</Typography>

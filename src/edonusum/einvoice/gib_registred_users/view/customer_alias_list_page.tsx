@@ -23,7 +23,7 @@ export interface CustomerAliasListPageProps {
 
 function Line({ label, value, width }: { label: string; value: string; width?: string }) {
   return (
-    <Typography noWrap sx={{ maxWidth: width ?? '100%' }}>
+    <Typography sx={{ maxWidth: width ?? '100%', overflowWrap: 'anywhere' }}>
       <Box component="span" sx={{ fontWeight: 600 }}>
         {label}
       </Box>
@@ -50,11 +50,7 @@ function AliasRow({ alias }: { alias: CustomerAliasListDataModel }) {
       <Line label="Kayıt Türü : " value={accountTypeLabel(alias.accountingType)} />
       <Line label="Şirket Türü : " value={alias.type ?? ''} />
       <Line label="Etiket Türü : " value={documentTypeLabel(alias.documentType)} />
-      <Line
-        label="Oluşturulma Zamani : "
-        value={alias.firstCreationTime.format('dd-MM-yyyy HH:mm:ss')}
-        width="45vw"
-      />
+      <Line label="Oluşturulma Zamani : " value={alias.firstCreationTime.format('dd-MM-yyyy HH:mm:ss')} />
       <Line label="GB/PK : " value={alias.statusType ?? ''} />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Line label="Etiket : " value={text} width="80vw" />
