@@ -122,6 +122,18 @@ export class Field<T, Held = T | null> {
     return new Field<T | null, T | null>(codec, this.mode, this.fallback);
   }
 
+  /** An empty text reads as null (no value), as some stored rows write an unset date. */
+  get blankAsNull(): Field<T | null, T | null> {
+    const inner = this.codec;
+    const codec: Codec<T | null> = {
+      expected: inner.expected,
+      nullable: true,
+      read: (json) => (json === '' ? null : inner.read(json)),
+      write: (value) => (value === null ? null : inner.write(value)),
+    };
+    return new Field<T | null, T | null>(codec, this.mode === 'required' ? 'optional' : this.mode);
+  }
+
   get isRequired(): boolean {
     return this.mode === 'required';
   }

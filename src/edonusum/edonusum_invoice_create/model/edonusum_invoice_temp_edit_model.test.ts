@@ -309,6 +309,17 @@ describe('dates and date-times of the template', () => {
     expect(invoiceWith({ issueDate: read }).issueDate).toBe(written);
   });
 
+  it('reads a dispatch row stored with an empty date as one without a date', () => {
+    const json = invoiceWith({
+      trdDocInvoiceDespatchReferences: [
+        { recordId: null, referenceId: '', referenceIssueDate: '' },
+        { recordId: null, referenceId: 'IRS1', referenceIssueDate: '2024-05-06T00:00:00' },
+      ],
+    });
+    const rows = json.trdDocInvoiceDespatchReferences as JsonObject[];
+    expect(rows.map((row) => row.referenceIssueDate)).toEqual([null, '2024-05-06T00:00:00.000']);
+  });
+
   it('writes the creation time without a zone when it was read without one', () => {
     expect(invoiceWith({ createdAt: '2024-05-06T14:31:12.345' }).createdAt).toBe('2024-05-06T14:31:12.345');
   });

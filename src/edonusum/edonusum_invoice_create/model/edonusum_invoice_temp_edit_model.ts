@@ -334,7 +334,8 @@ export type TrdDocInvoiceNote = RecordOf<typeof TrdDocInvoiceNote>;
 export const TrdDocInvoiceDespatchReference = defineRecord({
   recordId: kind.int,
   referenceId: kind.text,
-  referenceIssueDate: kind.dateTime,
+  // An empty dispatch row of the composer is stored with an empty date.
+  referenceIssueDate: kind.dateTime.blankAsNull,
   despatchDate: kind.any,
 });
 export type TrdDocInvoiceDespatchReference = RecordOf<typeof TrdDocInvoiceDespatchReference>;
