@@ -96,7 +96,8 @@ const loaders: Record<string, Loader | null> = {
   ProfilePage: () => import('../../features/profile/view/profile_page').then((m) => m.ProfilePage),
   PdfDraftViewPage: () =>
     import('../../features/invoice_draft/view/pdf_draft_view_page').then((m) => m.PdfDraftViewPage),
-  UserCreatePage: null,
+  UserCreatePage: () =>
+    import('../../features/invoice_create/view/user_create_page').then((m) => m.UserCreatePage),
   BranchInfomationPage: () =>
     import('../../features/profile/view/branch_infomation_page').then((m) => m.BranchInfomationPage),
   BranchInformationDetailPage: () =>
