@@ -110,8 +110,9 @@ const loaders: Record<string, Loader | null> = {
     ),
   PrefixEditPage: () =>
     import('../../edonusum/settings/document_prefix/view/prefix_edit_page').then((m) => m.PrefixEditPage),
-  UserEditView: null,
-  AddressDetailPage: null,
+  UserEditView: () => import('../../features/invoice_create/view/user_edit_view').then((m) => m.UserEditView),
+  AddressDetailPage: () =>
+    import('../../features/invoice_create/view/address_detail_page').then((m) => m.AddressDetailPage),
   CreateEditProductPage: () =>
     import('../../features/stock_management/view/create_edit_product_page').then(
       (m) => m.CreateEditProductPage,

@@ -12,7 +12,14 @@ export async function openUserCreate(context: BuildContext): Promise<void> {
   await context.navigator.pushNamed('/userCreate');
 }
 
-/** "Alıcı Düzenle": opens the recipient edit page. */
+/**
+ * "Alıcı Düzenle": reloads the code lists, then opens the recipient edit page and fills it from the
+ * chosen recipient.
+ */
 export async function openUserEdit(context: BuildContext): Promise<void> {
-  await context.navigator.pushNamed('/editUser');
+  const model = await recipientModel(context);
+  await model.getData();
+  const closed = context.navigator.pushNamed('/editUser');
+  model.fromEditCustomer();
+  await closed;
 }

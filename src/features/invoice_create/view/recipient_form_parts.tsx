@@ -75,18 +75,21 @@ function PageBar({ title }: { title: string }) {
 export function RecipientPageFrame({
   title,
   model,
+  onRetry,
   children,
 }: {
   title: string;
   /** When given, the form waits for its code lists. */
   model?: CustomerDetailsViewModel;
+  /** What "Tekrar Dene" does; loading the code lists again unless given. */
+  onRetry?: () => void;
   children: () => ReactNode;
 }) {
   let body: ReactNode;
   if (model === undefined || model.getCodeState === GetCodeState.loaded) {
     body = <Box sx={{ p: 1, overflowY: 'auto', overflowX: 'hidden' }}>{children()}</Box>;
   } else if (model.getCodeState === GetCodeState.error) {
-    body = <LoadErrorView onRetry={() => void model.getData()} />;
+    body = <LoadErrorView onRetry={onRetry ?? (() => void model.getData())} />;
   } else {
     body = <LoadingView />;
   }
