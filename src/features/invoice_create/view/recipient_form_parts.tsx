@@ -87,7 +87,7 @@ export function RecipientPageFrame({
 }) {
   let body: ReactNode;
   if (model === undefined || model.getCodeState === GetCodeState.loaded) {
-    body = <Box sx={{ p: 1, overflowY: 'auto', overflowX: 'hidden' }}>{children()}</Box>;
+    body = <Box sx={{ p: 1 }}>{children()}</Box>;
   } else if (model.getCodeState === GetCodeState.error) {
     body = <LoadErrorView onRetry={onRetry ?? (() => void model.getData())} />;
   } else {
