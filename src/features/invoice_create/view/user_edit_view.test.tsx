@@ -181,7 +181,8 @@ describe('UserEditView', () => {
         within(screen.getAllByTestId('bank-row')[position]!).getByRole('button', { name: 'Bankayı sil' }),
       );
     await remove(0);
-    expect(await screen.findByText('Türkiye İş Bankası isimli banka silinecek.')).toBeInTheDocument();
+    const confirmation = await screen.findByRole('dialog', { name: 'Emin misiniz?' });
+    expect(within(confirmation).getByText('Türkiye İş Bankası isimli banka silinecek.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Hayır' }));
     await waitFor(() => expect(screen.queryByText('Emin misiniz?')).not.toBeInTheDocument());
     expect(bankRows()).toHaveLength(2);

@@ -41,6 +41,19 @@ import {
   vknTcknFilter,
 } from './recipient_form_parts';
 
+/** Kept off the screen, still read by assistive technology. */
+const offScreen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 export const NO_ADDRESS_TEXT = '*En Az Bir Adres Belirtilmeden Cari Kaydedilemez';
 
 /** The new-bank dialog: a name and an IBAN typed through its mask, both required. */
@@ -103,14 +116,20 @@ function confirmBankRemoval(context: BuildContext, model: CustomerDetailsViewMod
   void showDialog(
     context,
     (dialog) => (
-      <ConfirmDialog
-        content={<Typography>{`${bank?.bankName ?? ''} isimli banka silinecek.`}</Typography>}
-        onNo={() => dialog.navigator.pop()}
-        onYes={() => {
-          model.removeBankList(index);
-          dialog.navigator.pop();
-        }}
-      />
+      <>
+        {/* Names the dialog; the confirmation shows the same words as its heading. */}
+        <DialogTitle aria-hidden sx={offScreen}>
+          Emin misiniz?
+        </DialogTitle>
+        <ConfirmDialog
+          content={<Typography>{`${bank?.bankName ?? ''} isimli banka silinecek.`}</Typography>}
+          onNo={() => dialog.navigator.pop()}
+          onYes={() => {
+            model.removeBankList(index);
+            dialog.navigator.pop();
+          }}
+        />
+      </>
     ),
     { barrierDismissible: false },
   );
