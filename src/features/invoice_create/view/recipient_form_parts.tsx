@@ -47,8 +47,25 @@ export function FormRow({ children }: { children: ReactNode }) {
   );
 }
 
-export function FormField(props: ControlledTextFieldProps) {
-  return <ControlledTextField size="small" fullWidth {...props} />;
+/** Drops line breaks: a field's text is one line, shown wrapped when it is long. */
+function oneLine(filter: ControlledTextFieldProps['inputFilter']): ControlledTextFieldProps['inputFilter'] {
+  return (text, previous) => {
+    const flat = text.replace(/[\r\n]+/g, '');
+    return filter ? filter(flat, previous) : flat;
+  };
+}
+
+/**
+ * A field of the recipient forms. A plain text field wraps a long value over more lines, so a
+ * narrow screen shows it whole; a masked one keeps its single line.
+ */
+export function FormField({ inputFilter, ...props }: ControlledTextFieldProps) {
+  if (props.slotProps?.input?.inputComponent !== undefined) {
+    return <ControlledTextField size="small" fullWidth inputFilter={inputFilter} {...props} />;
+  }
+  return (
+    <ControlledTextField size="small" fullWidth multiline inputFilter={oneLine(inputFilter)} {...props} />
+  );
 }
 
 /** A white app bar with the centred title and a back arrow. */
