@@ -744,6 +744,73 @@ const screens: ScreenCheck[] = [
       await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
     },
   },
+  {
+    name: 'portal new recipient',
+    editions: ['lumora'],
+    heading: 'Müşteri Bilgileri',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
+      await page.getByRole('button', { name: 'Kaydet' }).click();
+      await expect(page.getByText('En az 10 karakter giriniz.')).toBeHidden();
+      await expect(page.getByText('Lütfen boş bırakmayınız.').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'portal recipient edit',
+    editions: ['lumora'],
+    heading: 'Müşteri Bilgileri',
+    open: async (page) => {
+      await openPortalRecipientEdit(page);
+      await page.getByRole('button', { name: 'Adres Adı : DEPO' }).click();
+      await expect(page.getByText('İlçe : Kemalpaşa')).toBeVisible();
+    },
+  },
+  {
+    name: 'portal recipient banks',
+    editions: ['lumora'],
+    heading: 'Müşteri Bilgileri',
+    open: async (page) => {
+      await openPortalRecipientEdit(page, 'Marmara');
+      await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
+      await expect(page.getByTestId('bank-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'portal new bank dialog',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Yeni Hesap Bilgisi',
+    open: async (page) => {
+      await openPortalRecipientEdit(page);
+      await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
+      await page.getByRole('button', { name: 'Yeni Banka Ekle' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Ekle' }).click();
+      await expect(page.getByRole('dialog').getByText('Lütfen boş bırakmayınız.').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'portal bank removal',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page) => {
+      await openPortalRecipientEdit(page, 'Marmara');
+      await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
+      await page.getByRole('button', { name: 'Bankayı sil' }).click();
+      await expect(page.getByText('Türkiye İş Bankası isimli banka silinecek.')).toBeVisible();
+    },
+  },
+  {
+    name: 'portal address details',
+    editions: ['lumora'],
+    heading: 'Adres Detayları',
+    open: async (page) => {
+      await openPortalRecipientEdit(page);
+      await page.getByRole('button', { name: 'Adresi düzenle' }).first().click();
+      await expect(page.getByRole('textbox', { name: 'Adres Adı' })).toHaveValue('MERKEZ');
+    },
+  },
 ];
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */
@@ -781,4 +848,20 @@ for (const screen of screens) {
     }
     expect(await seriousViolations(page)).toEqual([]);
   });
+}
+
+/** The portal composition, from the side menu. */
+async function openPortalComposer(page: Page): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'Fatura Oluştur');
+  await expect(page.getByTestId('step-0')).toBeVisible();
+}
+
+/** The recipient edit page of the sandbox account found by `search`. */
+async function openPortalRecipientEdit(page: Page, search = 'Ege Tekstil'): Promise<void> {
+  await openPortalComposer(page);
+  await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill(search);
+  await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+  await expect(page.getByTestId('address-row').first()).toBeVisible();
 }

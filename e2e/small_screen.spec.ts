@@ -712,3 +712,57 @@ for (const screen of smallScreens) {
     expect(await cutTexts(page)).toEqual([]);
   });
 }
+
+test('portal recipient pages (LUMORA): the new recipient form, an IBAN and the address form fit', async ({
+  page,
+}, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  await expect(page.getByTestId('step-0')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
+  await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('12345678901');
+  await page.getByRole('textbox', { name: 'Unvan' }).fill('Yıldız Gıda A.Ş.');
+  await page.getByRole('textbox', { name: 'Telefon' }).pressSequentially('3125550101');
+  for (const name of ['VKN/TCKN*', 'Unvan', 'Telefon', 'E-Posta', 'Mahalle/Cadde', 'Daire No']) {
+    await expectWhole(page.getByRole('textbox', { name, exact: true }));
+  }
+  for (const name of ['Vergi D. Şehir', 'İl*', 'İlçe*']) {
+    await expectWhole(page.getByRole('combobox', { name, exact: true }));
+  }
+  await expectWhole(page.getByRole('button', { name: 'Kaydet' }));
+  await info.attach('portal-new-recipient-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+  await page.getByRole('button', { name: 'İptal' }).click();
+
+  await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Marmara');
+  await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+  await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
+  await page.getByRole('button', { name: 'Yeni Banka Ekle' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Banka Adı' }).fill('Türkiye Vakıflar Bankası T.A.O.');
+  await dialog.getByRole('textbox', { name: 'IBAN' }).pressSequentially('330006100519786457841326');
+  await dialog.getByRole('button', { name: 'Ekle' }).click();
+  const added = page.getByTestId('bank-row').nth(1);
+  await expectWhole(added.getByText('TR33 0006 1005 1978 6457 8413 26'));
+  await expectWhole(added.getByText('Türkiye Vakıflar Bankası T.A.O.'));
+
+  await page.getByRole('button', { name: 'Adres Bilgileri' }).click();
+  await page.getByRole('button', { name: 'Adresi düzenle' }).first().click();
+  for (const name of ['Adres Adı', 'Telefon', 'E-Posta', 'Posta Kodu', 'Bayi No']) {
+    await expectWhole(page.getByRole('textbox', { name, exact: true }));
+  }
+  await expectWhole(page.getByRole('combobox', { name: 'İlçe', exact: true }));
+  await info.attach('portal-address-details-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+});

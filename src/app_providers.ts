@@ -165,7 +165,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.InvoiceCreateViewModel,
       ),
   },
-  { name: 'CustomerDetailsViewModel', load: null },
+  {
+    name: 'CustomerDetailsViewModel',
+    load: () =>
+      import('./features/invoice_create/view_model/customer_details_view_model').then(
+        (m) => m.CustomerDetailsViewModel,
+      ),
+  },
   {
     name: 'SuggestionRequestViewModel',
     load: () =>

@@ -109,7 +109,8 @@ const loaders: Record<string, Loader | null> = {
   ProfilePage: () => import('../../features/profile/view/profile_page').then((m) => m.ProfilePage),
   PdfDraftViewPage: () =>
     import('../../features/invoice_draft/view/pdf_draft_view_page').then((m) => m.PdfDraftViewPage),
-  UserCreatePage: null,
+  UserCreatePage: () =>
+    import('../../features/invoice_create/view/user_create_page').then((m) => m.UserCreatePage),
   BranchInfomationPage: () =>
     import('../../features/profile/view/branch_infomation_page').then((m) => m.BranchInfomationPage),
   BranchInformationDetailPage: () =>
@@ -122,8 +123,9 @@ const loaders: Record<string, Loader | null> = {
     ),
   PrefixEditPage: () =>
     import('../../edonusum/settings/document_prefix/view/prefix_edit_page').then((m) => m.PrefixEditPage),
-  UserEditView: null,
-  AddressDetailPage: null,
+  UserEditView: () => import('../../features/invoice_create/view/user_edit_view').then((m) => m.UserEditView),
+  AddressDetailPage: () =>
+    import('../../features/invoice_create/view/address_detail_page').then((m) => m.AddressDetailPage),
   CreateEditProductPage: () =>
     import('../../features/stock_management/view/create_edit_product_page').then(
       (m) => m.CreateEditProductPage,

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './support';
+
+// The portal composer's recipient (LUMORA): a new recipient saved from "Alıcı Oluştur", and a
+// chosen one corrected with an address and a bank account; each becomes the recipient of the
+// draft that is then saved.
+
+async function openComposer(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
+  await expect(page.getByTestId('step-0')).toBeVisible();
+}
+
+async function choose(page: Page, picker: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: picker, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+/** Fills one line and saves the draft; answers the body that was sent. */
+async function saveDraft(page: Page): Promise<Record<string, unknown>> {
+  await page
+    .getByTestId('step-2')
+    .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+    .click();
+  const card = page.getByTestId('urun-hizmet-card').first();
+  await card.getByLabel('Ürün / Hizmet').fill('Danışmanlık');
+  await card.getByLabel('Miktar').fill('1');
+  await card.getByLabel('Birim Fiyatı').fill('100');
+  await expect(card.getByLabel('Toplam Fiyat')).toHaveValue('120.00');
+  const saved = page.waitForResponse((response) => response.url().includes('belgeTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  const answer = await saved;
+  expect(answer.status()).toBe(200);
+  await expect(page.getByRole('heading', { name: 'Taslak Faturalar' })).toBeVisible();
+  return answer.request().postDataJSON() as Record<string, unknown>;
+}
+
+test('a new recipient from "Alıcı Oluştur" becomes the recipient of the saved draft', async ({ page }) => {
+  await openComposer(page);
+  await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
+  await expect(page.getByRole('heading', { name: 'Müşteri Bilgileri' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('7654321098');
+  await page.getByRole('textbox', { name: 'Unvan*' }).fill('Uçtan Uca Gıda A.Ş.');
+  await choose(page, 'İl*', 'Ankara');
+  await choose(page, 'İlçe*', 'Çankaya');
+  const created = page.waitForResponse((response) => response.url().includes('externalCustomer/create'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  expect((await created).status()).toBe(200);
+
+  await expect(page.getByTestId('step-0')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'VKN/TCKN', exact: true })).toHaveValue('7654321098');
+  await expect(page.getByRole('textbox', { name: 'Unvan', exact: true })).toHaveValue('Uçtan Uca Gıda A.Ş.');
+  const sent = await saveDraft(page);
+  expect(sent).toMatchObject({ vknTckn: '7654321098' });
+  expect(sent.externalCustomer).toMatchObject({
+    vknTckn: '7654321098',
+    formattedName: 'Uçtan Uca Gıda A.Ş.',
+  });
+});
+
+test('a chosen recipient corrected with an address and a bank account is saved with the draft', async ({
+  page,
+}) => {
+  await openComposer(page);
+  await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Ege Tekstil');
+  await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+  await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toHaveValue('3250671498');
+  await expect(page.getByTestId('address-row')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
+  await expect(page.getByRole('heading', { name: 'Adres Detayları' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Adres Adı' }).fill('ŞUBE');
+  await choose(page, 'İl', 'Ankara');
+  await choose(page, 'İlçe', 'Çankaya');
+  await page.getByRole('textbox', { name: 'Telefon' }).pressSequentially('3125550101');
+  await page.getByRole('button', { name: 'Ekle' }).click();
+  await expect(page.getByTestId('address-row')).toHaveCount(3);
+
+  await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
+  await page.getByRole('button', { name: 'Yeni Banka Ekle' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Banka Adı' }).fill('Ziraat Bankası');
+  await dialog.getByRole('textbox', { name: 'IBAN' }).pressSequentially('330006100519786457841326');
+  await expect(dialog.getByRole('textbox', { name: 'IBAN' })).toHaveValue('TR33 0006 1005 1978 6457 8413 26');
+  await dialog.getByRole('button', { name: 'Ekle' }).click();
+  await expect(page.getByTestId('bank-row')).toHaveCount(1);
+
+  const corrected = page.waitForResponse((response) => response.url().includes('externalCustomer/create'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  expect((await corrected).status()).toBe(200);
+  await expect(page.getByTestId('step-0')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'VKN/TCKN', exact: true })).toHaveValue('3250671498');
+
+  const sent = await saveDraft(page);
+  const account = sent.externalCustomer as Record<string, unknown>;
+  expect(account).toMatchObject({ recordId: 5002 });
+  expect(
+    (account.externalCustomerAddressList as { addressName: string }[]).map((a) => a.addressName),
+  ).toEqual(['MERKEZ', 'DEPO', 'ŞUBE']);
+  expect(account.externalCustomerBankList).toMatchObject([
+    { bankName: 'Ziraat Bankası', iban: 'TR33 0006 1005 1978 6457 8413 26' },
+  ]);
+});
