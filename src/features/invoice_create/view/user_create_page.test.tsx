@@ -140,6 +140,8 @@ describe('UserCreatePage', () => {
 
   it.each([
     ['ali.veli@firma.com.tr', null],
+    ['ali@firma-adi.com.tr', null],
+    ['ali@firma-adi.com', null],
     ['', null],
     ['a@b.co xyz', 'Format uygun değil.'],
     ['ali@firma', 'Format uygun değil.'],
