@@ -93,7 +93,7 @@ describe('the lines page', () => {
     expect(await screen.findByText('Boş bırakmayınız.')).toBeInTheDocument();
     expect(model.pageIndexError).toBe(2);
     await user.type(field(1, 'Ürün / Hizmet'), 'Danışmanlık');
-    expect(model.pageIndexError).toBe(-1);
+    await waitFor(() => expect(model.pageIndexError).toBe(-1));
   });
 
   it('applies a found product, asking first when its currency is another', async () => {

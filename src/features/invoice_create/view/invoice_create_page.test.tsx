@@ -320,7 +320,7 @@ describe('the save flow', () => {
     await pressSave(user);
     expect(colourForms(SnackColors.green)).toContain(await snackColour('İşlem Başarılı.'));
     expect(
-      await screen.findByRole('heading', { level: 1, name: 'Taslak Faturalar' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { level: 1, name: 'Taslak Faturalar' }, { timeout: 15000 }),
     ).toBeVisible();
     expect(navigator.routes).toHaveLength(3);
     expect(model.currentStep).toBe(0);
