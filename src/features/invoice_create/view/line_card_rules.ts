@@ -28,9 +28,10 @@ export function kdvRateCaption(rate: string): string {
   return `${Number.isFinite(value) && rate !== '' ? Math.trunc(value) : rate}%`;
 }
 
-/** Keeps the digits and points of a typed amount. */
-export function digitsAndPoint(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+/** Keeps the digits and points of a typed amount; an edit that adds nothing else is refused. */
+export function digitsAndPoint(text: string, previous: string): string | null {
+  const kept = text.replace(/[^0-9.]/g, '');
+  return kept === previous && text !== previous ? null : kept;
 }
 
 /** The check of a text field: empty texts and, for amounts, texts that are not numbers. */

@@ -87,7 +87,7 @@ function currencyComparison(
   if (documentCurrency === itemCurrency) {
     applyStockItem(card, item);
     clearStockResults(model);
-    calcultar(card, false, model);
+    model.calculator(card);
     return;
   }
   void showDialog(context, (dialog) => (
@@ -113,7 +113,7 @@ function currencyComparison(
             card.birimFiyatController.text = '0';
             if (item.name !== null) card.urunHizmetController.text = item.name;
             clearStockResults(model);
-            calcultar(card, false, model);
+            model.calculator(card);
             dialog.navigator.pop();
           }}
         >
