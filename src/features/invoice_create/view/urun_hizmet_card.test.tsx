@@ -13,6 +13,7 @@ import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model'
 import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import { AddLineButton } from './steps/add_line_button';
 import { LinesStep } from './steps/lines_step';
+import { applyCreatedStock, type CreatedStock } from './line_card_rules';
 import { validateLineCards } from './urun_hizmet_card';
 
 let debug: ReturnType<typeof watchDebug>;
@@ -361,5 +362,116 @@ describe('the stock search of a line', () => {
     await waitFor(() => expect(searches).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(within(panel).getByRole('button', { name: 'Kablosuz Klavye' })).toBeInTheDocument();
+  });
+});
+
+describe('"Stoğa Ekle"', () => {
+  async function openProductPage() {
+    const opened = await openLines();
+    opened.model.scheduler = () => undefined;
+    await opened.user.click(field(1, 'Ürün / Hizmet'));
+    await opened.user.click(await screen.findByRole('button', { name: 'Stoğa Ekle' }));
+    expect(
+      await screen.findByRole('form', { name: 'Ürün/Hizmet Bilgisi' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    return opened;
+  }
+
+  const product = (name: string) => screen.getByRole('textbox', { name });
+
+  it('takes over the product saved on the product page', async () => {
+    const { user, model, navigator } = await openProductPage();
+    await user.type(product('Satıcı Ürün Kodu*'), 'KL-150');
+    await user.type(product('Ürün/Hizmet Adı*'), 'Kalemlik');
+    await user.clear(product('Birim Fiyat Satış'));
+    await user.type(product('Birim Fiyat Satış'), '150');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 5000 });
+    const line = model.urunHizmetList[0]!;
+    await waitFor(() => expect(line.urunHizmetController.text).toBe('Kalemlik'));
+    // The product form's first unit is "KGM"; the sandbox stores the price as a real.
+    expect([line.miktarController.text, line.birim, line.birimFiyatController.text, line.kdvOrani]).toEqual([
+      '1',
+      'KGM',
+      '150.0',
+      '18.0',
+    ]);
+    expect(screen.queryByTestId('stock-panel')).toBeNull();
+  });
+
+  it('changes nothing when the product page is left with "İptal"', async () => {
+    const { user, model, navigator } = await openProductPage();
+    await user.click(screen.getByRole('button', { name: 'İptal' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    const line = model.urunHizmetList[0]!;
+    expect([line.urunHizmetController.text, line.miktarController.text, line.birim, line.kdvOrani]).toEqual([
+      '',
+      '1',
+      'C62',
+      '20.0',
+    ]);
+    expect(screen.getByTestId('stock-panel')).toBeInTheDocument();
+  });
+
+  it.each<[string, CreatedStock | null, string[]]>([
+    ['a save that failed on the server', null, ['', '', '', '1', '18.0']],
+    [
+      'a product without a stock group, a price or a VAT rate',
+      { name: 'Kalem', stockGroup: null, baseUnit: 'C62', defPriceSell: null, kdvSell: null },
+      ['Kalem', 'null', 'C62', 'null', '20.0'],
+    ],
+    [
+      'a product with whole numbers',
+      {
+        name: 'Kalem',
+        stockGroup: 1,
+        baseUnit: 'C62',
+        defPriceSell: decodeJson('150'),
+        kdvSell: decodeJson('18'),
+      },
+      ['Kalem', '1', 'C62', '150', '18.0'],
+    ],
+  ])('takes over %s', (_, created, expected) => {
+    const line = new UrunHizmetWidget(0);
+    applyCreatedStock(line, created);
+    expect([
+      line.urunHizmetController.text,
+      line.miktarController.text,
+      line.birim,
+      line.birimFiyatController.text,
+      line.kdvOrani,
+    ]).toEqual(expected);
+  });
+});
+
+describe('the edit button of a line', () => {
+  it('computes the line, then opens its details page', async () => {
+    const { user, model, navigator } = await openLines();
+    model.scheduler = () => undefined;
+    const line = model.urunHizmetList[0]!;
+    line.birimFiyatController.text = '50';
+    await user.click(screen.getByRole('button', { name: '1. Ürün/Hizmet düzenle' }));
+    expect(line.trdDocBelgeLineModel?.totalPrice).toBe(60);
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+  });
+
+  it('stays when the line cannot be computed', async () => {
+    const { user, model, navigator } = await openLines();
+    model.scheduler = () => undefined;
+    model.urunHizmetList[0]!.miktarController.text = '.';
+    await user.click(screen.getByRole('button', { name: '1. Ürün/Hizmet düzenle' }));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('keeps the contents while the panel is closed and computes on each toggle', async () => {
+    const { user, model } = await openLines();
+    model.scheduler = () => undefined;
+    model.urunHizmetList[0]!.birimFiyatController.text = '10';
+    const toggle = screen.getByRole('button', { name: '1. Ürün/Hizmet ayrıntıları' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await user.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(model.urunHizmetList[0]!.toplamFiyatController.text).toBe('12.00');
+    expect(within(card(1)).getByDisplayValue('10.00')).toBeInTheDocument();
   });
 });
