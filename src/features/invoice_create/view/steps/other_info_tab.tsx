@@ -1,4 +1,4 @@
-import { Box, Divider } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { objectKey } from '../object_key';
@@ -7,9 +7,13 @@ import { ReferenceRowView } from '../reference_row_view';
 
 function Heading({ text }: { text: string }) {
   return (
-    <Divider component="h2" sx={{ fontWeight: 600, fontSize: 16, whiteSpace: 'pre', mt: 1 }}>
-      {text}
-    </Divider>
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+      <Divider sx={{ flex: 1 }} />
+      <Typography component="h2" sx={{ fontWeight: 600, fontSize: 16, whiteSpace: 'pre' }}>
+        {text}
+      </Typography>
+      <Divider sx={{ flex: 1 }} />
+    </Box>
   );
 }
 
