@@ -46,8 +46,8 @@ import {
   type CreatedStock,
 } from './line_card_rules';
 
-/** The form of each card on screen; a card that is not on screen has none. */
-const cardForms = new WeakMap<UrunHizmetWidget, FormState>();
+/** A card on screen answers `validator()` through its form; a card not on screen has none. */
+type CheckedCard = UrunHizmetWidget & { validator?: () => boolean };
 
 /**
  * Checks the line cards in list order through their forms and stops at the first that fails; a
@@ -55,7 +55,7 @@ const cardForms = new WeakMap<UrunHizmetWidget, FormState>();
  */
 export function validateLineCards(cards: readonly UrunHizmetWidget[]): boolean {
   if (cards.length === 0) return false;
-  return cards.every((card) => cardForms.get(card)?.validate() ?? true);
+  return cards.every((card) => (card as CheckedCard).validator?.() ?? true);
 }
 
 const STOCK_MODEL_ROW = 'StockManagementViewModel';
@@ -188,11 +188,13 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
 
   useEffect(() => {
     addFirstRows(card);
-    cardForms.set(card, form);
+    const checked = card as CheckedCard;
+    const validator = () => form.validate();
+    checked.validator = validator;
     model.calculator(card);
     return () => {
       totalChanges.cancel();
-      if (cardForms.get(card) === form) cardForms.delete(card);
+      if (checked.validator === validator) delete checked.validator;
     };
   }, [card, form, model, totalChanges]);
 
