@@ -248,7 +248,7 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
   return (
     <Box role="group" aria-label={title} data-testid="urun-hizmet-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
-        <Typography component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>
           {title}
         </Typography>
         <IconButton size="small" aria-label={`${title} düzenle`} onClick={openDetails}>
