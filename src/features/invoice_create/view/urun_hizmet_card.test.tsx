@@ -166,6 +166,23 @@ describe('a line card', () => {
     expect(model.urunHizmetList[0]!.trdDocBelgeLineModel?.totalPrice).toBe(120);
   });
 
+  it('computes "100" typed into "Birim Fiyatı" once, a second after the last key', async () => {
+    const { model } = await openLines();
+    await waitFor(() => expect(field(1, 'Toplam Fiyat')).toHaveValue('1.20'));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const runs = vi.spyOn(model, 'totalCalculater');
+    await user.clear(field(1, 'Birim Fiyatı'));
+    await user.type(field(1, 'Birim Fiyatı'), '100');
+    act(() => vi.advanceTimersByTime(900));
+    expect(runs).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(200));
+    expect(runs).toHaveBeenCalledTimes(1);
+    expect(field(1, 'Toplam Fiyat')).toHaveValue('120.00');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(runs).toHaveBeenCalledTimes(1);
+  });
+
   it('offers the six rates and a loaded seventh, and passes a choice to the model', async () => {
     const { user, model } = await openLines((m) => {
       m.urunHizmetList[0]!.kdvOrani = '5.0';

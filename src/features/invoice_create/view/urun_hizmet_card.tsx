@@ -26,7 +26,6 @@ import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { showDialog } from '../../../core/navigation/dialogs';
 import { pageRoute } from '../../../core/navigation/route';
-import { Debouncer } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
@@ -182,9 +181,6 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
   const [form] = useState(() => new FormState());
   const [expanded, setExpanded] = useState(true);
   const [isStokAramaAcik, setStokAramaAcik] = useState(false);
-  const [totalChanges] = useState(
-    () => new Debouncer(1000, () => calcultar(card, true, model), { dropEmpty: true }),
-  );
 
   useEffect(() => {
     addFirstRows(card);
@@ -193,10 +189,9 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
     checked.validator = validator;
     model.calculator(card);
     return () => {
-      totalChanges.cancel();
       if (checked.validator === validator) delete checked.validator;
     };
-  }, [card, form, model, totalChanges]);
+  }, [card, form, model]);
 
   const [validators] = useState(() => {
     const check = (controller: TextEditingController, numeric: boolean) => () => {
@@ -449,7 +444,7 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
               description="Birim Fiyattan hesaplama yapıldı."
               form={form}
               validator={validators.total}
-              onChanged={(text) => totalChanges.add(text)}
+              onChanged={(text) => model.cardTextChanged(card, text, true)}
             />
           </Box>
         </Box>
