@@ -629,8 +629,8 @@ const screens: ScreenCheck[] = [
         .click();
       await page.getByRole('button', { name: 'Satır Ekle' }).click();
       const card = page.getByTestId('urun-hizmet-card').first();
-      await card.getByLabel('Ürün / Hizmet').click();
-      await card.getByLabel('Ürün / Hizmet').fill('Kab');
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).click();
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).fill('Kab');
       await expect(card.getByRole('button', { name: 'Kablosuz Klavye' })).toBeVisible();
     },
   },
@@ -646,8 +646,8 @@ const screens: ScreenCheck[] = [
         .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
         .click();
       const card = page.getByTestId('urun-hizmet-card').first();
-      await card.getByLabel('Ürün / Hizmet').click();
-      await card.getByLabel('Ürün / Hizmet').fill('Sunucu');
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).click();
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).fill('Sunucu');
       await card.getByRole('button', { name: 'Sunucu Kabini 42U' }).click();
     },
   },

@@ -34,11 +34,11 @@ test('a line typed, picked and created, totals by hand and a dispatch reference 
 
   await openStep(page, 2, 'Ürün Hizmet Bilgileri');
   const first = page.getByTestId('urun-hizmet-card').first();
-  await first.getByLabel('Ürün / Hizmet').fill('Danışmanlık');
-  await first.getByLabel('Miktar').fill('2');
-  await first.getByLabel('Birim Fiyatı').fill('50');
-  await first.getByLabel('İskonto (%)').fill('10');
-  await expect(first.getByLabel('Toplam Fiyat')).toHaveValue('108.00');
+  await first.getByLabel('Ürün / Hizmet', { exact: true }).fill('Danışmanlık');
+  await first.getByLabel('Miktar', { exact: true }).fill('2');
+  await first.getByLabel('Birim Fiyatı', { exact: true }).fill('50');
+  await first.getByLabel('İskonto (%)', { exact: true }).fill('10');
+  await expect(first.getByLabel('Toplam Fiyat', { exact: true })).toHaveValue('108.00');
 
   await openStep(page, 4, 'Toplamlar');
   const totals = page.getByTestId('totals-step');
@@ -57,32 +57,32 @@ test('a line typed, picked and created, totals by hand and a dispatch reference 
   await page.getByRole('button', { name: 'Satır Ekle' }).click();
   const second = page.getByTestId('urun-hizmet-card').nth(1);
   await expect(second.getByRole('heading', { name: '2. Ürün/Hizmet' })).toBeVisible();
-  await second.getByLabel('Ürün / Hizmet').click();
-  await second.getByLabel('Ürün / Hizmet').fill('Klavye');
+  await second.getByLabel('Ürün / Hizmet', { exact: true }).click();
+  await second.getByLabel('Ürün / Hizmet', { exact: true }).fill('Klavye');
   await second.getByRole('button', { name: 'Kablosuz Klavye' }).click();
-  await expect(second.getByLabel('Birim Fiyatı')).toHaveValue('450.00');
-  await expect(second.getByLabel('Toplam Fiyat')).toHaveValue('540.00');
+  await expect(second.getByLabel('Birim Fiyatı', { exact: true })).toHaveValue('450.00');
+  await expect(second.getByLabel('Toplam Fiyat', { exact: true })).toHaveValue('540.00');
   await page.getByRole('button', { name: '2. Ürün/Hizmet sil' }).click();
   await expect(page.getByTestId('urun-hizmet-card')).toHaveCount(1);
 
   // A product created from the line takes the line over.
-  await first.getByLabel('Ürün / Hizmet').click();
+  await first.getByLabel('Ürün / Hizmet', { exact: true }).click();
   await first.getByRole('button', { name: 'Stoğa Ekle' }).click();
   await page.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' }).fill('E2E-044');
   await page.getByRole('textbox', { name: 'Ürün/Hizmet Adı*' }).fill('Uçtan Uca Hizmet');
   await page.getByRole('textbox', { name: 'Birim Fiyat Satış' }).fill('50');
   await page.getByRole('button', { name: 'Kaydet' }).click();
-  await expect(first.getByLabel('Ürün / Hizmet')).toHaveValue('Uçtan Uca Hizmet');
+  await expect(first.getByLabel('Ürün / Hizmet', { exact: true })).toHaveValue('Uçtan Uca Hizmet');
   await expect(first.getByRole('combobox', { name: 'KDV (%)' })).toHaveText('18%');
   await first.getByRole('combobox', { name: 'KDV (%)' }).click();
   await page.getByRole('option', { name: '20%' }).click();
-  await first.getByLabel('Miktar').fill('2');
-  await first.getByLabel('İskonto (%)').fill('10');
-  await expect(first.getByLabel('Toplam Fiyat')).toHaveValue('108.00');
+  await first.getByLabel('Miktar', { exact: true }).fill('2');
+  await first.getByLabel('İskonto (%)', { exact: true }).fill('10');
+  await expect(first.getByLabel('Toplam Fiyat', { exact: true })).toHaveValue('108.00');
 
   // Totals typed by hand.
   await openStep(page, 4, 'Toplamlar');
-  await page.getByRole('checkbox', { name: 'Manuel Giriş' }).check();
+  await page.getByRole('checkbox', { name: 'Manuel Giriş' }).click();
   const warning = page.getByRole('dialog');
   await expect(warning.getByText('Uyarı!')).toBeVisible();
   await warning.getByRole('button', { name: 'Tamam' }).click();
