@@ -662,6 +662,8 @@ const screens: ScreenCheck[] = [
         .getByRole('button', { name: /^Toplamlar,/ })
         .click();
       await expect(page.getByRole('checkbox', { name: 'Manuel Giriş' })).toBeVisible();
+      // The pointer off the step's buttons, so that none is checked in its hover colour.
+      await page.mouse.move(0, 0);
     },
   },
   {

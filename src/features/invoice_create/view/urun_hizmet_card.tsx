@@ -15,6 +15,7 @@ import {
   IconButton,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   MenuItem,
@@ -344,17 +345,18 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
             >
               <List dense sx={{ flex: 1, overflowY: 'auto', py: 0 }} aria-label="Stok sonuçları">
                 {(model.searchStockDataModel ?? []).map((item, i) => (
-                  <ListItemButton
-                    key={`${item.recordId ?? 'x'}-${i}`}
-                    onClick={() => {
-                      currencyComparison(model, card, item, context);
-                      setStokAramaAcik(false);
-                      redraw();
-                      model.calculator(card);
-                    }}
-                  >
-                    <ListItemText primary={item.name ?? ''} />
-                  </ListItemButton>
+                  <ListItem key={`${item.recordId ?? 'x'}-${i}`} disablePadding>
+                    <ListItemButton
+                      onClick={() => {
+                        currencyComparison(model, card, item, context);
+                        setStokAramaAcik(false);
+                        redraw();
+                        model.calculator(card);
+                      }}
+                    >
+                      <ListItemText primary={item.name ?? ''} />
+                    </ListItemButton>
+                  </ListItem>
                 ))}
               </List>
               <Button fullWidth startIcon={<AddIcon />} onClick={addToStock}>
