@@ -691,6 +691,80 @@ const screens: ScreenCheck[] = [
     open: (page) => openCompanyCreate(page),
   },
   {
+    name: 'portal composer: lines with the stock panel',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-2')
+        .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+        .click();
+      await page.getByRole('button', { name: 'Satır Ekle' }).click();
+      const card = page.getByTestId('urun-hizmet-card').first();
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).click();
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).fill('Kab');
+      await expect(card.getByRole('button', { name: 'Kablosuz Klavye' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: the stock currency dialog',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    dialog: 'Yine de Uygulansın mı?',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-2')
+        .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+        .click();
+      const card = page.getByTestId('urun-hizmet-card').first();
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).click();
+      await card.getByLabel('Ürün / Hizmet', { exact: true }).fill('Sunucu');
+      await card.getByRole('button', { name: 'Sunucu Kabini 42U' }).click();
+    },
+  },
+  {
+    name: 'portal composer: totals',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-4')
+        .getByRole('button', { name: /^Toplamlar,/ })
+        .click();
+      await expect(page.getByRole('checkbox', { name: 'Manuel Giriş' })).toBeVisible();
+      // The pointer off the step's buttons, so that none is checked in its hover colour.
+      await page.mouse.move(0, 0);
+    },
+  },
+  {
+    name: 'portal composer: the hand-typed totals warning',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    dialog: 'Uyarı!',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-4')
+        .getByRole('button', { name: /^Toplamlar,/ })
+        .click();
+      await page.getByRole('checkbox', { name: 'Manuel Giriş' }).click();
+    },
+  },
+  {
+    name: 'portal composer: other information',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+      await page.getByRole('button', { name: 'İrsaliye No ekle' }).click();
+      await expect(page.getByRole('button', { name: '2. İrsaliye No sil' })).toBeVisible();
+    },
+  },
+  {
     name: 'portal composer: recipient search results',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
@@ -855,6 +929,7 @@ async function openPortalComposer(page: Page): Promise<void> {
   await signIn(page);
   await openEntry(page, 'Fatura Oluştur');
   await expect(page.getByTestId('step-0')).toBeVisible();
+  await expect(page.getByTestId('step-2')).toBeAttached();
 }
 
 /** The recipient edit page of the sandbox account found by `search`. */

@@ -766,3 +766,49 @@ test('portal recipient pages (LUMORA): the new recipient form, an IBAN and the a
     contentType: 'image/png',
   });
 });
+
+test('portal composer (LUMORA): a line card, the totals and the references fit', async ({ page }, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  await page
+    .getByTestId('step-2')
+    .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+    .click();
+  const card = page.getByTestId('urun-hizmet-card').first();
+  await card.getByLabel('Miktar').fill('1250');
+  await card.getByLabel('Birim Fiyatı').fill('27999.9');
+  await expect(card.getByLabel('Toplam Fiyat')).toHaveValue('41999850.00');
+  for (const label of ['Miktar', 'Birim Fiyatı', 'İskonto (%)', 'İskonto (₺)', 'KDV (₺)', 'Toplam Fiyat']) {
+    await expectWhole(card.getByLabel(label, { exact: true }));
+  }
+  await expectWhole(card.getByRole('combobox', { name: 'KDV (%)' }));
+  await expectWhole(card.getByRole('combobox', { name: 'Birim' }));
+  await page
+    .getByTestId('step-4')
+    .getByRole('button', { name: /^Toplamlar,/ })
+    .click();
+  const totals = page.getByTestId('totals-step');
+  for (const label of [
+    'Ürün/Hizmet Tutar',
+    'İskonto Tutar',
+    'KDV(%20.0)',
+    'Vergiler Hariç Tutar',
+    'Ödenecek Tutar',
+  ]) {
+    await expectWhole(totals.getByLabel(label, { exact: true }));
+  }
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+  await page.getByRole('button', { name: 'İrsaliye No ekle' }).click();
+  await expectWhole(page.getByRole('textbox', { name: '1. İrsaliye No' }));
+  await expectWhole(page.getByRole('textbox', { name: '1. Tarih (İrsaliye No)' }));
+  await expectWhole(page.getByRole('button', { name: '1. İrsaliye No sil' }));
+  await info.attach('portal-composer-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+});
