@@ -123,8 +123,8 @@ export function DetailsUrunHizmetPage({ card, position }: DetailsUrunHizmetPageP
     model.cardTextChanged(card, text);
     urunHizmetCalculator();
   };
-  const chooseCharge = (offered: readonly Charge[], isIskonto: boolean) => (caption: string) => {
-    const charge = offered.find((candidate) => chargeCaption(candidate) === caption);
+  const chooseCharge = (offered: readonly Charge[], isIskonto: boolean) => (position: number) => {
+    const charge = offered[position];
     const line = model.urunHizmetList.indexOf(card);
     if (charge === undefined || line < 0) return;
     model.addTax(context, charge, line, isIskonto, true);
@@ -287,7 +287,7 @@ function ChargePicker({
   label: string;
   hint: string;
   offered: readonly Charge[];
-  onChoose: (caption: string) => void;
+  onChoose: (position: number) => void;
 }) {
   return (
     <TextField
@@ -300,10 +300,11 @@ function ChargePicker({
         select: { displayEmpty: true, renderValue: () => hint },
         inputLabel: { shrink: true },
       }}
-      onChange={(event) => onChoose(event.target.value)}
+      onChange={(event) => onChoose(Number(event.target.value))}
     >
-      {offered.map((charge) => (
-        <MenuItem key={chargeCaption(charge)} value={chargeCaption(charge)}>
+      {/* The template may list a code twice: the items are told apart by their position. */}
+      {offered.map((charge, position) => (
+        <MenuItem key={position} value={String(position)}>
           {chargeCaption(charge)}
         </MenuItem>
       ))}
