@@ -52,7 +52,13 @@ export function seedRows(model: InvoiceCreateViewModel): void {
   model.urunHizmetList.forEach((card, index) => {
     if (card.ekVergilerList.length > 0) return;
     for (const code of ['0000', '0015']) {
-      model.addTax(null, charges.find((charge) => charge.code === code)!, index, code === '0000', true);
+      model.addTax(
+        null,
+        charges.find((charge) => charge.code === code)!,
+        index,
+        code === '0000',
+        true,
+      );
     }
   });
 }
@@ -78,4 +84,3 @@ export async function options(user: User, picker: RegExp): Promise<string[]> {
   await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
   return texts;
 }
-

@@ -82,7 +82,9 @@ describe('DetailsUrunHizmetPage', () => {
     const { model, user } = await openDetails({ type });
     const exemptions = model.createEditBelgeDataModel!.exemptions;
     const expected = exemptions
-      .filter((exemption) => numbers.includes(exemption.numberCode ?? '') && exemption.exemptionType === 'KDV')
+      .filter(
+        (exemption) => numbers.includes(exemption.numberCode ?? '') && exemption.exemptionType === 'KDV',
+      )
       .map((exemption) => exemption.longCode);
     expect(await options(user, /^KDV İstisna/)).toEqual(expected);
   });
@@ -91,7 +93,9 @@ describe('DetailsUrunHizmetPage', () => {
     const { model, user } = await openDetails({ type: 'IADE' });
     const exemptions = model.createEditBelgeDataModel!.exemptions;
     const kind = (name: string) =>
-      exemptions.filter((exemption) => exemption.exemptionType === name).map((exemption) => exemption.longCode);
+      exemptions
+        .filter((exemption) => exemption.exemptionType === name)
+        .map((exemption) => exemption.longCode);
     expect(await options(user, /^KDV İstisna/)).toEqual(kind('KDV'));
     expect(await options(user, /^ÖTV İstisna/)).toEqual(kind('OTV'));
     expect(getExemptios(exemptions, 'SGK', 'OTV').map((exemption) => exemption.numberCode)).toEqual(['151']);
@@ -163,6 +167,21 @@ describe('DetailsUrunHizmetPage', () => {
     // Another exemption may replace it.
     await choose(user, /^KDV İstisna/, '11/1-a Hizmet ihracatı');
     expect(card.kdvIstisna?.numberCode).toBe('302');
+  });
+
+  it('a non-zero VAT rate afterwards clears the exemption and enables the VAT row again', async () => {
+    const { model, card, user } = await openDetails({ type: 'ISTISNA', price: '100' });
+    await choose(user, /^KDV İstisna/, '11/1-a Mal ihracatı');
+    const vat = row('KDV GERCEK');
+    expect(field('KDV GERCEK', vat)).toBeDisabled();
+    // As the card's "KDV (%)" does.
+    act(() => model.setKdvOrani(card, '20.0'));
+    await waitFor(() => expect(field('KDV GERCEK', vat)).toBeEnabled());
+    expect(card.kdvIstisna).toBeNull();
+    expect(screen.getByRole('combobox', { name: /^KDV İstisna/ })).toHaveTextContent('Seçiniz');
+    await waitFor(() => expect(card.toplamFiyatController.text).toBe('120.00'), { timeout: 3000 });
+    const vatCharge = card.trdDocBelgeLineModel?.trdDocBelgeLineCharges[1];
+    expect([vatCharge?.exemptionReason, vatCharge?.exemptionReasonCode]).toEqual([null, null]);
   });
 
   it('refuses the ÖTV exemption 151 on a line without ÖTV list I, and disables that row with one', async () => {

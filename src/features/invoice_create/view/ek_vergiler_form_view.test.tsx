@@ -50,7 +50,13 @@ describe('EkVergilerFormView', () => {
   it('a disabled row keeps its type choice, its reason and its delete button', async () => {
     const { model, card, user } = await openDetails({ type: 'TEVKIFAT' });
     const charges = model.createEditBelgeDataModel!.charges;
-    model.addTax(null, charges.find((charge) => charge.code === '9015')!, 0, true, false);
+    model.addTax(
+      null,
+      charges.find((charge) => charge.code === '9015')!,
+      0,
+      true,
+      false,
+    );
     const withholding = await screen.findByRole('group', { name: 'KDV TEVKİFAT' });
     expect(field('Tutar (₺)', withholding)).toBeDisabled();
     await choose(user, /^KDV TEVKİFAT/, /^624 - 2\/10/);
@@ -70,7 +76,10 @@ describe('EkVergilerFormView', () => {
       { code: '604', longName: 'YEMEK', percentage: null },
       { code: '605', longName: 'TAM', percentage: 100 },
     ].map((json) => WithholdingType.fromJson(json));
-    expect(withholdingChoices(types).map(withholdingCaption)).toEqual(['601 - 4/10 - YAPIM', '605 - 10/10 - TAM']);
+    expect(withholdingChoices(types).map(withholdingCaption)).toEqual([
+      '601 - 4/10 - YAPIM',
+      '605 - 10/10 - TAM',
+    ]);
   });
 
   it('computes a rate typed twice within a second once, with the last text, even after the page closed', async () => {

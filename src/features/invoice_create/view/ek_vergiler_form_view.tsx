@@ -17,11 +17,7 @@ export function digitsAndPoint(text: string, previous: string): string | null {
 /** The withholding types a "9015" row offers: all but "000", and none without a code, name or share. */
 export function withholdingChoices(types: readonly WithholdingType[]): WithholdingType[] {
   return types.filter(
-    (type) =>
-      type.code !== null &&
-      type.code !== '000' &&
-      type.longName !== null &&
-      type.percentage !== null,
+    (type) => type.code !== null && type.code !== '000' && type.longName !== null && type.percentage !== null,
   );
 }
 
