@@ -52,6 +52,13 @@ function profileEntry(edition: Edition): string[] {
   return edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili'];
 }
 
+/** Opens the portal composer from the LUMORA drawer. */
+async function openPortalComposer(page: Page): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'Fatura Oluştur');
+  await expect(page.getByTestId('step-2')).toBeAttached();
+}
+
 const screens: ScreenCheck[] = [
   {
     name: 'introduction',
@@ -608,6 +615,132 @@ const screens: ScreenCheck[] = [
       await page.getByRole('button', { name: 'Şifre Gönder' }).click();
       await page.getByRole('button', { name: 'ONAYLA' }).click();
       await expect(page.getByText('Boş bırakmayınız..')).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: lines with the stock panel',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-2')
+        .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+        .click();
+      await page.getByRole('button', { name: 'Satır Ekle' }).click();
+      const card = page.getByTestId('urun-hizmet-card').first();
+      await card.getByLabel('Ürün / Hizmet').click();
+      await card.getByLabel('Ürün / Hizmet').fill('Kab');
+      await expect(card.getByRole('button', { name: 'Kablosuz Klavye' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: the stock currency dialog',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    dialog: 'Yine de Uygulansın mı?',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-2')
+        .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+        .click();
+      const card = page.getByTestId('urun-hizmet-card').first();
+      await card.getByLabel('Ürün / Hizmet').click();
+      await card.getByLabel('Ürün / Hizmet').fill('Sunucu');
+      await card.getByRole('button', { name: 'Sunucu Kabini 42U' }).click();
+    },
+  },
+  {
+    name: 'portal composer: totals',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-4')
+        .getByRole('button', { name: /^Toplamlar,/ })
+        .click();
+      await expect(page.getByRole('checkbox', { name: 'Manuel Giriş' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: the hand-typed totals warning',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    dialog: 'Uyarı!',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-4')
+        .getByRole('button', { name: /^Toplamlar,/ })
+        .click();
+      await page.getByRole('checkbox', { name: 'Manuel Giriş' }).click();
+    },
+  },
+  {
+    name: 'portal composer: other information',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+      await page.getByRole('button', { name: 'İrsaliye No ekle' }).click();
+      await expect(page.getByRole('button', { name: '2. İrsaliye No sil' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: recipient search results',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Oluştur');
+      await page.getByRole('textbox', { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' }).fill('Mar');
+      await expect(page.getByRole('button', { name: /^6130458912-/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: retail recipient and the save check',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Oluştur');
+      await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
+      await page.getByRole('button', { name: /^Toplamlar/ }).click();
+      await page.getByRole('button', { name: 'Kaydet' }).click();
+      await expect(page.getByText('Boş bırakmayınız.').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: invoice step and the preset menu',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Oluştur');
+      await page.getByRole('button', { name: /^Fatura Bilgileri/ }).click();
+      await page.getByRole('combobox', { name: 'Para Birimi' }).click();
+      await page.getByRole('option', { name: 'ABD Doları' }).click();
+      await expect(page.getByRole('textbox', { name: 'Kur Değeri' })).not.toHaveValue('');
+      await page.getByRole('button', { name: 'Ön Tanımlı Faturalar' }).click();
+      await expect(page.getByRole('button', { name: 'İade Fatura' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: the error display',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await page.evaluate(() =>
+        (
+          window as unknown as { __sandbox: { injectFault(name: string, fault: { status: number }): void } }
+        ).__sandbox.injectFault('belgeTmp.editNew', { status: 500 }),
+      );
+      await openEntry(page, 'Fatura Oluştur');
+      await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
     },
   },
   {

@@ -132,6 +132,102 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
   });
 });
 
+test('portal composer (LUMORA): the steps, the drop-downs, the results and the presets fit', async ({
+  page,
+}, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  for (const title of [
+    'Müşteri Bilgileri',
+    'Fatura Bilgileri',
+    'Ürün Hizmet Bilgileri',
+    'Açıklama',
+    'Toplamlar',
+  ])
+    await expectWhole(page.getByText(title, { exact: true }));
+  await expectWhole(page.getByText('Perakende Müşteri'));
+
+  await page.getByRole('textbox', { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' }).fill('Mar');
+  await expectWhole(page.getByRole('button', { name: /^6130458912-/ }).locator('p'));
+
+  await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
+  await page.getByRole('checkbox', { name: 'VKN/TCKN bilgisi el ile girilsin' }).uncheck();
+  await page.getByRole('combobox', { name: 'VKN/TCKN' }).click();
+  await page.getByRole('option', { name: '22222222222(FİRMA)' }).click();
+  for (const name of ['VKN/TCKN', 'Ülke', 'İl', 'İlçe'])
+    await expectWhole(page.getByRole('combobox', { name, exact: true }));
+
+  await page.getByRole('button', { name: /^Fatura Bilgileri/ }).click();
+  await page.getByRole('combobox', { name: 'Fatura Türü' }).click();
+  await page.getByRole('option', { name: 'İhrac Kayıtlı' }).click();
+  await page.getByRole('combobox', { name: 'Para Birimi' }).click();
+  await page.getByRole('option', { name: 'İsviçre Frangı' }).click();
+  await expect(page.getByRole('textbox', { name: 'Kur Değeri' })).not.toHaveValue('');
+  for (const name of ['Fatura Türü', 'Gönderim Şekli', 'Para Birimi', 'Alış / Satış', 'XSLT Dosyası'])
+    await expectWhole(page.getByRole('combobox', { name }));
+  for (const name of ['Düzenlenme Tarihi', 'Düzenlenme Saati', 'Kur Değeri'])
+    await expectWhole(page.getByRole('textbox', { name }));
+
+  await page.getByRole('button', { name: 'Ön Tanımlı Faturalar' }).click();
+  for (const name of ['Nakliye Fatura', 'Servis Taşımacılığı Fatura', 'İade Fatura'])
+    await expectWhole(page.getByRole('button', { name }));
+  await info.attach('portal-composer-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+});
+
+test('portal composer (LUMORA): a line card, the totals and the references fit', async ({ page }, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  await page
+    .getByTestId('step-2')
+    .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+    .click();
+  const card = page.getByTestId('urun-hizmet-card').first();
+  await card.getByLabel('Miktar').fill('1250');
+  await card.getByLabel('Birim Fiyatı').fill('27999.9');
+  await expect(card.getByLabel('Toplam Fiyat')).toHaveValue('41999850.00');
+  for (const label of ['Miktar', 'Birim Fiyatı', 'İskonto (%)', 'İskonto (₺)', 'KDV (₺)', 'Toplam Fiyat']) {
+    await expectWhole(card.getByLabel(label, { exact: true }));
+  }
+  await expectWhole(card.getByRole('combobox', { name: 'KDV (%)' }));
+  await expectWhole(card.getByRole('combobox', { name: 'Birim' }));
+  await page
+    .getByTestId('step-4')
+    .getByRole('button', { name: /^Toplamlar,/ })
+    .click();
+  const totals = page.getByTestId('totals-step');
+  for (const label of [
+    'Ürün/Hizmet Tutar',
+    'İskonto Tutar',
+    'KDV(%20.0)',
+    'Vergiler Hariç Tutar',
+    'Ödenecek Tutar',
+  ]) {
+    await expectWhole(totals.getByLabel(label, { exact: true }));
+  }
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+  await page.getByRole('button', { name: 'İrsaliye No ekle' }).click();
+  await expectWhole(page.getByRole('textbox', { name: '1. İrsaliye No' }));
+  await expectWhole(page.getByRole('textbox', { name: '1. Tarih (İrsaliye No)' }));
+  await expectWhole(page.getByRole('button', { name: '1. İrsaliye No sil' }));
+  await info.attach('portal-composer-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+});
+
 test('portal line details (LUMORA): the amounts and the rows fit; a long exemption ends in an ellipsis', async ({
   page,
 }, info) => {
