@@ -110,11 +110,8 @@ export function EkVergilerFormView({ card, row }: EkVergilerFormViewProps) {
               htmlInput: { inputMode: 'decimal' },
               input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
             }}
-            onChanged={(text) => {
-              if (code === '0015') card.kdvOrani = text;
-              else if (code === '0000') card.iskontoYuzdeController.text = text;
-              model.rowTextChanged(card, row, text);
-            }}
+            // The model makes a VAT or discount rate the card's own at once.
+            onChanged={(text) => model.rowTextChanged(card, row, text)}
           />
         )}
         <ControlledTextField
