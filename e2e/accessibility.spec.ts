@@ -885,6 +885,27 @@ const screens: ScreenCheck[] = [
       await expect(page.getByRole('textbox', { name: 'Adres Adı' })).toHaveValue('MERKEZ');
     },
   },
+  {
+    name: 'portal line details',
+    editions: ['lumora'],
+    heading: '1. Satır Bilgileri',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Oluştur');
+      const lines = page.getByRole('region', { name: 'Ürün Hizmet Bilgileri' });
+      await lines.getByRole('button', { name: /^Ürün Hizmet Bilgileri/ }).click();
+      await page.getByRole('button', { name: '1. Ürün/Hizmet düzenle', exact: true }).click();
+      await expect(page.getByRole('heading', { name: '1. Satır Bilgileri' })).toBeVisible();
+      // Rows of every kind: a stoppage tax with its offsets and an increase with its reason.
+      for (const option of ['0003 - GV STOPAJI', '0001 - ARTIRIM']) {
+        const picker = option.startsWith('0001') ? /^İskonto/ : /^Vergi/;
+        await page.getByRole('combobox', { name: picker }).click();
+        await page.getByRole('option', { name: option }).first().click();
+        await expect(page.getByRole('listbox')).toBeHidden();
+      }
+      await expect(page.getByRole('textbox', { name: 'Avans Mahsubu' })).toBeVisible();
+    },
+  },
 ];
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */

@@ -812,3 +812,50 @@ test('portal composer (LUMORA): a line card, the totals and the references fit',
     contentType: 'image/png',
   });
 });
+
+test('portal line details (LUMORA): the amounts and the rows fit; a long exemption ends in an ellipsis', async ({
+  page,
+}, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  const invoiceStep = page.getByRole('region', { name: 'Fatura Bilgileri' });
+  await invoiceStep.getByRole('button', { name: /^Fatura Bilgileri/ }).click();
+  await invoiceStep.getByRole('combobox', { name: /^Fatura Türü/ }).click();
+  await page.getByRole('option', { name: 'İstisna' }).click();
+  const lines = page.getByRole('region', { name: 'Ürün Hizmet Bilgileri' });
+  await lines.getByRole('button', { name: /^Ürün Hizmet Bilgileri/ }).click();
+  await lines.getByRole('textbox', { name: 'Birim Fiyatı' }).fill('12345.67');
+  await page.getByRole('button', { name: '1. Ürün/Hizmet düzenle', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '1. Satır Bilgileri' })).toBeVisible();
+  await page.getByRole('combobox', { name: /^Vergi/ }).click();
+  await page.getByRole('option', { name: '0003 - GV STOPAJI' }).click();
+  await page.getByRole('combobox', { name: /^KDV İstisna/ }).click();
+  await page.getByRole('option', { name: /^13\/c Petrol/ }).click();
+
+  for (const name of ['Miktar', 'Ürün/Hizmet Tutarı', 'Birim Fiyat', 'Avans Mahsubu', 'Nakit Teminatı']) {
+    await expectWhole(page.getByRole('textbox', { name, exact: true }));
+  }
+  for (const row of ['İSKONTO', 'KDV GERCEK', 'GV STOPAJI']) {
+    const group = page.getByRole('group', { name: row, exact: true });
+    await expectWhole(group.getByRole('textbox', { name: 'Tutar (₺)' }));
+    await expectWhole(group.getByRole('textbox', { name: row, exact: true }));
+  }
+  await expectWhole(page.getByRole('button', { name: 'Kaydet' }));
+  const exemption = page.getByRole('combobox', { name: /^KDV İstisna/ });
+  await exemption.scrollIntoViewIfNeeded();
+  const shown = await exemption.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { ellipsis: getComputedStyle(element).textOverflow, right: box.right, width: innerWidth };
+  });
+  expect(shown.ellipsis).toBe('ellipsis');
+  expect(shown.right).toBeLessThanOrEqual(shown.width + 0.5);
+  await info.attach('portal-line-details-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+});
