@@ -34,10 +34,13 @@ afterEach(() => {
 
 type User = ReturnType<typeof userEvent.setup>;
 
+let opened: InvoiceCreateViewModel | null = null;
+
 /** Opens the page over a screen beneath it, by its route or with constructor values. */
 async function openPage(props?: InvoiceCreatePageProps, prepare?: (model: InvoiceCreateViewModel) => void) {
   const registry = createRegistry();
   const model = registry.read(InvoiceCreateViewModel);
+  opened = model;
   prepare?.(model);
   const harness = renderScreen(<div data-testid="below">altta</div>, { registry });
   const user = userEvent.setup();
@@ -55,8 +58,18 @@ async function openLoaded(props?: InvoiceCreatePageProps, prepare?: (model: Invo
 }
 
 const header = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+// The step's header comes first; a line card's own toggle inside step 2 may be expanded too.
 const stepOpen = (index: number) =>
-  expect(within(screen.getByTestId(`step-${index}`)).getByRole('button', { expanded: true })).toBeVisible();
+  expect(
+    within(screen.getByTestId(`step-${index}`)).getAllByRole('button', { expanded: true })[0],
+  ).toBeVisible();
+
+/** Gives every line card an item name, which the cards' own check asks for. */
+function nameLines() {
+  for (const card of opened?.urunHizmetList ?? []) {
+    if (card.urunHizmetController.text === '') card.urunHizmetController.text = 'Danışmanlık';
+  }
+}
 
 async function toStep(user: User, title: string) {
   await user.click(header(title));
@@ -239,6 +252,7 @@ describe('the save permission', () => {
 
 describe('the save flow', () => {
   async function pressSave(user: User) {
+    nameLines();
     await toStep(user, 'Toplamlar');
     await user.click(screen.getByRole('button', { name: 'Kaydet' }));
   }
@@ -334,6 +348,7 @@ describe('the save flow', () => {
     const save = vi
       .spyOn(model, 'saveInvoice')
       .mockImplementation(() => new Promise<SaveInvoiceResult>((resolve) => (finish = resolve)));
+    nameLines();
     await toStep(user, 'Toplamlar');
     const button = screen.getByRole('button', { name: 'Kaydet' });
     await user.dblClick(button);
@@ -353,6 +368,7 @@ describe('saving through the service', () => {
     await user.click(await screen.findByRole('checkbox', { name: 'VKN/TCKN bilgisi el ile girilsin' }));
     await user.type(screen.getByLabelText('Adı*'), 'Ayşe');
     await user.type(screen.getByLabelText('Soyadı*'), 'Kıraç');
+    nameLines();
     await toStep(user, 'Toplamlar');
     return opened;
   }
