@@ -116,7 +116,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.FetchSendReportViewModel,
       ),
   },
-  { name: 'InvoiceOutgoingViewModel', load: null },
+  {
+    name: 'InvoiceOutgoingViewModel',
+    load: () =>
+      import('./features/invoice_outgoing/view_model/invoice_outgoing_view_model').then(
+        (m) => m.InvoiceOutgoingViewModel,
+      ),
+  },
   { name: 'InvoiceIncomingViewModel', load: null },
   {
     name: 'CancelDemandViewModel',

@@ -81,7 +81,8 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/edonusum_invoice_create/view/edonsum_turist_edit_page').then(
       (m) => m.EdonsumTuristEditPage,
     ),
-  InvoiceOutgoingPage: null,
+  InvoiceOutgoingPage: () =>
+    import('../../features/invoice_outgoing/view/invoice_outgoing_page').then((m) => m.InvoiceOutgoingPage),
   InvoiceIncomingPage: null,
   CancelDemandPage: () =>
     import('../../features/cancel_demand/view/cancel_demand_page').then((m) => m.CancelDemandPage),
