@@ -123,7 +123,13 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.InvoiceOutgoingViewModel,
       ),
   },
-  { name: 'InvoiceIncomingViewModel', load: null },
+  {
+    name: 'InvoiceIncomingViewModel',
+    load: () =>
+      import('./features/invoice_incoming/view_model/invoice_incoming_view_model').then(
+        (m) => m.InvoiceIncomingViewModel,
+      ),
+  },
   {
     name: 'CancelDemandViewModel',
     load: () =>

@@ -1,4 +1,4 @@
-import { Box, Button, DialogContent, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, MenuItem, Select, Typography } from '@mui/material';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { BuildContext } from '../core/navigation/build_context';
 import { showDialog } from '../core/navigation/dialogs';
@@ -124,11 +124,15 @@ function FormButtons({
   );
 }
 
+/** The form's heading, which also names its dialog. */
 function Heading({ text }: { text: string }) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere' }}>
+    <DialogTitle
+      component="h2"
+      sx={{ fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere', pb: 0 }}
+    >
       {text}
-    </Typography>
+    </DialogTitle>
   );
 }
 
@@ -143,11 +147,13 @@ function CancellationForm({ context, settings }: { context: BuildContext; settin
     }
   };
   return (
-    <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <>
       <Heading text={`Fatura İptal Et (${settings.documentLabel})`} />
-      <ControlledTextField controller={reason} label="İptal Sebebi" size="small" fullWidth />
-      <FormButtons context={context} flight={flight} onSend={send} />
-    </DialogContent>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <ControlledTextField controller={reason} label="İptal Sebebi" size="small" fullWidth />
+        <FormButtons context={context} flight={flight} onSend={send} />
+      </DialogContent>
+    </>
   );
 }
 
@@ -185,37 +191,44 @@ function ObjectionForm({ context, settings }: { context: BuildContext; settings:
   };
 
   return (
-    <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <>
       <Heading text={`Faturaya İtiraz Et (${settings.documentLabel})`} />
-      <ControlledTextField
-        controller={fields.time}
-        label="İtiraz Belge Zamanı"
-        size="small"
-        fullWidth
-        onClick={(event) => {
-          void pick(event.target instanceof HTMLElement ? event.target : null).catch((e: unknown) =>
-            console.debug(`datePicker Error : ${messageOf(e)}`),
-          );
-        }}
-      />
-      <ControlledTextField controller={fields.number} label="İtiraz Belge No" size="small" fullWidth />
-      <Select
-        size="small"
-        fullWidth
-        displayEmpty
-        value={method ?? ''}
-        inputProps={{ 'aria-label': 'İtiraz Yöntemi' }}
-        onChange={(event) => setMethod(event.target.value === '' ? null : event.target.value)}
-        renderValue={(value) => (value === '' ? 'İtiraz Yöntemi' : value)}
-      >
-        {OBJECTION_METHODS.map((name) => (
-          <MenuItem key={name} value={name}>
-            {name}
-          </MenuItem>
-        ))}
-      </Select>
-      <ControlledTextField controller={fields.reason} label="İtiraz Sebebi/Açıklama" size="small" fullWidth />
-      <FormButtons context={context} flight={flight} onSend={send} />
-    </DialogContent>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <ControlledTextField
+          controller={fields.time}
+          label="İtiraz Belge Zamanı"
+          size="small"
+          fullWidth
+          onClick={(event) => {
+            void pick(event.target instanceof HTMLElement ? event.target : null).catch((e: unknown) =>
+              console.debug(`datePicker Error : ${messageOf(e)}`),
+            );
+          }}
+        />
+        <ControlledTextField controller={fields.number} label="İtiraz Belge No" size="small" fullWidth />
+        <Select
+          size="small"
+          fullWidth
+          displayEmpty
+          value={method ?? ''}
+          inputProps={{ 'aria-label': 'İtiraz Yöntemi' }}
+          onChange={(event) => setMethod(event.target.value === '' ? null : event.target.value)}
+          renderValue={(value) => (value === '' ? 'İtiraz Yöntemi' : value)}
+        >
+          {OBJECTION_METHODS.map((name) => (
+            <MenuItem key={name} value={name}>
+              {name}
+            </MenuItem>
+          ))}
+        </Select>
+        <ControlledTextField
+          controller={fields.reason}
+          label="İtiraz Sebebi/Açıklama"
+          size="small"
+          fullWidth
+        />
+        <FormButtons context={context} flight={flight} onSend={send} />
+      </DialogContent>
+    </>
   );
 }
