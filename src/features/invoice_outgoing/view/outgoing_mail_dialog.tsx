@@ -102,6 +102,7 @@ function MailDialog({
           form={form}
           size="small"
           fullWidth
+          multiline
           slotProps={{ htmlInput: { style: { fontSize: 13 } } }}
           validator={() => (model.subjectController.text === '' ? EMPTY_FIELD : null)}
         />
