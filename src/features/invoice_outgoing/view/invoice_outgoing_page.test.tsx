@@ -271,4 +271,28 @@ describe('InvoiceOutgoingPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(cancellations).toHaveLength(0);
   });
+
+  it('opened again, shows the same page without a new read and with nothing ticked', async () => {
+    const user = userEvent.setup();
+    const reads = logRequests('belgeTmp/getBelgeData');
+    const { navigator } = renderScreen(<p>Başka ekran</p>);
+    void navigator.pushNamed('/invoiceOutgoingPage');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await user.click(within(rowOf('DMO2025000000014')).getByRole('checkbox'));
+    expect(within(rowOf('DMO2025000000014')).getByRole('checkbox')).toBeChecked();
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    await screen.findByText('Başka ekran');
+    void navigator.pushNamed('/invoiceOutgoingPage');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+    expect(reads).toHaveLength(1);
+  });
+
+  it('a failed first read offers a new attempt', async () => {
+    const user = userEvent.setup();
+    injectFault('portal.getBelgeData', 'network', { times: 1 });
+    renderScreen(<InvoiceOutgoingPage />);
+    await user.click(await screen.findByRole('button', { name: 'Tekrar Dene' }));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+  });
 });
