@@ -6,11 +6,13 @@ import { Fragment, useEffect } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { showDialog } from '../../../../core/navigation/dialogs';
+import { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { DateField } from '../../../../widgets/date_picker';
+import { requestCancellation, requestObjection } from '../../../../widgets/demand_requests';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
@@ -23,8 +25,6 @@ import {
 } from '../view_model/earchive_incoming_invoice_view_model';
 import { IncomingArchiveRow, PageTotalsBlock, type DemandAction } from '../widgets/incoming_archive_row';
 import { DvdLoginDialog, GibQueryDialog } from '../widgets/tax_office_dialogs';
-import { requestCancellation, requestObjection } from '../../../../widgets/demand_requests';
-import { DateTimeValue } from '../../../../core/utils/date_time';
 
 // The objection form's picker offers these days; both forms wait for their answer.
 const OBJECTION_FIRST_DAY = DateTimeValue.local(2016, 1, 1);
