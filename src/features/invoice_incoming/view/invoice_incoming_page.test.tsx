@@ -114,6 +114,7 @@ describe('InvoiceIncomingPage', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Sorgula' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(queries).toHaveLength(0);
+    expect(screen.queryByText(GIB_FAILED)).not.toBeInTheDocument();
     dialog = await openGib(user);
     const chosen = within(dialog).getByRole('textbox', { name: 'Başlangıç Tarihi' });
     expect((chosen as HTMLInputElement).value).toMatch(/^\d\d-\d\d-\d{4}$/);
