@@ -224,4 +224,22 @@ describe('InvoiceIncomingPage', () => {
       ),
     );
   });
+
+  it('opened again, keeps its filter and page without a new read', async () => {
+    const user = userEvent.setup();
+    const reads = logRequests('belgeTmp/getBelgeData');
+    const { navigator } = renderScreen(<p>Başka ekran</p>);
+    void navigator.pushNamed('/invoiceIncomingPage');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await user.click(screen.getByRole('button', { name: /Filtre/ }));
+    await user.type(screen.getByRole('textbox', { name: 'Belge No' }), '5102');
+    await user.click(screen.getByRole('button', { name: 'Arama Yap' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    navigator.pop();
+    await screen.findByText('Başka ekran');
+    void navigator.pushNamed('/invoiceIncomingPage');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(reads).toHaveLength(2);
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
+  });
 });
