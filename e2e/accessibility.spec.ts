@@ -619,6 +619,60 @@ const screens: ScreenCheck[] = [
     },
   },
   {
+    name: 'portal composer: recipient search results',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Oluştur');
+      await page.getByRole('textbox', { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' }).fill('Mar');
+      await expect(page.getByRole('button', { name: /^6130458912-/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: retail recipient and the save check',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Oluştur');
+      await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
+      await page.getByRole('button', { name: /^Toplamlar/ }).click();
+      await page.getByRole('button', { name: 'Kaydet' }).click();
+      await expect(page.getByText('Boş bırakmayınız.').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: invoice step and the preset menu',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Oluştur');
+      await page.getByRole('button', { name: /^Fatura Bilgileri/ }).click();
+      await page.getByRole('combobox', { name: 'Para Birimi' }).click();
+      await page.getByRole('option', { name: 'ABD Doları' }).click();
+      await expect(page.getByRole('textbox', { name: 'Kur Değeri' })).not.toHaveValue('');
+      await page.getByRole('button', { name: 'Ön Tanımlı Faturalar' }).click();
+      await expect(page.getByRole('button', { name: 'İade Fatura' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: the error display',
+    editions: ['lumora'],
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await page.evaluate(() =>
+        (
+          window as unknown as { __sandbox: { injectFault(name: string, fault: { status: number }): void } }
+        ).__sandbox.injectFault('belgeTmp.editNew', { status: 500 }),
+      );
+      await openEntry(page, 'Fatura Oluştur');
+      await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+    },
+  },
+  {
     name: 'portal outgoing documents',
     editions: ['lumora'],
     heading: 'Giden Faturalar',

@@ -132,6 +132,56 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
   });
 });
 
+test('portal composer (LUMORA): the steps, the drop-downs, the results and the presets fit', async ({
+  page,
+}, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  for (const title of [
+    'Müşteri Bilgileri',
+    'Fatura Bilgileri',
+    'Ürün Hizmet Bilgileri',
+    'Açıklama',
+    'Toplamlar',
+  ])
+    await expectWhole(page.getByText(title, { exact: true }));
+  await expectWhole(page.getByText('Perakende Müşteri'));
+
+  await page.getByRole('textbox', { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' }).fill('Mar');
+  await expectWhole(page.getByRole('button', { name: /^6130458912-/ }).locator('p'));
+
+  await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
+  await page.getByRole('checkbox', { name: 'VKN/TCKN bilgisi el ile girilsin' }).uncheck();
+  await page.getByRole('combobox', { name: 'VKN/TCKN' }).click();
+  await page.getByRole('option', { name: '22222222222(FİRMA)' }).click();
+  for (const name of ['VKN/TCKN', 'Ülke', 'İl', 'İlçe'])
+    await expectWhole(page.getByRole('combobox', { name, exact: true }));
+
+  await page.getByRole('button', { name: /^Fatura Bilgileri/ }).click();
+  await page.getByRole('combobox', { name: 'Fatura Türü' }).click();
+  await page.getByRole('option', { name: 'İhrac Kayıtlı' }).click();
+  await page.getByRole('combobox', { name: 'Para Birimi' }).click();
+  await page.getByRole('option', { name: 'İsviçre Frangı' }).click();
+  await expect(page.getByRole('textbox', { name: 'Kur Değeri' })).not.toHaveValue('');
+  for (const name of ['Fatura Türü', 'Gönderim Şekli', 'Para Birimi', 'Alış / Satış', 'XSLT Dosyası'])
+    await expectWhole(page.getByRole('combobox', { name }));
+  for (const name of ['Düzenlenme Tarihi', 'Düzenlenme Saati', 'Kur Değeri'])
+    await expectWhole(page.getByRole('textbox', { name }));
+
+  await page.getByRole('button', { name: 'Ön Tanımlı Faturalar' }).click();
+  for (const name of ['Nakliye Fatura', 'Servis Taşımacılığı Fatura', 'İade Fatura'])
+    await expectWhole(page.getByRole('button', { name }));
+  await info.attach('portal-composer-320', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
+});
+
 test('portal outgoing and incoming lists (LUMORA): the rows, their lines and the mail fields fit', async ({
   page,
 }, info) => {

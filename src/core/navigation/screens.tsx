@@ -16,7 +16,8 @@ const loaders: Record<string, Loader | null> = {
   HomePage: () => import('../../features/home/view/home_page').then((m) => m.HomePage),
   LoginPage: () => import('../../features/login/view/login_page').then((m) => m.LoginPage),
   SplashScreen: () => import('../../features/splash/view/splash_screen').then((m) => m.SplashScreen),
-  InvoiceCreatePage: null,
+  InvoiceCreatePage: () =>
+    import('../../features/invoice_create/view/invoice_create_page').then((m) => m.InvoiceCreatePage),
   InvoiceDraftPage: () =>
     import('../../features/invoice_draft/view/invoice_draft_page').then((m) => m.InvoiceDraftPage),
   EdnsmInvoiceDraftPage: () =>

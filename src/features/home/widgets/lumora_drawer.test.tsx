@@ -121,6 +121,26 @@ describe('LumoraDrawer', () => {
     }
   }, 60_000);
 
+  it('opens the draft list with the portal recipient fields emptied, the search box kept', async () => {
+    const { navigator, user, drawer, registry: models } = await openDrawerOnHome();
+    const composition = (await models.readByName('InvoiceCreateViewModel')) as unknown as {
+      aramaController: { text: string };
+      vknTcknController: { text: string };
+      unvanController: { text: string };
+    };
+    composition.aramaController.text = '6130458912-Marmara';
+    composition.vknTcknController.text = '6130458912';
+    composition.unvanController.text = 'Marmara';
+    const pushed = vi.spyOn(navigator, 'pushNamed');
+    await user.click(within(drawer).getByRole('button', { name: 'Taslak Faturalar' }));
+    await waitFor(() => expect(pushed.mock.calls).toEqual([['/invoiceDraftPage']]));
+    expect([
+      composition.aramaController.text,
+      composition.vknTcknController.text,
+      composition.unvanController.text,
+    ]).toEqual(['6130458912-Marmara', '', '']);
+  });
+
   it('signs out on the phone only and reaches the sign-in page at once', async () => {
     const sent: string[] = [];
     server.events.on('request:start', ({ request }) => {

@@ -3,7 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
-import { real } from '../../../../sandbox/values';
+import { companies } from '../../../../sandbox/db';
+import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
+import {
+  issuedPortalDocuments,
+  portalDocument,
+  portalTemplateAnswer,
+} from '../../../../sandbox/seed/portal_template';
+import { encode, real } from '../../../../sandbox/values';
+import { invoiceCopyResponseModelFromJson } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import { screenContext, signInSandboxForEachTest } from '../../../../test/service_harness';
 import { SnackColors } from '../../../core/utils/utils';
 import { providerTable } from '../../../app_providers';
@@ -52,6 +60,31 @@ describe('the composition model', () => {
     await vi.waitFor(() => expect(model.createEditBelgeState).toBe('error'));
     await model.getData();
     expect(model.createEditBelgeState).toBe('loaded');
+  });
+
+  it('selects nothing beyond the end of a short template list and leaves a city without districts without one', async () => {
+    const answer = portalTemplateAnswer(
+      DEMO_CUSTOMER_ID,
+      portalDocument(companies.get(DEMO_CUSTOMER_ID)!, {}),
+    );
+    const cities = answer.cities as { subdivisions: unknown[] }[];
+    server.use(
+      http.post(api('belgeTmp/edit/0'), () =>
+        json({
+          ...answer,
+          countries: (answer.countries as unknown[]).slice(0, 5),
+          cities: cities.slice(0, 7).map((city, i) => (i === 6 ? { ...city, subdivisions: [] } : city)),
+          charges: (answer.charges as unknown[]).slice(0, 2),
+          withholdingTypes: (answer.withholdingTypes as unknown[]).slice(0, 3),
+        }),
+      ),
+    );
+    const model = await loaded();
+    expect([model.selectedCountry, model.selectedSubdivision]).toEqual([null, null]);
+    expect(model.selectedCity).not.toBeNull();
+    for (const key of ['nakliye', 'perakende', 'servis', 'tekstil']) model.onTanimliFatura(key);
+    const card = model.urunHizmetList[0]!;
+    expect([card.ekVergilerList.map((row) => row.charge.code), card.tevkifatTuru]).toEqual([['0000'], null]);
   });
 
   it.each<[string, string, number]>([
@@ -146,12 +179,13 @@ describe('the composition model', () => {
     model.urunHizmetAdd(1);
     model.editableRecordId = 8001;
     model.fromEditedDataModel = model.createEditBelgeDataModel;
-    model.fromCopyDataModel = { recordId: 9001 };
+    const copy = invoiceCopyResponseModelFromJson(encode(issuedPortalDocuments.all()[0]!));
+    model.fromCopyDataModel = copy;
     model.aciklamaController.text = 'not';
     model.disposeValues();
     expect(model.urunHizmetList).toHaveLength(1);
     expect([model.editableRecordId, model.fromEditedDataModel]).toEqual([null, null]);
-    expect(model.fromCopyDataModel).toEqual({ recordId: 9001 });
+    expect(model.fromCopyDataModel).toBe(copy);
     expect(model.aciklamaController.text).toBe('');
     expect(model.createEditBelgeState).toBe('loading');
     await vi.waitFor(() => expect(model.createEditBelgeState).toBe('loaded'));
@@ -258,5 +292,46 @@ describe('the composition model', () => {
       true,
       '609',
     ]);
+  });
+});
+
+describe('the composition model when the server fails', () => {
+  const FAULTS: [string, Parameters<typeof injectFault>[1]][] = [
+    ['a 400', { status: 400, body: 'Geçersiz istek.' }],
+    ['a 500', { status: 500, body: 'Sunucu hatası' }],
+    ['a time-out', 'timeout'],
+    ['a lost connection', 'network'],
+    ['an unreadable answer', 'unreadable'],
+    ['a 204', { status: 204 }],
+  ];
+
+  it.each(FAULTS)('shows the template error for %s and loads it on retry', async (_name, fault) => {
+    injectFault('belgeTmp.editNew', fault, { times: 1 });
+    const model = new InvoiceCreateViewModel();
+    await vi.waitFor(() => expect(model.createEditBelgeState).toBe('error'));
+    await model.retry();
+    expect(model.createEditBelgeState).toBe('loaded');
+  });
+
+  it.each(FAULTS)('keeps the rate, the recipients and the stock items through %s', async (name, fault) => {
+    const model = await loaded();
+    model.paraBirimi = currency(model, 'EUR');
+    await model.getForexData();
+    model.aramaController.text = '6130458912';
+    const recipients = await model.searchTcknUnvan();
+    await model.searchStockByName('a');
+    const stock = model.searchStockDataModel;
+    for (const operation of [
+      'common.getCurrencyValue',
+      'externalCustomer.externalCustomers',
+      'stock.searchStockByName',
+    ])
+      injectFault(operation, fault);
+    const answer = await model.getForexData();
+    expect(answer).toBe(name === 'a 400' ? 'Geçersiz istek.' : null);
+    expect(model.dovizKuruController.text).toBe('35.1286€');
+    expect(await model.searchTcknUnvan()).toBeNull();
+    await model.searchStockByName('b');
+    expect([model.searchDataModel, model.searchStockDataModel]).toEqual([recipients, stock]);
   });
 });

@@ -1,8 +1,9 @@
 import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import { NetworkManager } from '../../../core/manager/network_manager';
-import { LatestRequest } from '../../../core/utils/async_guards';
+import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import type { BuildContext } from '../../../core/navigation/build_context';
-import { taxRuleRefusal } from '../../../core/utils/invoice_amounts';
+import { taxRuleRefusal, VAT_CODE } from '../../../core/utils/invoice_amounts';
+import type { JsonObject } from '../../../core/utils/json';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
@@ -34,6 +35,8 @@ import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import type { Content } from '../../invoice_draft/model/invoice_draft_data_model';
 import type { InvoiceCopyResponseModel } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import { getTaxTotal, kdvTutarHesaplama, totalCalculater, type TotalsHolder } from './invoice_totals';
+import { applyCopy, applyDraft } from './composition_sources';
+import { missingStep, NO_USER, ruleRefusal, saveBody, showRefusal, signedInCustomerId } from './invoice_save';
 
 /** A save that sent nothing because `step` lacks what the request needs. */
 export interface SaveRefusal {
@@ -97,10 +100,19 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   private readonly forexRequest = new LatestRequest();
   private readonly recipientSearch = new LatestRequest();
   private readonly stockSearch = new LatestRequest();
+  private readonly saveFlight = new SingleFlight();
 
   searchDataModel: TcknUnvanSearchDataModel[] | null = null;
   searchStockDataModel: SearchStockByNameDataModel[] | null = null;
   private _createEditBelgeState: CreateEditBelgeState = 'loading';
+  /** The load of a draft to edit: none, under way, or failed (the page offers a retry). */
+  private sourceState: 'none' | 'loading' | 'error' = 'none';
+  /** A draft or copy that waits for the template before it is poured in. */
+  private waitingSource: (() => void) | null = null;
+  /** A draft or copy has been poured in: a later template answer leaves the composition alone. */
+  private sourceApplied = false;
+  private editSource: { context: BuildContext | null; draft: Content } | null = null;
+  private readonly draftRequest = new LatestRequest();
   private _createEditBelgeDataModel: CreateEditBelgeDataModel | null = null;
   editableBelgeDataModel: CreateEditBelgeDataModel | null = null;
   private _forexDataModel: ForexDataModel | null = null;
@@ -159,7 +171,7 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   editableRecordId: number | null = null;
   fromEditedDataModel: CreateEditBelgeDataModel | null = null;
   /** The issued invoice being copied (the copy answer), kept by a reset. */
-  fromCopyDataModel: unknown = null;
+  fromCopyDataModel: InvoiceCopyResponseModel | null = null;
   errorStepIndex = -1;
 
   constructor() {
@@ -169,7 +181,13 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   // --- template ------------------------------------------------------------------------------
 
+  /**
+   * `loaded` once the template (and a draft being opened) is in; `error` when either could not
+   * be loaded (the page offers `retry`).
+   */
   get createEditBelgeState(): CreateEditBelgeState {
+    if (this._createEditBelgeState === 'error' || this.sourceState === 'error') return 'error';
+    if (this.sourceState === 'loading') return 'loading';
     return this._createEditBelgeState;
   }
 
@@ -189,7 +207,18 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     this.notifyListeners();
   }
 
-  /** Loads the template; the latest load wins. A template that cannot be had ends in `error`. */
+  /** Replaces code lists of the template held (a loaded draft brings its own); none without one. */
+  replaceTemplateLists(
+    lists: Partial<Pick<CreateEditBelgeDataModel, 'currencyCodes' | 'xslts' | 'cities' | 'countries'>>,
+  ): void {
+    const template = this._createEditBelgeDataModel;
+    if (template) this._createEditBelgeDataModel = { ...template, ...lists };
+  }
+
+  /**
+   * Loads the template; the latest load wins. A template that cannot be had ends in `error`. Once
+   * a draft or copy has been poured in, a later answer changes none of its choices.
+   */
   async getData(): Promise<void> {
     this.createEditBelgeState = 'loading';
     let template: CreateEditBelgeDataModel | null;
@@ -207,13 +236,34 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
       this.createEditBelgeState = 'error';
       return;
     }
+    if (this.sourceApplied && this._createEditBelgeDataModel !== null) {
+      this.createEditBelgeState = 'loaded';
+      return;
+    }
+    this.takeTemplateDefaults(template);
+    this.createEditBelgeState = 'loaded';
+    const waiting = this.waitingSource;
+    this.waitingSource = null;
+    waiting?.();
+  }
+
+  /** The template and its defaults: first currency, country 221, city 6 and its first district, the design. */
+  private takeTemplateDefaults(template: CreateEditBelgeDataModel): void {
     this.createEditBelgeDataModel = template;
     this.selectedCountry = template.countries[DEFAULT_COUNTRY] ?? null;
     this.notifyListeners();
     this.selectedCity = template.cities[DEFAULT_CITY] ?? null;
-    this.createEditBelgeState = 'loaded';
     this.xsltDosyasi = defaultDesign(template.xslts) ?? this.xsltDosyasi;
     this.notifyListeners();
+  }
+
+  /** Loads again what could not be loaded: the template, the draft being opened, or both. */
+  async retry(): Promise<void> {
+    const loads: Promise<void>[] = [];
+    if (this._createEditBelgeState === 'error') loads.push(this.getData());
+    const edit = this.editSource;
+    if (this.sourceState === 'error' && edit) loads.push(this.fromEditPage(edit.context, edit.draft));
+    await Promise.all(loads);
   }
 
   get selectedCity(): City | null {
@@ -256,6 +306,25 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   /** Starts a new composition: everything the user entered is dropped and the template reloaded. */
   disposeValues(): void {
+    this.forgetSource();
+    this.clearComposition();
+    void this.getData();
+  }
+
+  /** Drops a draft or copy on its way in. */
+  private forgetSource(): void {
+    this.draftRequest.invalidate();
+    this.waitingSource = null;
+    this.sourceApplied = false;
+    this.editSource = null;
+    if (this.sourceState !== 'none') {
+      this.sourceState = 'none';
+      this.notifyListeners();
+    }
+  }
+
+  /** Everything the user entered, back to a new composition's values; the template stays. */
+  private clearComposition(): void {
     this.currentStep = 0;
     for (const controller of [
       this.aramaController,
@@ -271,6 +340,7 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
       controller.clear();
     }
     this.selectedSearchData = null;
+    for (const card of this.urunHizmetList) card.takePendingInput();
     this.urunHizmetList = [];
     this.urunHizmetAdd(0);
     this.faturaTuru = 'SATIS';
@@ -314,7 +384,24 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
     this.irsaliyeBilgilerAdd();
     this.iadeBilgileriList = [];
     this.notifyListeners();
-    void this.getData();
+  }
+
+  /**
+   * Pours a draft or copy in once the template has loaded, into a composition reset first (the
+   * template and its defaults stay). A newer source replaces one still waiting.
+   */
+  private applyWhenTemplateLoaded(apply: () => void): void {
+    const run = () => {
+      const template = this._createEditBelgeDataModel;
+      this.clearComposition();
+      this.fromCopyDataModel = null;
+      if (template) this.takeTemplateDefaults(template);
+      apply();
+      this.sourceApplied = true;
+      this.notifyListeners();
+    };
+    if (this._createEditBelgeState === 'loaded' && this._createEditBelgeDataModel !== null) run();
+    else this.waitingSource = run;
   }
 
   // --- lines and references ----------------------------------------------------------------
@@ -327,23 +414,33 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   }
 
   /**
-   * A text of a card's amount fields was edited: the card computes once the typing pauses
-   * (empty texts dropped). Screens call this from every amount field of a card.
+   * A text of a card's amount fields was edited (quantity, unit price, both discounts, VAT
+   * amount; `fromTotal` for "Toplam Fiyat"): the card computes once the typing has paused for a
+   * second; an empty text starts nothing. Screens call this from every amount field of a card.
    */
-  cardTextChanged(card: UrunHizmetWidget, text: string): void {
-    if (text !== '') this.calculator(card);
+  cardTextChanged(card: UrunHizmetWidget, text: string, fromTotal = false): void {
+    card.onInputSettled = (total) => {
+      if (this.urunHizmetList.includes(card)) calcultar(card, total, this);
+    };
+    (fromTotal ? card.toplamFiyatDegisimAkisi : card.alanDegisimAkisi).add(text);
   }
 
   /**
-   * A rate or amount of one of a card's charge rows was edited: its card computes once the
-   * typing pauses (empty texts and repeats dropped).
+   * A rate or amount of one of a card's charge rows was edited: a VAT row's rate is the card's
+   * VAT rate and a discount row's rate its discount percentage at once; the line computes once
+   * the typing has paused for a second (empty texts and a repeat of the last text dropped).
    */
   rowTextChanged(card: UrunHizmetWidget, row: EkVergilerFormWidget, text: string): void {
-    void row;
-    if (text !== '') this.calculator(card);
+    if (row.charge.code === VAT_CODE) card.kdvOrani = text;
+    else if (row.charge.code === '0000') card.iskontoYuzdeController.text = text;
+    row.onInputSettled = () => this.calculator(card);
+    row.degisimAkisi.add(text);
   }
 
-  /** A card's "KDV (%)" choice (a rate text such as "20.0"); the card computes at once after it. */
+  /**
+   * A card's "KDV (%)" choice (a rate text such as "20.0"); the card computes at once after it. A
+   * non-zero rate drops the card's VAT exemption and enables its VAT row again.
+   */
   setKdvOrani(card: UrunHizmetWidget, rate: string): void {
     card.kdvOrani = rate;
     this.calculator(card);
@@ -665,20 +762,108 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
    * a `SaveRefusal`: nothing was sent because the named step lacks what the body needs.
    */
   async saveInvoice(context: BuildContext | null): Promise<SaveInvoiceResult> {
-    void context;
-    return Promise.resolve(null);
+    const result = await this.saveFlight.run(() => this.save(context));
+    return result === undefined ? null : result;
   }
 
-  /** Opens a stored draft for editing: loads it and pours it into the composition. */
+  /** Whether a save is on its way (a second one is not sent meanwhile). */
+  get isSaving(): boolean {
+    return this.saveFlight.running;
+  }
+
+  private async save(context: BuildContext | null): Promise<SaveInvoiceResult> {
+    this.computeEveryLine();
+    const refusal = ruleRefusal(this);
+    if (refusal !== null) {
+      showRefusal(context, refusal);
+      return null;
+    }
+    const lines: JsonObject[] = [];
+    for (const card of this.urunHizmetList) {
+      this.calculator(card);
+      if (card.trdDocBelgeLineModel) lines.push(card.trdDocBelgeLineModel.toJson());
+    }
+    const step = missingStep(this);
+    if (step !== null) return { refusedStep: step };
+    const customerId = await signedInCustomerId(context);
+    if (customerId === null) {
+      showRefusal(context, NO_USER);
+      return null;
+    }
+    const body = saveBody(this, {
+      lines,
+      customerId,
+      uuid: crypto.randomUUID(),
+      now: DateTimeValue.now(),
+      version: __APP_VERSION__,
+    });
+    return new InvoiceCreateService(NetworkManager.createDio()).saveInvoice(context, body);
+  }
+
+  /**
+   * Runs at once what waits for a pause of typing, and computes every line, so that the lines
+   * and totals are as shown: a price typed a moment ago is saved as it stands.
+   */
+  computeEveryLine(): void {
+    for (const card of this.urunHizmetList) {
+      calcultar(card, card.takePendingInput() === 'fromTotal', this);
+    }
+  }
+
+  /**
+   * Opens a stored draft for editing: loads it by the row's record id and pours it into the
+   * composition once the template is in. A draft that cannot be loaded ends in `error`.
+   */
   async fromEditPage(context: BuildContext | null, draft: Content): Promise<void> {
-    void context;
-    void draft;
-    return Promise.resolve();
+    this.waitingSource = null;
+    this.editSource = { context, draft };
+    const recordId = draft.recordId;
+    if (recordId === null) {
+      this.sourceState = 'error';
+      this.notifyListeners();
+      return;
+    }
+    const loaded = await this.getEditableData(context, recordId);
+    if (loaded === null) return;
+    this.applyWhenTemplateLoaded(() => applyDraft(this, loaded, recordId));
   }
 
-  /** Pours an issued invoice's copy answer into the composition. */
+  /** Loads the stored draft `recordId` (a 400's text is shown in red on `context`); the latest load wins. */
+  async getEditableData(
+    context: BuildContext | null,
+    recordId: number,
+  ): Promise<CreateEditBelgeDataModel | null> {
+    this.sourceState = 'loading';
+    this.notifyListeners();
+    let loaded: CreateEditBelgeDataModel | null;
+    try {
+      const result = await this.draftRequest.run(() =>
+        new InvoiceCreateService(NetworkManager.createDio()).getEditableData(context, recordId),
+      );
+      if (!result.latest) return null;
+      loaded = result.value;
+    } catch (e) {
+      console.debug(`getEditableData Error : ${messageOf(e)}`);
+      loaded = null;
+    }
+    if (loaded === null) {
+      this.sourceState = 'error';
+      this.notifyListeners();
+      return null;
+    }
+    this.sourceState = 'none';
+    this.editableBelgeDataModel = loaded;
+    this.notifyListeners();
+    return loaded;
+  }
+
+  /** Pours an issued invoice's copy answer into the composition once the template is in. */
   fromCopyPage(copy: InvoiceCopyResponseModel): void {
-    void copy;
+    this.draftRequest.invalidate();
+    this.editSource = null;
+    this.sourceState = 'none';
+    this.applyWhenTemplateLoaded(() => applyCopy(this, copy));
+    this.notifyListeners();
   }
 }
 

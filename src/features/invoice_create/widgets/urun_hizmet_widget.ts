@@ -1,7 +1,46 @@
+import { Debouncer } from '../../../core/utils/debounce';
+import { parseStrictDecimal, VAT_CODE } from '../../../core/utils/invoice_amounts';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
-import type { Exemption, WithholdingType } from '../model/create_edit_belge_data_model';
+import { Charge, type Exemption, type WithholdingType } from '../model/create_edit_belge_data_model';
 import type { TrdDocBelgeLineModel } from '../model/trd_doc_belge_line_model';
-import type { EkVergilerFormWidget } from './ek_vergiler_form_widget';
+import { EkVergilerFormWidget, INPUT_PAUSE_MS } from './ek_vergiler_form_widget';
+
+/** The discount charge every line starts with. */
+const DISCOUNT_CHARGE = (): Charge =>
+  Charge.fromJson({
+    recordId: 5,
+    code: '0000',
+    shortName: 'İSKONTO',
+    longName: 'İSKONTO',
+    direction: -1,
+    calculatedBy: 'AMOUNT',
+    priority: -1,
+    affectTaxableAmount: 1,
+    mm: 0,
+    smm: 0,
+    inv: 1,
+    isAffectKdv: 1,
+  });
+
+/** The VAT charge every line starts with. */
+const VAT_CHARGE = (): Charge =>
+  Charge.fromJson({
+    recordId: 1,
+    code: VAT_CODE,
+    shortName: 'KDV GERCEK',
+    longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
+    direction: 1,
+    calculatedBy: 'AMOUNT',
+    priority: 4,
+    affectTaxableAmount: 0,
+    mm: 0,
+    smm: 1,
+    inv: 1,
+    isAffectKdv: 0,
+  });
+
+/** Which computation texts waiting in a card ask for: from the line total, or forward. */
+export type PendingRun = 'fromTotal' | 'forward';
 
 /**
  * One line item card of the composition: the texts it owns, its charge rows and the line record
@@ -16,7 +55,7 @@ export class UrunHizmetWidget {
   readonly birimFiyatController = new TextEditingController('1');
   readonly iskontoYuzdeController = new TextEditingController('0');
   readonly iskontoTlController = new TextEditingController('0');
-  kdvOrani = '20.0';
+  private _kdvOrani = '20.0';
   kdvOranlari: string[] = [];
   readonly kdvTlController = new TextEditingController('0.20');
   readonly toplamFiyatController = new TextEditingController('1.20');
@@ -27,8 +66,73 @@ export class UrunHizmetWidget {
   readonly satirAciklamasiController = new TextEditingController();
   tevkifatTuru: WithholdingType | null = null;
   ekVergilerList: EkVergilerFormWidget[] = [];
+  /** What a settled text of the card starts (set by the composition model): `true` from the total. */
+  onInputSettled: ((fromTotal: boolean) => void) | null = null;
+  /** Texts of quantity, unit price, discounts and VAT amount: a forward run after a pause, empty texts dropped. */
+  readonly alanDegisimAkisi = new Debouncer(INPUT_PAUSE_MS, () => this.onInputSettled?.(false), {
+    dropEmpty: true,
+  });
+  /** Texts of "Toplam Fiyat": a run from the total after a pause, empty texts dropped. */
+  readonly toplamFiyatDegisimAkisi = new Debouncer(INPUT_PAUSE_MS, () => this.onInputSettled?.(true), {
+    dropEmpty: true,
+  });
 
+  /** A new card starts with its discount row and its VAT row, whether or not it is on screen. */
   constructor(index: number) {
     this.index = index;
+    this.ekVergilerList = [
+      new EkVergilerFormWidget({
+        charge: DISCOUNT_CHARGE(),
+        isIskonto: true,
+        isEnabled: true,
+        urunHizmetIndex: index,
+      }),
+      new EkVergilerFormWidget({
+        charge: VAT_CHARGE(),
+        isIskonto: false,
+        isEnabled: true,
+        urunHizmetIndex: index,
+      }),
+    ];
+  }
+
+  /** The VAT rate as number text ("20.0"). */
+  get kdvOrani(): string {
+    return this._kdvOrani;
+  }
+
+  /**
+   * A new VAT rate. A line never carries VAT and a VAT exemption together: a rate that changes to
+   * a non-zero value drops the exemption and gives the VAT row its input back.
+   */
+  set kdvOrani(rate: string) {
+    const changed = rate !== this._kdvOrani;
+    this._kdvOrani = rate;
+    const value = parseStrictDecimal(rate);
+    if (!changed || value === null || value === 0) return;
+    this.kdvIstisna = null;
+    for (const row of this.ekVergilerList) if (row.charge.code === VAT_CODE) row.isEnabled = true;
+  }
+
+  /** Whether a text of the card or of one of its rows waits for its pause. */
+  get hasPendingInput(): boolean {
+    return (
+      this.alanDegisimAkisi.pending ||
+      this.toplamFiyatDegisimAkisi.pending ||
+      this.ekVergilerList.some((row) => row.degisimAkisi.pending)
+    );
+  }
+
+  /** Drops the waiting texts of the card and its rows and tells which run they asked for. */
+  takePendingInput(): PendingRun | null {
+    const run: PendingRun | null = this.toplamFiyatDegisimAkisi.pending
+      ? 'fromTotal'
+      : this.hasPendingInput
+        ? 'forward'
+        : null;
+    this.alanDegisimAkisi.cancel();
+    this.toplamFiyatDegisimAkisi.cancel();
+    for (const row of this.ekVergilerList) row.degisimAkisi.cancel();
+    return run;
   }
 }

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { signIn } from './support';
+
+// The portal composer of the LUMORA edition: a retail invoice with the placeholder tax number,
+// composed from the side menu and saved as a draft; the draft list follows.
+
+test('a retail invoice with the placeholder number is saved as a draft', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Fatura Oluştur' })
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Fatura Oluştur' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Müşteri Bilgileri/ })).toBeVisible();
+
+  await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
+  await page.getByRole('checkbox', { name: 'VKN/TCKN bilgisi el ile girilsin' }).uncheck();
+  await expect(page.getByRole('combobox', { name: 'VKN/TCKN' })).toHaveText('1111111111(ŞAHIS)');
+  await page.getByRole('textbox', { name: 'Adı*', exact: true }).fill('Ayşe');
+  await page.getByRole('textbox', { name: 'Soyadı*' }).fill('Kıraç');
+
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Fatura Türü*')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Gönderim Şekli' }).click();
+  await page.getByRole('option', { name: 'KAGIT' }).click();
+  await expect(page.getByRole('combobox', { name: 'Gönderim Şekli' })).toHaveText('KAGIT');
+
+  await page.getByRole('button', { name: /^Toplamlar/ }).click();
+  const saved = page.waitForResponse((response) => response.url().endsWith('/belgeTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  const answer = await saved;
+  expect(answer.status()).toBe(200);
+  expect(((await answer.json()) as { recordId: unknown }).recordId).toEqual(expect.any(Number));
+  const body = answer.request().postData() ?? '';
+  for (const part of ['"Ayşe"', '"Kıraç"', '"KAGIT"', '1111111111']) expect(body).toContain(part);
+  await expect(page.getByText('İşlem Başarılı.')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Taslak Faturalar' })).toBeVisible();
+  // The demo's service keeps its store in the page's storage: the draft is there.
+  const stored = await page.evaluate(() => {
+    const text = localStorage.getItem('sandbox-db') ?? '';
+    return text.includes('portalDrafts') && text.includes('Kıraç');
+  });
+  expect(stored).toBe(true);
+});

@@ -1,0 +1,141 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault, type Fault } from '../../../../sandbox/faults';
+import { signInAsDemo, watchRequests } from '../../../../test/composer';
+import { colourForms, snackColour } from '../../../../test/home';
+import { renderScreen } from '../../../../test/render_app';
+import { createRegistry } from '../../../app_providers';
+import { DateTimeValue } from '../../../core/utils/date_time';
+import { SnackColors } from '../../../core/utils/snack_bar';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
+import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
+
+const saved = F.selectedFlavor;
+let debug: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  F.selectedFlavor = Flavor.LUMORA;
+  await signInAsDemo();
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  F.selectedFlavor = saved;
+  debug.mockRestore();
+});
+
+type User = ReturnType<typeof userEvent.setup>;
+
+async function openInvoiceStep() {
+  const registry = createRegistry();
+  const model = registry.read(InvoiceCreateViewModel);
+  const harness = renderScreen(<div>altta</div>, { registry });
+  const user = userEvent.setup();
+  act(() => void harness.navigator.pushNamed('/invoiceCreatePage'));
+  await user.click(await screen.findByRole('button', { name: /^Fatura Bilgileri/ }, { timeout: 5000 }));
+  return { ...harness, user, model };
+}
+
+async function choose(user: User, label: string, option: string) {
+  await user.click(screen.getByRole('combobox', { name: label }));
+  await user.click(await screen.findByRole('option', { name: option }));
+}
+
+describe('the invoice step', () => {
+  it('shows the defaults: type, sending type, today, the first currency without a rate, a design', async () => {
+    const { model } = await openInvoiceStep();
+    expect(screen.getByRole('combobox', { name: 'Fatura Türü' })).toHaveTextContent('Satış');
+    expect(screen.getByRole('combobox', { name: 'Gönderim Şekli' })).toHaveTextContent('ELEKTRONIK');
+    expect(screen.getByRole('textbox', { name: 'Düzenlenme Tarihi' })).toHaveValue(
+      DateTimeValue.now().format('dd-MM-yyyy'),
+    );
+    expect(screen.getByRole('textbox', { name: 'Düzenlenme Saati' })).toHaveValue(
+      DateTimeValue.now().format('HH:mm'),
+    );
+    expect(screen.getByRole('combobox', { name: 'Para Birimi' })).toHaveTextContent(
+      model.paraBirimi!.longCode!,
+    );
+    expect(screen.queryByLabelText('Kur Değeri')).not.toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'XSLT Dosyası' })).toHaveTextContent(
+      model.xsltDosyasi!.xsltFilename!,
+    );
+  });
+
+  it('a foreign currency shows the rate row with today\'s rate; "Satış" refetches; 146 hides it', async () => {
+    const { user, model } = await openInvoiceStep();
+    const rates = watchRequests('common/getCurrencyValue');
+    const usd = model.createEditBelgeDataModel!.currencyCodes.find((c) => c.shortCode === 'USD')!;
+    const lira = model.createEditBelgeDataModel!.currencyCodes.find((c) => c.recordId === 146)!;
+    await choose(user, 'Para Birimi', usd.longCode!);
+    const rate = await screen.findByLabelText('Kur Değeri');
+    await waitFor(() => expect(rate).toHaveValue('32.4517$'));
+    expect(rate).toHaveAttribute('readonly');
+    expect(rates.seen.map((r) => r.url.pathname.split('/').slice(-2).join('/'))).toEqual([
+      `USD/${DateTimeValue.now().format('yyyy-MM-dd')}`,
+    ]);
+    await choose(user, 'Alış / Satış', 'Satış');
+    await waitFor(() => expect(screen.getByLabelText('Kur Değeri')).toHaveValue('32.5102$'));
+    await choose(user, 'Para Birimi', lira.longCode!);
+    expect(screen.queryByLabelText('Kur Değeri')).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rates.seen).toHaveLength(2);
+    rates.stop();
+  });
+
+  it.each<[string, Fault, string | null]>([
+    ['400', { status: 400, body: 'Bu tarih için kur bulunamadı.' }, 'Bu tarih için kur bulunamadı.'],
+    ['500', { status: 500 }, null],
+    ['a time-out', 'timeout', null],
+    ['a lost connection', 'network', null],
+    ['an unreadable answer', 'unreadable', null],
+    ['204', { status: 204 }, null],
+  ])('a rate request that fails with %s shows %s and leaves the field empty', async (_, fault, text) => {
+    const { user, model } = await openInvoiceStep();
+    injectFault('common.getCurrencyValue', fault);
+    const eur = model.createEditBelgeDataModel!.currencyCodes.find((c) => c.shortCode === 'EUR')!;
+    await choose(user, 'Para Birimi', eur.longCode!);
+    if (text !== null) expect(colourForms(SnackColors.red)).toContain(await snackColour(text));
+    else await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(screen.getByLabelText('Kur Değeri')).toHaveValue('');
+    expect(screen.queryByText('İşlem Başarısız.')).not.toBeInTheDocument();
+  });
+
+  it('a picked issue date is shown; a cancelled picker changes nothing', async () => {
+    const { user, model } = await openInvoiceStep();
+    const date = screen.getByRole('textbox', { name: 'Düzenlenme Tarihi' });
+    await user.click(date);
+    await user.click(await screen.findByRole('button', { name: 'İPTAL' }));
+    const today = DateTimeValue.now();
+    await waitFor(() => expect(date).toHaveValue(today.format('dd-MM-yyyy')));
+    await user.click(date);
+    await user.click(await screen.findByRole('gridcell', { name: '1' }));
+    await user.click(screen.getByRole('button', { name: 'TAMAM' }));
+    await waitFor(() =>
+      expect(date).toHaveValue(DateTimeValue.local(today.year, today.month, 1).format('dd-MM-yyyy')),
+    );
+    expect(model.selectedEditedDate.day).toBe(1);
+  });
+
+  it('a cancelled time picker keeps the time', async () => {
+    const { user, model } = await openInvoiceStep();
+    const before = { ...model.selectedEditedTime };
+    await user.click(screen.getByRole('textbox', { name: 'Düzenlenme Saati' }));
+    await user.click(await screen.findByRole('button', { name: 'İPTAL' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'İPTAL' })).not.toBeInTheDocument());
+    expect(model.selectedEditedTime).toEqual(before);
+  });
+
+  it('"İade" adds a return row, another type removes it; the dispatch box writes the note', async () => {
+    const { user, model } = await openInvoiceStep();
+    await choose(user, 'Fatura Türü', 'İade');
+    expect(model.iadeBilgileriList).toHaveLength(1);
+    await choose(user, 'Fatura Türü', 'Tevkifat');
+    expect(model.iadeBilgileriList).toHaveLength(0);
+    await choose(user, 'Gönderim Şekli', 'KAGIT');
+    expect(model.gonderimSekli).toBe('KAGIT');
+    await user.click(screen.getByRole('checkbox', { name: 'İrsaliye yerine geçer.' }));
+    expect(model.aciklamaController.text).toBe('İrsaliye yerine geçer.');
+    await user.click(screen.getByRole('checkbox', { name: 'İrsaliye yerine geçer.' }));
+    expect(model.aciklamaController.text).toBe('');
+  });
+});

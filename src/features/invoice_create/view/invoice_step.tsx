@@ -1,0 +1,146 @@
+import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { useListen, useWatch } from '../../../core/manager/model_registry';
+import { useBuildContext } from '../../../core/navigation/build_context';
+import { DateTimeValue } from '../../../core/utils/date_time';
+import { timeText } from '../../../core/utils/time_of_day';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { PickerField, showDatePicker, showTimePicker } from '../../../widgets/pickers';
+import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
+import { Choice, CHOICE_WIDTH, FormRow } from './form_rows';
+
+/** The currency that needs no exchange rate (Türk Lirası). */
+export const HOME_CURRENCY_ID = 146;
+const FIRST_DAY = DateTimeValue.local(1800, 1, 1);
+const SENDING_TYPES = ['KAGIT', 'ELEKTRONIK'] as const;
+const RATE_SIDES = ['Alış', 'Satış'] as const;
+
+/** The second step: type, sending type, issue date and time, currency and rate, design, dispatch note. */
+export function InvoiceStep() {
+  const context = useBuildContext();
+  const model = useWatch(InvoiceCreateViewModel);
+  useListen(model.dovizKuruController);
+  const template = model.createEditBelgeDataModel;
+  const currency = model.paraBirimi;
+  const foreign = currency !== null && currency.recordId !== HOME_CURRENCY_ID;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <FormRow label="Fatura Türü*">
+        <Choice
+          label="Fatura Türü"
+          items={model.faturaTuruList}
+          value={model.faturaTuruList.find((entry) => entry.shortName === model.faturaTuru) ?? null}
+          keyOf={(entry) => entry.shortName}
+          captionOf={(entry) => entry.longName}
+          onChoose={(entry) => (model.faturaTuru = entry.shortName)}
+        />
+      </FormRow>
+      <FormRow label="Gönderim Şekli*">
+        <Choice
+          label="Gönderim Şekli"
+          items={SENDING_TYPES}
+          value={SENDING_TYPES.find((entry) => entry === model.gonderimSekli) ?? null}
+          keyOf={(entry) => entry}
+          captionOf={(entry) => entry}
+          onChoose={(entry) => {
+            model.gonderimSekli = entry;
+            model.notifyListeners();
+          }}
+        />
+      </FormRow>
+      <FormRow label="Düzenlenme Tarihi*">
+        <PickerField
+          size="small"
+          text={model.selectedEditedDate.format('dd-MM-yyyy')}
+          sx={{ width: CHOICE_WIDTH }}
+          slotProps={{ htmlInput: { 'aria-label': 'Düzenlenme Tarihi' } }}
+          onTap={() => {
+            // The picker always starts on today, whatever was picked before.
+            void showDatePicker(context, { firstDate: FIRST_DAY }).then((day) => {
+              if (day === null) return;
+              model.selectedEditedDate = day;
+              model.notifyListeners();
+            });
+          }}
+        />
+      </FormRow>
+      <FormRow label="Düzenlenme Saati*">
+        <PickerField
+          size="small"
+          text={timeText(model.selectedEditedTime)}
+          sx={{ width: CHOICE_WIDTH }}
+          slotProps={{ htmlInput: { 'aria-label': 'Düzenlenme Saati' } }}
+          onTap={() => {
+            const now = DateTimeValue.now();
+            void showTimePicker(context, { hour: now.hour, minute: now.minute }).then((time) => {
+              if (time === null) return;
+              model.selectedEditedTime = time;
+              model.notifyListeners();
+            });
+          }}
+        />
+      </FormRow>
+      <FormRow label="Para Birimi*">
+        <Choice
+          label="Para Birimi"
+          items={template?.currencyCodes ?? []}
+          value={currency}
+          keyOf={(entry) => `${entry.recordId ?? ''}`}
+          captionOf={(entry) => entry.longCode ?? ''}
+          onChoose={(entry) => {
+            model.paraBirimi = entry;
+            model.notifyListeners();
+            if (entry.recordId === HOME_CURRENCY_ID) return;
+            void model.getForexData().then((answer) => {
+              if (typeof answer === 'string') showCustomSnacbar(context, answer, SnackColors.red);
+            });
+          }}
+        />
+      </FormRow>
+      {foreign ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.625 }}>
+          <ControlledTextField
+            controller={model.dovizKuruController}
+            label="Kur Değeri"
+            size="small"
+            sx={{ flex: 1, minWidth: 0 }}
+            slotProps={{ input: { readOnly: true } }}
+          />
+          <Choice
+            label="Alış / Satış"
+            items={RATE_SIDES}
+            value={RATE_SIDES.find((side) => side === model.alisSatis) ?? null}
+            keyOf={(side) => side}
+            captionOf={(side) => side}
+            onChoose={(side) => (model.alisSatis = side)}
+          />
+        </Box>
+      ) : (
+        <Box sx={{ height: 8 }} />
+      )}
+      <FormRow label="XSLT Dosyası*">
+        <Choice
+          label="XSLT Dosyası"
+          items={template?.xslts ?? []}
+          value={model.xsltDosyasi}
+          keyOf={(design) => `${design.recordId ?? ''}/${design.xsltFilename ?? ''}`}
+          captionOf={(design) => design.xsltFilename ?? ''}
+          onChoose={(design) => {
+            model.xsltDosyasi = design;
+            model.notifyListeners();
+          }}
+        />
+      </FormRow>
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={model.isIrsliyeYerineGecer}
+            onChange={(_, checked) => (model.isIrsliyeYerineGecer = checked)}
+          />
+        }
+        label={<Typography sx={{ fontSize: 14 }}>İrsaliye yerine geçer.</Typography>}
+      />
+    </Box>
+  );
+}
