@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { signIn } from './support';
-import { composerOpened, mailDocument, rowMenu, showPdf } from './portal_outgoing_steps';
+import { copySavedAsDraft, mailDocument, rowMenu, showPdf } from './portal_outgoing_steps';
 
 // The portal outgoing documents in the LUMORA edition, from the side menu's "Giden Faturalar":
-// the list, a document's PDF, a mail, an objection, and a copy opened in the composer.
+// the list, a document's PDF, a mail, an objection, and a copy saved as a new draft in the composer.
 
 test('outgoing invoices: the list, a PDF, a mail, an objection and a copy', async ({ page }) => {
   await signIn(page);
@@ -27,5 +27,5 @@ test('outgoing invoices: the list, a PDF, a mail, an objection and a copy', asyn
   await expect(form).toBeHidden();
   await expect(page.getByText('İtiraz talebiniz başarılı bir şekilde oluşturuldu.')).toBeVisible();
 
-  await composerOpened(page, 'DMO2024000000031');
+  await copySavedAsDraft(page, 'DMO2024000000031', 'Marmara Yazılım ve Danışmanlık A.Ş.');
 });

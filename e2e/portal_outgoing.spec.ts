@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_USER_ID, signIn, skipIntroduction, updateSandboxRow } from './support';
-import { composerOpened, mailDocument, showPdf } from './portal_outgoing_steps';
+import { copySavedAsDraft, mailDocument, showPdf } from './portal_outgoing_steps';
 
 // The portal outgoing documents in the VIRSANO edition, from the home card "Giden E-Belgeler":
-// the list, a document's PDF, a mail, and a copy opened in the composer.
+// the list, a document's PDF, a mail, and a copy saved as a new draft in the composer.
 
 test('outgoing e-documents: the list, a PDF, a mail and a copy', async ({ page }) => {
   // The home card is there for a company with the e-document service.
@@ -19,5 +19,5 @@ test('outgoing e-documents: the list, a PDF, a mail and a copy', async ({ page }
   await expect(rows.first()).toBeVisible();
   await showPdf(page, 'DMO2025000000013');
   await mailDocument(page, 'DMO2025000000013');
-  await composerOpened(page, 'DMO2024000000031');
+  await copySavedAsDraft(page, 'DMO2024000000031', 'Marmara Yazılım ve Danışmanlık A.Ş.');
 });

@@ -32,10 +32,19 @@ export async function mailDocument(page: Page, documentId: string): Promise<void
   await expect(dialog).toBeHidden();
 }
 
-/** Copies the document; the composer opens with the copy. */
-export async function composerOpened(page: Page, documentId: string): Promise<void> {
+/** Copies the document; the composer opens with the copy, which is saved as a new draft. */
+export async function copySavedAsDraft(page: Page, documentId: string, recipient: string): Promise<void> {
   await rowMenu(page, documentId, 'Fatura Kopyala');
-  await expect(
-    page.getByTestId('interim-screen-name').or(page.getByRole('heading', { name: /Fatura Oluştur/ })),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Fatura Oluştur' })).toBeVisible();
+  await page.getByRole('button', { name: /^Toplamlar/ }).click();
+  const saved = page.waitForResponse((response) => response.url().endsWith('/belgeTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  const answer = await saved;
+  expect(answer.status()).toBe(200);
+  const sent = answer.request().postDataJSON() as Record<string, unknown>;
+  // A copy is a new draft for the same recipient: it carries no record of the document it came from.
+  expect(sent.recordId).toBeNull();
+  expect(answer.request().postData()).toContain(recipient);
+  await expect(page.getByText('İşlem Başarılı.')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Taslak Faturalar' })).toBeVisible();
 }

@@ -128,7 +128,7 @@ describe('InvoiceOutgoingPage', () => {
       recordId: null,
     });
     expect(copies[0]!.body).toBe(ISSUED_DOCUMENT_UUID);
-    expect(await screen.findByTestId('interim-screen-name')).toHaveTextContent('InvoiceCreatePage');
+    expect(await screen.findByRole('heading', { level: 1, name: 'Fatura Oluştur' })).toBeInTheDocument();
   });
 
   it('a copy that cannot be read stays on the list with the red text', async () => {
