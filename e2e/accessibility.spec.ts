@@ -48,6 +48,14 @@ async function openEntry(page: Page, ...names: string[]): Promise<void> {
   for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
 }
 
+/** Signs in and opens a portal list from the side menu. */
+async function openPortalList(page: Page, entry: string): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+}
+
 /** The drawer's way to the company profile, by edition. */
 function profileEntry(edition: Edition): string[] {
   return edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili'];
@@ -904,6 +912,102 @@ const screens: ScreenCheck[] = [
         await expect(page.getByRole('listbox')).toBeHidden();
       }
       await expect(page.getByRole('textbox', { name: 'Avans Mahsubu' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal outgoing documents',
+    editions: ['lumora'],
+    heading: 'Giden Faturalar',
+    open: async (page) => {
+      await openPortalList(page, 'Giden Faturalar');
+      await page.getByTestId('outgoing-row').first().getByRole('button', { expanded: false }).click();
+      await page.getByText('Filtre', { exact: true }).click();
+      await expect(page.getByText('ETTN :').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'portal outgoing documents from the home card',
+    editions: ['virsano'],
+    heading: 'Giden E-Belgeler',
+    open: async (page) => {
+      await skipIntroduction(page);
+      await page.goto('/');
+      await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, {
+        services: ['EFATURA', 'EARSIV', 'EIRSALIYE', 'ESMM', 'EARSIVBESBINOTUZBIN'],
+      });
+      await signIn(page);
+      await page.getByRole('button', { name: /Giden E-Belgeler/ }).click();
+      await expect(page.getByTestId('outgoing-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing document e-mail dialog',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'E-Posta (DMO2025000000013)',
+    open: async (page) => {
+      await openPortalList(page, 'Giden Faturalar');
+      await page.getByRole('button', { name: 'İşlemler: DMO2025000000013' }).click();
+      await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Gönder' }).click();
+      await expect(page.getByText('Lütfen Boş Bırakmayınız.').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing document PDF view',
+    editions: ['lumora'],
+    heading: 'e-Arşiv Fatura',
+    open: async (page) => {
+      await openPortalList(page, 'Giden Faturalar');
+      await page.getByRole('button', { name: 'İşlemler: DMO2025000000013' }).click();
+      await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
+      await expect(page.getByRole('document', { name: 'PDF' }).locator('canvas')).toBeVisible();
+    },
+  },
+  {
+    name: 'objection form',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Faturaya İtiraz Et (7d3e5b21-4c8a-4f19-9b62-00000000000d)',
+    open: async (page) => {
+      await openPortalList(page, 'Giden Faturalar');
+      await page.getByRole('button', { name: 'İşlemler: DMO2025000000013' }).click();
+      await page.getByRole('menuitem', { name: 'İtiraz Talebi Oluştur' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+      await expect(page.getByRole('combobox', { name: 'İtiraz Yöntemi' })).toBeVisible();
+    },
+  },
+  {
+    name: 'portal incoming documents',
+    editions: ['lumora'],
+    heading: 'Gelen Faturalar',
+    open: async (page) => {
+      await openPortalList(page, 'Gelen Faturalar');
+      await page.getByTestId('incoming-row').first().getByRole('button', { expanded: false }).click();
+      await expect(page.getByText(/^Vergi Tutar: /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'GİB query dialog',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Gelir İdaresi Başkanlığı Sorgulama Parametreleri',
+    open: async (page) => {
+      await openPortalList(page, 'Gelen Faturalar');
+      await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+      await page.getByRole('button', { name: "GİB'ten Sorgula" }).click();
+    },
+  },
+  {
+    name: 'cancellation form',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Fatura İptal Et (GIB2025000005102)',
+    open: async (page) => {
+      await openPortalList(page, 'Gelen Faturalar');
+      await page.getByRole('button', { name: 'İşlemler: GIB2025000005102' }).click();
+      await page.getByRole('menuitem', { name: 'İptal Talebi Oluştur' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
     },
   },
 ];

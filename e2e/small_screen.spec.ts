@@ -859,3 +859,41 @@ test('portal line details (LUMORA): the amounts and the rows fit; a long exempti
     contentType: 'image/png',
   });
 });
+
+test('portal outgoing and incoming lists (LUMORA): the rows, their lines and the mail fields fit', async ({
+  page,
+}, info) => {
+  test.skip(editionOf(info) !== 'lumora', 'the portal lists are screens of LUMORA');
+  await signIn(page);
+  for (const [entry, testId] of [
+    ['Giden Faturalar', 'outgoing-row'],
+    ['Gelen Faturalar', 'incoming-row'],
+  ] as const) {
+    // Back from a list, the dashboard's side menu is still open.
+    const drawer = page.getByRole('navigation', { name: 'Menü' });
+    if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Menü' }).click();
+    await drawer.getByRole('button', { name: entry }).click();
+    await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+    const row = page.getByTestId(testId).first();
+    await row.getByRole('button', { expanded: false }).click();
+    const lines = row.locator('p');
+    await expect(lines.last()).toBeVisible();
+    for (let i = 0; i < (await lines.count()); i++) await expectWhole(lines.nth(i));
+    if (testId === 'outgoing-row') {
+      await row.getByRole('button', { name: /^İşlemler:/ }).click();
+      await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
+      const dialog = page.getByRole('dialog');
+      await expectWhole(dialog.getByLabel('Konu Başlığı'));
+      await expectWhole(dialog.getByRole('button', { name: 'Gönder' }));
+      await dialog.getByRole('button', { name: 'Kapat' }).click();
+      await expect(dialog).toBeHidden();
+    }
+    const shot = await page.screenshot({ fullPage: true });
+    await info.attach(`${testId}-320`, { body: shot, contentType: 'image/png' });
+    // The outgoing list has no side menu of its own: back to the dashboard's.
+    if (testId === 'outgoing-row') {
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(page.getByTestId('outgoing-row')).toHaveCount(0);
+    }
+  }
+});

@@ -116,8 +116,20 @@ export const providerTable: readonly ProviderRow[] = [
         (m) => m.FetchSendReportViewModel,
       ),
   },
-  { name: 'InvoiceOutgoingViewModel', load: null },
-  { name: 'InvoiceIncomingViewModel', load: null },
+  {
+    name: 'InvoiceOutgoingViewModel',
+    load: () =>
+      import('./features/invoice_outgoing/view_model/invoice_outgoing_view_model').then(
+        (m) => m.InvoiceOutgoingViewModel,
+      ),
+  },
+  {
+    name: 'InvoiceIncomingViewModel',
+    load: () =>
+      import('./features/invoice_incoming/view_model/invoice_incoming_view_model').then(
+        (m) => m.InvoiceIncomingViewModel,
+      ),
+  },
   {
     name: 'CancelDemandViewModel',
     load: () =>

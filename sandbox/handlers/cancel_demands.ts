@@ -61,6 +61,24 @@ function answerHandler(path: string, name: string, state: '1' | '2') {
   );
 }
 
+/**
+ * The GİB query for new cancellation requests (type "CANCEL"). The path "belgeTmp/queryGib" is
+ * registered once, with the incoming documents' handlers, which hand this type here.
+ */
+export const cancelGibQuery = operation(
+  'queryGibCancel',
+  withAuth(({ request, user }) => {
+    const query = new URL(request.url).searchParams;
+    const start = query.get('startDate') ?? '';
+    const end = query.get('endDate') ?? '';
+    if (!DAY.test(start) || !DAY.test(end)) throw badRequest('Başlangıç ve bitiş tarihi zorunludur.');
+    if (start > end) throw badRequest('Başlangıç tarihi bitiş tarihinden sonra olamaz.');
+    const id = cancelDemands.nextId();
+    cancelDemands.insert(cancelDemand(id, user.customerId, 28, { iptalItiraz: '0' }));
+    return json(true);
+  }),
+);
+
 export const handlers = [
   http.post(
     api('belgeTmp/fetchCancelObjectList'),
@@ -77,24 +95,6 @@ export const handlers = [
           })
           .sort((a, b) => b.recordId - a.recordId);
         return json(pageOf(rows, page, size, true));
-      }),
-    ),
-  ),
-  http.get(
-    api('belgeTmp/queryGib'),
-    operation(
-      'queryGibCancel',
-      withAuth(({ request, user }) => {
-        const query = new URL(request.url).searchParams;
-        // The other query types belong to the document lists.
-        if (query.get('type') !== 'CANCEL') return undefined;
-        const start = query.get('startDate') ?? '';
-        const end = query.get('endDate') ?? '';
-        if (!DAY.test(start) || !DAY.test(end)) throw badRequest('Başlangıç ve bitiş tarihi zorunludur.');
-        if (start > end) throw badRequest('Başlangıç tarihi bitiş tarihinden sonra olamaz.');
-        const id = cancelDemands.nextId();
-        cancelDemands.insert(cancelDemand(id, user.customerId, 28, { iptalItiraz: '0' }));
-        return json(true);
       }),
     ),
   ),

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import {
   api,
   badRequest,
+  forbidden,
   json,
   notFound,
   operation,
@@ -13,6 +14,8 @@ import {
   withAuth,
 } from '../http';
 import type { SandboxUser } from '../db';
+import { portalDocuments } from '../seed/portal_documents';
+import type { SandboxJson } from '../values';
 import {
   archiveDemands,
   archiveIncoming,
@@ -22,10 +25,12 @@ import {
   type ArchiveIncomingRow,
   type DvdAuthRow,
 } from '../seed/earchive_incoming';
+import { cancelGibQuery } from './cancel_demands';
 
 // The incoming e-archive list ("belgeIn" portal documents), the company's mail settings, the
 // digital tax office login with its captcha, the GİB query that brings the range's invoices in,
-// and the cancellation and objection requests of one invoice of the company.
+// and the cancellation and objection requests of one invoice of the company (or of one document
+// the company has sent, named by its ETTN).
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -58,6 +63,73 @@ function issueDay(row: ArchiveIncomingRow): string {
   return row.issueDate.slice(0, 10);
 }
 
+/**
+ * The number of the document a cancellation or objection request names: a sent document of the
+ * caller's company by its ETTN ("documentUuid"), a received one by its number ("documentId").
+ */
+function demandedDocument(body: { [key: string]: SandboxJson }, user: SandboxUser): string {
+  if (body.documentUuid !== undefined) {
+    const sent = portalDocuments.find(
+      (row) => row.listName === 'belgeSend' && row.documentUuid === body.documentUuid,
+    );
+    if (sent === undefined) throw notFound('Fatura bulunamadı.');
+    if (sent.companyId !== user.customerId) throw forbidden();
+    return sent.documentId ?? sent.documentUuid;
+  }
+  const row = ownedRows(archiveIncoming, user).find((r) => r.documentId === body.documentId);
+  if (row === undefined) throw notFound('Fatura bulunamadı.');
+  return row.documentId;
+}
+
+/**
+ * The received documents ("belgeIn"): the one store of the incoming lists. The path
+ * "belgeTmp/getBelgeData" is registered once, with the portal documents' handlers, which hand
+ * this list here.
+ */
+export const incomingDocumentList = operation(
+  'getBelgeData',
+  withAuth(({ request, user }) => {
+    const params = new URL(request.url).searchParams;
+    const { page, size } = pageParams(request, 10);
+    const [from = null, to = null] = params.getAll('issueDate').map((text) => text.slice(0, 10));
+    const contains = (value: string, key: string) => {
+      const wanted = params.get(key);
+      return (
+        wanted === null ||
+        wanted === '' ||
+        value.toLocaleLowerCase('tr').includes(wanted.toLocaleLowerCase('tr'))
+      );
+    };
+    const rows = ownedRows(archiveIncoming, user)
+      .filter((row) => from === null || issueDay(row) >= from)
+      .filter((row) => to === null || issueDay(row) <= to)
+      .filter((row) => contains(row.documentId, 'documentId'))
+      .filter((row) => contains(row.title, 'title'))
+      .filter((row) => contains(row.vknTckn, 'vknTckn'))
+      .sort((a, b) => b.recordId - a.recordId);
+    return json(pageOf(rows.map(rowJson), page, size, true));
+  }),
+);
+
+/** The GİB query of incoming documents (type "IN"): the range's documents GİB holds join the store. */
+const incomingGibQuery = operation(
+  'queryGib',
+  withAuth(({ request, user }) => {
+    const query = new URL(request.url).searchParams;
+    if (query.get('type') !== 'IN') throw badRequest('Sorgu türü geçersiz.');
+    const start = query.get('startDate') ?? '';
+    const end = query.get('endDate') ?? '';
+    if (!DAY.test(start) || !DAY.test(end)) throw badRequest('Tarihler yyyy-MM-dd biçiminde olmalıdır.');
+    if (start > end) throw badRequest('Başlangıç tarihi bitiş tarihinden sonra olamaz.');
+    const held = new Set(ownedRows(archiveIncoming, user).map((row) => row.documentUuid));
+    for (const row of ownedRows(gibArchivePool, user)) {
+      if (issueDay(row) < start || issueDay(row) > end || held.has(row.documentUuid)) continue;
+      archiveIncoming.insert(row);
+    }
+    return json(true);
+  }),
+);
+
 export const handlers = [
   http.post(
     api('mail/getMailProperties'),
@@ -80,35 +152,6 @@ export const handlers = [
           },
         ]),
       ),
-    ),
-  ),
-  http.get(
-    api('belgeTmp/getBelgeData'),
-    operation(
-      'getBelgeData',
-      withAuth(({ request, user }) => {
-        const params = new URL(request.url).searchParams;
-        // Drafts and sent documents of the portal lists are answered by their own handler.
-        if (params.get('name') !== 'belgeIn') return undefined;
-        const { page, size } = pageParams(request, 10);
-        const [from = null, to = null] = params.getAll('issueDate').map((text) => text.slice(0, 10));
-        const contains = (value: string, key: string) => {
-          const wanted = params.get(key);
-          return (
-            wanted === null ||
-            wanted === '' ||
-            value.toLocaleLowerCase('tr').includes(wanted.toLocaleLowerCase('tr'))
-          );
-        };
-        const rows = ownedRows(archiveIncoming, user)
-          .filter((row) => from === null || issueDay(row) >= from)
-          .filter((row) => to === null || issueDay(row) <= to)
-          .filter((row) => contains(row.documentId, 'documentId'))
-          .filter((row) => contains(row.title, 'title'))
-          .filter((row) => contains(row.vknTckn, 'vknTckn'))
-          .sort((a, b) => b.recordId - a.recordId);
-        return json(pageOf(rows.map(rowJson), page, size, true));
-      }),
     ),
   ),
   http.post(
@@ -168,27 +211,10 @@ export const handlers = [
       }),
     ),
   ),
-  http.get(
-    api('belgeTmp/queryGib'),
-    operation(
-      'queryGib',
-      withAuth(({ request, user }) => {
-        const query = new URL(request.url).searchParams;
-        if (query.get('type') !== 'IN') return undefined;
-        const start = query.get('startDate') ?? '';
-        const end = query.get('endDate') ?? '';
-        if (!DAY.test(start) || !DAY.test(end)) throw badRequest('Tarihler yyyy-MM-dd biçiminde olmalıdır.');
-        if (start > end) throw badRequest('Başlangıç tarihi bitiş tarihinden sonra olamaz.');
-        if (!dvdAuths.find((row) => row.userId === user.id))
-          throw badRequest('Dijital Vergi Dairesi girişi yapılmamış.');
-        const held = new Set(ownedRows(archiveIncoming, user).map((row) => row.documentUuid));
-        for (const row of ownedRows(gibArchivePool, user)) {
-          if (issueDay(row) < start || issueDay(row) > end || held.has(row.documentUuid)) continue;
-          archiveIncoming.insert(row);
-        }
-        return json(true);
-      }),
-    ),
+  http.get(api('belgeTmp/queryGib'), (info) =>
+    new URL(info.request.url).searchParams.get('type') === 'CANCEL'
+      ? cancelGibQuery(info)
+      : incomingGibQuery(info),
   ),
   http.post(
     api('belgeTmp/cancelInvoice'),
@@ -196,14 +222,13 @@ export const handlers = [
       'cancelInvoice',
       withAuth(async ({ request, user }) => {
         const body = await readObject(request);
-        const row = ownedRows(archiveIncoming, user).find((r) => r.documentId === body.documentId);
-        if (row === undefined) throw notFound('Fatura bulunamadı.');
+        const documentId = demandedDocument(body, user);
         if (textOf(body.cancelReason).trim() === '') throw badRequest('İptal sebebi boş bırakılamaz.');
         archiveDemands.insert({
           recordId: archiveDemands.nextId(),
           customerId: user.customerId,
           kind: 'cancel',
-          documentId: row.documentId,
+          documentId,
           body,
         });
         return textAnswer('İptal talebi iletildi.');
@@ -216,15 +241,12 @@ export const handlers = [
       'objectInvoice',
       withAuth(async ({ request, user }) => {
         const body = await readObject(request);
-        const row = ownedRows(archiveIncoming, user).find((r) => r.documentId === body.documentId);
-        if (row === undefined) throw notFound('Fatura bulunamadı.');
-        if (body.itirazYontemi === null || body.itirazYontemi === undefined)
-          throw badRequest('İtiraz yöntemi seçilmelidir.');
+        const documentId = demandedDocument(body, user);
         archiveDemands.insert({
           recordId: archiveDemands.nextId(),
           customerId: user.customerId,
           kind: 'objection',
-          documentId: row.documentId,
+          documentId,
           body,
         });
         return textAnswer('İtiraz talebi iletildi.');

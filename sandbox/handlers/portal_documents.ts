@@ -22,6 +22,7 @@ import {
   type PortalDocumentRow,
   type PortalListName,
 } from '../seed/portal_documents';
+import { incomingDocumentList } from './earchive_incoming';
 
 // The portal document lists ("belgeTmp/getBelgeData" for drafts, sent and received documents),
 // the deletion of drafts and the documents' PDFs, for the caller's company only.
@@ -60,37 +61,41 @@ function pdfAnswer(row: PortalDocumentRow): Response {
   });
 }
 
+/** The drafts and the sent documents of the portal lists. */
+const portalDocumentList = operation(
+  'portal.getBelgeData',
+  withAuth(({ request, user }) => {
+    const url = new URL(request.url);
+    const name = url.searchParams.get('name') ?? '';
+    if (!LISTS.includes(name)) throw badRequest('Liste adı geçersiz.');
+    const { page, size } = pageParams(request, 10);
+    const [from, to] = url.searchParams
+      .getAll('issueDate')
+      .filter((value) => value !== '')
+      .map((value) => value.slice(0, 10));
+    const rows = ownedRows(portalDocuments, user)
+      .filter((row) => row.listName === (name as PortalListName))
+      .filter((row) => {
+        const day = row.issueDate.slice(0, 10);
+        return (from === undefined || day >= from) && (to === undefined || day <= to);
+      })
+      .filter(
+        (row) =>
+          contains(row.documentId, url.searchParams.get('documentId')) &&
+          contains(row.title, url.searchParams.get('title')) &&
+          contains(row.vknTckn, url.searchParams.get('vknTckn')),
+      )
+      .sort((a, b) => b.recordId - a.recordId)
+      .map(documentJson);
+    return json(pageOf(rows, page, size, true));
+  }),
+);
+
 export const handlers = [
-  http.get(
-    api('belgeTmp/getBelgeData'),
-    operation(
-      'portal.getBelgeData',
-      withAuth(({ request, user }) => {
-        const url = new URL(request.url);
-        const name = url.searchParams.get('name') ?? '';
-        if (!LISTS.includes(name)) throw badRequest('Liste adı geçersiz.');
-        const { page, size } = pageParams(request, 10);
-        const [from, to] = url.searchParams
-          .getAll('issueDate')
-          .filter((value) => value !== '')
-          .map((value) => value.slice(0, 10));
-        const rows = ownedRows(portalDocuments, user)
-          .filter((row) => row.listName === (name as PortalListName))
-          .filter((row) => {
-            const day = row.issueDate.slice(0, 10);
-            return (from === undefined || day >= from) && (to === undefined || day <= to);
-          })
-          .filter(
-            (row) =>
-              contains(row.documentId, url.searchParams.get('documentId')) &&
-              contains(row.title, url.searchParams.get('title')) &&
-              contains(row.vknTckn, url.searchParams.get('vknTckn')),
-          )
-          .sort((a, b) => b.recordId - a.recordId)
-          .map(documentJson);
-        return json(pageOf(rows, page, size, true));
-      }),
-    ),
+  http.get(api('belgeTmp/getBelgeData'), (info) =>
+    new URL(info.request.url).searchParams.get('name') === 'belgeIn'
+      ? incomingDocumentList(info)
+      : portalDocumentList(info),
   ),
   http.post(
     api('belgeTmp/deleteBelge'),

@@ -27,6 +27,9 @@ const RECIPIENTS: readonly [string, string][] = [
   ['Zeynep Aksoy', '26471839502'],
 ];
 
+/** The ETTN of the seeded issued document that can be copied. */
+export const ISSUED_DOCUMENT_UUID = '5a9e7c3b-1d42-4f86-b0e9-8c2f6d4a1b57';
+
 /** A deterministic UUID for a record id. */
 export function portalUuid(recordId: number): string {
   const hex = recordId.toString(16).padStart(12, '0');
@@ -101,6 +104,21 @@ function seed(): PortalDocumentRow[] {
     portalDocument(15, 'belgeIn', DEMO_CUSTOMER_ID, 16, { documentId: 'TED2025000000015' }),
     portalDocument(16, 'belgeTmp', OTHER_CUSTOMER_ID, 17, { title: 'Anadolu Gıda müşterisi' }),
     portalDocument(17, 'belgeSend', OTHER_CUSTOMER_ID, 18, { documentId: 'ANG2025000000017' }),
+    // The issued document whose whole record the copy request answers (see portal_template).
+    portalDocument(18, 'belgeSend', DEMO_CUSTOMER_ID, 3, {
+      documentId: 'DMO2024000000031',
+      documentUuid: ISSUED_DOCUMENT_UUID,
+      title: 'Marmara Yazılım ve Danışmanlık A.Ş.',
+      vknTckn: '6130458912',
+      issueDate: '2024-05-03T09:20:00',
+      allowanceTotalAmount: 0,
+      lineExtensionAmount: 118,
+      taxExclusiveAmount: 118,
+      taxInclusiveAmount: real(141.6),
+      payableAmount: real(141.6),
+      destinationEmail: 'muhasebe@marmarayazilim.com.tr',
+      emailSent: 1,
+    }),
   );
   return rows;
 }

@@ -94,8 +94,10 @@ const loaders: Record<string, Loader | null> = {
     import('../../edonusum/edonusum_invoice_create/view/edonsum_turist_edit_page').then(
       (m) => m.EdonsumTuristEditPage,
     ),
-  InvoiceOutgoingPage: null,
-  InvoiceIncomingPage: null,
+  InvoiceOutgoingPage: () =>
+    import('../../features/invoice_outgoing/view/invoice_outgoing_page').then((m) => m.InvoiceOutgoingPage),
+  InvoiceIncomingPage: () =>
+    import('../../features/invoice_incoming/view/invoice_incoming_page').then((m) => m.InvoiceIncomingPage),
   CancelDemandPage: () =>
     import('../../features/cancel_demand/view/cancel_demand_page').then((m) => m.CancelDemandPage),
   BaBsPage: () => import('../../features/ba_bs/view/ba_bs_tabbar_view').then((m) => m.BaBsPage),

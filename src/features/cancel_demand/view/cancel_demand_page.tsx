@@ -20,7 +20,7 @@ import { RefreshScroll } from '../../home/widgets/refresh_scroll';
 import type { Content } from '../model/cancel_data_model';
 import { CancelDemandState, CancelDemandViewModel } from '../view_model/cancel_demand_view_model';
 import { iptalItirazDurum, shownValue } from '../widgets/demand_texts';
-import { GibQueryDialog, type GibDates } from '../widgets/gib_query_dialog';
+import { GibQueryDialog, type GibDates } from '../../../widgets/gib_query_dialog';
 
 const NOTHING_SELECTED = 'Öğe seçmeniz gerekmektedir.';
 const GIB_FAILED = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';

@@ -19,14 +19,17 @@ export interface PortalListViewProps<R extends Row> {
   /** The list's accessible name. */
   listLabel: string;
   renderRow: (row: R) => ReactNode;
+  /** Whether the "Tümünü Seç" line is shown (lists without a select-all leave it out). */
+  selectAll?: boolean;
 }
 
-/** The body of a portal document list: filter card, paging bar, select-all line and the rows. */
+/** The body of a portal document list: filter card, paging bar, select-all line (if any) and the rows. */
 export function PortalListView<R extends Row>({
   model,
   titleLabel,
   listLabel,
   renderRow,
+  selectAll = true,
 }: PortalListViewProps<R>) {
   const rows = model.rows;
   return (
@@ -95,16 +98,18 @@ export function PortalListView<R extends Row>({
           if (Number.isInteger(n) && n > 0) model.size = n;
         }}
       />
-      <FormControlLabel
-        sx={{ px: 1, flex: 'none' }}
-        control={
-          <Checkbox
-            checked={model.isAllSelected}
-            onChange={(event) => (model.isAllSelected = event.target.checked)}
-          />
-        }
-        label="Tümünü Seç"
-      />
+      {selectAll && (
+        <FormControlLabel
+          sx={{ px: 1, flex: 'none' }}
+          control={
+            <Checkbox
+              checked={model.isAllSelected}
+              onChange={(event) => (model.isAllSelected = event.target.checked)}
+            />
+          }
+          label="Tümünü Seç"
+        />
+      )}
       {rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>Kayıt Bulunamadı.</Typography>

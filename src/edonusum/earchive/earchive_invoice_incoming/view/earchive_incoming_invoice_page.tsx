@@ -4,14 +4,15 @@ import SegmentIcon from '@mui/icons-material/Segment';
 import { Box, Button, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
 import { Fragment, useEffect } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
-import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
+import { useBuildContext } from '../../../../core/navigation/build_context';
 import { showDialog } from '../../../../core/navigation/dialogs';
+import { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
-import { showCustomDialog } from '../../../../core/utils/utils';
 import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { DateField } from '../../../../widgets/date_picker';
+import { requestCancellation, requestObjection } from '../../../../widgets/demand_requests';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
@@ -23,21 +24,11 @@ import {
   EArchiveIncomingInvoiceViewModel,
 } from '../view_model/earchive_incoming_invoice_view_model';
 import { IncomingArchiveRow, PageTotalsBlock, type DemandAction } from '../widgets/incoming_archive_row';
-import {
-  DvdLoginDialog,
-  GibQueryDialog,
-  ProtestDemandDialog,
-  RejectDemandDialog,
-} from '../widgets/tax_office_dialogs';
+import { DvdLoginDialog, GibQueryDialog } from '../widgets/tax_office_dialogs';
 
-const CANCEL_WARNING =
-  'Düzenlemiş olduğunuz belge için iptal talebi oluşturmak istiyorsunuz. İptal talebi oluşturduğunuzda bu talep geri çekilmeyecek ve alıcıya iletilecektir.';
-const OBJECTION_WARNING =
-  'Düzenlemiş olduğunuz belge için itiraz talebi oluşturmak istiyorsunuz. İtiraz talebi oluşturduğunuzda bu talep geri çekilmeyecek ve alıcıya iletilecektir.';
-
-function closeDialog(dialog: BuildContext): void {
-  if (dialog.route) dialog.navigator.removeRoute(dialog.route);
-}
+// The objection form's picker offers these days; both forms wait for their answer.
+const OBJECTION_FIRST_DAY = DateTimeValue.local(2016, 1, 1);
+const OBJECTION_LAST_DAY = DateTimeValue.local(2050, 1, 1);
 
 function Filter({ model }: { model: EArchiveIncomingInvoiceViewModel }) {
   return (
@@ -119,23 +110,30 @@ export function EArchiveIncomingInvoicePage() {
   };
 
   const demand = (action: DemandAction, row: Content) => {
-    const cancel = action === 'cancelCreate';
-    void showCustomDialog(
-      context,
-      <Typography>{cancel ? CANCEL_WARNING : OBJECTION_WARNING}</Typography>,
-      closeDialog,
-      (dialog) => {
-        closeDialog(dialog);
-        const props = { documentId: row.documentId, documentUuid: row.documentUuid };
-        void showDialog(context, (request) =>
-          cancel ? (
-            <RejectDemandDialog context={request} {...props} />
-          ) : (
-            <ProtestDemandDialog context={request} {...props} />
-          ),
-        );
-      },
-    );
+    // The heading names the document by its ETTN; the request names it by its number.
+    const documentLabel = row.documentUuid ?? '';
+    if (action === 'cancelCreate') {
+      void requestCancellation(context, {
+        documentLabel,
+        send: (form, reason) => model.rejectDemand(form, row.documentId, reason),
+      });
+      return;
+    }
+    void requestObjection(context, {
+      documentLabel,
+      firstDay: OBJECTION_FIRST_DAY,
+      lastDay: OBJECTION_LAST_DAY,
+      closesAtOnce: false,
+      send: (form, v) =>
+        model.protestDemand(
+          form,
+          row.documentId,
+          v.itirazYontemi,
+          v.referansBelgeId,
+          v.referansBelgeTarihi,
+          v.aciklama,
+        ),
+    });
   };
 
   return (

@@ -23,14 +23,7 @@ function intOrNull(n: number | null | undefined): Json {
   return n === null || n === undefined ? null : jsonInteger(n);
 }
 
-/** The objection methods, in the order offered. */
-export const OBJECTION_METHODS = ['Kep', 'Noter', 'Telgraf', 'Taahhütlü Mektup'] as const;
-
-/** The time of an objection document as written in its field: "dd-MM-yyyy HH:mm:ss". */
-export function objectionTimeText(date: DateTimeValue, now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.format('dd-MM-yyyy')} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-}
+export { OBJECTION_METHODS, objectionTimeText } from '../../../../widgets/demand_requests';
 
 /**
  * The incoming e-archive list: one page of invoices with its filters and paging, the selection,

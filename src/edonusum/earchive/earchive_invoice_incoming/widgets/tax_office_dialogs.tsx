@@ -8,16 +8,13 @@ import {
   DialogContent,
   IconButton,
   InputAdornment,
-  MenuItem,
-  Select,
   Typography,
 } from '@mui/material';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { FormState } from '../../../../core/utils/form_state';
-import type { Json } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
@@ -25,13 +22,10 @@ import { showDatePickerDialog } from '../../../../widgets/date_picker_dialog';
 import {
   EArchiveIncomingInvoiceState,
   EArchiveIncomingInvoiceViewModel,
-  OBJECTION_METHODS,
-  objectionTimeText,
 } from '../view_model/earchive_incoming_invoice_view_model';
 import type { SingleFlight } from '../../../../core/utils/async_guards';
 
-// The dialogs of the incoming e-archive list: the digital tax office login, the GİB query, and the
-// cancellation and objection requests of one invoice.
+// The dialogs of the incoming e-archive list: the digital tax office login and the GİB query.
 
 const FIRST_DAY = DateTimeValue.local(2016, 1, 1);
 const LAST_DAY = DateTimeValue.local(2050, 1, 1);
@@ -268,112 +262,5 @@ export function GibQueryDialog({ context }: { context: BuildContext }) {
         </Button>
       </Box>
     </DialogContent>
-  );
-}
-
-interface DemandDialogProps {
-  context: BuildContext;
-  documentId: Json;
-  documentUuid: string | null;
-}
-
-/** "Fatura İptal Et (…)": the reason of a cancellation request. */
-export function RejectDemandDialog({ context, documentId, documentUuid }: DemandDialogProps) {
-  const model = useWatch(EArchiveIncomingInvoiceViewModel);
-  const [reason] = useState(() => new TextEditingController());
-  const running = useRunning(model.demandFlight);
-  const send = async () => {
-    await model.rejectDemand(context, documentId, reason.text);
-    close(context);
-  };
-  return (
-    <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        {`Fatura İptal Et (${documentUuid ?? ''})`}
-      </Typography>
-      <ControlledTextField controller={reason} label="İptal Sebebi" size="small" fullWidth />
-      <DemandButtons context={context} running={running} onSend={send} />
-    </DialogContent>
-  );
-}
-
-/** "Faturaya İtiraz Et (…)": the time, number, method and reason of an objection. */
-export function ProtestDemandDialog({ context, documentId, documentUuid }: DemandDialogProps) {
-  const model = useWatch(EArchiveIncomingInvoiceViewModel);
-  const [fields] = useState(() => ({
-    time: new TextEditingController(),
-    number: new TextEditingController(),
-    reason: new TextEditingController(),
-  }));
-  const [method, setMethod] = useState<string | null>(null);
-  const running = useRunning(model.demandFlight);
-  const send = async () => {
-    await model.protestDemand(
-      context,
-      documentId,
-      method,
-      fields.number.text,
-      fields.time.text,
-      fields.reason.text,
-    );
-    close(context);
-  };
-  return (
-    <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        {`Faturaya İtiraz Et (${documentUuid ?? ''})`}
-      </Typography>
-      <PickedDateField
-        controller={fields.time}
-        label="İtiraz Belge Zamanı"
-        context={context}
-        write={(day) => objectionTimeText(day)}
-      />
-      <ControlledTextField controller={fields.number} label="İtiraz Belge No" size="small" fullWidth />
-      <Select
-        size="small"
-        fullWidth
-        displayEmpty
-        value={method ?? ''}
-        inputProps={{ 'aria-label': 'İtiraz Yöntemi' }}
-        onChange={(event) => setMethod(event.target.value === '' ? null : event.target.value)}
-        renderValue={(value) => (value === '' ? 'İtiraz Yöntemi' : value)}
-      >
-        {OBJECTION_METHODS.map((name) => (
-          <MenuItem key={name} value={name}>
-            {name}
-          </MenuItem>
-        ))}
-      </Select>
-      <ControlledTextField controller={fields.reason} label="İtiraz Sebebi/Açıklama" size="small" fullWidth />
-      <DemandButtons context={context} running={running} onSend={send} />
-    </DialogContent>
-  );
-}
-
-function DemandButtons({
-  context,
-  running,
-  onSend,
-}: {
-  context: BuildContext;
-  running: boolean;
-  onSend: () => Promise<void>;
-}) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-      <Button variant="contained" color="inherit" sx={ButtonSize} onClick={() => close(context)}>
-        Kapat
-      </Button>
-      <Button
-        variant="contained"
-        color="success"
-        sx={ButtonSize}
-        disabled={running}
-        onClick={() => void onSend().catch((e: unknown) => console.debug(`demand Error : ${messageOf(e)}`))}
-      >
-        Gönder
-      </Button>
-    </Box>
   );
 }

@@ -1,8 +1,8 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useState } from 'react';
-import type { BuildContext } from '../../../core/navigation/build_context';
-import type { DateTimeValue } from '../../../core/utils/date_time';
-import { DateField } from '../../../widgets/date_picker';
+import type { BuildContext } from '../core/navigation/build_context';
+import type { DateTimeValue } from '../core/utils/date_time';
+import { DateField } from './date_picker';
 
 /** The dates of the GİB query; they live with the list screen between two openings of the dialog. */
 export interface GibDates {

@@ -1,0 +1,108 @@
+import type { AxiosInstance } from 'axios';
+import type { BuildContext } from '../../../core/navigation/build_context';
+import { messageOf } from '../../../core/utils/message_of';
+import { apiUrl, queryParts } from '../../../core/utils/query';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { answerText, errorAnswer } from '../../invoice_draft/service/portal_answers';
+import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
+import {
+  invoiceIncomingDataModelFromJson,
+  type InvoiceIncomingDataModel,
+} from '../model/invoice_incoming_data_model';
+
+/** The cancellation request of an incoming document, keys in the order they travel. */
+export interface IncomingCancellation {
+  documentId: string;
+  cancelReason: string;
+}
+
+/** The objection request of an incoming document, keys in the order they travel. */
+export interface IncomingObjection {
+  documentId: string;
+  itirazYontemi: string | null;
+  referansBelgeId: string;
+  referansBelgeTarihi: string;
+  aciklama: string;
+}
+
+/** The one text of an accepted request of this list, cancellation and objection alike. */
+export const REQUEST_ACCEPTED = 'İptal talebiniz başarılı bir şekilde alınmıştır.';
+
+/** The server access of the portal incoming documents, with the client its screen model made. */
+export class InvoiceIncomingService {
+  readonly dio: AxiosInstance;
+
+  constructor(dio: AxiosInstance) {
+    this.dio = dio;
+  }
+
+  /** A page of incoming documents; null for another status, a failed call or an unreadable answer. */
+  async getData(
+    endDateText: string | null,
+    startDateText: string | null,
+    query: ReadonlyMap<string, string>,
+  ): Promise<InvoiceIncomingDataModel | null> {
+    try {
+      const response = await this.dio.get<string>(portalListUrl(endDateText, startDateText, query));
+      if (response.status !== 200) return null;
+      return invoiceIncomingDataModelFromJson(response.data);
+    } catch (e) {
+      console.debug(`getDataInvoiceIncoming Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Asks the server to fetch the range's incoming documents from GİB: true when it took the query,
+   * the answer's text for a refusal (a 400, or another status with a text), null otherwise. A
+   * call that gets no answer at all (no connection, a time-out) fails with its error.
+   */
+  async gibQuery(query: ReadonlyMap<string, string>): Promise<true | string | null> {
+    try {
+      const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
+      if (response.status === 200) return true;
+      const text = answerText(response.data);
+      return text === '' ? null : text;
+    } catch (e) {
+      const answer = errorAnswer(e);
+      if (answer === undefined) throw e;
+      if (answer.status === 400) {
+        const text = answerText(answer.data);
+        console.debug(`Error message : ${text}`);
+        return text;
+      }
+      console.debug(`GibQuery Incoming Error : ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  private async demand(
+    context: BuildContext,
+    path: string,
+    body: IncomingCancellation | IncomingObjection,
+  ): Promise<string | null> {
+    try {
+      const response = await this.dio.post<string>(apiUrl(path), body);
+      if (response.status !== 200) return null;
+      showCustomSnacbar(context, REQUEST_ACCEPTED, SnackColors.green);
+      return answerText(response.data);
+    } catch (e) {
+      const answer = errorAnswer(e);
+      if (answer?.status !== 400) return null;
+      const text = answerText(answer.data);
+      showCustomSnacbar(context, text, SnackColors.red);
+      console.debug(`Get IncomingService Error : ${messageOf(e)}`);
+      return text;
+    }
+  }
+
+  /** Asks for the document's cancellation; the answer's text (also of a 400), or null. */
+  rejectDemand(context: BuildContext, body: IncomingCancellation): Promise<string | null> {
+    return this.demand(context, 'belgeTmp/cancelInvoice', body);
+  }
+
+  /** Raises an objection to the document; the answer's text (also of a 400), or null. */
+  protestDemand(context: BuildContext, body: IncomingObjection): Promise<string | null> {
+    return this.demand(context, 'belgeTmp/objectInvoice', body);
+  }
+}
