@@ -16,6 +16,12 @@ import {
 } from '../http';
 import { accountHolderOf, type JsonRow } from '../seed/edonusum_template';
 import {
+  portalDocument as listDocument,
+  portalDocuments,
+  portalUuid,
+  type PortalDocumentRow,
+} from '../seed/portal_documents';
+import {
   portalDocument,
   portalDrafts,
   portalLine,
@@ -153,6 +159,36 @@ function nextDraftId(): number {
   return portalDrafts.all().reduce((top, row) => Math.max(top, row.recordId), 8000) + 1;
 }
 
+/** Puts a saved draft in the company's draft list ("belgeTmp"), over its earlier row if any. */
+function listDraft(companyId: number, recordId: number, draft: PortalDraftRow): void {
+  const row = {
+    ...listDocument(recordId, 'belgeTmp', companyId, 1),
+    retailCustomer: draft.retailCustomer,
+    isManual: draft.isManual,
+    allowanceTotalAmount: draft.allowanceTotalAmount,
+    vknTckn: draft.vknTckn as string | null,
+    title: draft.title as string | null,
+    documentUuid: (draft.documentUuid as string | null) ?? portalUuid(recordId),
+    issueDate: (draft.issueDate as string | null) ?? '',
+    profileId: draft.profileId,
+    documentTypeCode: draft.documentTypeCode,
+    documentCurrencyCode: draft.documentCurrencyCode,
+    paymentExchangeRate: draft.paymentExchangeRate,
+    lineExtensionAmount: draft.lineExtensionAmount,
+    taxExclusiveAmount: draft.taxExclusiveAmount,
+    taxInclusiveAmount: draft.taxInclusiveAmount,
+    payableAmount: draft.payableAmount,
+    sendingType: draft.sendingType,
+    trdDocBelgeLines: draft.trdDocBelgeLines,
+    trdDocBelgeNotes: draft.trdDocBelgeNotes,
+    trdDocBelgeDespatchReferences: draft.trdDocBelgeDespatchReferences,
+    iadeTables: draft.iadeTables,
+    createdAt: draft.createdAt,
+  } as PortalDocumentRow;
+  if (portalDocuments.get(recordId)) portalDocuments.update(recordId, () => row);
+  else portalDocuments.insert(row);
+}
+
 /** "belgeTmp/save": stores the draft of the user's company, new or over one of its own drafts. */
 const saveDraft: AuthResolver = async ({ request, user }) => {
   const body = await readObject(request);
@@ -210,6 +246,7 @@ const saveDraft: AuthResolver = async ({ request, user }) => {
   }) as PortalDraftRow;
   if (savedOver === null) portalDrafts.insert(draft);
   else portalDrafts.update(recordId, () => draft);
+  listDraft(company.recordId, recordId, draft);
   return json({ recordId: int(recordId) });
 };
 

@@ -382,6 +382,9 @@ describe('saving through the service', () => {
       await screen.findByRole('heading', { level: 1, name: 'Taslak Faturalar' }, { timeout: 5000 }),
     ).toBeVisible();
     expect(portalDrafts.all().length).toBe(before + 1);
+    // The list shows the new draft first (the newest record comes first).
+    const [first] = await screen.findAllByTestId('draft-row');
+    expect(first).toHaveTextContent('VKN/TCKN : 1111111111');
     expect(model.isPerakande).toBe(false);
   });
 
