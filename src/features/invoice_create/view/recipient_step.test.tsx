@@ -154,7 +154,10 @@ describe('the registered recipient', () => {
     if (button === 'Alıcı Düzenle') act(() => (model.vknTcknController.text = '6130458912'));
     const push = vi.spyOn(navigator, 'pushNamed');
     await user.click(screen.getByRole('button', { name: button }));
-    expect(push).toHaveBeenCalledWith(button === 'Alıcı Oluştur' ? '/userCreate' : '/editUser');
+    // The recipient model loads first; the page follows.
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(button === 'Alıcı Oluştur' ? '/userCreate' : '/editUser'),
+    );
   });
 });
 
