@@ -1,12 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import DownloadIcon from '@mui/icons-material/Download';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { AppConstants } from '../../../core/constants/app_constants';
 import { useWatch } from '../../../core/manager/model_registry';
-import { useBuildContext } from '../../../core/navigation/build_context';
-import { messageOf } from '../../../core/utils/message_of';
 import { openFile } from '../../../platform/files';
-import { PdfView } from '../../../widgets/pdf_view';
+import { PortalPdfFrame } from '../widgets/portal_pdf_frame';
 import { InvoiceDraftState, InvoiceDraftViewModel } from '../view_model/invoice_draft_view_model';
 
 /** The route name of the draft's PDF view. */
@@ -14,7 +8,6 @@ export const PDF_DRAFT_ROUTE = 'PdfDraftViewPage';
 
 /** One draft's PDF, as the server renders it, with its download. */
 export function PdfDraftViewPage({ documentUuid }: { documentUuid?: string | null }) {
-  const context = useBuildContext();
   const model = useWatch(InvoiceDraftViewModel);
   const uuid = documentUuid ?? '';
 
@@ -24,51 +17,12 @@ export function PdfDraftViewPage({ documentUuid }: { documentUuid?: string | nul
     if (file) openFile(file);
   };
 
-  let body = null;
+  let content: 'loading' | ArrayBuffer | null = null;
   if (uuid !== '') {
-    const mine = model.pdfFor === uuid;
-    if (!mine || model.pdfState === InvoiceDraftState.loading) {
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Belge yükleniyor" />
-        </Box>
-      );
-    } else if (model.pdfState === InvoiceDraftState.loaded && model.documentBytes) {
-      body = <PdfView data={model.documentBytes} />;
-    }
+    // Only the document asked for on this opening is shown.
+    if (model.pdfFor !== uuid || model.pdfState === InvoiceDraftState.loading) content = 'loading';
+    else if (model.pdfState === InvoiceDraftState.loaded && model.documentBytes)
+      content = model.documentBytes;
   }
-
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: '#ffffff', color: '#000000' }}>
-        <Toolbar sx={{ minHeight: 60, height: 60, px: 1 }} disableGutters>
-          <IconButton aria-label="Geri" onClick={() => void context.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-            <Box
-              component="img"
-              src={AppConstants.imgSidebar}
-              alt=""
-              sx={{ height: 28, objectFit: 'contain' }}
-            />
-            <Typography variant="bodySmall" component="h1">
-              e-Arşiv Fatura
-            </Typography>
-          </Box>
-          <IconButton
-            aria-label="İndir"
-            onClick={() =>
-              download().catch((e: unknown) => console.debug(`download Error : ${messageOf(e)}`))
-            }
-          >
-            <DownloadIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </Box>
-  );
+  return <PortalPdfFrame content={content} onDownload={download} />;
 }
