@@ -25,6 +25,7 @@ import {
   portalDocument,
   portalDrafts,
   portalLine,
+  portalLineCharge,
   portalTemplateAnswer,
   type PortalDraftRow,
 } from '../seed/portal_template';
@@ -53,9 +54,43 @@ const newTemplate: AuthResolver = async ({ request, user }) => {
   return json(portalTemplateAnswer(company.recordId, portalDocument(company, {})));
 };
 
+/**
+ * The company's stored draft of this record id. A draft that so far stands only in the draft list
+ * (the seeded list rows) is written out as a full draft first, so that it can be opened and saved.
+ */
+function storedDraft(recordId: number, user: SandboxUser): PortalDraftRow {
+  if (portalDrafts.get(recordId) !== undefined) return findOwned(portalDrafts, recordId, user);
+  const listed = findOwned(portalDocuments, recordId, user);
+  if (listed.listName !== 'belgeTmp') throw notFound();
+  const lines = Array.isArray(listed.trdDocBelgeLines) ? listed.trdDocBelgeLines.filter(isRow) : [];
+  const draft = portalDocument(companyOf(user), {
+    recordId: int(recordId),
+    vknTckn: listed.vknTckn,
+    title: listed.title,
+    documentUuid: listed.documentUuid,
+    issueDate: listed.issueDate,
+    documentTypeCode: listed.documentTypeCode ?? 'SATIS',
+    lineExtensionAmount: real(num(listed.lineExtensionAmount) ?? 0),
+    taxExclusiveAmount: real(num(listed.taxExclusiveAmount) ?? 0),
+    taxInclusiveAmount: real(num(listed.taxInclusiveAmount) ?? 0),
+    payableAmount: real(num(listed.payableAmount) ?? 0),
+    trdDocBelgeLines: lines.map((line, i) => {
+      const quantity = num(line.quantity) ?? 1;
+      const price = num(line.unitPrice) ?? 0;
+      const net = quantity * price;
+      return portalLine(i + 1, String(line.itemName ?? ''), quantity, 'C62', price, [
+        portalLineCharge(2 * i + 1, '0000', 0, net, 0),
+        portalLineCharge(2 * i + 2, '0015', 20, net, net * 0.2),
+      ]);
+    }),
+    createdAt: listed.createdAt ?? null,
+  }) as PortalDraftRow;
+  return portalDrafts.insert(draft);
+}
+
 const draftTemplate: AuthResolver<{ id: string }> = async ({ request, params, user }) => {
   await requirePortalProfile(request);
-  const draft = findOwned(portalDrafts, pathId(params.id), user);
+  const draft = storedDraft(pathId(params.id), user);
   return json(portalTemplateAnswer(user.customerId, draft));
 };
 
@@ -198,7 +233,7 @@ const saveDraft: AuthResolver = async ({ request, user }) => {
   const savedOver = body.recordId === null || body.recordId === undefined ? null : num(body.recordId);
   if (body.recordId !== null && body.recordId !== undefined) {
     if (savedOver === null || !Number.isSafeInteger(savedOver)) throw notFound();
-    findOwned(portalDrafts, savedOver, user);
+    storedDraft(savedOver, user);
     requireRight(user, 'UPDATE');
   } else {
     requireRight(user, 'CREATE');

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
+import { documentJson, portalDocuments } from '../../../../sandbox/seed/portal_documents';
 import { portalDrafts } from '../../../../sandbox/seed/portal_template';
 import { encode, int } from '../../../../sandbox/values';
 import { signInAsDemo } from '../../../../test/composer';
@@ -190,6 +191,17 @@ describe('InvoiceCreatePage', () => {
       await screen.findByRole('button', { name: /^Müşteri Bilgileri/ }, { timeout: 5000 }),
     ).toBeInTheDocument();
     expect(model.editableRecordId).toBe(8001);
+  });
+
+  it('opens a draft of the list for editing', async () => {
+    const listed = portalDocuments.get(5)!;
+    const row = Content.fromText(encode(documentJson(listed)));
+    const { model } = await openPage({ draft: row, mode: 'edit' });
+    await waitFor(() => expect(model.editableRecordId).toBe(5), { timeout: 8000 });
+    expect(model.urunHizmetList.map((card) => card.urunHizmetController.text)).toEqual([
+      'Danışmanlık hizmeti',
+    ]);
+    expect(portalDrafts.get(5)).toBeDefined();
   });
 
   it('applies a preset from the "Ön Tanımlı Faturalar" menu and closes it', async () => {
