@@ -92,8 +92,16 @@ describe('the lines page', () => {
     await user.click(screen.getByRole('button', { name: 'İleri' }));
     expect(await screen.findByText('Boş bırakmayınız.')).toBeInTheDocument();
     expect(model.pageIndexError).toBe(2);
-    await user.type(field(1, 'Ürün / Hizmet'), 'Danışmanlık');
-    await waitFor(() => expect(model.pageIndexError).toBe(-1));
+  });
+
+  it('a name typed into a card clears the failed-step mark', async () => {
+    const { user, model } = await openPage(2);
+    await screen.findByText('1. Ürün/Hizmet');
+    act(() => {
+      model.pageIndexError = 2;
+    });
+    await user.type(field(1, 'Ürün / Hizmet'), 'D');
+    expect(model.pageIndexError).toBe(-1);
   });
 
   it('applies a found product, asking first when its currency is another', async () => {
