@@ -26,6 +26,17 @@ test('a retail invoice with the placeholder number is saved as a draft', async (
   await page.getByRole('option', { name: 'KAGIT' }).click();
   await expect(page.getByRole('combobox', { name: 'Gönderim Şekli' })).toHaveText('KAGIT');
 
+  // The default line needs only its item name.
+  await page
+    .getByTestId('step-2')
+    .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+    .click();
+  await page
+    .getByTestId('urun-hizmet-card')
+    .first()
+    .getByLabel('Ürün / Hizmet', { exact: true })
+    .fill('Danışmanlık');
+
   await page.getByRole('button', { name: /^Toplamlar/ }).click();
   const saved = page.waitForResponse((response) => response.url().endsWith('/belgeTmp/save'));
   await page.getByRole('button', { name: 'Kaydet' }).click();
