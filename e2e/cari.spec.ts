@@ -56,9 +56,9 @@ test('a citizen account is created with an address and a bank row, found, change
   await page.getByRole('button', { name: 'Yeni Banka Ekle' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox', { name: 'Banka Adı*' }).fill('Ziraat Bankası');
-  await dialog.getByRole('textbox', { name: 'IBAN*' }).pressSequentially('120001000000000000000001');
+  await dialog.getByRole('textbox', { name: 'IBAN*' }).pressSequentially('330006100519786457841326');
   await expect(dialog.getByRole('textbox', { name: 'IBAN*' })).toHaveValue(
-    'TR12 0001 0000 0000 0000 0000 01',
+    'TR33 0006 1005 1978 6457 8413 26',
   );
   await dialog.getByRole('button', { name: 'Ekle' }).click();
   await expect(page.getByTestId('bank-row')).toHaveText(/Ziraat Bankası/);
