@@ -29,10 +29,11 @@ async function saveDraft(page: Page): Promise<Record<string, unknown>> {
     .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
     .click();
   const card = page.getByTestId('urun-hizmet-card').first();
-  await card.getByLabel('Ürün / Hizmet').fill('Danışmanlık');
+  await card.getByLabel('Ürün / Hizmet', { exact: true }).fill('Danışmanlık');
   await card.getByLabel('Miktar').fill('1');
   await card.getByLabel('Birim Fiyatı').fill('100');
   await expect(card.getByLabel('Toplam Fiyat')).toHaveValue('120.00');
+  await page.getByRole('button', { name: /^Toplamlar/ }).click();
   const saved = page.waitForResponse((response) => response.url().includes('belgeTmp/save'));
   await page.getByRole('button', { name: 'Kaydet' }).click();
   const answer = await saved;
