@@ -4,7 +4,7 @@ import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { FormState } from '../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
-import { FormSelect } from '../../../features/cari/widgets/form_select';
+import { FormSelect } from '../../../widgets/form_select';
 import { PhoneMaskInput } from '../../../widgets/masked_input';
 import type { FetchPkListDataModel } from '../model/fetch_pk_list_data_model';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';

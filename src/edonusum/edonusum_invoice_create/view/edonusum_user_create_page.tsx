@@ -16,7 +16,7 @@ import { showDialog } from '../../../core/navigation/dialogs';
 import { SingleFlight } from '../../../core/utils/async_guards';
 import { FormState } from '../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
-import { FormSelect } from '../../../features/cari/widgets/form_select';
+import { FormSelect } from '../../../widgets/form_select';
 import { PhoneMaskInput } from '../../../widgets/masked_input';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import {

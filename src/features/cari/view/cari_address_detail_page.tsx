@@ -15,7 +15,7 @@ import { ControlledTextField, type ControlledTextFieldProps } from '../../../wid
 import { isMailAddress } from '../../../widgets/email_send_dialog';
 import { applyMask } from '../../../widgets/text_mask';
 import { CariState, CariViewModel } from '../view_model/cari_view_model';
-import { FormSelect } from '../widgets/form_select';
+import { FormSelect } from '../../../widgets/form_select';
 
 export const PHONE_MASK = '+90##########';
 export const DUPLICATE_NAME_TEXT = 'Aynı isimli adres bulunmaktadır.';

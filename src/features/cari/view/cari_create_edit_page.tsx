@@ -37,7 +37,7 @@ import {
   musteriTipleri,
 } from '../view_model/cari_view_model';
 import { ExpandableRow } from '../widgets/expandable_row';
-import { FormSelect } from '../widgets/form_select';
+import { FormSelect } from '../../../widgets/form_select';
 
 export const IBAN_MASK = 'TR## #### #### #### #### #### ##';
 export const NO_ADDRESS_TEXT = '*En Az Bir Adres Belirtmeden Cari Kaydedilemez';

@@ -12,7 +12,9 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import type { Charge, Exemption } from '../model/create_edit_belge_data_model';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import type { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
-import { digitsAndPoint, EkVergilerFormView, rowKey } from './ek_vergiler_form_view';
+import { EkVergilerFormView } from './ek_vergiler_form_view';
+import { digitsAndPoint } from './line_card_rules';
+import { objectKey } from './object_key';
 
 export interface DetailsUrunHizmetPageProps {
   card: UrunHizmetWidget;
@@ -213,7 +215,7 @@ export function DetailsUrunHizmetPage({ card, position }: DetailsUrunHizmetPageP
         <Divider sx={blueRule} />
         {card.ekVergilerList.map((row, index) => {
           row.index = index;
-          return <EkVergilerFormView key={rowKey(row)} card={card} row={row} />;
+          return <EkVergilerFormView key={objectKey(row)} card={card} row={row} />;
         })}
         {isKvSpotaj(card) && (
           <Box sx={pair}>

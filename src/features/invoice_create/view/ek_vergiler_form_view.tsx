@@ -3,16 +3,11 @@ import { Box, IconButton, InputAdornment, MenuItem, TextField } from '@mui/mater
 import { useReducer } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { digitsAndPoint } from './line_card_rules';
 import type { WithholdingType } from '../model/create_edit_belge_data_model';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import type { EkVergilerFormWidget } from '../widgets/ek_vergiler_form_widget';
 import type { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
-
-/** Keeps only digits and points, as the amount fields of a line admit; an edit that adds nothing else is dropped. */
-export function digitsAndPoint(text: string, previous: string): string | null {
-  const kept = text.replace(/[^0-9.]/g, '');
-  return kept === previous ? null : kept;
-}
 
 /** The withholding types a "9015" row offers: all but "000", and none without a code, name or share. */
 export function withholdingChoices(types: readonly WithholdingType[]): WithholdingType[] {
@@ -24,19 +19,6 @@ export function withholdingChoices(types: readonly WithholdingType[]): Withholdi
 /** A withholding type as its drop-down shows it: "602 - 9/10 - …" for a share of 90 %. */
 export function withholdingCaption(type: WithholdingType): string {
   return `${type.code ?? ''} - ${Math.trunc((type.percentage ?? 0) / 10)}/10 - ${type.longName ?? ''}`;
-}
-
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 0;
-
-/** A key that stays with one row object for as long as it lives. */
-export function rowKey(row: object): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
-  }
-  return key;
 }
 
 const FIXED_CODES: readonly string[] = ['0000', '0015'];

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { FormState } from '../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { PhoneMaskInput } from '../../../widgets/masked_input';
-import { FormSelect } from '../../cari/widgets/form_select';
+import { FormSelect } from '../../../widgets/form_select';
 import { CustomerDetailsViewModel } from '../view_model/customer_details_view_model';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import {

@@ -27,7 +27,7 @@ import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { ExpandableRow } from '../../../widgets/expandable_row';
 import { IbanMaskInput } from '../../../widgets/masked_input';
-import { FormSelect } from '../../cari/widgets/form_select';
+import { FormSelect } from '../../../widgets/form_select';
 import { CustomerDetailsViewModel } from '../view_model/customer_details_view_model';
 import {
   closePage,

@@ -1,7 +1,7 @@
 import { MenuItem, TextField, Typography, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useId } from 'react';
-import { useListen } from '../../../core/manager/model_registry';
-import type { FormState, Validator } from '../../../core/utils/form_state';
+import { useListen } from '../core/manager/model_registry';
+import type { FormState, Validator } from '../core/utils/form_state';
 
 export interface FormSelectProps {
   label: string;
