@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
+import importDirection from './build/import_direction.mjs';
 
 export default tseslint.config(
   {
@@ -86,7 +87,16 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.{js,mjs}'],
+    // The direction of imports: core knows nothing above it, widgets/ and platform/ only core,
+    // a feature area only core, widgets/, platform/ and the areas of its allow-list
+    // (build/import_direction.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { layers: importDirection },
+    rules: { 'layers/import-direction': 'error' },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', 'build/**/*.mjs'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
   },

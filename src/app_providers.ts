@@ -1,6 +1,9 @@
-import type { DisposableProvider } from './core/manager/disposable_provider';
+import {
+  disposableNames,
+  disposeAllDisposableProviders,
+  getDisposableProviders,
+} from './core/manager/disposable_provider';
 import { ModelRegistry, type ProviderRow } from './core/manager/model_registry';
-import type { BuildContext } from './core/navigation/build_context';
 
 export type { ProviderRow };
 
@@ -204,33 +207,7 @@ export function createRegistry(): ModelRegistry {
   return new ModelRegistry(providerTable);
 }
 
-/** The two composition models, portal first. */
-export const disposableNames = ['InvoiceCreateViewModel', 'EdonusumCreateInvoiceViewModel'] as const;
+export { disposableNames };
 
-function isDisposableProvider(model: unknown): model is DisposableProvider {
-  return typeof (model as DisposableProvider | null)?.disposeValues === 'function';
-}
-
-export const AppProviders = {
-  /**
-   * The two composition models, portal first, made if they were not yet (which starts their
-   * first loading). A composition model that is not built yet has nothing to clear; a row that
-   * is missing, loads another model or a model without `disposeValues` is a fault and throws.
-   */
-  async getDisposableProviders(context: BuildContext): Promise<DisposableProvider[]> {
-    const models: DisposableProvider[] = [];
-    for (const name of disposableNames) {
-      if (!context.registry.names.includes(name)) throw new Error(`No screen-model row named ${name}`);
-      if (!context.registry.isBuilt(name)) continue;
-      const model = await context.registry.readByName(name);
-      if (!isDisposableProvider(model)) throw new Error(`${name} does not hold a composition`);
-      models.push(model);
-    }
-    return models;
-  },
-
-  async disposeAllDisposableProviders(context: BuildContext): Promise<void> {
-    const models = Object.freeze(await AppProviders.getDisposableProviders(context));
-    for (const model of models) model.disposeValues();
-  },
-};
+/** The composition models' reset, as the drawers and the composers call it. */
+export const AppProviders = { getDisposableProviders, disposeAllDisposableProviders };

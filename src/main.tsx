@@ -8,9 +8,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, getInfo } from './app';
 import { createRegistry } from './app_providers';
+import { screenTable } from './app_screens';
 import { SharedPrefs } from './core/manager/shared_prefs';
 import { AppConstants } from './core/constants/app_constants';
-import { preloadScreen } from './core/navigation/screens';
+import { installScreenTable, preloadScreen } from './core/navigation/screens';
 import { F } from './flavors/flavor_config';
 import { buildFlavor } from './flavors/flavors';
 import { preloadImage, setDocumentIcon } from './platform/document_head';
@@ -36,6 +37,7 @@ export async function main(): Promise<void> {
     const { startSandbox } = await import('../sandbox/browser');
     await startSandbox();
   }
+  installScreenTable(screenTable);
   await SharedPrefs.initSharedPrefences();
   F.selectedFlavor = buildFlavor();
   setDocumentIcon(AppConstants.imgSidebar);

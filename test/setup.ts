@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetDb } from '../sandbox/db';
 import { clearFaults } from '../sandbox/faults';
 import { server } from '../sandbox/node';
+import { screenTable } from '../src/app_screens';
+import { installScreenTable } from '../src/core/navigation/screens';
 import { F } from '../src/flavors/flavor_config';
 import { buildFlavor } from '../src/flavors/flavors';
 
@@ -35,6 +37,9 @@ const browserLikeAdapter: AxiosAdapter = async (config) => {
   }
 };
 axios.defaults.adapter = browserLikeAdapter;
+
+// The app's screens, as main() gives them to core at start-up.
+installScreenTable(screenTable);
 
 // Every test talks to the sandbox service through real HTTP requests; a request that no handler
 // answers fails the test.

@@ -24,13 +24,18 @@ import { useBuildContext, type BuildContext } from '../core/navigation/build_con
 import { showDialog } from '../core/navigation/dialogs';
 import { pageRoute } from '../core/navigation/route';
 import { screenElement } from '../core/navigation/screens';
-import { HomeViewModel } from '../features/home/view_model/home_view_model';
 import { F } from '../flavors/flavor_config';
 import { Flavor } from '../flavors/flavors';
 import { VideoPlayer } from '../platform/video_player';
 
-// The suggestion button resets the suggestion page's model and pushes its page. The bar knows
-// that model only by its registry row (it is loaded with its page, not with the bar).
+// The suggestion button resets the suggestion page's model and pushes its page, and the sign-out
+// button asks the home model to sign out. The bar knows those models only by their registry rows
+// (each is loaded with its page, not with the bar).
+
+/** What the bar asks of the home screen's model. */
+interface SignOutEntry {
+  logout(context: BuildContext): void;
+}
 
 /** What the bar does with the suggestion page's model. */
 interface SuggestionEntry {
@@ -55,7 +60,15 @@ export interface CustomAppBarProps {
 
 /** Signs out on this client only (HomeViewModel.logout): nothing is sent to the server. */
 export function signOut(context: BuildContext): void {
-  context.read(HomeViewModel).logout(context);
+  const home = context.registry.made('HomeViewModel') as unknown as SignOutEntry | null;
+  if (home) {
+    home.logout(context);
+    return;
+  }
+  context.registry
+    .readByName('HomeViewModel')
+    .then((model) => (model as unknown as SignOutEntry).logout(context))
+    .catch((e: unknown) => console.debug(`signOut Error : ${messageOf(e)}`));
 }
 
 /**

@@ -6,7 +6,7 @@ import { SingleFlight } from '../core/utils/async_guards';
 import type { DateTimeValue } from '../core/utils/date_time';
 import { messageOf } from '../core/utils/message_of';
 import { TextEditingController } from '../core/utils/text_editing_controller';
-import { showCustomDialog } from '../core/utils/utils';
+import { showCustomDialog } from './custom_dialogs';
 import { ControlledTextField } from './controlled_text_field';
 import { showDatePickerDialog } from './date_picker_dialog';
 

@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/render_app';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import { resetYearsForTest } from '../core/utils/period_choices';
 import { TextEditingController } from '../core/utils/text_editing_controller';
-import { customShowEmailSendDialog } from '../core/utils/utils';
+import { customShowEmailSendDialog } from './custom_dialogs';
 import {
   mailAddressError,
   type MailDialogLists,

@@ -1,4 +1,4 @@
-import { EncryptedStore } from '../../platform/encrypted_store';
+import { EncryptedStore } from './encrypted_store';
 
 const TOKEN = 'token';
 const MAIL = 'mail';

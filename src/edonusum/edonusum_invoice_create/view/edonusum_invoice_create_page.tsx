@@ -22,8 +22,8 @@ import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonNumber } from '../../../core/utils/json';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
-import { AppProviders } from '../../../app_providers';
-import { DrawerHost } from '../../../features/home/widgets/drawer_scope';
+import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
+import { DrawerHost } from '../../../widgets/drawer_scope';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import { HomeDrawer } from '../../../features/home/widgets/home_drawer';
 import {
@@ -350,7 +350,7 @@ async function save(
   if (result === undefined) return;
   if (result === true) {
     showCustomSnacbar(context, 'İşlem Başarılı.', SnackColors.green);
-    await AppProviders.disposeAllDisposableProviders(context);
+    await disposeAllDisposableProviders(context);
     const followUp = saveFollowUp(flags);
     if (followUp === 'archive') {
       const drafts = context.read(EdnsmInvoiceDraftViewModel);

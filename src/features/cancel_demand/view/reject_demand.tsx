@@ -2,7 +2,7 @@ import { Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
-import { showCustomDialog } from '../../../core/utils/utils';
+import { showCustomDialog } from '../../../widgets/custom_dialogs';
 import { CancelDemandViewModel } from '../view_model/cancel_demand_view_model';
 import { RejectDemandWidgetView } from '../widgets/reject_demand_widget';
 import { ResultScaffold } from '../widgets/result_scaffold';

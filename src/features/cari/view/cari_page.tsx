@@ -17,7 +17,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { FilterCard } from '../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../widgets/floating_action_menu';
 import { PaginationWidget } from '../../../widgets/pagination_widget';
-import { RefreshScroll } from '../../home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/cari_data_model';
 import { CariState, CariViewModel } from '../view_model/cari_view_model';
 import { ExpandableRow } from '../widgets/expandable_row';

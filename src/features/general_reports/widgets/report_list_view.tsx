@@ -10,7 +10,7 @@ import { ExpandableRow } from '../../../widgets/expandable_row';
 import { FilterCard } from '../../../widgets/filter_card';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import { PaginationWidget } from '../../../widgets/pagination_widget';
-import { RefreshScroll } from '../../home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import { getStatus, type ReportListModel, type ReportRow } from '../view_model/report_list_model';
 import { ReportDeleteDialog } from './report_delete_dialog';
 

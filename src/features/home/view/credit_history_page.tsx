@@ -6,7 +6,7 @@ import { PaginationWidget } from '../../../widgets/pagination_widget';
 import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { CreditHistoryTile, EXPIRY_COLOURS } from '../widgets/credit_history_tile';
 import { CreditTotalCard } from '../widgets/credit_total_card';
-import { RefreshScroll } from '../widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import { typedPageIndex } from '../../../widgets/typed_page_index';
 
 export { typedPageIndex };

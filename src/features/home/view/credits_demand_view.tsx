@@ -24,7 +24,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import type { ListElement } from '../model/pay_tr_order_list_model';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { PayTrOrderTile } from '../widgets/pay_tr_order_tile';
-import { RefreshScroll } from '../widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import {
   acceptedDiscountCode,
   discountText,

@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { HomeModuleCard } from '../../../widgets/home_module_card';
 import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { CallCenterCard } from '../widgets/call_center_card';
-import { DrawerHost } from '../widgets/drawer_scope';
+import { DrawerHost } from '../../../widgets/drawer_scope';
 import { HomeDrawer, openOutgoingInvoices, setOutgoingMailFlags } from '../widgets/home_drawer';
 import { countText, creditTexts, firstRowNumber, storageTexts } from '../widgets/home_figures';
 import { CreditCard, LumoraCreditCard } from '../widgets/home_credit_card';

@@ -19,7 +19,7 @@ import SendToMobileSharpIcon from '@mui/icons-material/SendToMobileSharp';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import SupervisedUserCircleOutlinedIcon from '@mui/icons-material/SupervisedUserCircleOutlined';
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { AppProviders } from '../../../app_providers';
+import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ThemeConstants } from '../../../core/constants/theme_constants';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -31,7 +31,7 @@ import type { EdnsmIncomingInvoiceViewModel } from '../../../edonusum/einvoice/e
 import type { UserModel } from '../model/user_model';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { DrawerGroup, DrawerHeader } from './drawer_parts';
-import { useDrawerControl } from './drawer_scope';
+import { useDrawerControl } from '../../../widgets/drawer_scope';
 
 /** Whether the user has the menu right: it must be named and granted (a right set to false hides its entry). */
 export function hasMenu(user: UserModel | null, key: string): boolean {
@@ -49,7 +49,7 @@ export function goToPage(context: BuildContext, name: string): void {
     void context.navigator.pushNamed(`/${name}`);
     return;
   }
-  void AppProviders.disposeAllDisposableProviders(context).then(() =>
+  void disposeAllDisposableProviders(context).then(() =>
     context.navigator.pushNamed(`/${name}`),
   );
 }

@@ -12,7 +12,7 @@ import SendIcon from '@mui/icons-material/Send';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, List } from '@mui/material';
-import { AppProviders } from '../../../app_providers';
+import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { CustomListTile } from '../../../widgets/custom_list_tile';
@@ -25,7 +25,7 @@ export function goToPortalPage(context: BuildContext, name: string): void {
     void context.navigator.pushNamed(`/${name}`);
     return;
   }
-  void AppProviders.disposeAllDisposableProviders(context).then(() =>
+  void disposeAllDisposableProviders(context).then(() =>
     context.navigator.pushNamed(`/${name}`),
   );
 }

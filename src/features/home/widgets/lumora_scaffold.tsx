@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { usePopScope } from '../../../core/navigation/navigator';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { DrawerHost } from './drawer_scope';
+import { DrawerHost } from '../../../widgets/drawer_scope';
 import { LumoraDrawer } from './lumora_drawer';
 
 export interface LumoraScaffoldProps {

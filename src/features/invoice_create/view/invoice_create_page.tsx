@@ -4,7 +4,7 @@ import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, ButtonBase, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppProviders } from '../../../app_providers';
+import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -193,7 +193,7 @@ async function showSaveResult(
   if (result === null) return;
   if (result === true) {
     showCustomSnacbar(context, 'İşlem Başarılı.', SnackColors.green);
-    await AppProviders.disposeAllDisposableProviders(context);
+    await disposeAllDisposableProviders(context);
     form.reset();
     scrollToTop(scroller);
     void context.navigator.pushNamed('/invoiceDraftPage');

@@ -19,15 +19,15 @@ import { useBuildContext, type BuildContext } from '../../../core/navigation/bui
 import { pageRoute } from '../../../core/navigation/route';
 import { screenElement } from '../../../core/navigation/screens';
 import { messageOf } from '../../../core/utils/message_of';
-import { showCustomDialog } from '../../../core/utils/utils';
+import { showCustomDialog } from '../../../widgets/custom_dialogs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { PaginationWidget } from '../../../widgets/pagination_widget';
-import { DrawerHost } from '../../home/widgets/drawer_scope';
+import { DrawerHost } from '../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../home/widgets/home_drawer';
 import { LumoraDrawer } from '../../home/widgets/lumora_drawer';
-import { RefreshScroll } from '../../home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/xlst_model';
 import { InvoiceDesignState, InvoiceDesignViewModel } from '../view_model/invoice_design_view_model';
 

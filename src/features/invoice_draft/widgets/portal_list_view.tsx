@@ -5,7 +5,7 @@ import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { DateField } from '../../../widgets/date_picker';
 import { FilterCard } from '../../../widgets/filter_card';
 import { PaginationWidget } from '../../../widgets/pagination_widget';
-import { RefreshScroll } from '../../home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { PortalListViewModel } from '../view_model/portal_list_view_model';
 
 interface Row {

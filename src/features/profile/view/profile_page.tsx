@@ -28,7 +28,7 @@ import { Flavor } from '../../../flavors/flavors';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { HomeViewModel } from '../../home/view_model/home_view_model';
-import { DrawerHost } from '../../home/widgets/drawer_scope';
+import { DrawerHost } from '../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../home/widgets/home_drawer';
 import { LumoraDrawer } from '../../home/widgets/lumora_drawer';
 import { GENERIC_ERROR_TEXT } from '../service/profile_service';

@@ -35,7 +35,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { PaginationWidget } from '../../../widgets/pagination_widget';
 import { typedPageIndex } from '../../../widgets/typed_page_index';
 import { WaitingView } from '../../../widgets/waiting_view';
-import { RefreshScroll } from '../../home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/stock_management_data_model';
 import { StockManagementState, StockManagementViewModel } from '../view_model/stock_management_view_model';
 import { CreateEditProductPage } from './create_edit_product_page';

@@ -22,7 +22,7 @@ import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { ExpandableRow } from '../../../widgets/expandable_row';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
-import { RefreshScroll } from '../../home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { RequestMessage } from '../model/request_messages_model';
 import {
   SuggestionRequestState,

@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../../core/navigation/build_context';
 import { showDialog } from '../../../../core/navigation/dialogs';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
-import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { DateField } from '../../../../widgets/date_picker';

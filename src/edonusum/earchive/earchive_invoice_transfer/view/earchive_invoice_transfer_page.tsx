@@ -7,7 +7,7 @@ import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { Route } from '../../../../core/navigation/route';
 import { messageOf } from '../../../../core/utils/message_of';
-import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { openFile } from '../../../../platform/files';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';

@@ -20,14 +20,10 @@ import { showDialog } from '../../../../core/navigation/dialogs';
 import { Route } from '../../../../core/navigation/route';
 import { SingleFlight } from '../../../../core/utils/async_guards';
 import { messageOf } from '../../../../core/utils/message_of';
-import {
-  customShowEmailSendDialog,
-  showCustomDialog,
-  showCustomSnacbar,
-  SnackColors,
-} from '../../../../core/utils/utils';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
+import { customShowEmailSendDialog, showCustomDialog } from '../../../../widgets/custom_dialogs';
 import { HomeViewModel } from '../../../../features/home/view_model/home_view_model';
-import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
+import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { openFile, shareFile } from '../../../../platform/files';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CustomArchiveWidget } from '../../../../widgets/custom_archive_widget';

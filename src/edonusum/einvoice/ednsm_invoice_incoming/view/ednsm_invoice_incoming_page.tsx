@@ -23,13 +23,8 @@ import { showDialog } from '../../../../core/navigation/dialogs';
 import { Route } from '../../../../core/navigation/route';
 import { SingleFlight } from '../../../../core/utils/async_guards';
 import { messageOf } from '../../../../core/utils/message_of';
-import {
-  customShowEmailSendDialog,
-  showCustomDialog,
-  type MailDialogLists,
-  type MailSendingList,
-} from '../../../../core/utils/utils';
-import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
+import { customShowEmailSendDialog, showCustomDialog, type MailDialogLists, type MailSendingList } from '../../../../widgets/custom_dialogs';
+import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { downloadFile, openFile } from '../../../../platform/files';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CustomArchiveWidget } from '../../../../widgets/custom_archive_widget';

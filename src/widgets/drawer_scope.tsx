@@ -1,8 +1,8 @@
 import { Drawer } from '@mui/material';
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { useBuildContext } from '../../../core/navigation/build_context';
-import type { NavigatorState } from '../../../core/navigation/navigator_state';
-import type { Route } from '../../../core/navigation/route';
+import { useBuildContext } from '../core/navigation/build_context';
+import type { NavigatorState } from '../core/navigation/navigator_state';
+import type { Route } from '../core/navigation/route';
 
 /** What a drawer's entries may do with the drawer that shows them. */
 export interface DrawerControl {

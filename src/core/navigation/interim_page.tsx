@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useBuildContext } from '../core/navigation/build_context';
+import { useBuildContext } from './build_context';
 
 /** Stands in for a screen that this version of the client does not have yet. */
 export function InterimPage({ screen }: { screen: string }) {

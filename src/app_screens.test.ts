@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { screenTable } from './app_screens';
+import { routeTable } from './core/navigation/route_generator';
+
+// The name a component carries: its function's, or the wrapped function's for memo and forwardRef.
+function componentName(screen: unknown): string | undefined {
+  if (typeof screen === 'function') return (screen as { displayName?: string }).displayName ?? screen.name;
+  const wrapped = screen as { displayName?: string; type?: unknown; render?: unknown } | null;
+  if (wrapped?.displayName) return wrapped.displayName;
+  return componentName(wrapped?.type ?? wrapped?.render);
+}
+
+describe('the screen table', () => {
+  it.each(Object.keys(screenTable))('loads %s, a screen that carries its name', async (name) => {
+    const load = screenTable[name];
+    expect(load, `${name} has no loader`).toBeTypeOf('function');
+    const screen = await load!();
+    expect(screen).toBeDefined();
+    expect(componentName(screen)).toBe(name);
+  });
+
+  it('has a row for the screen of every named route', () => {
+    const missing = routeTable.map(([, screen]) => screen).filter((screen) => !(screen in screenTable));
+    expect(missing).toEqual([]);
+  });
+});
