@@ -59,7 +59,7 @@ describe('the receipt screens', () => {
       .map(([, name]) => name);
     const allowed = (path: string) =>
       path.endsWith('/core/navigation/route_generator.tsx') ||
-      path.endsWith('/core/navigation/screens.tsx') ||
+      path.endsWith('/app_screens.tsx') ||
       /\/edonusum\/(eproducer|eproducer_smm|edonusum_voucher_create|edonusum_esmm_vocuher_create)\//.test(
         path,
       );

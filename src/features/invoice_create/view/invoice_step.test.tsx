@@ -43,14 +43,17 @@ async function choose(user: User, label: string, option: string) {
 
 describe('the invoice step', () => {
   it('shows the defaults: type, sending type, today, the first currency without a rate, a design', async () => {
+    // The step takes the time at its opening, which may lie on either side of a minute's turn.
+    const before = DateTimeValue.now().format('HH:mm');
     const { model } = await openInvoiceStep();
+    const after = DateTimeValue.now().format('HH:mm');
     expect(screen.getByRole('combobox', { name: 'Fatura Türü' })).toHaveTextContent('Satış');
     expect(screen.getByRole('combobox', { name: 'Gönderim Şekli' })).toHaveTextContent('ELEKTRONIK');
     expect(screen.getByRole('textbox', { name: 'Düzenlenme Tarihi' })).toHaveValue(
       DateTimeValue.now().format('dd-MM-yyyy'),
     );
-    expect(screen.getByRole('textbox', { name: 'Düzenlenme Saati' })).toHaveValue(
-      DateTimeValue.now().format('HH:mm'),
+    expect([before, after]).toContain(
+      (screen.getByRole('textbox', { name: 'Düzenlenme Saati' }) as HTMLInputElement).value,
     );
     expect(screen.getByRole('combobox', { name: 'Para Birimi' })).toHaveTextContent(
       model.paraBirimi!.longCode!,
