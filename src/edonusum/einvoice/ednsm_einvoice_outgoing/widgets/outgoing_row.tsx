@@ -13,6 +13,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Typography } from '@mui/material';
 import { jsonNumber } from '../../../../core/utils/json';
 import { jsonText, twoDecimals } from '../../../../core/utils/number_text';
+import { vatOf } from '../../widgets/vat_pieces';
 import { InvoiceRowFrame, type InvoiceMenuEntry } from '../../widgets/invoice_row_frame';
 import { stateCodeOf, type Content, type GetCodes } from '../model/ednsm_invoice_outgoing_model';
 
@@ -126,19 +127,6 @@ export function rowMenuEntries(row: Content, facts: MenuFacts): OutgoingMenuEntr
     !facts.isEArchiveInvoice && { action: 'queryEvelope', text: 'Zarf Sorgula', icon: <ScheduleIcon /> },
   ];
   return entries.filter((entry): entry is OutgoingMenuEntry => entry !== false);
-}
-
-/** The VAT of a row's "rate:amount,…" text; pieces without ":" or without a number add nothing. */
-export function vatOf(kdvOranlar: string | null): number {
-  if (kdvOranlar === null || kdvOranlar === '') return 0;
-  let sum = 0;
-  for (const piece of kdvOranlar.split(',')) {
-    const at = piece.indexOf(':');
-    if (at < 0) continue;
-    const amount = piece.slice(at + 1).trim();
-    if (/^-?\d+(\.\d+)?$/.test(amount)) sum += Number(amount);
-  }
-  return sum;
 }
 
 /** The totals of one page, with two decimals; a missing amount counts as 0. */

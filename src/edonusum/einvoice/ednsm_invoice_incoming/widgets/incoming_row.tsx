@@ -11,6 +11,7 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { Box, Typography } from '@mui/material';
 import { jsonNumber } from '../../../../core/utils/json';
 import { jsonText, twoDecimals } from '../../../../core/utils/number_text';
+import { vatOf } from '../../widgets/vat_pieces';
 import { InvoiceRowFrame, type InvoiceMenuEntry } from '../../widgets/invoice_row_frame';
 import type { Content } from '../model/ednsm_incoming_data_model';
 
@@ -83,19 +84,6 @@ export function rowMenuEntries(row: Content): RowMenuEntry[] {
 /** Whether the row's amounts count in the page totals: amounts in lira, or without a currency. */
 function inLira(row: Content): boolean {
   return row.currencyCode === null || row.currencyCode === '' || row.currencyCode === 'TRY';
-}
-
-/** The VAT of a row's "rate:amount,…" text; entries without ":" or without a number add nothing. */
-export function vatOf(kdvOranlar: string | null): number {
-  if (kdvOranlar === null || kdvOranlar === '') return 0;
-  let sum = 0;
-  for (const entry of kdvOranlar.split(',')) {
-    const at = entry.indexOf(':');
-    if (at < 0) continue;
-    const amount = entry.slice(at + 1).trim();
-    if (/^-?\d+(\.\d+)?$/.test(amount)) sum += Number(amount);
-  }
-  return sum;
 }
 
 export interface PageTotals {
