@@ -10,6 +10,14 @@ import { TextEditingController } from '../../../../core/utils/text_editing_contr
 import { F } from '../../../../flavors/flavor_config';
 import { saveFile, type SavedFile } from '../../../../platform/files';
 import type { MailSendingList, MailSendOutcome } from '../../../../widgets/email_send_dialog';
+import {
+  CANCEL_PORTAL_CHOICES,
+  INVOICE_TYPE_CHOICES,
+  PRINT_CHOICES,
+  PROFILE_CHOICES,
+  RESPONSE_CHOICES,
+  type ChoiceEntry,
+} from '../../widgets/filter_choices';
 import type { CopyEditInvoiceModel } from '../model/copy_edit_invoice_model';
 import type {
   Content,
@@ -44,38 +52,16 @@ export const NO_PDF_SELECTION = 'Seçili döküman bulunmamaktadır.';
 /** Eight days: how long after its issue moment an e-archive invoice may still be cancelled. */
 export const CANCEL_WINDOW_SECONDS = 691200;
 
-/** A choice of a fixed table: the value sent and the label shown. */
-export interface ChoiceEntry {
-  value: string;
-  label: string;
-}
-
 function table(rows: readonly (readonly [string, string])[]): ChoiceEntry[] {
   return rows.map(([value, label]) => ({ value, label }));
 }
 
-const PROFILE_TYPES = [
-  ['', 'Tümü'],
-  ['TEMELFATURA', 'Temel Fatura'],
-  ['TICARIFATURA', 'Ticari Fatura'],
-  ['IHRACAT', 'İhracat Fatura'],
-  ['YOLCUBERABERFATURA', 'Yolcu Beraber Fatura'],
-  ['HKS', 'Hal Tipi Fatura'],
-  ['KAMU', 'Kamu Tipi Fatura'],
-] as const;
+/** A fresh copy of a shared table, so a caller may change it freely. */
+function copyOf(entries: readonly ChoiceEntry[]): ChoiceEntry[] {
+  return entries.map((entry) => ({ ...entry }));
+}
 
-const INVOICE_TYPES = [
-  ['', 'Tümü'],
-  ['SATIS', 'Satış'],
-  ['IADE', 'İade'],
-  ['ISTISNA', 'İstisna'],
-  ['TEVKIFAT', 'Tevkifat'],
-  ['OZELMATRAH', 'Özel Matrah'],
-  ['IHRACKAYITLI', 'İhraç Kayıtlı'],
-  ['SGK', 'SGK'],
-  ['KOMISYONCU', 'Komisyoncu'],
-] as const;
-
+/** "Fatura Durumu", sent as "processState": a filter of this list only. */
 const INVOICE_STATES = [
   ['', 'Tümü'],
   ['1', 'Hatasız'],
@@ -99,26 +85,6 @@ const INVOICE_STATES = [
   ['1220', '(1220) HEDEFTEN SİSTEM YANITI GELMEDİ'],
   ['1230', '(1230) HEDEFTEN SİSTEM YANITI BAŞARISIZ GELDİ'],
   ['1300', '(1300) BAŞARIYLA TAMAMLANDI'],
-] as const;
-
-const RESPONSE_STATES = [
-  ['', 'Tümü'],
-  ['NOTRESPONDED', 'Cevap Verilmedi'],
-  ['ACCEPT', 'Kabul'],
-  ['REJECT', 'Red'],
-  ['INVALID', 'Geçersiz Cevap'],
-] as const;
-
-const PRINT_STATES = [
-  ['', 'Tümü'],
-  ['0', 'Yazdırılmamış'],
-  ['1', 'Yazdırılmış'],
-] as const;
-
-const CANCEL_PORTAL_STATES = [
-  ['', 'Tümü'],
-  ['0', 'İptal Edilmeyenler'],
-  ['1', 'İptal Edilenler'],
 ] as const;
 
 /**
@@ -523,11 +489,11 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
 
   /** The six fixed tables of the drawer; each call gives a new list. */
   invoiceProfileTypeData(): ChoiceEntry[] {
-    return table(PROFILE_TYPES);
+    return copyOf(PROFILE_CHOICES);
   }
 
   invoiceType(): ChoiceEntry[] {
-    return table(INVOICE_TYPES);
+    return copyOf(INVOICE_TYPE_CHOICES);
   }
 
   invoiceState(): ChoiceEntry[] {
@@ -535,15 +501,15 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
   }
 
   responseState(): ChoiceEntry[] {
-    return table(RESPONSE_STATES);
+    return copyOf(RESPONSE_CHOICES);
   }
 
   printState(): ChoiceEntry[] {
-    return table(PRINT_STATES);
+    return copyOf(PRINT_CHOICES);
   }
 
   cancelPortalStatus(): ChoiceEntry[] {
-    return table(CANCEL_PORTAL_STATES);
+    return copyOf(CANCEL_PORTAL_CHOICES);
   }
 
   selectedStartDatePicker(date: DateTimeValue): void {

@@ -5,26 +5,16 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import EditIcon from '@mui/icons-material/Edit';
 import EmailIcon from '@mui/icons-material/Email';
 import HouseSidingIcon from '@mui/icons-material/HouseSiding';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import ShareIcon from '@mui/icons-material/Share';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Checkbox,
-  IconButton,
-  Menu,
-  MenuItem,
-  Typography,
-} from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
 import { jsonNumber } from '../../../../core/utils/json';
 import { jsonText, twoDecimals } from '../../../../core/utils/number_text';
+import { vatOf } from '../../widgets/vat_pieces';
+import { InvoiceRowFrame, type InvoiceMenuEntry } from '../../widgets/invoice_row_frame';
 import { stateCodeOf, type Content, type GetCodes } from '../model/ednsm_invoice_outgoing_model';
 
 // One sent invoice of the outgoing list, its state texts, its action menu, and the totals of a page.
@@ -88,13 +78,7 @@ export type OutgoingAction =
   | 'cancel'
   | 'queryEvelope';
 
-export interface OutgoingMenuEntry {
-  action: OutgoingAction;
-  text: string;
-  icon: ReactNode;
-  disabled?: boolean;
-  faded?: boolean;
-}
+export type OutgoingMenuEntry = InvoiceMenuEntry<OutgoingAction>;
 
 export interface MenuFacts {
   isEArchiveInvoice: boolean;
@@ -145,19 +129,6 @@ export function rowMenuEntries(row: Content, facts: MenuFacts): OutgoingMenuEntr
   return entries.filter((entry): entry is OutgoingMenuEntry => entry !== false);
 }
 
-/** The VAT of a row's "rate:amount,…" text; pieces without ":" or without a number add nothing. */
-export function vatOf(kdvOranlar: string | null): number {
-  if (kdvOranlar === null || kdvOranlar === '') return 0;
-  let sum = 0;
-  for (const piece of kdvOranlar.split(',')) {
-    const at = piece.indexOf(':');
-    if (at < 0) continue;
-    const amount = piece.slice(at + 1).trim();
-    if (/^-?\d+(\.\d+)?$/.test(amount)) sum += Number(amount);
-  }
-  return sum;
-}
-
 /** The totals of one page, with two decimals; a missing amount counts as 0. */
 export function pageTotals(rows: readonly Content[]): { taxExclusive: string; vat: string; total: string } {
   let taxExclusive = 0;
@@ -200,12 +171,10 @@ interface OutgoingRowProps {
 /** One sent invoice: selection, buyer, state; opened, its dates and amounts. */
 export function OutgoingRow(props: OutgoingRowProps) {
   const { row, codes, isEArchiveInvoice, selected, menuEntries, onSelect, onAction } = props;
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const state = rowState(codes, row);
   const answer = row.documentProfile === 'TICARIFATURA' ? getRedKabul(row) : null;
   const exportAnswer =
     row.documentProfile === 'IHRACAT' ? (EXPORT_ANSWERS[row.responseValidationState ?? -1] ?? '') : null;
-  const label = row.documentId ?? row.documentUuid ?? '';
   const details: [string, string][] = [
     ['Unvan : ', row.destinationTitle ?? ''],
     ['ETTN : ', row.documentUuid ?? ''],
@@ -221,89 +190,51 @@ export function OutgoingRow(props: OutgoingRowProps) {
     ['Fatura Türü : ', row.invoiceTypeCode ?? ''],
     [isEArchiveInvoice ? 'Doküman Durumu : ' : 'Fatura Durumu : ', state.text],
   ];
+  const status = (
+    <Box sx={{ width: '22%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Typography
+        data-testid="row-state"
+        sx={{
+          fontSize: 10,
+          textAlign: 'center',
+          color: state.color,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {state.text}
+      </Typography>
+      {row.cancelled === 1 && <Typography sx={{ fontSize: 8, color: '#1565c0' }}>İPTAL EDİLDİ</Typography>}
+      {exportAnswer !== null && <Typography sx={{ fontSize: 8 }}>{exportAnswer}</Typography>}
+      {answer !== null && (
+        <Typography data-testid="answer-state" sx={{ fontSize: 9, color: answer.color }}>
+          {answer.text}
+        </Typography>
+      )}
+      {row.cancelPortalStatus === 1 && (
+        <CancelIcon aria-label="İptal portalında iptal edildi" sx={{ color: RED, fontSize: 16 }} />
+      )}
+    </Box>
+  );
 
   return (
-    <Accordion
-      disableGutters
-      square
-      elevation={0}
+    <InvoiceRowFrame
       data-testid={`outgoing-row-${row.recordId ?? ''}`}
-      sx={{ bgcolor: selected ? SELECTED : '#ffffff' }}
+      selected={selected}
+      background={selected ? SELECTED : '#ffffff'}
+      label={row.documentId ?? row.documentUuid ?? ''}
+      title={`Unvan : ${row.destinationTitle ?? ''}`}
+      subtitle={`VKN/TCKN : ${row.destinationId ?? ''}`}
+      status={status}
+      menuEntries={menuEntries}
+      onSelect={onSelect}
+      onAction={onAction}
+      detailsSx={{ pl: '10px', display: 'flex', flexDirection: 'column', gap: '5px' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Checkbox
-          checked={selected}
-          slotProps={{ input: { 'aria-label': `Seç ${label}` } }}
-          onChange={(event) => onSelect(event.target.checked)}
-        />
-        <AccordionSummary
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            px: 0,
-            '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0, m: 0 },
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
-              {`Unvan : ${row.destinationTitle ?? ''}`}
-            </Typography>
-            <Typography variant="bodySmall">{`VKN/TCKN : ${row.destinationId ?? ''}`}</Typography>
-          </Box>
-          <Box sx={{ width: '22%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Typography
-              data-testid="row-state"
-              sx={{
-                fontSize: 10,
-                textAlign: 'center',
-                color: state.color,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {state.text}
-            </Typography>
-            {row.cancelled === 1 && (
-              <Typography sx={{ fontSize: 8, color: '#1565c0' }}>İPTAL EDİLDİ</Typography>
-            )}
-            {exportAnswer !== null && <Typography sx={{ fontSize: 8 }}>{exportAnswer}</Typography>}
-            {answer !== null && (
-              <Typography data-testid="answer-state" sx={{ fontSize: 9, color: answer.color }}>
-                {answer.text}
-              </Typography>
-            )}
-            {row.cancelPortalStatus === 1 && (
-              <CancelIcon aria-label="İptal portalında iptal edildi" sx={{ color: RED, fontSize: 16 }} />
-            )}
-          </Box>
-        </AccordionSummary>
-        <IconButton aria-label={`İşlemler ${label}`} onClick={(event) => setMenuAnchor(event.currentTarget)}>
-          <MoreVertIcon />
-        </IconButton>
-      </Box>
-      <AccordionDetails sx={{ pl: '10px', display: 'flex', flexDirection: 'column', gap: '5px' }}>
-        {details.map(([name, value]) => (
-          <Typography key={name} variant="bodySmall" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
-            {`${name}${value}`}
-          </Typography>
-        ))}
-      </AccordionDetails>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {menuAnchor &&
-          menuEntries().map((entry) => (
-            <MenuItem
-              key={entry.text}
-              disabled={entry.disabled}
-              sx={{ height: 48, gap: '5px', color: entry.faded ? 'rgba(0,0,0,0.2)' : '#000000' }}
-              onClick={() => {
-                setMenuAnchor(null);
-                onAction(entry.action);
-              }}
-            >
-              {entry.icon}
-              {entry.text}
-            </MenuItem>
-          ))}
-      </Menu>
-    </Accordion>
+      {details.map(([name, value]) => (
+        <Typography key={name} variant="bodySmall" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          {`${name}${value}`}
+        </Typography>
+      ))}
+    </InvoiceRowFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Content } from '../model/ednsm_incoming_data_model';
-import { darkGreen, getRedKabul, pageTotals, red, rowMenuEntries, vatOf } from './incoming_row';
+import { darkGreen, getRedKabul, pageTotals, red, rowMenuEntries } from './incoming_row';
 
 function row(values: Record<string, unknown>): Content {
   return Content.fromJson({
@@ -101,14 +101,5 @@ describe('pageTotals', () => {
       row({ kdvOranlar: '20:48', taxExclusiveAmount: 240, invoiceTotal: 288, currencyCode: 'USD' }),
     ];
     expect(pageTotals(rows)).toEqual({ taxExclusive: '100.00', vat: '20.00', total: '120.00' });
-  });
-
-  it.each<[string | null, number]>([
-    [null, 0],
-    ['20', 0],
-    ['20:abc,10:1.5', 1.5],
-    ['20:1.005,18:2', 3.005],
-  ])('reads the VAT of "%s" as %s', (text, vat) => {
-    expect(vatOf(text)).toBeCloseTo(vat, 9);
   });
 });

@@ -3,26 +3,16 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import EmailIcon from '@mui/icons-material/Email';
 import HouseSidingIcon from '@mui/icons-material/HouseSiding';
 import HtmlIcon from '@mui/icons-material/Html';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import ReplayIcon from '@mui/icons-material/Replay';
 import SendIcon from '@mui/icons-material/Send';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Checkbox,
-  IconButton,
-  Menu,
-  MenuItem,
-  Typography,
-} from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
 import { jsonNumber } from '../../../../core/utils/json';
 import { jsonText, twoDecimals } from '../../../../core/utils/number_text';
+import { vatOf } from '../../widgets/vat_pieces';
+import { InvoiceRowFrame, type InvoiceMenuEntry } from '../../widgets/invoice_row_frame';
 import type { Content } from '../model/ednsm_incoming_data_model';
 
 // One incoming invoice of the list, its answer state, its action menu, and the totals of a page.
@@ -66,11 +56,7 @@ export type RowAction =
   | 'partialRefund'
   | 'cancelDemand';
 
-export interface RowMenuEntry {
-  action: RowAction;
-  text: string;
-  icon: ReactNode;
-}
+export type RowMenuEntry = InvoiceMenuEntry<RowAction>;
 
 /** The entries of a row's action menu, in order. */
 export function rowMenuEntries(row: Content): RowMenuEntry[] {
@@ -98,19 +84,6 @@ export function rowMenuEntries(row: Content): RowMenuEntry[] {
 /** Whether the row's amounts count in the page totals: amounts in lira, or without a currency. */
 function inLira(row: Content): boolean {
   return row.currencyCode === null || row.currencyCode === '' || row.currencyCode === 'TRY';
-}
-
-/** The VAT of a row's "rate:amount,…" text; entries without ":" or without a number add nothing. */
-export function vatOf(kdvOranlar: string | null): number {
-  if (kdvOranlar === null || kdvOranlar === '') return 0;
-  let sum = 0;
-  for (const entry of kdvOranlar.split(',')) {
-    const at = entry.indexOf(':');
-    if (at < 0) continue;
-    const amount = entry.slice(at + 1).trim();
-    if (/^-?\d+(\.\d+)?$/.test(amount)) sum += Number(amount);
-  }
-  return sum;
 }
 
 export interface PageTotals {
@@ -157,7 +130,6 @@ interface IncomingRowProps {
 
 /** One incoming invoice: selection, sender, codes and answer state; expanded, its dates and amounts. */
 export function IncomingRow({ row, selected, onSelect, onAction }: IncomingRowProps) {
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const background = selected ? SELECTED : row.isRead === 1 ? '#ffffff' : UNREAD;
   const answer = row.documentProfile === 'TICARIFATURA' ? getRedKabul(row) : { text: '', color: '#000' };
   const details: [string, string][] = [
@@ -171,86 +143,45 @@ export function IncomingRow({ row, selected, onSelect, onAction }: IncomingRowPr
     ['Ödenecek Tutar : ', amount(row.invoiceTotal, row.currencyCode)],
     ['VHHT : ', amount(row.taxExclusiveAmount, row.currencyCode)],
   ];
-  const label = row.documentId ?? row.documentUuid ?? '';
+  const status = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', mx: 0.5 }}>
+      <Typography sx={{ fontSize: 10 }}>{row.documentProfile ?? ''}</Typography>
+      <Typography sx={{ fontSize: 10 }}>{row.invoiceTypeCode ?? ''}</Typography>
+      <Typography data-testid="answer-state" sx={{ fontSize: 10, fontWeight: 700, color: answer.color }}>
+        {answer.text}
+      </Typography>
+    </Box>
+  );
 
   return (
-    <Accordion
-      disableGutters
-      square
-      elevation={0}
+    <InvoiceRowFrame
       data-testid={`incoming-row-${row.recordId ?? ''}`}
-      data-selected={selected}
-      sx={{ bgcolor: background }}
+      selected={selected}
+      background={background}
+      label={row.documentId ?? row.documentUuid ?? ''}
+      title={`Unvan : ${row.sourceTitle ?? ''}`}
+      subtitle={`VKN/TCKN : ${row.sourceId ?? ''}`}
+      status={status}
+      menuEntries={() => rowMenuEntries(row)}
+      onSelect={onSelect}
+      onAction={onAction}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Checkbox
-          checked={selected}
-          slotProps={{ input: { 'aria-label': `Seç ${label}` } }}
-          onChange={(event) => onSelect(event.target.checked)}
-        />
-        <AccordionSummary
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            px: 0,
-            '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0, m: 0 },
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
-              {`Unvan : ${row.sourceTitle ?? ''}`}
+      <Box component="dl" sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 1, m: 0 }}>
+        {details.map(([name, value]) => (
+          <Box key={name} sx={{ display: 'contents' }}>
+            <Typography component="dt" variant="bodySmall" sx={{ fontWeight: 600, whiteSpace: 'pre' }}>
+              {name}
             </Typography>
-            <Typography variant="bodySmall">{`VKN/TCKN : ${row.sourceId ?? ''}`}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', mx: 0.5 }}>
-            <Typography sx={{ fontSize: 10 }}>{row.documentProfile ?? ''}</Typography>
-            <Typography sx={{ fontSize: 10 }}>{row.invoiceTypeCode ?? ''}</Typography>
             <Typography
-              data-testid="answer-state"
-              sx={{ fontSize: 10, fontWeight: 700, color: answer.color }}
+              component="dd"
+              variant="bodySmall"
+              sx={{ m: 0, minHeight: '1.4em', wordBreak: 'break-all' }}
             >
-              {answer.text}
+              {value}
             </Typography>
           </Box>
-        </AccordionSummary>
-        <IconButton aria-label={`İşlemler ${label}`} onClick={(event) => setMenuAnchor(event.currentTarget)}>
-          <MoreVertIcon />
-        </IconButton>
+        ))}
       </Box>
-      <AccordionDetails>
-        <Box component="dl" sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 1, m: 0 }}>
-          {details.map(([name, value]) => (
-            <Box key={name} sx={{ display: 'contents' }}>
-              <Typography component="dt" variant="bodySmall" sx={{ fontWeight: 600, whiteSpace: 'pre' }}>
-                {name}
-              </Typography>
-              <Typography
-                component="dd"
-                variant="bodySmall"
-                sx={{ m: 0, minHeight: '1.4em', wordBreak: 'break-all' }}
-              >
-                {value}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
-      </AccordionDetails>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {menuAnchor &&
-          rowMenuEntries(row).map((entry) => (
-            <MenuItem
-              key={entry.text}
-              sx={{ height: 48, gap: '5px' }}
-              onClick={() => {
-                setMenuAnchor(null);
-                onAction(entry.action);
-              }}
-            >
-              {entry.icon}
-              {entry.text}
-            </MenuItem>
-          ))}
-      </Menu>
-    </Accordion>
+    </InvoiceRowFrame>
   );
 }
