@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../../../sandbox/http';
+import { server } from '../../../../sandbox/node';
 import { injectFault } from '../../../../sandbox/faults';
 import { contracts } from '../../../../sandbox/seed/home';
 import { renderScreen } from '../../../../test/render_app';
@@ -106,6 +109,33 @@ describe('ContractPage', () => {
     expect(screen.queryByText('Eski sözleşme')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shows and signs the latest contract when an older fetch answers last', async () => {
+    let calls = 0;
+    server.use(
+      http.get(api('signature/contract/nextContract'), async () => {
+        calls++;
+        if (calls > 1) return undefined;
+        await delay(300);
+        return HttpResponse.json({
+          value: 'eski',
+          html: utf8Base64('<p>Eski sözleşme</p>'),
+          id: 1,
+          services: [1],
+        });
+      }),
+    );
+    const registry = createRegistry();
+    const model = registry.read(HomeViewModel);
+    const older = model.nextContract();
+    renderScreen(<ContractPage />, { registry });
+    expect(await screen.findByText(/Gelir İdaresi Başkanlığı \(GİB\)/)).toBeInTheDocument();
+    await act(() => older);
+    await settle(50);
+    expect(screen.queryByText('Eski sözleşme')).toBeNull();
+    expect(model.nextContractModel?.id).toBe(DEMO_CONTRACT);
+    expect(signButton()).toBeEnabled();
   });
 
   it('signs with the fetched id and value, says so in green and opens a new home page', async () => {

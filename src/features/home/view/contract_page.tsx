@@ -30,28 +30,21 @@ function messageOf(error: unknown): string {
 
 /**
  * The service contract that waits for the company's signature, shown as the home page's body.
- * Each opening fetches the contract afresh and shows only what that fetch brought, so a contract
- * fetched earlier in the run (possibly for another user) is neither shown nor signed.
+ * Each opening fetches the contract afresh and shows the model's latest contract once one has
+ * arrived since the opening, so a contract fetched earlier in the run (possibly for another user)
+ * is neither shown nor signed, and what is shown is what the model signs.
  */
 export function ContractPage() {
   const context = useBuildContext();
   const model = useWatch(HomeViewModel);
   const signing = useListen(signingOf(model));
-  const [contract, setContract] = useState<NextContractModel | null>(null);
+  // What the model held when the page opened; only a contract fetched after that is shown.
+  const [before] = useState(() => model.nextContractModel);
+  const latest = model.nextContractModel;
+  const contract = latest !== before ? latest : null;
 
   useEffect(() => {
-    let live = true;
-    const before = model.nextContractModel;
-    model.nextContract().then(
-      () => {
-        const fetched = model.nextContractModel;
-        if (live && fetched !== null && fetched !== before) setContract(fetched);
-      },
-      (error: unknown) => console.debug(`nextContract Error : ${messageOf(error)}`),
-    );
-    return () => {
-      live = false;
-    };
+    model.nextContract().catch((error: unknown) => console.debug(`nextContract Error : ${messageOf(error)}`));
   }, [model]);
 
   if (contract === null) {
@@ -65,8 +58,7 @@ export function ContractPage() {
   }
 
   // What is signed is what the model sends: only the contract shown, and only once it is readable.
-  const canSign =
-    model.nextContractModel === contract && isContractReadable(contract.html) && !signing.running;
+  const canSign = isContractReadable(contract.html) && !signing.running;
 
   const sign = () => {
     signing

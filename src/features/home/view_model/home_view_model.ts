@@ -146,6 +146,7 @@ export class HomeViewModel extends ChangeNotifier {
   infMemoryDataModel: InfMemoryDataModel | null = null;
   infCurrencyDataModel: InfCurrencyDataModel | null = null;
   nextContractModel: NextContractModel | null = null;
+  private readonly contractRequest = new LatestRequest();
   creditHistoryModel: CreditHistoryModel | null = null;
   payTrOrderListModel: PayTrOrderListModel | null = null;
   mobilVersion: boolean | null = null;
@@ -302,7 +303,10 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   async nextContract(): Promise<void> {
-    const contract = await this.service().nextContract();
+    // Of overlapping fetches the last one holds: an older answer that arrives later is dropped.
+    const answer = await this.contractRequest.run(() => this.service().nextContract());
+    if (!answer.latest) return;
+    const contract = answer.value;
     if (contract === null) return;
     this.nextContractModel = contract;
     this.nextContractState = HomeState.loaded;
