@@ -4,11 +4,12 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { FormState } from '../../../core/utils/form_state';
 import { afterFrame, Debouncer } from '../../../core/utils/debounce';
+import { sortedByPriority } from '../../../core/utils/invoice_amounts';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { Charge, Exemption, WithholdingType } from '../model/edonusum_invoice_temp_edit_model';
 import type { TrdDocInvoiceLineModel } from '../model/trd_doc_invoice_line_model';
 import { EkVergilerFormWidget } from './ek_vergiler_form_widget';
-import { calculateLine, type EntryKind } from './line_calculation';
+import { calculateLine, EDOCUMENT_AMOUNTS, type EntryKind } from './line_calculation';
 
 /** How long the card waits after the last typed field before it recomputes its line. */
 export const FIELD_DEBOUNCE_MS = 800;
@@ -128,7 +129,11 @@ export class UrunHizmetWidget extends ChangeNotifier {
 
   /** Keeps the rows in ascending order of their tax code's priority (equal ones keep their order). */
   sortRows(): void {
-    this.ekVergiler = sortedByPriority(this.ekVergiler, (row) => row.charge.priority);
+    this.ekVergiler = sortedByPriority(
+      this.ekVergiler,
+      (row) => row.charge.priority,
+      EDOCUMENT_AMOUNTS.missingPriority,
+    );
   }
 
   /** Whether the card still belongs to its composer (a deleted card computes nothing). */
@@ -258,12 +263,4 @@ export class UrunHizmetWidget extends ChangeNotifier {
     for (const row of this.ekVergiler) row.dispose();
     super.dispose();
   }
-}
-
-/** A stable sort by priority; an absent priority sorts first. */
-export function sortedByPriority<T>(items: readonly T[], priorityOf: (item: T) => number | null): T[] {
-  return items
-    .map((item, index) => ({ item, index, priority: priorityOf(item) ?? Number.NEGATIVE_INFINITY }))
-    .sort((a, b) => a.priority - b.priority || a.index - b.index)
-    .map(({ item }) => item);
 }
