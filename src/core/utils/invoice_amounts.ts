@@ -19,6 +19,54 @@ export const ALLOWANCE_REVERSAL_CODES: readonly string[] = ['0001', '3001', '300
 /** The two stoppage taxes: their cash guarantee and advance offset amounts count with their amount. */
 export const STOPPAGE_CODES: readonly string[] = ['0003', '0011'];
 
+/** The twelve fields of a tax code, as the code records of both composers hold them. */
+export interface TaxCodeFields {
+  recordId: number;
+  code: string;
+  shortName: string;
+  longName: string;
+  direction: number;
+  calculatedBy: string;
+  priority: number;
+  affectTaxableAmount: number;
+  mm: number;
+  smm: number;
+  inv: number;
+  isAffectKdv: number;
+}
+
+/** The discount code every line card starts with. */
+export const DISCOUNT_TAX_CODE: Readonly<TaxCodeFields> = Object.freeze({
+  recordId: 5,
+  code: '0000',
+  shortName: 'İSKONTO',
+  longName: 'İSKONTO',
+  direction: -1,
+  calculatedBy: 'AMOUNT',
+  priority: -1,
+  affectTaxableAmount: 1,
+  mm: 0,
+  smm: 0,
+  inv: 1,
+  isAffectKdv: 1,
+});
+
+/** The VAT code every line card starts with. */
+export const VAT_TAX_CODE: Readonly<TaxCodeFields> = Object.freeze({
+  recordId: 1,
+  code: VAT_CODE,
+  shortName: 'KDV GERCEK',
+  longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
+  direction: 1,
+  calculatedBy: 'AMOUNT',
+  priority: 4,
+  affectTaxableAmount: 0,
+  mm: 0,
+  smm: 1,
+  inv: 1,
+  isAffectKdv: 0,
+});
+
 export function isAllowance(code: string | null | undefined): boolean {
   return code != null && ALLOWANCE_CODES.includes(code);
 }

@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { FormState } from '../../../core/utils/form_state';
 import { afterFrame, Debouncer } from '../../../core/utils/debounce';
-import { sortedByPriority } from '../../../core/utils/invoice_amounts';
+import { DISCOUNT_TAX_CODE, sortedByPriority, VAT_TAX_CODE } from '../../../core/utils/invoice_amounts';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { Charge, Exemption, WithholdingType } from '../model/edonusum_invoice_temp_edit_model';
 import type { TrdDocInvoiceLineModel } from '../model/trd_doc_invoice_line_model';
@@ -20,36 +20,10 @@ export const TOTAL_DEBOUNCE_MS = 0;
 export const KDV_RATES: readonly string[] = Object.freeze(['20.0', '18.0', '10.0', '8.0', '1.0', '0.0']);
 
 /** The line discount, fixed in the card. */
-export const DISCOUNT_CHARGE: Charge = Object.freeze({
-  recordId: 5,
-  code: '0000',
-  shortName: 'İSKONTO',
-  longName: 'İSKONTO',
-  direction: -1,
-  calculatedBy: 'AMOUNT',
-  priority: -1,
-  affectTaxableAmount: 1,
-  mm: 0,
-  smm: 0,
-  inv: 1,
-  isAffectKdv: 1,
-});
+export const DISCOUNT_CHARGE: Charge = DISCOUNT_TAX_CODE;
 
 /** The VAT, fixed in the card. */
-export const KDV_CHARGE: Charge = Object.freeze({
-  recordId: 1,
-  code: '0015',
-  shortName: 'KDV GERCEK',
-  longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
-  direction: 1,
-  calculatedBy: 'AMOUNT',
-  priority: 4,
-  affectTaxableAmount: 0,
-  mm: 0,
-  smm: 1,
-  inv: 1,
-  isAffectKdv: 0,
-});
+export const KDV_CHARGE: Charge = VAT_TAX_CODE;
 
 /** What a card needs of the composer that holds it. */
 export interface LineCardHost {

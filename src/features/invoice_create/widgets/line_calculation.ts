@@ -1,5 +1,6 @@
 import {
   computeChargesForward,
+  DISCOUNT_TAX_CODE,
   isAllowance,
   isStoppage,
   lineTotal,
@@ -7,6 +8,7 @@ import {
   parseStrictDecimal,
   sortedByPriority,
   VAT_CODE,
+  VAT_TAX_CODE,
   WITHHOLDING_CODE,
   type AmountRules,
 } from '../../../core/utils/invoice_amounts';
@@ -33,38 +35,12 @@ export const PORTAL_AMOUNTS: AmountRules = Object.freeze({
 
 /** The fixed discount code of every line. */
 export function discountTaxCode(): TaxCode {
-  return new TaxCode({
-    recordId: 5,
-    code: '0000',
-    shortName: 'İSKONTO',
-    longName: 'İSKONTO',
-    direction: -1,
-    calculatedBy: 'AMOUNT',
-    priority: -1,
-    affectTaxableAmount: 1,
-    mm: 0,
-    smm: 0,
-    inv: 1,
-    isAffectKdv: 1,
-  });
+  return new TaxCode({ ...DISCOUNT_TAX_CODE });
 }
 
 /** The fixed VAT code of every line. */
 export function vatTaxCode(): TaxCode {
-  return new TaxCode({
-    recordId: 1,
-    code: '0015',
-    shortName: 'KDV GERCEK',
-    longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
-    direction: 1,
-    calculatedBy: 'AMOUNT',
-    priority: 4,
-    affectTaxableAmount: 0,
-    mm: 0,
-    smm: 1,
-    inv: 1,
-    isAffectKdv: 0,
-  });
+  return new TaxCode({ ...VAT_TAX_CODE });
 }
 
 function taxCodeOf(charge: Charge): TaxCode {
