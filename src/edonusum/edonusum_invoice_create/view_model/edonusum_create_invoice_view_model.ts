@@ -4,6 +4,7 @@ import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import {
   documentSums,
+  isStoppage,
   lineTotal,
   sortedByPriority,
   taxRuleRefusal,
@@ -1150,7 +1151,7 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   removeTax(lineIndex: number, taxIndex: number): void {
     const card = this.urunHizmetList[lineIndex];
     if (card === undefined) return;
-    if (card.ekVergiler.some((row) => row.code === '0011' || row.code === '0003')) {
+    if (card.ekVergiler.some((row) => isStoppage(row.code))) {
       card.avansMahsubuController.text = '0';
       card.nakitTeminatiController.text = '0';
     }
