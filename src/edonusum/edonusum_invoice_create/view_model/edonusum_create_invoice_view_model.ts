@@ -2,6 +2,17 @@ import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../core/utils/date_time';
+import {
+  documentSums,
+  isStoppage,
+  lineTotal,
+  sortedByPriority,
+  taxRuleRefusal,
+  taxTotal,
+  vatSumsByRate,
+  VAT_CODE,
+  type AmountLine,
+} from '../../../core/utils/invoice_amounts';
 import type { JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText, twoDecimals } from '../../../core/utils/number_text';
@@ -25,6 +36,7 @@ import type {
 import type { ForexDataModel } from '../model/forex_data_model';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
 import type { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
+import type { TrdDocInvoiceLineModel } from '../model/trd_doc_invoice_line_model';
 import { EdonusumCreateInvoiceService } from '../service/edonusum_create_invoice_service';
 import { addressText, fillFromCopy, fillFromDraft, type CopyEditInvoiceModel } from './composer_filling';
 import {
@@ -37,7 +49,8 @@ import {
 } from './composer_save';
 import { EkVergilerFormWidget } from '../widgets/ek_vergiler_form_widget';
 import { IrsaliyeBilgileriWidget } from '../widgets/irsaliye_bilgileri_widget';
-import { sortedByPriority, UrunHizmetWidget, type LineCardHost } from '../widgets/urun_hizmet_widget';
+import { EDOCUMENT_AMOUNTS } from '../widgets/line_calculation';
+import { UrunHizmetWidget, type LineCardHost } from '../widgets/urun_hizmet_widget';
 
 export enum EdonusumCreateInvoiceState {
   loading = 'loading',
@@ -1118,9 +1131,9 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   ): boolean {
     const card = this.urunHizmetList[lineIndex];
     if (card === undefined) return false;
-    const refusal = taxRefusal(
+    const refusal = taxRuleRefusal(
       card.ekVergiler.map((row) => row.code),
-      taxCode,
+      { code: taxCode.code ?? '', shortName: taxCode.shortName },
       this.faturaTuru,
     );
     if (refusal !== null) {
@@ -1138,7 +1151,7 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   removeTax(lineIndex: number, taxIndex: number): void {
     const card = this.urunHizmetList[lineIndex];
     if (card === undefined) return;
-    if (card.ekVergiler.some((row) => row.code === '0011' || row.code === '0003')) {
+    if (card.ekVergiler.some((row) => isStoppage(row.code))) {
       card.avansMahsubuController.text = '0';
       card.nakitTeminatiController.text = '0';
     }
@@ -1147,6 +1160,7 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
     card.ekVergiler = sortedByPriority(
       card.ekVergiler.filter((_, i) => i !== taxIndex),
       (row) => row.charge.priority,
+      EDOCUMENT_AMOUNTS.missingPriority,
     );
     removed.dispose();
     card.notifyListeners();
@@ -1167,21 +1181,28 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
       if (card.lineModel === null) return;
       lines.push(card.lineModel);
     }
-    const totals = documentTotals(lines, this.faturaTuru);
+    const sums = documentSums(lines.map(amountLine), this.faturaTuru, EDOCUMENT_AMOUNTS);
     if (!this.isManuelGiris) {
-      this.odenecekTutarController.text = twoDecimals(totals.lineSum + totals.payableExtra);
+      this.odenecekTutarController.text = twoDecimals(sums.lineExtension + sums.signedCharges);
     }
-    this.urunHizmetTutarController.text = twoDecimals(totals.lineSum);
+    this.urunHizmetTutarController.text = twoDecimals(sums.lineExtension);
     if (!this.isManuelGiris) {
       this.vergilerDahilTutarController.text = twoDecimals(
-        totals.lineSum - totals.allowance + totals.inclusiveExtra,
+        sums.lineExtension - sums.allowances + sums.addedTaxes,
       );
-      this.vergilerHaricTutarController.text = twoDecimals(totals.lineSum - totals.allowance);
-      this.kdvTutarController.text = twoDecimals(this.getTaxTotal('0015'));
+      this.vergilerHaricTutarController.text = twoDecimals(sums.lineExtension - sums.allowances);
+      this.kdvTutarController.text = twoDecimals(this.getTaxTotal(VAT_CODE));
       this.iskontoTutarController.text = twoDecimals(this.getTaxTotal('0000'));
     }
     if (lines.some((line) => line.quantity === 1)) {
-      for (const line of lines) line.totalPrice = lineTotal(line);
+      for (const line of lines) {
+        line.totalPrice = lineTotal(
+          amountOf(line.quantity),
+          amountOf(line.unitPrice),
+          line.trdDocInvoiceLineCharges,
+          EDOCUMENT_AMOUNTS,
+        );
+      }
     }
     this.kdvTutarHesaplama();
   }
@@ -1191,36 +1212,30 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
    * lines of that rate. The rows are made again only when the rates change.
    */
   kdvTutarHesaplama(): void {
-    const sums = new Map<string, number>();
-    for (const card of this.urunHizmetList) {
-      const vat = card.lineModel?.trdDocInvoiceLineCharges.find((charge) => charge.taxCode.code === '0015');
-      sums.set(card.kdvRate, (sums.get(card.kdvRate) ?? 0) + amountOf(vat?.amount));
-    }
-    const rates = [...sums.keys()].sort((a, b) => rateValue(a) - rateValue(b));
+    // The VAT of a line is its record's VAT amount, unrounded (not the text its card shows).
+    const rates = vatSumsByRate(
+      this.urunHizmetList.map((card) => ({
+        rate: card.kdvRate,
+        vat: amountOf(
+          card.lineModel?.trdDocInvoiceLineCharges.find((c) => c.taxCode.code === VAT_CODE)?.amount,
+        ),
+      })),
+      rateValue,
+    );
     const same =
       rates.length === this.kdvFieldList.length &&
-      rates.every((rate, i) => this.kdvFieldList[i]?.rate === rate);
-    if (!same) this.kdvFieldList = rates.map((rate) => new KdvTextFormFieldWidget(rate));
-    for (const field of this.kdvFieldList) field.controller.text = twoDecimals(sums.get(field.rate) ?? 0);
+      rates.every(({ rate }, i) => this.kdvFieldList[i]?.rate === rate);
+    if (!same) this.kdvFieldList = rates.map(({ rate }) => new KdvTextFormFieldWidget(rate));
+    this.kdvFieldList.forEach((field, i) => (field.controller.text = twoDecimals(rates[i]?.sum ?? 0)));
     if (!same) this.notifyListeners();
   }
 
   /** The sum of one tax over all lines; for "0000" the allowances less the charges. */
   getTaxTotal(code: string): number {
-    let total = 0;
-    for (const card of this.urunHizmetList) {
-      for (const charge of card.lineModel?.trdDocInvoiceLineCharges ?? []) {
-        const chargeCode = charge.taxCode.code ?? '';
-        if (code !== '0000') {
-          if (chargeCode === code) total += amountOf(charge.amount);
-        } else if (ALLOWANCE_CODES.includes(chargeCode)) {
-          total += amountOf(charge.amount);
-        } else if (CHARGE_CODES.includes(chargeCode)) {
-          total -= amountOf(charge.amount);
-        }
-      }
-    }
-    return total;
+    const lines: AmountLine[] = [];
+    for (const card of this.urunHizmetList)
+      if (card.lineModel !== null) lines.push(amountLine(card.lineModel));
+    return taxTotal(lines, code);
   }
 
   // =============================================================================================
@@ -1456,73 +1471,9 @@ function draftListIsArchive(context: BuildContext): boolean {
   return registry.read(EdnsmInvoiceDraftViewModel).isArchive;
 }
 
-/** The refusal text of a tax that a line may not take, or null when it may. */
-export function taxRefusal(present: readonly string[], taxCode: Charge, faturaTuru: string): string | null {
-  const code = taxCode.code ?? '';
-  if ((code === '0003' && present.includes('0011')) || (code === '0011' && present.includes('0003'))) {
-    return 'Gelir Vergisi Stopajı ve Kurumlar Vergisi Stopajını aynı zamanda ekleyemezsiniz.';
-  }
-  if (code === '9015' && !['IADE', 'SGK', 'TEVKIFAT'].includes(faturaTuru)) {
-    return 'KDV Tevkifat vergisi içeren faturaların Türü IADE, SGK veya TEVKIFAT olmalıdır.';
-  }
-  if (present.includes(code)) return `${text(taxCode.shortName)} vergisi zaten eklidir.`;
-  return null;
-}
-
-const ALLOWANCE_CODES = ['0000', '2001', '2002', '2003', '2004', '2005'];
-const CHARGE_CODES = ['0001', '3001', '3002'];
-const STOPPAGE_CODES = ['0003', '0011'];
-
-interface TotalLine {
-  quantity: number | null;
-  unitPrice: number | null;
-  lineExtensionAmount: number;
-  totalPrice: number | null;
-  trdDocInvoiceLineCharges: readonly {
-    taxCode: Charge;
-    amount: number | null;
-    direction: number | null;
-    nakitTeminatiAmount: number | null;
-    avansMahsubuAmount: number | null;
-  }[];
-}
-
-/** What a charge adds to what is paid: its amount (a stoppage tax with its shares) times its direction. */
-function payablePart(charge: TotalLine['trdDocInvoiceLineCharges'][number]): number {
-  const code = charge.taxCode.code ?? '';
-  const amount = STOPPAGE_CODES.includes(code)
-    ? amountOf(charge.amount) + amountOf(charge.nakitTeminatiAmount) + amountOf(charge.avansMahsubuAmount)
-    : amountOf(charge.amount);
-  return amount * amountOf(charge.direction);
-}
-
-/** The total of a line: its gross amount plus what each charge adds. */
-export function lineTotal(line: TotalLine): number {
-  let total = amountOf(line.unitPrice) * amountOf(line.quantity);
-  for (const charge of line.trdDocInvoiceLineCharges) total += payablePart(charge);
-  return total;
-}
-
-/** The sums of the document totals: lines, payable extra, allowance and the taxes in the inclusive total. */
-export function documentTotals(
-  lines: readonly TotalLine[],
-  faturaTuru: string,
-): { lineSum: number; payableExtra: number; allowance: number; inclusiveExtra: number } {
-  let lineSum = 0;
-  let payableExtra = 0;
-  let allowance = 0;
-  let inclusiveExtra = 0;
-  for (const line of lines) {
-    lineSum += line.lineExtensionAmount;
-    for (const charge of line.trdDocInvoiceLineCharges) {
-      const code = charge.taxCode.code ?? '';
-      if (!(faturaTuru === 'IHRACKAYITLI' && code === '0015')) payableExtra += payablePart(charge);
-      if (ALLOWANCE_CODES.includes(code)) allowance += amountOf(charge.amount);
-      else if (CHARGE_CODES.includes(code)) allowance -= amountOf(charge.amount);
-      else if (charge.direction === 1) inclusiveExtra += amountOf(charge.amount);
-    }
-  }
-  return { lineSum, payableExtra, allowance, inclusiveExtra };
+/** A line record as the shared sums read it. */
+function amountLine(line: TrdDocInvoiceLineModel): AmountLine {
+  return { lineExtensionAmount: line.lineExtensionAmount, charges: line.trdDocInvoiceLineCharges };
 }
 
 function rateValue(rate: string): number {

@@ -1,7 +1,19 @@
 // The arithmetic of one invoice line: from the card's texts to the line record (its charges with
 // taxable amounts and amounts, its line extension amount and total) and the texts written back.
 // Pure code: nothing here touches a screen, a timer or the server, and nothing is rounded; only
-// the texts written back show two decimals.
+// the texts written back show two decimals. The charge arithmetic is the shared one
+// (invoice_amounts.ts) under this composer's rules; the computation back from a typed total and
+// the reading of the card's texts are this composer's own.
+import {
+  computeChargesForward,
+  isAllowance,
+  isStoppage,
+  lineTotal,
+  sortedByPriority,
+  VAT_CODE,
+  WITHHOLDING_CODE,
+  type AmountRules,
+} from '../../../core/utils/invoice_amounts';
 import { realText, twoDecimals } from '../../../core/utils/number_text';
 import type { Charge, Exemption, WithholdingType } from '../model/edonusum_invoice_temp_edit_model';
 import {
@@ -23,8 +35,18 @@ export function readNumber(text: string): number | null {
 /** How a discount or a VAT amount was entered last: by its rate or by its amount. */
 export type EntryKind = 'rate' | 'amount';
 
-export const ALLOWANCE_LIKE = ['0000', '2001', '2002', '2003', '2004', '2005'];
-const STOPPAGE = ['0003', '0011'];
+/**
+ * How this composer's arithmetic runs: a rate's share as (base × rate) / 100, a taxable amount
+ * built up from the gross one base charge at a time, a charge without a direction counting as
+ * neither added nor deducted, a tax code without a priority coming first. A typed discount or
+ * VAT amount is kept and its rate follows from it (see `calculateLine`).
+ */
+export const EDOCUMENT_AMOUNTS: AmountRules = Object.freeze({
+  percentOf: (base: number, rate: number) => (base * rate) / 100,
+  addBaseChargesOneByOne: true,
+  missingDirection: 0,
+  missingPriority: Number.NEGATIVE_INFINITY,
+});
 
 /** One extra-tax row as the calculation reads it. */
 export interface RowInput {
@@ -85,10 +107,6 @@ function code(charge: LineCharge): string {
   return charge.taxCode.code ?? '';
 }
 
-function priority(charge: LineCharge): number {
-  return charge.taxCode.priority ?? Number.NEGATIVE_INFINITY;
-}
-
 function valueOf(n: number | null | undefined): number {
   return n ?? 0;
 }
@@ -98,14 +116,6 @@ function rowTexts(charge: LineCharge): { rate: string; amount: string } {
     rate: charge.percentage === null ? '0' : twoDecimals(charge.percentage),
     amount: charge.amount === null ? '0' : twoDecimals(charge.amount),
   };
-}
-
-/** What a charge adds to the line total: its direction times its amount (a stoppage tax with its shares). */
-export function chargeEffect(charge: LineCharge): number {
-  const amount = STOPPAGE.includes(code(charge))
-    ? valueOf(charge.amount) + valueOf(charge.nakitTeminatiAmount) + valueOf(charge.avansMahsubuAmount)
-    : valueOf(charge.amount);
-  return valueOf(charge.direction) * amount;
 }
 
 /**
@@ -163,7 +173,7 @@ export function calculateLine(input: LineInput, fromTotal: boolean): LineOutput 
       { ...row.charge },
       { allowanceReason: row.reason },
     );
-    if (STOPPAGE.includes(rowCode)) {
+    if (isStoppage(rowCode)) {
       charge.nakitTeminati = nakit;
       charge.avansMahsubu = avans;
     }
@@ -171,7 +181,7 @@ export function calculateLine(input: LineInput, fromTotal: boolean): LineOutput 
       charge.exemptionReason = input.otvExemption?.longCode ?? null;
       charge.exemptionReasonCode = input.otvExemption?.numberCode ?? null;
     }
-    if (rowCode === '9015') {
+    if (rowCode === WITHHOLDING_CODE) {
       charge.calculateFrom = 'withholdingCode';
       charge.percentage = input.withholdingType?.percentage ?? null;
       charge.withholdingCode = input.withholdingType?.code ?? null;
@@ -179,11 +189,11 @@ export function calculateLine(input: LineInput, fromTotal: boolean): LineOutput 
     extras.push(charge);
   }
 
-  const built = [discount, vat, ...extras];
-  const charges = built
-    .map((charge, index) => ({ charge, index }))
-    .sort((a, b) => priority(a.charge) - priority(b.charge) || a.index - b.index)
-    .map(({ charge }) => charge);
+  const charges = sortedByPriority(
+    [discount, vat, ...extras],
+    (charge) => charge.taxCode.priority,
+    EDOCUMENT_AMOUNTS.missingPriority,
+  );
 
   const line = TrdDocInvoiceLineModel.create({
     itemName: input.itemName,
@@ -205,17 +215,15 @@ export function calculateLine(input: LineInput, fromTotal: boolean): LineOutput 
     const typed = new Set<LineCharge>();
     if (input.discountEntry === 'amount') typed.add(discount);
     if (input.kdvEntry === 'amount') typed.add(vat);
-    computeForward(charges, quantity * unitPrice, quantity, typed);
+    computeChargesForward(charges, quantity, unitPrice, EDOCUMENT_AMOUNTS, typed);
   }
 
   const price = valueOf(line.unitPrice);
   line.lineExtensionAmount = quantity * price;
   let totalText: string | null = null;
   if (!fromTotal) {
-    let total = price * quantity;
-    for (const charge of charges) total += chargeEffect(charge);
-    line.totalPrice = total;
-    totalText = twoDecimals(total);
+    line.totalPrice = lineTotal(quantity, price, charges, EDOCUMENT_AMOUNTS);
+    totalText = twoDecimals(line.totalPrice);
   }
   if (!allFinite(line)) return null;
   return {
@@ -252,52 +260,6 @@ function allFinite(line: LineModel): boolean {
   return numbers.every((n) => n === null || Number.isFinite(n));
 }
 
-/** The forward calculation: each charge from its taxable amount, in priority order. */
-function computeForward(
-  charges: LineCharge[],
-  gross: number,
-  quantity: number,
-  typedAmounts: ReadonlySet<LineCharge>,
-): void {
-  let vatAmount = 0;
-  charges.forEach((charge, index) => {
-    const taxCode = charge.taxCode;
-    if (taxCode.calculatedBy === 'UNIT') {
-      charge.taxableAmount = 0;
-      charge.amount = valueOf(charge.perUnitAmount) * quantity;
-      return;
-    }
-    const own = priority(charge);
-    const vat = code(charge) === '0015';
-    let taxable = gross;
-    for (const base of charges.slice(0, index)) {
-      if (priority(base) >= own || base.taxCode.affectTaxableAmount !== 1) continue;
-      if (vat && base.taxCode.isAffectKdv !== 1) continue;
-      taxable += valueOf(base.direction) * valueOf(base.amount);
-    }
-    charge.taxableAmount = taxable;
-    const chargeCode = code(charge);
-    if (typedAmounts.has(charge)) {
-      // A typed amount stays; its rate follows from it.
-      charge.percentage = taxable === 0 ? 0 : (valueOf(charge.amount) / taxable) * 100;
-    } else if (vat) {
-      charge.amount = (taxable * valueOf(charge.percentage)) / 100;
-    } else if (STOPPAGE.includes(chargeCode)) {
-      const share = (taxable * valueOf(charge.percentage)) / 100;
-      charge.nakitTeminatiAmount = (taxable * valueOf(charge.nakitTeminati)) / 100;
-      charge.avansMahsubuAmount = (taxable * valueOf(charge.avansMahsubu)) / 100;
-      charge.amount = share - (share / 100) * valueOf(charge.avansMahsubu);
-    } else {
-      charge.amount = (taxable * valueOf(charge.percentage)) / 100;
-    }
-    if (vat) vatAmount = valueOf(charge.amount);
-    if (chargeCode === '9015') {
-      charge.taxableAmount = vatAmount;
-      if (charge.percentage !== null) charge.amount = (vatAmount * charge.percentage) / 100;
-    }
-  });
-}
-
 /** The backward calculation: from the typed total to the unit price, last charge first. */
 function computeBack(line: LineModel, charges: LineCharge[], quantity: number, t: string): void {
   let rest = valueOf(line.totalPrice);
@@ -305,18 +267,18 @@ function computeBack(line: LineModel, charges: LineCharge[], quantity: number, t
     const charge = charges[i]!;
     const chargeCode = code(charge);
     if (t === 'amount') {
-      if (chargeCode === '0015') rest -= valueOf(charge.amount);
-      else if (ALLOWANCE_LIKE.includes(chargeCode)) rest += valueOf(charge.amount);
+      if (chargeCode === VAT_CODE) rest -= valueOf(charge.amount);
+      else if (isAllowance(chargeCode)) rest += valueOf(charge.amount);
       charge.percentage = (valueOf(charge.amount) / rest) * 100;
       line.unitPrice = rest / quantity;
       charge.taxableAmount = line.unitPrice;
-    } else if (chargeCode === '0015') {
+    } else if (chargeCode === VAT_CODE) {
       const factor = (100 + valueOf(charge.percentage)) / 100;
       charge.amount = rest - rest / factor;
       line.unitPrice = rest / factor / quantity;
       charge.taxableAmount = line.unitPrice;
       rest = rest / factor;
-    } else if (ALLOWANCE_LIKE.includes(chargeCode)) {
+    } else if (isAllowance(chargeCode)) {
       const factor = (100 - valueOf(charge.percentage)) / 100;
       const gross = rest / factor;
       charge.amount = gross - rest;

@@ -4,11 +4,12 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { FormState } from '../../../core/utils/form_state';
 import { afterFrame, Debouncer } from '../../../core/utils/debounce';
+import { DISCOUNT_TAX_CODE, sortedByPriority, VAT_TAX_CODE } from '../../../core/utils/invoice_amounts';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { Charge, Exemption, WithholdingType } from '../model/edonusum_invoice_temp_edit_model';
 import type { TrdDocInvoiceLineModel } from '../model/trd_doc_invoice_line_model';
 import { EkVergilerFormWidget } from './ek_vergiler_form_widget';
-import { calculateLine, type EntryKind } from './line_calculation';
+import { calculateLine, EDOCUMENT_AMOUNTS, type EntryKind } from './line_calculation';
 
 /** How long the card waits after the last typed field before it recomputes its line. */
 export const FIELD_DEBOUNCE_MS = 800;
@@ -19,36 +20,10 @@ export const TOTAL_DEBOUNCE_MS = 0;
 export const KDV_RATES: readonly string[] = Object.freeze(['20.0', '18.0', '10.0', '8.0', '1.0', '0.0']);
 
 /** The line discount, fixed in the card. */
-export const DISCOUNT_CHARGE: Charge = Object.freeze({
-  recordId: 5,
-  code: '0000',
-  shortName: 'İSKONTO',
-  longName: 'İSKONTO',
-  direction: -1,
-  calculatedBy: 'AMOUNT',
-  priority: -1,
-  affectTaxableAmount: 1,
-  mm: 0,
-  smm: 0,
-  inv: 1,
-  isAffectKdv: 1,
-});
+export const DISCOUNT_CHARGE: Charge = DISCOUNT_TAX_CODE;
 
 /** The VAT, fixed in the card. */
-export const KDV_CHARGE: Charge = Object.freeze({
-  recordId: 1,
-  code: '0015',
-  shortName: 'KDV GERCEK',
-  longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
-  direction: 1,
-  calculatedBy: 'AMOUNT',
-  priority: 4,
-  affectTaxableAmount: 0,
-  mm: 0,
-  smm: 1,
-  inv: 1,
-  isAffectKdv: 0,
-});
+export const KDV_CHARGE: Charge = VAT_TAX_CODE;
 
 /** What a card needs of the composer that holds it. */
 export interface LineCardHost {
@@ -128,7 +103,11 @@ export class UrunHizmetWidget extends ChangeNotifier {
 
   /** Keeps the rows in ascending order of their tax code's priority (equal ones keep their order). */
   sortRows(): void {
-    this.ekVergiler = sortedByPriority(this.ekVergiler, (row) => row.charge.priority);
+    this.ekVergiler = sortedByPriority(
+      this.ekVergiler,
+      (row) => row.charge.priority,
+      EDOCUMENT_AMOUNTS.missingPriority,
+    );
   }
 
   /** Whether the card still belongs to its composer (a deleted card computes nothing). */
@@ -258,12 +237,4 @@ export class UrunHizmetWidget extends ChangeNotifier {
     for (const row of this.ekVergiler) row.dispose();
     super.dispose();
   }
-}
-
-/** A stable sort by priority; an absent priority sorts first. */
-export function sortedByPriority<T>(items: readonly T[], priorityOf: (item: T) => number | null): T[] {
-  return items
-    .map((item, index) => ({ item, index, priority: priorityOf(item) ?? Number.NEGATIVE_INFINITY }))
-    .sort((a, b) => a.priority - b.priority || a.index - b.index)
-    .map(({ item }) => item);
 }

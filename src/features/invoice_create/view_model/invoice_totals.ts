@@ -10,6 +10,7 @@ import { twoDecimals } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import type { TrdDocBelgeLineModel } from '../model/trd_doc_belge_line_model';
 import { KdvTextFormFieldWidget } from '../widgets/kdv_text_form_field_widget';
+import { PORTAL_AMOUNTS } from '../widgets/line_calculation';
 import type { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 
 // The document totals of the composition, computed from the line records of its cards.
@@ -39,9 +40,14 @@ function lineRecords(holder: TotalsHolder): TrdDocBelgeLineModel[] | null {
   return records;
 }
 
+/** A line record as the shared sums read it. */
+function amountLine(record: TrdDocBelgeLineModel): AmountLine {
+  return { lineExtensionAmount: record.lineExtensionAmount, charges: record.trdDocBelgeLineCharges };
+}
+
 /** The sum of one charge code over all lines ("0000": allowances less their reversals). */
 export function getTaxTotal(holder: TotalsHolder, code: string): number {
-  return taxTotal((lineRecords(holder) ?? []) as AmountLine[], code);
+  return taxTotal((lineRecords(holder) ?? []).map(amountLine), code);
 }
 
 /** The five total texts, the line totals and the VAT per rate. */
@@ -49,8 +55,8 @@ export function totalCalculater(holder: TotalsHolder): void {
   const records = lineRecords(holder);
   if (records === null) return;
   try {
-    const lines = records as AmountLine[];
-    const sums = documentSums(lines, holder.faturaTuru);
+    const lines = records.map(amountLine);
+    const sums = documentSums(lines, holder.faturaTuru, PORTAL_AMOUNTS);
     const net = sums.lineExtension - sums.allowances;
     if (!holder.isManuelGiris) {
       holder.odenecekTutarController.text = twoDecimals(sums.lineExtension + sums.signedCharges);
@@ -68,6 +74,7 @@ export function totalCalculater(holder: TotalsHolder): void {
           record.quantity ?? 0,
           record.unitPrice ?? 0,
           record.trdDocBelgeLineCharges,
+          PORTAL_AMOUNTS,
         );
       }
     }

@@ -1,12 +1,16 @@
 import {
   computeChargesForward,
+  DISCOUNT_TAX_CODE,
   isAllowance,
   isStoppage,
   lineTotal,
   MissingDirection,
   parseStrictDecimal,
+  sortedByPriority,
   VAT_CODE,
+  VAT_TAX_CODE,
   WITHHOLDING_CODE,
+  type AmountRules,
 } from '../../../core/utils/invoice_amounts';
 import { realText, twoDecimals } from '../../../core/utils/number_text';
 import type { Charge } from '../model/create_edit_belge_data_model';
@@ -16,40 +20,27 @@ import type { UrunHizmetWidget } from './urun_hizmet_widget';
 // The computation of one line card: its line record from the card's texts and charge rows, the
 // amounts written back into the card, then the document totals. Only the texts are rounded.
 
+/**
+ * How this composer's arithmetic runs: a rate's share as base × (rate / 100), a taxable amount as
+ * the gross plus the sum of its base charges, a charge without a direction stops the computation,
+ * a tax code without a priority counts as priority 0. A typed discount or VAT amount is not kept:
+ * the next run computes it from its rate.
+ */
+export const PORTAL_AMOUNTS: AmountRules = Object.freeze({
+  percentOf: (base: number, rate: number) => base * (rate / 100),
+  addBaseChargesOneByOne: false,
+  missingDirection: null,
+  missingPriority: 0,
+});
+
 /** The fixed discount code of every line. */
 export function discountTaxCode(): TaxCode {
-  return new TaxCode({
-    recordId: 5,
-    code: '0000',
-    shortName: 'İSKONTO',
-    longName: 'İSKONTO',
-    direction: -1,
-    calculatedBy: 'AMOUNT',
-    priority: -1,
-    affectTaxableAmount: 1,
-    mm: 0,
-    smm: 0,
-    inv: 1,
-    isAffectKdv: 1,
-  });
+  return new TaxCode({ ...DISCOUNT_TAX_CODE });
 }
 
 /** The fixed VAT code of every line. */
 export function vatTaxCode(): TaxCode {
-  return new TaxCode({
-    recordId: 1,
-    code: '0015',
-    shortName: 'KDV GERCEK',
-    longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
-    direction: 1,
-    calculatedBy: 'AMOUNT',
-    priority: 4,
-    affectTaxableAmount: 0,
-    mm: 0,
-    smm: 1,
-    inv: 1,
-    isAffectKdv: 0,
-  });
+  return new TaxCode({ ...VAT_TAX_CODE });
 }
 
 function taxCodeOf(charge: Charge): TaxCode {
@@ -91,7 +82,7 @@ export function calcultar(card: UrunHizmetWidget, fromTotal: boolean, model: Tot
     guarantee = g;
   }
 
-  const charges: TrdDocBelgeLineCharge[] = [
+  const built: TrdDocBelgeLineCharge[] = [
     new TrdDocBelgeLineCharge({
       taxCode: discountTaxCode(),
       direction: -1,
@@ -115,7 +106,7 @@ export function calcultar(card: UrunHizmetWidget, fromTotal: boolean, model: Tot
     if (code === '0000' || code === VAT_CODE) continue;
     const stoppage = isStoppage(code);
     const exemption = code === '0071' ? card.otvIstisna : null;
-    charges.push(
+    built.push(
       new TrdDocBelgeLineCharge({
         taxCode: taxCodeOf(row.charge),
         direction: row.charge.direction,
@@ -130,14 +121,18 @@ export function calcultar(card: UrunHizmetWidget, fromTotal: boolean, model: Tot
       }),
     );
   }
-  for (const charge of charges) {
+  for (const charge of built) {
     if (charge.taxCode.code !== WITHHOLDING_CODE) continue;
     charge.calculateFrom = 'withholdingCode';
     charge.percentage = card.tevkifatTuru?.percentage ?? null;
     charge.withholdingCode = card.tevkifatTuru?.code ?? null;
   }
-  // A stable sort: charges of one priority keep their order.
-  charges.sort((a, b) => (a.taxCode.priority ?? 0) - (b.taxCode.priority ?? 0));
+  // Charges of one priority keep their order.
+  const charges = sortedByPriority(
+    built,
+    (charge) => charge.taxCode.priority,
+    PORTAL_AMOUNTS.missingPriority,
+  );
 
   const quantity = parseStrictDecimal(card.miktarController.text);
   const price = parseStrictDecimal(card.birimFiyatController.text);
@@ -161,13 +156,13 @@ export function calcultar(card: UrunHizmetWidget, fromTotal: boolean, model: Tot
       line.unitPrice = unitPrice;
       // The other charges follow the derived price as in the forward run (a withholding follows
       // the VAT); the typed total stays the line's total.
-      computeChargesForward(charges, quantity, unitPrice);
+      computeChargesForward(charges, quantity, unitPrice, PORTAL_AMOUNTS);
     } else {
-      computeChargesForward(charges, quantity, price);
+      computeChargesForward(charges, quantity, price, PORTAL_AMOUNTS);
     }
     line.lineExtensionAmount = quantity * (line.unitPrice ?? 0);
     if (!fromTotal) {
-      line.totalPrice = lineTotal(quantity, price, charges);
+      line.totalPrice = lineTotal(quantity, price, charges, PORTAL_AMOUNTS);
       card.toplamFiyatController.text = twoDecimals(line.totalPrice);
     }
   } catch (error) {

@@ -1,43 +1,20 @@
 import { Debouncer } from '../../../core/utils/debounce';
-import { parseStrictDecimal, VAT_CODE } from '../../../core/utils/invoice_amounts';
+import {
+  DISCOUNT_TAX_CODE,
+  parseStrictDecimal,
+  VAT_CODE,
+  VAT_TAX_CODE,
+} from '../../../core/utils/invoice_amounts';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { Charge, type Exemption, type WithholdingType } from '../model/create_edit_belge_data_model';
 import type { TrdDocBelgeLineModel } from '../model/trd_doc_belge_line_model';
 import { EkVergilerFormWidget, INPUT_PAUSE_MS } from './ek_vergiler_form_widget';
 
 /** The discount charge every line starts with. */
-const DISCOUNT_CHARGE = (): Charge =>
-  Charge.fromJson({
-    recordId: 5,
-    code: '0000',
-    shortName: 'İSKONTO',
-    longName: 'İSKONTO',
-    direction: -1,
-    calculatedBy: 'AMOUNT',
-    priority: -1,
-    affectTaxableAmount: 1,
-    mm: 0,
-    smm: 0,
-    inv: 1,
-    isAffectKdv: 1,
-  });
+const DISCOUNT_CHARGE = (): Charge => Charge.fromJson({ ...DISCOUNT_TAX_CODE });
 
 /** The VAT charge every line starts with. */
-const VAT_CHARGE = (): Charge =>
-  Charge.fromJson({
-    recordId: 1,
-    code: VAT_CODE,
-    shortName: 'KDV GERCEK',
-    longName: 'GERÇEK USULDE KATMA DEĞER VERGİSİ',
-    direction: 1,
-    calculatedBy: 'AMOUNT',
-    priority: 4,
-    affectTaxableAmount: 0,
-    mm: 0,
-    smm: 1,
-    inv: 1,
-    isAffectKdv: 0,
-  });
+const VAT_CHARGE = (): Charge => Charge.fromJson({ ...VAT_TAX_CODE });
 
 /** Which computation texts waiting in a card ask for: from the line total, or forward. */
 export type PendingRun = 'fromTotal' | 'forward';
