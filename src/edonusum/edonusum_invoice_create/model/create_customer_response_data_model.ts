@@ -1,32 +1,6 @@
 // The customer account that the customer save stores and hands back, in the customer-account shape.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-
-/** One address of the stored account; both receiver aliases pass through as received. */
-export const ExternalCustomerAddressList = defineRecord({
-  recordId: kind.int,
-  postboxAlias: kind.any,
-  gbAlias: kind.text,
-  despatchPostboxAlias: kind.any,
-  despatchGbAlias: kind.any,
-  addressName: kind.text,
-  countryName: kind.text,
-  cityName: kind.text,
-  citySubdivisionName: kind.text,
-  buildingName: kind.text,
-  streetName: kind.text,
-  postalAddressRegion: kind.text,
-  buildingNo: kind.any,
-  postalAddressRoom: kind.text,
-  postalZone: kind.text,
-  telephone: kind.text,
-  fax: kind.text,
-  webSite: kind.text,
-  email: kind.text,
-  contactPerson: kind.text,
-  manualInput: kind.any,
-  branchNo: kind.any,
-});
-export type ExternalCustomerAddressList = RecordOf<typeof ExternalCustomerAddressList>;
+import { ExternalCustomerAddressList } from '../../../core/utils/document_records';
 
 /** The stored account; its bank list must be present, its items pass through as received. */
 export const CreateCustomerResponseDataModel = defineRecord({

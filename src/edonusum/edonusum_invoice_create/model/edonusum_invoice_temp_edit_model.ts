@@ -7,26 +7,35 @@ import {
   ExternalCustomer,
   ExternalCustomerAddress,
 } from '../../einvoice/ednsm_einvoice_outgoing/model/copy_edit_invoice_model';
+import {
+  AccountingCost,
+  Charge,
+  City,
+  ClassificationType,
+  Code,
+  Country,
+  CurrencyCode,
+  Exemption,
+  WithholdingType,
+} from '../../../core/utils/code_list_records';
+import { TrdDocInvoiceNote, Xslt } from '../../../core/utils/document_records';
+import { Service } from '../../../core/utils/priced_service_record';
+// The template's shared code records, under the names the composer imports them by.
+export {
+  AccountingCost,
+  Charge,
+  City,
+  Code,
+  Country,
+  CurrencyCode,
+  Exemption,
+  Subdivision,
+  WithholdingType,
+} from '../../../core/utils/code_list_records';
+export { Xslt } from '../../../core/utils/document_records';
 
 // ---------------------------------------------------------------------------------------------
 // Account holder and aliases
-
-/** The e-document service that an alias belongs to. */
-export const Service = defineRecord({
-  recordId: kind.int,
-  ublCode: kind.text,
-  ublName: kind.text,
-  aciklama: kind.text,
-  defaultPrice: kind.number,
-  required: kind.bool,
-  shouldProcessRole: kind.bool,
-  earsiv: kind.bool,
-  edefter: kind.bool,
-  edefterSaklama: kind.bool,
-  efatura: kind.bool,
-  eirsaliye: kind.bool,
-});
-export type Service = RecordOf<typeof Service>;
 
 /** One e-document mailbox alias of the company (the alias shape, not the user-alias link of other files). */
 export const UserAliasList = defineRecord({
@@ -120,122 +129,6 @@ export const Customer = defineRecord({
 export type Customer = RecordOf<typeof Customer>;
 
 // ---------------------------------------------------------------------------------------------
-// Code records of the template
-
-/** A country; also the element of the delivery-terms and transport-means lists. */
-export const Country = defineRecord({
-  recordId: kind.int,
-  longNameTr: kind.text,
-  longNameEn: kind.text,
-  shortName: kind.text,
-});
-export type Country = RecordOf<typeof Country>;
-
-/** A short coded entry: SGK sub-types, invoice types, profiles, sale types, transport modes, package types. */
-export const AccountingCost = defineRecord({
-  recordId: kind.int,
-  shortName: kind.text,
-  longName: kind.text,
-  type: kind.text,
-});
-export type AccountingCost = RecordOf<typeof AccountingCost>;
-
-/** A generic code: units, payment means, payment channels. */
-export const Code = defineRecord({
-  recordId: kind.int,
-  longCode: kind.text,
-  longCodeEn: kind.text,
-  shortCode: kind.text,
-});
-export type Code = RecordOf<typeof Code>;
-
-/** A VAT or ÖTV exemption reason. */
-export const Exemption = defineRecord({
-  recordId: kind.int,
-  numberCode: kind.text,
-  longCode: kind.text,
-  exemptionType: kind.text,
-  invoiceType: kind.text,
-});
-export type Exemption = RecordOf<typeof Exemption>;
-
-/** A VAT withholding type; `percentage` is the withheld share in percent. */
-export const WithholdingType = defineRecord({
-  recordId: kind.int,
-  code: kind.text,
-  longName: kind.text,
-  percentage: kind.int,
-});
-export type WithholdingType = RecordOf<typeof WithholdingType>;
-
-/** A currency; `shortCode` is what an invoice carries as its document currency. */
-export const CurrencyCode = defineRecord({
-  recordId: kind.int,
-  longCode: kind.text,
-  shortCode: kind.text,
-  priority: kind.int,
-  symbol: kind.text,
-});
-export type CurrencyCode = RecordOf<typeof CurrencyCode>;
-
-/** A district of a city. */
-export const Subdivision = defineRecord({
-  name: kind.text,
-});
-export type Subdivision = RecordOf<typeof Subdivision>;
-
-/** A city with its districts; the district list must be present. */
-export const City = defineRecord({
-  cityName: kind.text,
-  subdivisions: kind.list(kind.record(Subdivision)).req,
-});
-export type City = RecordOf<typeof City>;
-
-/** An item classification list. */
-export const ClassificationType = defineRecord({
-  name: kind.text,
-  listName: kind.text,
-  listVersionId: kind.text,
-});
-export type ClassificationType = RecordOf<typeof ClassificationType>;
-
-/** A tax, discount or charge code; its twelve keys are also the tax code of every line charge. */
-export const Charge = defineRecord({
-  recordId: kind.int,
-  code: kind.text,
-  shortName: kind.text,
-  longName: kind.text,
-  direction: kind.int,
-  calculatedBy: kind.text,
-  priority: kind.int,
-  affectTaxableAmount: kind.int,
-  mm: kind.int,
-  smm: kind.int,
-  inv: kind.int,
-  isAffectKdv: kind.int,
-});
-export type Charge = RecordOf<typeof Charge>;
-
-/** An invoice design; its creation time is read as a date-time and written as its date alone. */
-export const Xslt = defineRecord({
-  recordId: kind.int,
-  xsltFilename: kind.text,
-  xsltFilepath: kind.text,
-  xsltType: kind.text,
-  isDefault: kind.int,
-  previewName: kind.text,
-  documentProfile: kind.text,
-  withLogo: kind.int,
-  hasCompanyLogo: kind.int,
-  hasSignLogo: kind.int,
-  createdAt: kind.date,
-  attributes: kind.text,
-  isEditable: kind.bool,
-  isDefaultUserXslt: kind.int,
-});
-export type Xslt = RecordOf<typeof Xslt>;
-
-// ---------------------------------------------------------------------------------------------
 // The invoice record and its parts
 
 /** The buyer block typed by hand; `manualInput` is 1 when city and district were typed. */
@@ -322,13 +215,6 @@ export const TrdDocInvoiceLine = defineRecord({
   expiry: kind.any,
 });
 export type TrdDocInvoiceLine = RecordOf<typeof TrdDocInvoiceLine>;
-
-/** A free note of the invoice. */
-export const TrdDocInvoiceNote = defineRecord({
-  recordId: kind.int,
-  note: kind.text,
-});
-export type TrdDocInvoiceNote = RecordOf<typeof TrdDocInvoiceNote>;
 
 /** A dispatch-note reference of the invoice. */
 export const TrdDocInvoiceDespatchReference = defineRecord({

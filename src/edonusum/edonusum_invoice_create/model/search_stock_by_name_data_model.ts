@@ -1,13 +1,7 @@
 // A product or service of the company's stock register, as the product search by name answers it.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
 import { listFromText } from './model_lists';
-
-/** The kind of a stock item. */
-export const ItemType = defineRecord({
-  recordId: kind.int,
-  itemName: kind.text,
-});
-export type ItemType = RecordOf<typeof ItemType>;
+import { ItemType } from '../../../core/utils/code_list_records';
 
 /** One stock item; the rates are required numbers and the prices pass through as received. */
 export const SearchStockByNameDataModel = defineRecord({

@@ -3,6 +3,7 @@
 // are those of the customer account record; the composer keeps its own copies of the three records.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
 import { listFromText } from './model_lists';
+import { ExternalCustomerBankList } from '../../../core/utils/document_records';
 
 /** One address of the account (22 keys); also the writer of a draft's single address. */
 export const ExternalCustomerAddressList = defineRecord({
@@ -30,14 +31,6 @@ export const ExternalCustomerAddressList = defineRecord({
   branchNo: kind.any,
 });
 export type ExternalCustomerAddressList = RecordOf<typeof ExternalCustomerAddressList>;
-
-/** One bank account of the account; the account number travels under "iban". */
-export const ExternalCustomerBankList = defineRecord({
-  recordId: kind.int,
-  bankName: kind.text,
-  iban: kind.text,
-});
-export type ExternalCustomerBankList = RecordOf<typeof ExternalCustomerBankList>;
 
 /** A customer account found by the recipient search (21 keys). */
 export const TcknUnvanSearchDataModel = defineRecord({

@@ -1,19 +1,11 @@
 // The edit answer of the customer register: the code lists of the form and one account.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-import { City, TaxOffice } from './cari_get_codes_model';
+import { City, Country, TaxOffice } from '../../../core/utils/code_list_records';
 import { ExternalCustomer } from './external_customer';
 
-export { City, Subdivision, TaxOffice } from './cari_get_codes_model';
-export { ExternalCustomer, ExternalCustomerAddressList, ExternalCustomerBankList } from './external_customer';
-
-/** A country; `longNameTr` is what an address stores as its country. */
-export const Country = defineRecord({
-  recordId: kind.int,
-  longNameTr: kind.text,
-  longNameEn: kind.text,
-  shortName: kind.text,
-});
-export type Country = RecordOf<typeof Country>;
+export { City, Subdivision, TaxOffice } from '../../../core/utils/code_list_records';
+export { ExternalCustomerBankList } from '../../../core/utils/document_records';
+export { ExternalCustomer, ExternalCustomerAddressList } from './external_customer';
 
 /** The answer of "externalCustomer/edit/externalCustomers/<id>" (id 0: the lists for a new account). */
 export const CariExternalCustomerModel = defineRecord({

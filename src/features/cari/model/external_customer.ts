@@ -1,5 +1,6 @@
 // The customer-account shape: one account with its addresses and bank accounts.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
+import { ExternalCustomerBankList } from '../../../core/utils/document_records';
 
 /** One address of an account. */
 export const ExternalCustomerAddressList = defineRecord({
@@ -27,14 +28,6 @@ export const ExternalCustomerAddressList = defineRecord({
   branchNo: kind.text,
 });
 export type ExternalCustomerAddressList = RecordOf<typeof ExternalCustomerAddressList>;
-
-/** One bank account of an account. */
-export const ExternalCustomerBankList = defineRecord({
-  recordId: kind.int,
-  bankName: kind.text,
-  iban: kind.text,
-});
-export type ExternalCustomerBankList = RecordOf<typeof ExternalCustomerBankList>;
 
 /**
  * One customer account. An absent or null address or bank list reads as null, an empty one as an

@@ -9,8 +9,9 @@ import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { AdressInfoModel } from '../../invoice_create/model/customer_details/address_info_model';
 import { BankModel } from '../../invoice_create/model/customer_details/bank_model';
 import type { CariDataModel, Content } from '../model/cari_data_model';
-import type { CariExternalCustomerModel, Country } from '../model/cari_external_customer_model';
-import type { CariGetCodesModel, City, Subdivision, TaxOffice } from '../model/cari_get_codes_model';
+import type { CariExternalCustomerModel } from '../model/cari_external_customer_model';
+import type { CariGetCodesModel } from '../model/cari_get_codes_model';
+import type { City, Country, Subdivision, TaxOffice } from '../../../core/utils/code_list_records';
 import { CariService } from '../service/cari_service';
 
 export enum CariState {

@@ -3,16 +3,13 @@
 // copy here has its own shapes (they differ from the company profile's in a few keys); its user
 // records also carry password and token fields, which the client never shows, logs or keeps.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-
-/** An entry of a user's side-menu rights. */
-export const SidebarElementList = defineRecord({
-  recordId: kind.int,
-  name: kind.text,
-  identifier: kind.text,
-  service: kind.int,
-  parent: kind.int,
-});
-export type SidebarElementList = RecordOf<typeof SidebarElementList>;
+import {
+  BranchList,
+  CustomerBranchList,
+  RoleId,
+  SidebarElementList,
+} from '../../../core/utils/account_records';
+import { NaceCodeList } from '../../../core/utils/code_list_records';
 
 export const Service = defineRecord({
   recordId: kind.int,
@@ -54,38 +51,6 @@ export const UserAliasList = defineRecord({
 });
 export type UserAliasList = RecordOf<typeof UserAliasList>;
 
-export const AuthRolePrivilegeList = defineRecord({
-  recordId: kind.int,
-  alias: kind.text,
-});
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
-export const RoleId = defineRecord({
-  recordId: kind.int,
-  roleName: kind.text,
-  customerId: kind.int,
-  authRolePrivilegeList: kind.list(kind.record(AuthRolePrivilegeList)).req,
-});
-export type RoleId = RecordOf<typeof RoleId>;
-
-export const BranchList = defineRecord({
-  createdAt: kind.dateTime,
-  updatedAt: kind.dateTime,
-  createdBy: kind.any,
-  updatedBy: kind.any,
-  recordId: kind.int,
-  isActive: kind.bool,
-  active: kind.bool,
-});
-export type BranchList = RecordOf<typeof BranchList>;
-
-export const NaceCodeList = defineRecord({
-  id: kind.int,
-  code: kind.text,
-  description: kind.text,
-});
-export type NaceCodeList = RecordOf<typeof NaceCodeList>;
-
 export const CustomerContractServiceList = defineRecord({
   recordId: kind.int,
   terminationDate: kind.any,
@@ -118,34 +83,6 @@ export const CustomerContractList = defineRecord({
   timestamp: kind.any,
 });
 export type CustomerContractList = RecordOf<typeof CustomerContractList>;
-
-export const CustomerBranchList = defineRecord({
-  recordId: kind.int,
-  branchName: kind.text,
-  gbAlias: kind.text,
-  pkAlias: kind.any,
-  buildingName: kind.text,
-  street: kind.text,
-  buildingNo: kind.text,
-  doorNo: kind.text,
-  postalCode: kind.text,
-  country: kind.text,
-  city: kind.text,
-  citySubdivisionName: kind.text,
-  phone: kind.text,
-  fax: kind.text,
-  email: kind.text,
-  webSite: kind.text,
-  sgkMukellefAdi: kind.any,
-  customerNo: kind.any,
-  sgkMukellefKodu: kind.any,
-  mesulMudurAdSoyad: kind.any,
-  mesulMudurRuhsatnameTarih: kind.any,
-  mesulMudurBelgeNo: kind.any,
-  branchFormattedName: kind.any,
-  branchList: kind.list(kind.record(BranchList)).req,
-});
-export type CustomerBranchList = RecordOf<typeof CustomerBranchList>;
 
 export const UserList = defineRecord({
   recordId: kind.int,

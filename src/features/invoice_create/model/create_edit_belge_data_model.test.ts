@@ -9,8 +9,8 @@ import {
   ExternalCustomer,
   IadeTable,
   TrdDocBelgeDespatchReference,
-  Xslt,
 } from './create_edit_belge_data_model';
+import { Xslt } from '../../../core/utils/document_records';
 
 type Row = { [key: string]: unknown };
 

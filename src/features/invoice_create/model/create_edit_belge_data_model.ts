@@ -1,25 +1,21 @@
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
+import {
+  AccountingCost,
+  Charge,
+  City,
+  ClassificationType,
+  Code,
+  Country,
+  CurrencyCode,
+  Exemption,
+  WithholdingType,
+} from '../../../core/utils/code_list_records';
+import { TrdDocBelgeNote, TrdDocExternalCustomer, Xslt } from '../../../core/utils/document_records';
+export { Charge, Exemption, WithholdingType } from '../../../core/utils/code_list_records';
 
 // The portal composition template and the portal document it carries, with their code lists and
 // account records. Readers are strict: an integer key refuses 90.0, a real key ("double?") refuses 1,
 // and one value of another kind fails the whole template. Writers emit every key in order.
-
-/** A tax or charge code: an entry of the template's "charges" and the "taxCode" of a line charge. */
-export const Charge = defineRecord({
-  recordId: kind.int,
-  code: kind.text,
-  shortName: kind.text,
-  longName: kind.text,
-  direction: kind.int,
-  calculatedBy: kind.text,
-  priority: kind.int,
-  affectTaxableAmount: kind.int,
-  mm: kind.int,
-  smm: kind.int,
-  inv: kind.int,
-  isAffectKdv: kind.int,
-});
-export type Charge = RecordOf<typeof Charge>;
 
 /** The service attached to a mailbox alias. */
 export const Service = defineRecord({
@@ -236,13 +232,6 @@ export const TrdDocBelgeLine = defineRecord({
 });
 export type TrdDocBelgeLine = RecordOf<typeof TrdDocBelgeLine>;
 
-/** A free note of the document. */
-export const TrdDocBelgeNote = defineRecord({
-  recordId: kind.int,
-  note: kind.text,
-});
-export type TrdDocBelgeNote = RecordOf<typeof TrdDocBelgeNote>;
-
 /** A dispatch-note reference; its date is written as a date alone, null when it has none. */
 export const TrdDocBelgeDespatchReference = defineRecord({
   recordId: kind.int,
@@ -258,34 +247,6 @@ export const IadeTable = defineRecord({
   duzenlenmeTarihi: kind.date,
 });
 export type IadeTable = RecordOf<typeof IadeTable>;
-
-/** The buyer block printed on the document (filled for a retail buyer). */
-export const TrdDocExternalCustomer = defineRecord({
-  recordId: kind.int,
-  vknTckn: kind.text,
-  formattedName: kind.text,
-  givenName: kind.any,
-  middleName: kind.any,
-  familyName: kind.any,
-  cityName: kind.text,
-  citySubdivisionName: kind.text,
-  countryName: kind.text,
-  buildingName: kind.any,
-  streetName: kind.any,
-  postalAddressRoom: kind.any,
-  postalZone: kind.any,
-  telephone: kind.any,
-  fax: kind.any,
-  email: kind.any,
-  webSite: kind.any,
-  taxOffice: kind.text,
-  buildingNo: kind.any,
-  commerceChamber: kind.any,
-  mersisNumber: kind.any,
-  tradeRegistrationNumber: kind.any,
-  manualInput: kind.int,
-});
-export type TrdDocExternalCustomer = RecordOf<typeof TrdDocExternalCustomer>;
 
 /** The portal document as the service stores it. */
 export const TrdDocBelge = defineRecord({
@@ -380,97 +341,6 @@ export const TrdDocBelge = defineRecord({
   tesisatNo: kind.any,
 });
 export type TrdDocBelge = RecordOf<typeof TrdDocBelge>;
-
-/** An invoice design of the user; "isDefault" 1 marks the default. */
-export const Xslt = defineRecord({
-  recordId: kind.int,
-  xsltFilename: kind.text,
-  xsltFilepath: kind.text,
-  xsltType: kind.text,
-  isDefault: kind.int,
-  previewName: kind.text,
-  documentProfile: kind.text,
-  withLogo: kind.int,
-  hasCompanyLogo: kind.int,
-  hasSignLogo: kind.int,
-  /** Read as a date-time, written as the date alone. */
-  createdAt: kind.date,
-  attributes: kind.text,
-  isEditable: kind.bool,
-  isDefaultUserXslt: kind.int,
-});
-export type Xslt = RecordOf<typeof Xslt>;
-
-export const AccountingCost = defineRecord({
-  recordId: kind.int,
-  shortName: kind.text,
-  longName: kind.text,
-  type: kind.text,
-});
-export type AccountingCost = RecordOf<typeof AccountingCost>;
-
-/** A country; the Turkish long name is the one shown and sent. */
-export const Country = defineRecord({
-  recordId: kind.int,
-  longNameTr: kind.text,
-  longNameEn: kind.text,
-  shortName: kind.text,
-});
-export type Country = RecordOf<typeof Country>;
-
-export const ClassificationType = defineRecord({
-  name: kind.text,
-  listName: kind.text,
-  listVersionId: kind.text,
-});
-export type ClassificationType = RecordOf<typeof ClassificationType>;
-
-/** A district of a city. */
-export const Subdivision = defineRecord({ name: kind.text });
-export type Subdivision = RecordOf<typeof Subdivision>;
-
-export const City = defineRecord({
-  cityName: kind.text,
-  subdivisions: kind.list(kind.record(Subdivision)).req,
-});
-export type City = RecordOf<typeof City>;
-
-export const CurrencyCode = defineRecord({
-  recordId: kind.int,
-  longCode: kind.text,
-  shortCode: kind.text,
-  priority: kind.int,
-  symbol: kind.text,
-});
-export type CurrencyCode = RecordOf<typeof CurrencyCode>;
-
-/** An entry of the unit, payment means and payment channel lists. */
-export const Code = defineRecord({
-  recordId: kind.int,
-  longCode: kind.text,
-  longCodeEn: kind.text,
-  shortCode: kind.text,
-});
-export type Code = RecordOf<typeof Code>;
-
-/** A withholding type; "percentage" is a whole percentage. */
-export const WithholdingType = defineRecord({
-  recordId: kind.int,
-  code: kind.text,
-  longName: kind.text,
-  percentage: kind.int,
-});
-export type WithholdingType = RecordOf<typeof WithholdingType>;
-
-/** An exemption reason ("exemptionType" "KDV" or "OTV"). */
-export const Exemption = defineRecord({
-  recordId: kind.int,
-  numberCode: kind.text,
-  longCode: kind.text,
-  exemptionType: kind.text,
-  invoiceType: kind.text,
-});
-export type Exemption = RecordOf<typeof Exemption>;
 
 /** The composition template: one document and 21 code lists, every key required. */
 export const CreateEditBelgeDataModel = defineRecord({

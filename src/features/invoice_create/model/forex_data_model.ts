@@ -1,12 +1,2 @@
-import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-
-/** The exchange rate of one currency on one day. */
-export const ForexDataModel = defineRecord({
-  ForexSelling: kind.number.req,
-  ForexBuying: kind.number.req,
-});
-export type ForexDataModel = RecordOf<typeof ForexDataModel>;
-
-export function forexDataModelFromJson(text: string): ForexDataModel {
-  return ForexDataModel.fromText(text);
-}
+// Today's exchange rates of one currency, as the rate request answers them.
+export { ForexDataModel, forexDataModelFromJson } from '../../../core/utils/document_records';

@@ -1,10 +1,5 @@
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-
-export const ItemType = defineRecord({
-  recordId: kind.int,
-  itemName: kind.text,
-});
-export type ItemType = RecordOf<typeof ItemType>;
+import { ItemType } from '../../../core/utils/code_list_records';
 
 /** One stock item of the stock search; the eight numbers are required. */
 export const SearchStockByNameDataModel = defineRecord({

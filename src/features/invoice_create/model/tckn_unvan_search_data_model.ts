@@ -1,40 +1,6 @@
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
 import { jsonText } from '../../../core/utils/number_text';
-
-/** One address of a registered recipient; absent texts stay absent. */
-export const ExternalCustomerAddressList = defineRecord({
-  recordId: kind.int,
-  postboxAlias: kind.any,
-  gbAlias: kind.text,
-  despatchPostboxAlias: kind.any,
-  despatchGbAlias: kind.any,
-  addressName: kind.text,
-  countryName: kind.text,
-  cityName: kind.text,
-  citySubdivisionName: kind.text,
-  buildingName: kind.text,
-  streetName: kind.text,
-  postalAddressRegion: kind.text,
-  buildingNo: kind.any,
-  postalAddressRoom: kind.text,
-  postalZone: kind.text,
-  telephone: kind.text,
-  fax: kind.text,
-  webSite: kind.text,
-  email: kind.text,
-  contactPerson: kind.text,
-  manualInput: kind.any,
-  branchNo: kind.any,
-});
-export type ExternalCustomerAddressList = RecordOf<typeof ExternalCustomerAddressList>;
-
-/** One bank account of a registered recipient. */
-export const ExternalCustomerBankList = defineRecord({
-  recordId: kind.int,
-  bankName: kind.text,
-  iban: kind.text,
-});
-export type ExternalCustomerBankList = RecordOf<typeof ExternalCustomerBankList>;
+import { ExternalCustomerAddressList, ExternalCustomerBankList } from '../../../core/utils/document_records';
 
 /** A registered recipient (customer account) as the search answers it. */
 export const TcknUnvanSearchDataModel = defineRecord({

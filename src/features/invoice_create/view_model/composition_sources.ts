@@ -14,11 +14,8 @@ import {
   ExternalCustomer,
   type CreateEditBelgeDataModel,
 } from '../model/create_edit_belge_data_model';
-import {
-  addressLine,
-  TcknUnvanSearchDataModel,
-  type ExternalCustomerAddressList,
-} from '../model/tckn_unvan_search_data_model';
+import { addressLine, TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
+import { type ExternalCustomerAddressList } from '../../../core/utils/document_records';
 import { IadeBilgileriWidget, IrsaliyeBilgileriWidget } from '../widgets/reference_rows';
 import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import type { InvoiceCreateViewModel } from './invoice_create_view_model';

@@ -12,7 +12,8 @@ import {
   CreateCustomerResponseModel,
   type CreateCustomerResponseModel as SavedCustomer,
 } from '../model/customer_details/create_customer_response_model';
-import type { City, GetCodesModel, Subdivision, TaxOffice } from '../model/customer_details/get_codes_model';
+import type { GetCodesModel } from '../model/customer_details/get_codes_model';
+import type { City, Subdivision, TaxOffice } from '../../../core/utils/code_list_records';
 import { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { InvoiceCreateService } from '../services/invoice_create_service';
 import { InvoiceCreateViewModel } from './invoice_create_view_model';

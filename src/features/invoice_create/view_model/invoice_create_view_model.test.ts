@@ -16,7 +16,8 @@ import { screenContext, signInSandboxForEachTest } from '../../../../test/servic
 import { SnackColors } from '../../../core/utils/utils';
 import { providerTable } from '../../../app_providers';
 import { decodeJson } from '../../../core/utils/json';
-import { Charge, Xslt } from '../model/create_edit_belge_data_model';
+import { Charge } from '../model/create_edit_belge_data_model';
+import { Xslt } from '../../../core/utils/document_records';
 import { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { defaultDesign, InvoiceCreateViewModel } from './invoice_create_view_model';
 

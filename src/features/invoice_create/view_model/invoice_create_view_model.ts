@@ -9,15 +9,9 @@ import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
-import type {
-  Charge,
-  City,
-  Country,
-  CreateEditBelgeDataModel,
-  CurrencyCode,
-  Subdivision,
-  Xslt,
-} from '../model/create_edit_belge_data_model';
+import type { Charge, CreateEditBelgeDataModel } from '../model/create_edit_belge_data_model';
+import type { Xslt } from '../../../core/utils/document_records';
+import type { City, Country, CurrencyCode, Subdivision } from '../../../core/utils/code_list_records';
 import type { ForexDataModel } from '../model/forex_data_model';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
 import {

@@ -12,7 +12,8 @@ import {
   ExternalCustomerAddress as CopiedAddress,
 } from '../../invoice_outgoing/model/invoice_copy_response_model';
 import { ExternalCustomer, ExternalCustomerAddress } from '../model/create_edit_belge_data_model';
-import { ExternalCustomerAddressList, TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
+import { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
+import { ExternalCustomerAddressList } from '../../../core/utils/document_records';
 import type { TimeOfDay } from '../../../core/utils/time_of_day';
 import type { InvoiceCreateViewModel } from './invoice_create_view_model';
 

@@ -1,4 +1,7 @@
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
+import { BranchList, RoleId, SidebarElementList } from '../../../core/utils/account_records';
+import { NaceCodeList } from '../../../core/utils/code_list_records';
+import { TrdDocBelgeNote, TrdDocExternalCustomer } from '../../../core/utils/document_records';
 
 // The answer to copying an issued portal document: the whole document with the account holder's
 // users, branches, contracts and activity codes built into records of their own. Every nested
@@ -47,17 +50,6 @@ export const UserAliasList = defineRecord({
 });
 export type UserAliasList = RecordOf<typeof UserAliasList>;
 
-export const BranchList = defineRecord({
-  createdAt: kind.dateTime,
-  updatedAt: kind.dateTime,
-  createdBy: kind.any,
-  updatedBy: kind.any,
-  recordId: kind.int,
-  isActive: kind.bool,
-  active: kind.bool,
-});
-export type BranchList = RecordOf<typeof BranchList>;
-
 export const CustomerBranch = defineRecord({
   recordId: kind.int,
   branchName: kind.text,
@@ -85,13 +77,6 @@ export const CustomerBranch = defineRecord({
   branchList: kind.list(kind.record(BranchList)).req,
 });
 export type CustomerBranch = RecordOf<typeof CustomerBranch>;
-
-export const NaceCodeList = defineRecord({
-  id: kind.int,
-  code: kind.text,
-  description: kind.text,
-});
-export type NaceCodeList = RecordOf<typeof NaceCodeList>;
 
 export const CustomerContractServiceList = defineRecord({
   recordId: kind.int,
@@ -125,29 +110,6 @@ export const CustomerContractList = defineRecord({
   timestamp: kind.any,
 });
 export type CustomerContractList = RecordOf<typeof CustomerContractList>;
-
-export const AuthRolePrivilegeList = defineRecord({
-  recordId: kind.int,
-  alias: kind.text,
-});
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
-export const RoleId = defineRecord({
-  recordId: kind.int,
-  roleName: kind.text,
-  customerId: kind.int,
-  authRolePrivilegeList: kind.list(kind.record(AuthRolePrivilegeList)).req,
-});
-export type RoleId = RecordOf<typeof RoleId>;
-
-export const SidebarElementList = defineRecord({
-  recordId: kind.int,
-  name: kind.text,
-  identifier: kind.text,
-  service: kind.int,
-  parent: kind.int,
-});
-export type SidebarElementList = RecordOf<typeof SidebarElementList>;
 
 /**
  * A user of the account holder. "password", "passwordSha256" and "rememberToken" are read so that
@@ -383,12 +345,6 @@ export const TrdDocBelgeLine = defineRecord({
 });
 export type TrdDocBelgeLine = RecordOf<typeof TrdDocBelgeLine>;
 
-export const TrdDocBelgeNote = defineRecord({
-  recordId: kind.int,
-  note: kind.text,
-});
-export type TrdDocBelgeNote = RecordOf<typeof TrdDocBelgeNote>;
-
 export const TrdDocBelgeDespatchReference = defineRecord({
   recordId: kind.int,
   referenceId: kind.any,
@@ -402,33 +358,6 @@ export const IadeTable = defineRecord({
   duzenlenmeTarihi: kind.dateTime,
 });
 export type IadeTable = RecordOf<typeof IadeTable>;
-
-export const TrdDocExternalCustomer = defineRecord({
-  recordId: kind.int,
-  vknTckn: kind.text,
-  formattedName: kind.text,
-  givenName: kind.any,
-  middleName: kind.any,
-  familyName: kind.any,
-  cityName: kind.text,
-  citySubdivisionName: kind.text,
-  countryName: kind.text,
-  buildingName: kind.any,
-  streetName: kind.any,
-  postalAddressRoom: kind.any,
-  postalZone: kind.any,
-  telephone: kind.any,
-  fax: kind.any,
-  email: kind.any,
-  webSite: kind.any,
-  taxOffice: kind.text,
-  buildingNo: kind.any,
-  commerceChamber: kind.any,
-  mersisNumber: kind.any,
-  tradeRegistrationNumber: kind.any,
-  manualInput: kind.int,
-});
-export type TrdDocExternalCustomer = RecordOf<typeof TrdDocExternalCustomer>;
 
 /** The copied document: the 89 keys of the portal document, in its order. */
 export const InvoiceCopyResponseModel = defineRecord({

@@ -1,43 +1,11 @@
 // The signed-in user as "user/fetchCompleteUser" answers it and "user/updateProfile" takes it back.
-// This file keeps its own copies of the role, alias, service, menu-right and branch-link records:
-// the alias's start date and the link records' dates are date-times here, and the service writes
-// its flags in another order than the profile's `AliasService`.
+// This file keeps its own alias records: the alias's start date is a date-time here, and its service
+// (the shared account `Service`) writes its flags in another order than the profile's `AliasService`.
+// The role is the profile's; the menu elements and the branch links (dates as date-times) are the
+// shared account records.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-import {
-  aliasFields,
-  authRolePrivilegeListFields,
-  branchListFields,
-  listOf,
-  rawList,
-  roleIdFields,
-  sidebarElementListFields,
-  userListFields,
-} from './profile_data_model';
-
-export const RoleId = defineRecord(roleIdFields);
-export type RoleId = RecordOf<typeof RoleId>;
-
-export const AuthRolePrivilegeList = defineRecord(authRolePrivilegeListFields);
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
-export const SidebarElementList = defineRecord(sidebarElementListFields);
-export type SidebarElementList = RecordOf<typeof SidebarElementList>;
-
-export const Service = defineRecord({
-  recordId: kind.int,
-  ublCode: kind.text,
-  ublName: kind.text,
-  aciklama: kind.text,
-  defaultPrice: kind.any,
-  required: kind.bool,
-  shouldProcessRole: kind.bool,
-  eirsaliye: kind.bool,
-  efatura: kind.bool,
-  earsiv: kind.bool,
-  edefter: kind.bool,
-  edefterSaklama: kind.bool,
-});
-export type Service = RecordOf<typeof Service>;
+import { aliasFields, listOf, rawList, RoleId, userListFields } from './profile_data_model';
+import { BranchList, Service, SidebarElementList } from '../../../core/utils/account_records';
 
 export const Alias = defineRecord({
   ...aliasFields,
@@ -48,13 +16,6 @@ export type Alias = RecordOf<typeof Alias>;
 
 export const UserAliasList = defineRecord({ recordId: kind.int, alias: kind.record(Alias) });
 export type UserAliasList = RecordOf<typeof UserAliasList>;
-
-export const BranchList = defineRecord({
-  ...branchListFields,
-  createdAt: kind.dateTime,
-  updatedAt: kind.dateTime,
-});
-export type BranchList = RecordOf<typeof BranchList>;
 
 const u = userListFields;
 

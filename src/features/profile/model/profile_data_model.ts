@@ -13,6 +13,8 @@ import {
   type RecordCodec,
   type RecordOf,
 } from '../../../core/utils/record';
+import { AuthRolePrivilegeList, SidebarElementList } from '../../../core/utils/account_records';
+import { NaceCodeList, Subdivision, TaxOffice } from '../../../core/utils/code_list_records';
 
 /** A list of records: absent or null reads as an empty list, which is written as an empty array. */
 export function listOf<V>(record: RecordCodec<V> | (() => RecordCodec<V>)): Field<V[], V[]> {
@@ -45,17 +47,9 @@ export const calendarDate = new Field<DateTimeValue>({
 // ---------------------------------------------------------------------------------------------
 // Small records
 
-export const naceCodeListFields = { id: kind.int, code: kind.text, description: kind.text };
-export const NaceCodeList = defineRecord(naceCodeListFields);
-export type NaceCodeList = RecordOf<typeof NaceCodeList>;
-
 export const commercialSoftwareFields = { recordId: kind.int, name: kind.text };
 export const CommercialSoftware = defineRecord(commercialSoftwareFields);
 export type CommercialSoftware = RecordOf<typeof CommercialSoftware>;
-
-export const taxOfficeFields = { recordId: kind.int, vdCode: kind.int, city: kind.text, vdName: kind.text };
-export const TaxOffice = defineRecord(taxOfficeFields);
-export type TaxOffice = RecordOf<typeof TaxOffice>;
 
 export const currencyCodeFields = {
   recordId: kind.int,
@@ -67,10 +61,6 @@ export const currencyCodeFields = {
 };
 export const CurrencyCode = defineRecord(currencyCodeFields);
 export type CurrencyCode = RecordOf<typeof CurrencyCode>;
-
-export const subdivisionFields = { name: kind.text };
-export const Subdivision = defineRecord(subdivisionFields);
-export type Subdivision = RecordOf<typeof Subdivision>;
 
 export const cityFields = { cityName: kind.text, subdivisions: listOf(Subdivision) };
 export const City = defineRecord(cityFields);
@@ -118,10 +108,6 @@ export const aliasFields = {
 export const Alias = defineRecord(aliasFields);
 export type Alias = RecordOf<typeof Alias>;
 
-export const authRolePrivilegeListFields = { recordId: kind.int, alias: kind.text };
-export const AuthRolePrivilegeList = defineRecord(authRolePrivilegeListFields);
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
 export const roleIdFields = {
   recordId: kind.int,
   roleName: kind.text,
@@ -139,10 +125,6 @@ export const rightListFields = {
 };
 export const RightList = defineRecord(rightListFields);
 export type RightList = RecordOf<typeof RightList>;
-
-export const sidebarElementListFields = { ...rightListFields, parent: kind.int };
-export const SidebarElementList = defineRecord(sidebarElementListFields);
-export type SidebarElementList = RecordOf<typeof SidebarElementList>;
 
 export const userAliasListFields = { recordId: kind.int, alias: kind.record(Alias) };
 export const UserAliasList = defineRecord(userAliasListFields);

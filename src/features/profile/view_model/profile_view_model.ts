@@ -18,8 +18,8 @@ import {
   type Customer,
   type CustomerBranchList,
   type ProfileDataModel,
-  type Subdivision,
 } from '../model/profile_data_model';
+import { type Subdivision } from '../../../core/utils/code_list_records';
 import type { TurmobToken } from '../model/turmob_token';
 import { GENERIC_ERROR_TEXT, ProfileService } from '../service/profile_service';
 import { saveDocument } from '../widgets/profile_files';

@@ -1,5 +1,5 @@
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-import { ItemType } from './stock_management_data_model';
+import { ItemType } from '../../../core/utils/code_list_records';
 
 /** The stored stock card that a save answers with; its numbers are kept as received. */
 export const CreateStockResponseModel = defineRecord({

@@ -1,30 +1,5 @@
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-
-export const Exemption = defineRecord({
-  recordId: kind.int,
-  numberCode: kind.text,
-  longCode: kind.text,
-  exemptionType: kind.text,
-  invoiceType: kind.text,
-});
-export type Exemption = RecordOf<typeof Exemption>;
-
-export const CurrencyCode = defineRecord({
-  recordId: kind.int,
-  longCode: kind.text,
-  shortCode: kind.text,
-  priority: kind.int,
-  symbol: kind.text,
-});
-export type CurrencyCode = RecordOf<typeof CurrencyCode>;
-
-export const WithholdingType = defineRecord({
-  recordId: kind.int,
-  code: kind.text,
-  longName: kind.text,
-  percentage: kind.int,
-});
-export type WithholdingType = RecordOf<typeof WithholdingType>;
+import { CurrencyCode, Exemption, WithholdingType } from '../../../core/utils/code_list_records';
 
 export const UnitCode = defineRecord({
   recordId: kind.int,

@@ -1,12 +1,6 @@
 import { PageEnvelope } from '../../../core/utils/page_envelope';
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-
-/** The kind of a stock item. */
-export const ItemType = defineRecord({
-  recordId: kind.int,
-  itemName: kind.text,
-});
-export type ItemType = RecordOf<typeof ItemType>;
+import { ItemType } from '../../../core/utils/code_list_records';
 
 /** One stock card of the list: the rates and prices are required numbers, the sale VAT rate an integer. */
 export const Content = defineRecord({

@@ -8,12 +8,8 @@ import { realText } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import type { CreateStockResponseModel } from '../model/create_stock_response_model';
-import type {
-  CurrencyCode,
-  StockGetCodesModel,
-  UnitCode,
-  WithholdingType,
-} from '../model/stock_get_codes_model';
+import type { StockGetCodesModel, UnitCode } from '../model/stock_get_codes_model';
+import type { CurrencyCode, WithholdingType } from '../../../core/utils/code_list_records';
 import type { Content, StockManagementDataModel } from '../model/stock_management_data_model';
 import {
   GENERIC_ERROR,

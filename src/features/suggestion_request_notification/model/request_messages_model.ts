@@ -6,47 +6,14 @@
 // The users' "password", "passwordSha256" and "rememberToken" are read as the service sends them
 // but never shown, logged or stored.
 import { defineRecord, kind, type RecordOf } from '../../../core/utils/record';
-
-export const Service = defineRecord({
-  recordId: kind.int,
-  ublCode: kind.text,
-  ublName: kind.text,
-  aciklama: kind.text,
-  defaultPrice: kind.number,
-  required: kind.bool,
-  shouldProcessRole: kind.bool,
-  earsiv: kind.bool,
-  edefter: kind.bool,
-  edefterSaklama: kind.bool,
-  efatura: kind.bool,
-  eirsaliye: kind.bool,
-});
-export type Service = RecordOf<typeof Service>;
-
-export const BranchList = defineRecord({
-  createdAt: kind.dateTime,
-  updatedAt: kind.dateTime,
-  createdBy: kind.any,
-  updatedBy: kind.any,
-  recordId: kind.int,
-  isActive: kind.bool,
-  active: kind.bool,
-});
-export type BranchList = RecordOf<typeof BranchList>;
-
-export const AuthRolePrivilegeList = defineRecord({
-  recordId: kind.int,
-  alias: kind.text,
-});
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
-export const RoleId = defineRecord({
-  recordId: kind.int,
-  roleName: kind.text,
-  customerId: kind.int,
-  authRolePrivilegeList: kind.list(kind.record(AuthRolePrivilegeList)).req,
-});
-export type RoleId = RecordOf<typeof RoleId>;
+import {
+  BranchList,
+  CustomerBranchList,
+  RoleId,
+  SidebarElementList,
+} from '../../../core/utils/account_records';
+import { NaceCodeList } from '../../../core/utils/code_list_records';
+import { Service } from '../../../core/utils/priced_service_record';
 
 export const Alias = defineRecord({
   recordId: kind.int,
@@ -71,15 +38,6 @@ export const UserAliasList = defineRecord({
   alias: kind.record(Alias).req,
 });
 export type UserAliasList = RecordOf<typeof UserAliasList>;
-
-export const SidebarElementList = defineRecord({
-  recordId: kind.int,
-  name: kind.text,
-  identifier: kind.text,
-  service: kind.int,
-  parent: kind.int,
-});
-export type SidebarElementList = RecordOf<typeof SidebarElementList>;
 
 export const UserList = defineRecord({
   recordId: kind.int,
@@ -116,34 +74,6 @@ export const UserList = defineRecord({
 });
 export type UserList = RecordOf<typeof UserList>;
 
-export const CustomerBranchList = defineRecord({
-  recordId: kind.int,
-  branchName: kind.text,
-  gbAlias: kind.text,
-  pkAlias: kind.any,
-  buildingName: kind.text,
-  street: kind.text,
-  buildingNo: kind.text,
-  doorNo: kind.text,
-  postalCode: kind.text,
-  country: kind.text,
-  city: kind.text,
-  citySubdivisionName: kind.text,
-  phone: kind.text,
-  fax: kind.text,
-  email: kind.text,
-  webSite: kind.text,
-  sgkMukellefAdi: kind.any,
-  customerNo: kind.any,
-  sgkMukellefKodu: kind.any,
-  mesulMudurAdSoyad: kind.any,
-  mesulMudurRuhsatnameTarih: kind.any,
-  mesulMudurBelgeNo: kind.any,
-  branchFormattedName: kind.any,
-  branchList: kind.list(kind.record(BranchList)).req,
-});
-export type CustomerBranchList = RecordOf<typeof CustomerBranchList>;
-
 export const CustomerContractServiceList = defineRecord({
   recordId: kind.int,
   terminationDate: kind.any,
@@ -176,13 +106,6 @@ export const CustomerContractList = defineRecord({
   timestamp: kind.any,
 });
 export type CustomerContractList = RecordOf<typeof CustomerContractList>;
-
-export const NaceCodeList = defineRecord({
-  id: kind.int,
-  code: kind.text,
-  description: kind.text,
-});
-export type NaceCodeList = RecordOf<typeof NaceCodeList>;
 
 export const Customer = defineRecord({
   recordId: kind.int,

@@ -9,7 +9,8 @@ import { decodeJson, encodeJson } from '../../../core/utils/json';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { logRequests } from '../../../../test/home';
-import { requestMessagesModelFromJson, type Service } from '../model/request_messages_model';
+import { requestMessagesModelFromJson } from '../model/request_messages_model';
+import { type Service } from '../../../core/utils/priced_service_record';
 import { SuggestionService } from '../service/suggestion_request_notification_service';
 import {
   offeredSubjects,

@@ -6,7 +6,8 @@ import { TextEditingController } from '../../../core/utils/text_editing_controll
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import type { ConfModel } from '../model/conf_model';
-import type { RequestMessagesModel, Service } from '../model/request_messages_model';
+import type { RequestMessagesModel } from '../model/request_messages_model';
+import type { Service } from '../../../core/utils/priced_service_record';
 import { SuggestionService } from '../service/suggestion_request_notification_service';
 
 export enum SuggestionRequestState {

@@ -3,16 +3,14 @@ import { decodeJson, encodeJson, type Json, type JsonObject } from '../../../../
 import { RecordReadError } from '../../../../core/utils/record';
 import { Charge } from '../../../edonusum_invoice_create/model/edonusum_invoice_temp_edit_model';
 import {
-  AuthRolePrivilegeList,
-  BranchList,
   CustomerBranch,
   ExternalCustomer,
   ExternalCustomerAddress,
-  NaceCodeList,
   TaxCode,
-  TList,
   TrdDocInvoiceLineCharge,
 } from './copy_edit_invoice_model';
+import { NaceCodeList } from '../../../../core/utils/code_list_records';
+import { AuthRolePrivilegeList, BranchList, TList } from '../../../../core/utils/account_records';
 
 const ACCOUNT = `{
   "recordId": 5002, "vknTckn": "3250671498", "title": "Ege Tekstil Sanayi ve Ticaret Ltd. Şti.",

@@ -4,6 +4,9 @@
 // The composer's template reads this file's customer account and address for the buyer of its
 // invoice record. Untyped values travel exactly as received.
 import { defineRecord, kind, type RecordOf } from '../../../../core/utils/record';
+import { BranchList, RoleId, Service, TList } from '../../../../core/utils/account_records';
+import { NaceCodeList } from '../../../../core/utils/code_list_records';
+import { TrdDocInvoiceNote } from '../../../../core/utils/document_records';
 
 /** One address of a customer account. */
 export const ExternalCustomerAddress = defineRecord({
@@ -60,18 +63,6 @@ export const ExternalCustomer = defineRecord({
   externalCustomerBankList: kind.list(kind.any),
 });
 export type ExternalCustomer = RecordOf<typeof ExternalCustomer>;
-
-/** A branch link of a branch or a user. */
-export const BranchList = defineRecord({
-  createdAt: kind.dateTime,
-  updatedAt: kind.dateTime,
-  createdBy: kind.any,
-  updatedBy: kind.any,
-  recordId: kind.int,
-  isActive: kind.bool,
-  active: kind.bool,
-});
-export type BranchList = RecordOf<typeof BranchList>;
 
 /** The issuing branch of the account holder. */
 export const CustomerBranch = defineRecord({
@@ -146,31 +137,6 @@ export const TrdDocInvoiceLineCharge = defineRecord({
 });
 export type TrdDocInvoiceLineCharge = RecordOf<typeof TrdDocInvoiceLineCharge>;
 
-/** A privilege of a user's role. */
-export const AuthRolePrivilegeList = defineRecord({
-  recordId: kind.int,
-  alias: kind.text,
-});
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
-/** A menu element or right of a user. */
-export const TList = defineRecord({
-  recordId: kind.int,
-  name: kind.text,
-  identifier: kind.text,
-  service: kind.int,
-  parent: kind.int,
-});
-export type TList = RecordOf<typeof TList>;
-
-/** An activity (NACE) code of the account holder. */
-export const NaceCodeList = defineRecord({
-  id: kind.int,
-  code: kind.text,
-  description: kind.text,
-});
-export type NaceCodeList = RecordOf<typeof NaceCodeList>;
-
 /** One line of the document. */
 export const TrdDocInvoiceLine = defineRecord({
   recordId: kind.int,
@@ -206,13 +172,6 @@ export const TrdDocInvoiceLine = defineRecord({
   expiry: kind.any,
 });
 export type TrdDocInvoiceLine = RecordOf<typeof TrdDocInvoiceLine>;
-
-/** A free note of the document. */
-export const TrdDocInvoiceNote = defineRecord({
-  recordId: kind.int,
-  note: kind.text,
-});
-export type TrdDocInvoiceNote = RecordOf<typeof TrdDocInvoiceNote>;
 
 /** A despatch-note reference of the document. */
 export const TrdDocInvoiceDespatchReference = defineRecord({
@@ -250,23 +209,6 @@ export const TrdDocExternalCustomer = defineRecord({
   manualInput: kind.any,
 });
 export type TrdDocExternalCustomer = RecordOf<typeof TrdDocExternalCustomer>;
-
-/** An e-document service definition. */
-export const Service = defineRecord({
-  recordId: kind.int,
-  ublCode: kind.text,
-  ublName: kind.text,
-  aciklama: kind.text,
-  defaultPrice: kind.any,
-  required: kind.bool,
-  shouldProcessRole: kind.bool,
-  eirsaliye: kind.bool,
-  efatura: kind.bool,
-  earsiv: kind.bool,
-  edefter: kind.bool,
-  edefterSaklama: kind.bool,
-});
-export type Service = RecordOf<typeof Service>;
 
 /** An e-document alias (label) of the account holder. */
 export const Alias = defineRecord({
@@ -320,15 +262,6 @@ export const CustomerContractList = defineRecord({
   timestamp: kind.any,
 });
 export type CustomerContractList = RecordOf<typeof CustomerContractList>;
-
-/** The role of a user. */
-export const RoleId = defineRecord({
-  recordId: kind.int,
-  roleName: kind.text,
-  customerId: kind.int,
-  authRolePrivilegeList: kind.list(kind.record(AuthRolePrivilegeList)).req,
-});
-export type RoleId = RecordOf<typeof RoleId>;
 
 /** An alias of a user. */
 export const UserAliasList = defineRecord({

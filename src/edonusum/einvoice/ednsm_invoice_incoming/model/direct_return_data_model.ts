@@ -1,25 +1,7 @@
 import { defineRecord, kind, type RecordOf } from '../../../../core/utils/record';
+import { Xslt } from '../../../../core/utils/document_records';
 
 // The template of a direct return: the designs, aliases and prefixes that the return may use.
-
-/** An invoice design as the direct-return template offers it; "createdAt" is written as a date alone. */
-export const Xslt = defineRecord({
-  recordId: kind.int,
-  xsltFilename: kind.text,
-  xsltFilepath: kind.text,
-  xsltType: kind.text,
-  isDefault: kind.int,
-  previewName: kind.text,
-  documentProfile: kind.text,
-  withLogo: kind.int,
-  hasCompanyLogo: kind.int,
-  hasSignLogo: kind.int,
-  createdAt: kind.date,
-  attributes: kind.text,
-  isEditable: kind.bool,
-  isDefaultUserXslt: kind.int,
-});
-export type Xslt = RecordOf<typeof Xslt>;
 
 export const DirectReturnDataModel = defineRecord({
   xslts: kind.list(kind.record(Xslt)).req,

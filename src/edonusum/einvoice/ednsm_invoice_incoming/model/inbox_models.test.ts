@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../../../core/utils/json';
 import { RecordReadError } from '../../../../core/utils/record';
-import { directReturnDataModelFromJson, DirectReturnDataModel, Xslt } from './direct_return_data_model';
+import { directReturnDataModelFromJson, DirectReturnDataModel } from './direct_return_data_model';
+import { Xslt } from '../../../../core/utils/document_records';
 import { Content, ednsmIncomingDataModelFromJson } from './ednsm_incoming_data_model';
 import {
   FetchInvoiceLinesDataModel,

@@ -9,7 +9,8 @@ import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { saveFile, type SavedFile } from '../../../../platform/files';
 import type { MailSendingList, MailSendOutcome } from '../../../../widgets/email_send_dialog';
-import type { DirectReturnDataModel, Xslt } from '../model/direct_return_data_model';
+import type { DirectReturnDataModel } from '../model/direct_return_data_model';
+import type { Xslt } from '../../../../core/utils/document_records';
 import type { Content, EdnsmIncomingDataModel } from '../model/ednsm_incoming_data_model';
 import type { FetchInvoiceLinesDataModel } from '../model/fetch_invoice_lines_data_model';
 import type { SearchTagUserTypeDataModel } from '../model/search_tag_user_type_data_model';

@@ -1,17 +1,7 @@
 // The branches an edited user already has ("user/fetchCustomerBranchesForCEdit"), each with the
 // link records of the branch.
 import { kind, defineRecord, type RecordOf } from '../../../../core/utils/record';
-
-export const BranchList = defineRecord({
-  createdAt: kind.dateTime,
-  updatedAt: kind.dateTime,
-  createdBy: kind.any,
-  updatedBy: kind.any,
-  recordId: kind.int,
-  isActive: kind.bool,
-  active: kind.bool,
-});
-export type BranchList = RecordOf<typeof BranchList>;
+import { BranchList } from '../../../../core/utils/account_records';
 
 export const CustomerBranchForCEditDataModel = defineRecord({
   recordId: kind.int,

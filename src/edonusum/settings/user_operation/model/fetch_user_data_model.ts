@@ -3,22 +3,9 @@
 // token fields are carried as the server sends them and never shown.
 import { kind, defineRecord, type RecordOf } from '../../../../core/utils/record';
 import { Pageable, Sort } from '../../../../core/utils/page_envelope';
+import { RoleId, TList } from '../../../../core/utils/account_records';
 
 export { Pageable, Sort };
-
-export const AuthRolePrivilegeList = defineRecord({
-  recordId: kind.int,
-  alias: kind.text,
-});
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
-export const RoleId = defineRecord({
-  recordId: kind.int,
-  roleName: kind.text,
-  customerId: kind.int,
-  authRolePrivilegeList: kind.list(kind.record(AuthRolePrivilegeList)).req,
-});
-export type RoleId = RecordOf<typeof RoleId>;
 
 export const Service = defineRecord({
   recordId: kind.int,
@@ -59,16 +46,6 @@ export const UserAliasList = defineRecord({
   alias: kind.record(Alias).req,
 });
 export type UserAliasList = RecordOf<typeof UserAliasList>;
-
-/** A menu right or a right of a user. */
-export const TList = defineRecord({
-  recordId: kind.int,
-  name: kind.text,
-  identifier: kind.text,
-  service: kind.int,
-  parent: kind.int,
-});
-export type TList = RecordOf<typeof TList>;
 
 export const BranchList = defineRecord({
   createdAt: kind.dateTime.req,

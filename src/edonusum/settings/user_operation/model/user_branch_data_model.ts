@@ -3,7 +3,7 @@
 // unchanged in the save body. Password and token fields are carried as received and never shown.
 import { isJsonObject, type Json, type JsonObject } from '../../../../core/utils/json';
 import { kind, defineRecord, type RecordOf } from '../../../../core/utils/record';
-import { SidebarElementList } from '../../../../features/home/model/pay_tr_order_list_model';
+import { RoleId, SidebarElementList } from '../../../../core/utils/account_records';
 import { AliasListDataModel } from './aliast_list_model';
 
 export { SidebarElementList };
@@ -31,20 +31,6 @@ export const The1 = defineRecord({
   active: kind.bool,
 });
 export type The1 = RecordOf<typeof The1>;
-
-export const AuthRolePrivilegeList = defineRecord({
-  recordId: kind.int,
-  alias: kind.text,
-});
-export type AuthRolePrivilegeList = RecordOf<typeof AuthRolePrivilegeList>;
-
-export const RoleId = defineRecord({
-  recordId: kind.int,
-  roleName: kind.text,
-  customerId: kind.int,
-  authRolePrivilegeList: kind.list(kind.record(AuthRolePrivilegeList)).req,
-});
-export type RoleId = RecordOf<typeof RoleId>;
 
 export const Service = defineRecord({
   recordId: kind.int,
