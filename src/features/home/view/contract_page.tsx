@@ -7,7 +7,6 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { pageRoute } from '../../../core/navigation/route';
 import { screenElement } from '../../../core/navigation/screens';
 import { SingleFlight } from '../../../core/utils/async_guards';
-import type { NextContractModel } from '../model/next_contract_model';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { ContractHtml, isContractReadable } from '../widgets/contract_html';
 
