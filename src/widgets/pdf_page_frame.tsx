@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppConstants } from '../core/constants/app_constants';
 import { useBuildContext } from '../core/navigation/build_context';
 import { messageOf } from '../core/utils/message_of';
-import { PdfView, type PdfViewOptions } from './pdf_view';
+import { PdfView, type PdfViewProps } from './pdf_view';
 
 // The page of every PDF screen: the app bar (back, the logo over the page's title, the download
 // when the page has one), a progress indicator while the bytes are fetched, then the document in
@@ -30,7 +30,7 @@ export interface PdfPageFrameProps {
   /** A bar of the page's own, in place of the frame's bar. */
   appBar?: ReactNode;
   /** How the viewer shows the document (zoom steps, every page at once, its buttons' place). */
-  view?: PdfViewOptions;
+  view?: Omit<PdfViewProps, 'data' | 'label'>;
   /** A test id on the page. */
   testId?: string;
 }
