@@ -1,10 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PDF_FAILED_TEXT, PdfView, type PdfEngine } from './pdf_view';
+import { PDF_FAILED_TEXT, PdfView, type PdfDocumentHandle, type PdfEngine } from './pdf_view';
 
 function engine(pageCount: number) {
-  const renderPage = vi.fn(async () => ({ done: Promise.resolve(), cancel: vi.fn() }));
+  const renderPage = vi.fn<PdfDocumentHandle['renderPage']>(async () => ({
+    done: Promise.resolve(),
+    cancel: vi.fn(),
+  }));
   const opened: Uint8Array[] = [];
   const fake: PdfEngine = {
     open: async (data) => {
@@ -36,5 +39,56 @@ describe('PdfView', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<PdfView data={new ArrayBuffer(2)} loadEngine={() => Promise.reject(new Error('bozuk'))} />);
     expect(await screen.findByText(PDF_FAILED_TEXT)).toBeInTheDocument();
+  });
+});
+
+describe('PdfView layouts', () => {
+  it.each([
+    {
+      name: 'one page at a time, the default steps',
+      options: {},
+      canvases: ['Sayfa 1'],
+      paging: true,
+      zoomInScales: [1.25, 1.5],
+    },
+    {
+      name: 'every page beneath the other (reports)',
+      options: { allPages: true, zoomSteps: [1, 1.5, 2, 3] },
+      canvases: ['Sayfa 1', 'Sayfa 2', 'Sayfa 3'],
+      paging: false,
+      zoomInScales: [1.5, 2],
+    },
+    {
+      name: 'one page at a time, the design steps',
+      options: { zoomSteps: [0.5, 0.75, 1, 1.25, 1.5, 2, 3], controls: 'top' as const },
+      canvases: ['Sayfa 1'],
+      paging: true,
+      zoomInScales: [1.25, 1.5],
+    },
+  ])('$name', async (c) => {
+    const { load, renderPage } = engine(3);
+    const user = userEvent.setup();
+    render(<PdfView data={new Uint8Array([1])} loadEngine={load} {...c.options} />);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('pdf-canvas').map((e) => e.getAttribute('aria-label'))).toEqual(
+        c.canvases,
+      ),
+    );
+    await waitFor(() => expect(renderPage).toHaveBeenCalledTimes(c.canvases.length));
+    expect(renderPage.mock.calls.map(([n, , scale]) => [n, scale])).toEqual(
+      c.canvases.map((_, i) => [i + 1, 1]),
+    );
+    expect(screen.queryByRole('button', { name: 'Sonraki sayfa' }) !== null).toBe(c.paging);
+    for (const scale of c.zoomInScales) {
+      await user.click(screen.getByRole('button', { name: 'Yakınlaştır' }));
+      await waitFor(() =>
+        expect(renderPage).toHaveBeenLastCalledWith(c.canvases.length, expect.anything(), scale),
+      );
+    }
+    // Back to the start, where zooming out stops only at the first step.
+    await user.click(screen.getByRole('button', { name: 'Uzaklaştır' }));
+    await user.click(screen.getByRole('button', { name: 'Uzaklaştır' }));
+    const outAtStart = c.options.zoomSteps?.[0] === 1;
+    expect(screen.getByRole('button', { name: 'Uzaklaştır' })).toHaveProperty('disabled', outAtStart);
   });
 });

@@ -6,13 +6,13 @@ import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { messageOf } from '../core/utils/message_of';
 
-// The PDF viewer of the document screens: one page at a time from the document's bytes, with
-// paging and zoom.
+// The PDF viewer of the document screens: the document's pages from its bytes, with paging and
+// zoom. Pages show it through the PDF page frame (pdf_page_frame.tsx), which gives it its place.
 //
 //   <PdfView data={model.documentBytes} />
 //
-// pdf.js is loaded the first time a viewer is shown (its own chunk). The bytes are copied before
-// they go to the engine, so the caller's buffer stays usable.
+// pdf.js is loaded the first time a viewer is shown (its own chunk, pdf_engine.ts). The bytes are
+// copied before they go to the engine, so the caller's buffer stays usable.
 
 /** A page being drawn: `done` settles when it is drawn, `cancel` stops it. */
 export interface PdfRendering {
@@ -33,7 +33,19 @@ export interface PdfEngine {
   open(data: Uint8Array): Promise<PdfDocumentHandle>;
 }
 
-export interface PdfViewProps {
+/** How a page shows its document; the same for every opening of that page. */
+export interface PdfViewOptions {
+  /** The scales the zoom buttons step through; the view starts at 1 (the page's own size). */
+  zoomSteps?: readonly number[];
+  /** Every page beneath the other, without paging; one page at a time unless told. */
+  allPages?: boolean;
+  /** Where the paging and zoom buttons sit; beneath the page unless told. */
+  controls?: 'top' | 'bottom';
+  /** A test id on the viewer's area. */
+  testId?: string;
+}
+
+export interface PdfViewProps extends PdfViewOptions {
   /** The document's bytes. */
   data: ArrayBuffer | Uint8Array;
   /** The accessible name of the document area; "PDF" unless told. */
@@ -43,20 +55,34 @@ export interface PdfViewProps {
 }
 
 export const PDF_FAILED_TEXT = 'PDF gösterilemedi.';
-const MIN_SCALE = 0.5;
-const MAX_SCALE = 3;
-const SCALE_STEP = 0.25;
+
+/** From half the page's size to three times it, a quarter at a time. */
+export const DEFAULT_ZOOM_STEPS: readonly number[] = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2, 2.25, 2.5, 2.75, 3];
 
 const loadPdfJs = () => import('./pdf_engine').then((m) => m.pdfEngine);
 
 type Opened = { state: 'loading' } | { state: 'failed' } | { state: 'open'; document: PdfDocumentHandle };
 
-/** Shows a PDF from its bytes, one page at a time, with paging and zoom. */
-export function PdfView({ data, label = 'PDF', loadEngine = loadPdfJs }: PdfViewProps) {
+function startingStep(steps: readonly number[]): number {
+  const one = steps.indexOf(1);
+  return one < 0 ? 0 : one;
+}
+
+/** Shows a PDF from its bytes, with paging and zoom. */
+export function PdfView({
+  data,
+  label = 'PDF',
+  loadEngine = loadPdfJs,
+  zoomSteps = DEFAULT_ZOOM_STEPS,
+  allPages = false,
+  controls = 'bottom',
+  testId,
+}: PdfViewProps) {
   const [opened, setOpened] = useState<Opened>({ state: 'loading' });
   const [pageNumber, setPageNumber] = useState(1);
-  const [scale, setScale] = useState(1);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [zoom, setZoom] = useState(() => startingStep(zoomSteps));
+  const scale = zoomSteps[zoom] ?? 1;
+  const pagesRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -84,23 +110,33 @@ export function PdfView({ data, label = 'PDF', loadEngine = loadPdfJs }: PdfView
   }, [data, loadEngine]);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (opened.state !== 'open' || !canvas) return;
-    let rendering: PdfRendering | null = null;
+    const host = pagesRef.current;
+    if (opened.state !== 'open' || !host) return;
+    const canvases = Array.from(host.querySelectorAll('canvas'));
+    const first = allPages ? 1 : pageNumber;
+    const renderings: PdfRendering[] = [];
     let live = true;
-    opened.document.renderPage(pageNumber, canvas, scale).then(
-      (started) => {
-        rendering = started;
-        if (!live) started.cancel();
-        started.done.catch(() => undefined);
-      },
-      (error: unknown) => console.debug(`PdfView page Error : ${messageOf(error)}`),
-    );
+    void (async () => {
+      for (const [i, canvas] of canvases.entries()) {
+        try {
+          const started = await opened.document.renderPage(first + i, canvas, scale);
+          renderings.push(started);
+          if (!live) {
+            started.cancel();
+            return;
+          }
+          await started.done;
+        } catch (error) {
+          if (live) console.debug(`PdfView page Error : ${messageOf(error)}`);
+          return;
+        }
+      }
+    })();
     return () => {
       live = false;
-      rendering?.cancel();
+      for (const rendering of renderings) rendering.cancel();
     };
-  }, [opened, pageNumber, scale]);
+  }, [opened, pageNumber, scale, allPages]);
 
   const byteLength = data.byteLength;
   if (opened.state === 'failed') {
@@ -109,6 +145,7 @@ export function PdfView({ data, label = 'PDF', loadEngine = loadPdfJs }: PdfView
         role="document"
         aria-label={label}
         data-byte-length={byteLength}
+        data-testid={testId}
         sx={{ p: 3, textAlign: 'center' }}
       >
         <Typography color="error">{PDF_FAILED_TEXT}</Typography>
@@ -116,61 +153,85 @@ export function PdfView({ data, label = 'PDF', loadEngine = loadPdfJs }: PdfView
     );
   }
   const pageCount = opened.state === 'open' ? opened.document.pageCount : 0;
+  const shown = allPages ? Array.from({ length: pageCount }, (_, i) => i + 1) : [pageNumber];
+
+  const buttons = (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 0.5 }}>
+      {!allPages && (
+        <>
+          <IconButton
+            aria-label="Önceki sayfa"
+            disabled={pageNumber <= 1}
+            onClick={() => setPageNumber((n) => Math.max(1, n - 1))}
+          >
+            <ChevronLeftIcon />
+          </IconButton>
+          <Typography variant="bodyMedium">
+            {pageCount === 0 ? '' : `${pageNumber} / ${pageCount}`}
+          </Typography>
+          <IconButton
+            aria-label="Sonraki sayfa"
+            disabled={pageNumber >= pageCount}
+            onClick={() => setPageNumber((n) => Math.min(pageCount, n + 1))}
+          >
+            <ChevronRightIcon />
+          </IconButton>
+        </>
+      )}
+      <IconButton
+        aria-label="Uzaklaştır"
+        disabled={zoom <= 0}
+        onClick={() => setZoom((z) => Math.max(0, z - 1))}
+      >
+        <ZoomOutIcon />
+      </IconButton>
+      <IconButton
+        aria-label="Yakınlaştır"
+        disabled={zoom >= zoomSteps.length - 1}
+        onClick={() => setZoom((z) => Math.min(zoomSteps.length - 1, z + 1))}
+      >
+        <ZoomInIcon />
+      </IconButton>
+    </Box>
+  );
 
   return (
     <Box
       role="document"
       aria-label={label}
       data-byte-length={byteLength}
+      data-testid={testId}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
+      {controls === 'top' && buttons}
       {/* The page area scrolls: reachable by keyboard so a zoomed page can be moved with the arrows. */}
       <Box
+        ref={pagesRef}
         tabIndex={0}
-        sx={{ flex: 1, overflow: 'auto', bgcolor: 'grey.200', display: 'flex', justifyContent: 'center' }}
+        sx={{
+          flex: 1,
+          overflow: 'auto',
+          bgcolor: 'grey.200',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         {opened.state === 'loading' ? (
           <CircularProgress sx={{ m: 4 }} aria-label="PDF yükleniyor" />
         ) : (
-          <Box
-            component="canvas"
-            ref={canvasRef}
-            aria-label={`Sayfa ${pageNumber}`}
-            sx={{ m: 1, bgcolor: '#fff' }}
-          />
+          shown.map((n) => (
+            <Box
+              key={n}
+              component="canvas"
+              aria-label={`Sayfa ${n}`}
+              data-testid="pdf-canvas"
+              sx={{ m: 1, bgcolor: '#fff', flexShrink: 0 }}
+            />
+          ))
         )}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 0.5 }}>
-        <IconButton
-          aria-label="Önceki sayfa"
-          disabled={pageNumber <= 1}
-          onClick={() => setPageNumber((n) => Math.max(1, n - 1))}
-        >
-          <ChevronLeftIcon />
-        </IconButton>
-        <Typography variant="bodyMedium">{pageCount === 0 ? '' : `${pageNumber} / ${pageCount}`}</Typography>
-        <IconButton
-          aria-label="Sonraki sayfa"
-          disabled={pageNumber >= pageCount}
-          onClick={() => setPageNumber((n) => Math.min(pageCount, n + 1))}
-        >
-          <ChevronRightIcon />
-        </IconButton>
-        <IconButton
-          aria-label="Uzaklaştır"
-          disabled={scale <= MIN_SCALE}
-          onClick={() => setScale((s) => Math.max(MIN_SCALE, s - SCALE_STEP))}
-        >
-          <ZoomOutIcon />
-        </IconButton>
-        <IconButton
-          aria-label="Yakınlaştır"
-          disabled={scale >= MAX_SCALE}
-          onClick={() => setScale((s) => Math.min(MAX_SCALE, s + SCALE_STEP))}
-        >
-          <ZoomInIcon />
-        </IconButton>
-      </Box>
+      {controls === 'bottom' && buttons}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { useWatch } from '../../../core/manager/model_registry';
 import { openFile } from '../../../platform/files';
-import { PortalPdfFrame } from '../../invoice_draft/widgets/portal_pdf_frame';
+import { PdfPageFrame, type PdfPageContent } from '../../../widgets/pdf_page_frame';
 import { InvoiceOutgoingState, InvoiceOutgoingViewModel } from '../view_model/invoice_outgoing_view_model';
 
 /** The route name of an outgoing document's PDF view. */
@@ -17,12 +17,12 @@ export function PdfOutgoingView({ documentUuid }: { documentUuid?: string | null
     if (file) openFile(file);
   };
 
-  let content: 'loading' | ArrayBuffer | null = null;
+  let content: PdfPageContent = null;
   if (uuid !== '') {
     // Only the document asked for on this opening is shown.
     if (model.pdfFor !== uuid || model.pdfState === InvoiceOutgoingState.loading) content = 'loading';
     else if (model.pdfState === InvoiceOutgoingState.loaded && model.documentBytes)
       content = model.documentBytes;
   }
-  return <PortalPdfFrame content={content} onDownload={download} />;
+  return <PdfPageFrame title="e-Arşiv Fatura" content={content} onDownload={download} />;
 }

@@ -1,0 +1,105 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DownloadIcon from '@mui/icons-material/Download';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppConstants } from '../core/constants/app_constants';
+import { useBuildContext } from '../core/navigation/build_context';
+import { messageOf } from '../core/utils/message_of';
+import { PdfView, type PdfViewProps } from './pdf_view';
+
+// The page of every PDF screen: the app bar (back, the logo over the page's title, the download
+// when the page has one), a progress indicator while the bytes are fetched, then the document in
+// the viewer. What differs from screen to screen (the title, which request fetches the bytes,
+// what the download does) comes from the page; how a document is laid out is decided here.
+//
+//   <PdfPageFrame title="e-Fatura" content={bytes ?? 'loading'} onDownload={download} />
+
+/** `loading` shows the progress indicator, bytes show the document, `null` an empty page. */
+export type PdfPageContent = 'loading' | ArrayBuffer | Uint8Array | null;
+
+export interface PdfPageFrameProps {
+  /** The line under the logo, the page's heading. */
+  title: string;
+  content: PdfPageContent;
+  /** The accessible name of the document; "PDF" unless told. */
+  label?: string;
+  /** The name of the progress indicator shown while the bytes are fetched. */
+  loadingLabel?: string;
+  /** What the download button does; a page without it has no download button. */
+  onDownload?: () => Promise<void>;
+  /** A bar of the page's own, in place of the frame's bar. */
+  appBar?: ReactNode;
+  /** How the viewer shows the document (zoom steps, every page at once, its buttons' place). */
+  view?: Omit<PdfViewProps, 'data' | 'label'>;
+  /** A test id on the page. */
+  testId?: string;
+}
+
+/** A PDF screen: its app bar, the progress of its download, then the document with paging and zoom. */
+export function PdfPageFrame({
+  title,
+  content,
+  label,
+  loadingLabel = 'Belge yükleniyor',
+  onDownload,
+  appBar,
+  view,
+  testId,
+}: PdfPageFrameProps) {
+  let body = null;
+  if (content === 'loading') {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={loadingLabel} />
+      </Box>
+    );
+  } else if (content !== null) {
+    body = <PdfView data={content} label={label} {...view} />;
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
+      {appBar ?? <PdfAppBar title={title} onDownload={onDownload} />}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+function PdfAppBar({ title, onDownload }: Pick<PdfPageFrameProps, 'title' | 'onDownload'>) {
+  const context = useBuildContext();
+  return (
+    <AppBar position="static" elevation={2} sx={{ bgcolor: '#ffffff', color: '#000000' }}>
+      <Toolbar sx={{ minHeight: 60, height: 60, px: 1 }} disableGutters>
+        <IconButton aria-label="Geri" onClick={() => void context.navigator.maybePop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+          <Box
+            component="img"
+            src={AppConstants.imgSidebar}
+            alt=""
+            sx={{ height: 28, objectFit: 'contain' }}
+          />
+          <Typography variant="bodySmall" component="h1">
+            {title}
+          </Typography>
+        </Box>
+        {onDownload ? (
+          <IconButton
+            aria-label="İndir"
+            onClick={() =>
+              void onDownload().catch((e: unknown) => console.debug(`download Error : ${messageOf(e)}`))
+            }
+          >
+            <DownloadIcon />
+          </IconButton>
+        ) : (
+          // Keeps the title in the middle of the bar.
+          <Box sx={{ width: 40 }} />
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
