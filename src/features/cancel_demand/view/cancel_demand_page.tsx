@@ -14,7 +14,7 @@ import { ExpandableRow } from '../../../widgets/expandable_row';
 import { FilterCard } from '../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { LumoraScaffold } from '../../home/widgets/lumora_scaffold';
 import { RefreshScroll } from '../../home/widgets/refresh_scroll';
 import type { Content } from '../model/cancel_data_model';
@@ -87,20 +87,7 @@ function DemandList({ model }: { model: CancelDemandViewModel }) {
           </Button>
         </Box>
       </FilterCard>
-      <PaginationWidget
-        onPrevious={() => model.pagedecrement()}
-        onNext={() => model.pageIncrement()}
-        pageText={String(model.page + 1)}
-        totalPagesText={String(model.totalPages)}
-        onPageTyped={(text) => {
-          if (/^\d+$/.test(text)) model.page = Math.max(0, Number(text) - 1);
-        }}
-        sizeText={String(model.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) model.size = n;
-        }}
-      />
+      <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       {rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>Kayıt Bulunamadı.</Typography>

@@ -16,8 +16,7 @@ import { requestCancellation, requestObjection } from '../../../../widgets/deman
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import type { Content } from '../model/get_incoming_invoice_data_model';
 import {
   EArchiveIncomingInvoiceState,
@@ -177,18 +176,7 @@ export function EArchiveIncomingInvoicePage() {
         )}
       </Box>
       <Box sx={{ px: 1, flexShrink: 0 }}>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(model.totalPages)}
-          onPageTyped={(text) => {
-            const index = typedPageIndex(text, model.totalPages);
-            if (index !== null) model.page = index;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => (model.size = Number(size))}
-        />
+        <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
       <FloatingActionMenu
         icon={<SegmentIcon />}

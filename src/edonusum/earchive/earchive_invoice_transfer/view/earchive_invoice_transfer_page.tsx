@@ -15,8 +15,7 @@ import { DateField } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { YearListWidget } from '../../../../widgets/year_list_widget';
 import type { Content } from '../model/earchive_invoice_transfer_model';
 import {
@@ -194,18 +193,7 @@ export function EArchiveInvoiceTransferPage() {
         )}
       </Box>
       <Box sx={{ px: 1, flexShrink: 0 }}>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(model.totalPages)}
-          onPageTyped={(text) => {
-            const index = typedPageIndex(text, model.totalPages);
-            if (index !== null) model.page = index;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => (model.size = Number(size))}
-        />
+        <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
       <FloatingActionMenu
         icon={<SegmentIcon />}

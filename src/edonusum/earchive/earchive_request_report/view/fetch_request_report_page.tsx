@@ -5,11 +5,10 @@ import { useBuildContext, type BuildContext } from '../../../../core/navigation/
 import { showDialog } from '../../../../core/navigation/dialogs';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
-import { typedPageIndex } from '../../../../features/home/view/credit_history_page';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { showDayPickerDialog } from '../../../../widgets/day_picker_dialog';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { ListWaitingPage } from '../../widgets/list_waiting_page';
 import type { Content } from '../model/fetch_request_state_model';
 import {
@@ -134,21 +133,7 @@ export function FetchRequestReportPage() {
           </Box>
         ))}
       </Box>
-      <PaginationWidget
-        onPrevious={() => model.pagedecrement()}
-        onNext={() => model.pageIncrement()}
-        pageText={String(model.page + 1)}
-        totalPagesText={String(totalPages)}
-        onPageTyped={(text) => {
-          const index = typedPageIndex(text, totalPages);
-          if (index !== null && index !== model.page) model.page = index;
-        }}
-        sizeText={String(model.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) model.size = n;
-        }}
-      />
+      <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
       <Fab
         variant="extended"
         onClick={openDialog}

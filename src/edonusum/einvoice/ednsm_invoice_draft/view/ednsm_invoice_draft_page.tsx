@@ -40,8 +40,7 @@ import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { showDatePickerDialog } from '../../../../widgets/date_picker_dialog';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import {
   EdonusumCreateInvoiceState,
   EdonusumCreateInvoiceViewModel,
@@ -478,20 +477,7 @@ export function EdnsmInvoiceDraftPage() {
             ))
           )}
         </Box>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(model.totalPages)}
-          onPageTyped={(typed) => {
-            const index = typedPageIndex(typed, model.totalPages);
-            if (index !== null) model.page = index;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => {
-            model.size = Number.parseInt(size, 10);
-          }}
-        />
+        <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 96 }}>
         <FloatingActionMenu

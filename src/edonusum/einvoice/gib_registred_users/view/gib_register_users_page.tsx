@@ -27,8 +27,7 @@ import { HomeDrawer } from '../../../../features/home/widgets/home_drawer';
 import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { WaitingView } from '../../../../widgets/waiting_view';
 import type { Content } from '../model/gib_register_users_data_model';
 import {
@@ -259,21 +258,7 @@ export function GibRegisterUsersPage() {
           )}
         </Box>
         <Box component="footer" sx={{ flex: 'none' }}>
-          <PaginationWidget
-            onPrevious={() => model.pagedecrement()}
-            onNext={() => model.pageIncrement()}
-            pageText={String(model.page + 1)}
-            totalPagesText={String(totalPages)}
-            onPageTyped={(text) => {
-              const index = typedPageIndex(text, totalPages);
-              if (index !== null) model.page = index;
-            }}
-            sizeText={String(model.size)}
-            onSizeChanged={(size) => {
-              const n = Number(size);
-              if (Number.isInteger(n) && n > 0) model.size = n;
-            }}
-          />
+          <ListPagingBar paging={modelPaging(model, totalPages)} />
         </Box>
       </Box>
     </DrawerHost>
