@@ -9,7 +9,8 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { showDialog } from '../../../core/navigation/dialogs';
 import { messageOf } from '../../../core/utils/message_of';
 import { showCustomDialog, showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
-import { DateField } from '../../../widgets/date_picker';
+import { DateField } from '../../../widgets/date_field';
+import { showDatePicker } from '../../../widgets/date_picker';
 import { ExpandableRow } from '../../../widgets/expandable_row';
 import { FilterCard } from '../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../widgets/floating_action_menu';
@@ -69,11 +70,13 @@ function DemandList({ model }: { model: CancelDemandViewModel }) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <FilterCard count={model.filterCount}>
         <DateField
+          opener={showDatePicker}
           value={model.startDate}
           hint="Belge Tarihi (Başlangıç)"
           onPicked={(value) => model.selectedStartDatePicker(value)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.endDate}
           hint="Belge Tarihi (Bitiş)"
           onPicked={(value) => model.selectedEndDatePicker(value)}

@@ -2,7 +2,8 @@ import { Box, Button, Checkbox, Divider, FormControlLabel, InputAdornment, Typog
 import PersonIcon from '@mui/icons-material/Person';
 import { Fragment, type ReactNode } from 'react';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
-import { DateField } from '../../../widgets/date_picker';
+import { DateField } from '../../../widgets/date_field';
+import { showDatePicker } from '../../../widgets/date_picker';
 import { FilterCard } from '../../../widgets/filter_card';
 import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { RefreshScroll } from '../../home/widgets/refresh_scroll';
@@ -52,11 +53,13 @@ export function PortalListView<R extends Row>({
           />
         </Box>
         <DateField
+          opener={showDatePicker}
           value={model.startDate}
           hint="Belge Tarihi (Başlangıç)"
           onPicked={(value) => model.selectedStartDatePicker(value)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.endDate}
           hint="Belge Tarihi (Bitiş)"
           onPicked={(value) => model.selectedEndDatePicker(value)}

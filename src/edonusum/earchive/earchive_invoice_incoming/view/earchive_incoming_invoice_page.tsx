@@ -11,7 +11,8 @@ import { messageOf } from '../../../../core/utils/message_of';
 import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { DateField } from '../../../../widgets/date_picker';
+import { DateField } from '../../../../widgets/date_field';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import { requestCancellation, requestObjection } from '../../../../widgets/demand_requests';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
@@ -48,11 +49,13 @@ function Filter({ model }: { model: EArchiveIncomingInvoiceViewModel }) {
         fullWidth
       />
       <DateField
+        opener={showDatePicker}
         value={model.filterStartDate}
         hint="Belge Tarihi(Başlangıç)"
         onPicked={(day) => model.selectedStartDatePicker(day)}
       />
       <DateField
+        opener={showDatePicker}
         value={model.filterEndDate}
         hint="Belge Tarihi(Bitiş)"
         onPicked={(day) => model.selectedEndDatePicker(day)}

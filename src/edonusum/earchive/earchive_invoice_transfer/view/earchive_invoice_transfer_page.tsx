@@ -11,7 +11,8 @@ import { RefreshScroll } from '../../../../features/home/widgets/refresh_scroll'
 import { openFile } from '../../../../platform/files';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { DateField } from '../../../../widgets/date_picker';
+import { DateField } from '../../../../widgets/date_field';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
@@ -44,11 +45,13 @@ function Filter({ model }: { model: EArchiveInvoiceTransferViewModel }) {
       </Pair>
       <Pair>
         <DateField
+          opener={showDatePicker}
           value={model.selectedStartDate}
           hint="Alınma Tarihi(Başlangıç)"
           onPicked={(day) => model.selectedStartDatePicker(day)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.selectedEndDate}
           hint="Alınma Tarihi(Bitiş)"
           onPicked={(day) => model.selectedEndDatePicker(day)}
@@ -70,11 +73,13 @@ function Filter({ model }: { model: EArchiveInvoiceTransferViewModel }) {
       </Pair>
       <Pair>
         <DateField
+          opener={showDatePicker}
           value={model.selectedStartInvoiceDate}
           hint="Fatura Tarihi(Başlangıç)"
           onPicked={(day) => model.selectedStartInvoiceDatePicker(day)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.selectedEndInvoiceDate}
           hint="Fatura Tarihi(Bitiş)"
           onPicked={(day) => model.selectedEndInvoiceDatePicker(day)}

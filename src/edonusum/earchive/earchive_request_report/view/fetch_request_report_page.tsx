@@ -5,9 +5,9 @@ import { useBuildContext, type BuildContext } from '../../../../core/navigation/
 import { showDialog } from '../../../../core/navigation/dialogs';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
-import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { showDayPickerDialog } from '../../../../widgets/day_picker_dialog';
+import { DateTextField } from '../../../../widgets/date_field';
+import { showDatePicker, type DatePickerOptions } from '../../../../widgets/date_picker';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { ListWaitingPage } from '../../widgets/list_waiting_page';
 import type { Content } from '../model/fetch_request_state_model';
@@ -37,6 +37,13 @@ function RequestRow({ row }: { row: Content }) {
   );
 }
 
+/** The report days offered: 2020 to 2025, or to today when that is later. */
+const REPORT_DAYS: DatePickerOptions = {
+  first: DateTimeValue.local(2020, 1, 1),
+  last: DateTimeValue.local(2025, 1, 1),
+  range: 'reachesToday',
+};
+
 function NewRequestDialog({
   model,
   dialogContext,
@@ -50,13 +57,6 @@ function NewRequestDialog({
   const close = () => {
     if (dialogContext.route) dialogContext.navigator.removeRoute(dialogContext.route);
   };
-  const pickDay = async () => {
-    const day = await showDayPickerDialog(dialogContext, {
-      first: DateTimeValue.local(2020, 1, 1),
-      last: DateTimeValue.local(2025, 1, 1),
-    });
-    if (day) model.reportDateController.text = day.format('dd-MM-yyyy');
-  };
   const confirm = () => {
     const text = model.reportDateController.text;
     close();
@@ -69,16 +69,15 @@ function NewRequestDialog({
     <>
       <DialogTitle>Yeni Rapor Talebi</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-        <ControlledTextField
+        <DateTextField
+          opener={showDatePicker}
           controller={model.reportDateController}
           placeholder="Rapor Tarihi"
-          fullWidth
+          input="picking"
+          size="medium"
           sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Rapor Tarihi' } }}
-          onClick={(event) => {
-            (event.target as HTMLElement).blur();
-            void pickDay();
-          }}
+          picker={REPORT_DAYS}
+          write={(day) => day.format('dd-MM-yyyy')}
         />
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Button

@@ -37,7 +37,7 @@ import { jsonText } from '../../../../core/utils/number_text';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { showDatePickerDialog } from '../../../../widgets/date_picker_dialog';
+import { showDatePicker, type DatePickerOptions } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
@@ -59,15 +59,11 @@ export const NO_SEND_SELECTION = 'Seçili gönderilecek doküman bulunamadı';
 const VKN_PATTERN = /^\d+\.?\d{0,2}/;
 
 /** The pickers offer 1 January 2000 up to 1 January 2025, or up to today when that is later. */
-function pickerBounds(): { firstDate: DateTimeValue; lastDate: DateTimeValue } {
-  const limit = DateTimeValue.local(2025, 1, 1);
-  const today = DateTimeValue.now();
-  const todayDay = DateTimeValue.local(today.year, today.month, today.day);
-  return {
-    firstDate: DateTimeValue.local(2000, 1, 1),
-    lastDate: todayDay.format('yyyy-MM-dd') > limit.format('yyyy-MM-dd') ? todayDay : limit,
-  };
-}
+const DRAFT_DAYS: DatePickerOptions = {
+  first: DateTimeValue.local(2000, 1, 1),
+  last: DateTimeValue.local(2025, 1, 1),
+  range: 'reachesToday',
+};
 
 function text(value: string | null | undefined): string {
   return value ?? '';
@@ -336,10 +332,7 @@ function DateField({
 }) {
   const context = useBuildContext();
   const open = async () => {
-    const picked = await showDatePickerDialog(context, {
-      ...pickerBounds(),
-      initialDate: DateTimeValue.now(),
-    });
+    const picked = await showDatePicker(context, DRAFT_DAYS);
     if (picked) onPick(picked);
   };
   return (
