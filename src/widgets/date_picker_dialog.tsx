@@ -1,14 +1,9 @@
-import { Button, DialogActions, DialogContent } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { tr } from 'date-fns/locale/tr';
-import { useState } from 'react';
-import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
-import { showDialog } from '../core/navigation/dialogs';
+import type { BuildContext } from '../core/navigation/build_context';
 import { DateTimeValue } from '../core/utils/date_time';
+import { showDatePicker as openDatePicker } from './date_picker';
 
-// The date picker of the filters and dialogs: a calendar in a dialog with "İPTAL" and "TAMAM".
+// The date picker over JS dates, as some filters and dialogs still call it; the picker itself is
+// in date_picker.tsx.
 //
 //   const day = await showDatePicker(context, { firstDate: new Date(2000, 0, 1), lastDate: new Date() });
 //   if (day) model.selectedStartDatePicker(DateTimeValue.fromDate(day));
@@ -22,42 +17,8 @@ export interface DatePickerOptions {
   lastDate: Date;
 }
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function clamp(date: Date, first: Date, last: Date): Date {
-  if (date < first) return first;
-  if (date > last) return last;
-  return date;
-}
-
-function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions) {
-  const context = useBuildContext();
-  const first = startOfDay(firstDate);
-  const last = startOfDay(lastDate);
-  const [day, setDay] = useState<Date>(() => clamp(startOfDay(initialDate ?? new Date()), first, last));
-  const close = (result: Date | null) => {
-    if (context.route) context.navigator.removeRoute(context.route, result);
-  };
-  return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={tr}>
-      <DialogContent sx={{ p: 0 }}>
-        <DateCalendar
-          value={day}
-          minDate={first}
-          maxDate={last}
-          onChange={(value: Date | null) => {
-            if (value) setDay(value);
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(null)}>İPTAL</Button>
-        <Button onClick={() => close(day)}>TAMAM</Button>
-      </DialogActions>
-    </LocalizationProvider>
-  );
+function dayValue(date: Date): DateTimeValue {
+  return DateTimeValue.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** Opens the date picker; answers the picked day (local midnight), or null when cancelled. */
@@ -65,30 +26,10 @@ export async function showDatePicker(
   context: BuildContext,
   options: DatePickerOptions,
 ): Promise<Date | null> {
-  const picked = await showDialog<Date | null>(context, () => <DatePickerDialog {...options} />);
-  return picked ?? null;
-}
-
-function dayOf(value: DateTimeValue): Date {
-  return new Date(value.year, value.month - 1, value.day);
-}
-
-/** The later of two days. */
-export function laterDay(a: DateTimeValue, b: DateTimeValue): DateTimeValue {
-  return dayOf(a).getTime() >= dayOf(b).getTime() ? a : b;
-}
-
-/** The same picker over date-time values: answers the picked day as a local midnight, or null. */
-export async function showDatePickerDialog(
-  context: BuildContext,
-  options: { initialDate?: DateTimeValue; firstDate: DateTimeValue; lastDate: DateTimeValue },
-): Promise<DateTimeValue | null> {
-  const picked = await showDatePicker(context, {
-    initialDate: options.initialDate ? dayOf(options.initialDate) : undefined,
-    firstDate: dayOf(options.firstDate),
-    lastDate: dayOf(options.lastDate),
+  const picked = await openDatePicker(context, {
+    initial: options.initialDate ? dayValue(options.initialDate) : undefined,
+    first: dayValue(options.firstDate),
+    last: dayValue(options.lastDate),
   });
-  return picked === null
-    ? null
-    : DateTimeValue.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
+  return picked === undefined ? null : new Date(picked.year, picked.month - 1, picked.day);
 }

@@ -8,7 +8,8 @@ import { messageOf } from '../core/utils/message_of';
 import { TextEditingController } from '../core/utils/text_editing_controller';
 import { showCustomDialog } from './custom_dialogs';
 import { ControlledTextField } from './controlled_text_field';
-import { showDatePickerDialog } from './date_picker_dialog';
+import { DateTextField } from './date_field';
+import { showDatePicker } from './date_picker';
 
 // The cancellation and objection requests a document list raises for one of its documents: a
 // confirmation, then a form whose "Gönder" hands the values to the list. What differs between the
@@ -166,15 +167,6 @@ function ObjectionForm({ context, settings }: { context: BuildContext; settings:
   const [method, setMethod] = useState<string | null>(null);
   const flight = useMemo(() => new SingleFlight(), []);
 
-  const pick = async (target: HTMLElement | null) => {
-    target?.blur();
-    const day = await showDatePickerDialog(context, {
-      firstDate: settings.firstDay,
-      lastDate: settings.lastDay,
-    });
-    if (day !== null) fields.time.text = objectionTimeText(day);
-  };
-
   const send = async () => {
     const values: ObjectionValues = {
       itirazYontemi: method,
@@ -194,16 +186,13 @@ function ObjectionForm({ context, settings }: { context: BuildContext; settings:
     <>
       <Heading text={`Faturaya İtiraz Et (${settings.documentLabel})`} />
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <ControlledTextField
+        <DateTextField
+          opener={showDatePicker}
           controller={fields.time}
           label="İtiraz Belge Zamanı"
-          size="small"
-          fullWidth
-          onClick={(event) => {
-            void pick(event.target instanceof HTMLElement ? event.target : null).catch((e: unknown) =>
-              console.debug(`datePicker Error : ${messageOf(e)}`),
-            );
-          }}
+          input="typing"
+          picker={{ first: settings.firstDay, last: settings.lastDay }}
+          write={objectionTimeText}
         />
         <ControlledTextField controller={fields.number} label="İtiraz Belge No" size="small" fullWidth />
         <Select

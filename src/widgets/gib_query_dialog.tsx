@@ -2,7 +2,8 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/mat
 import { useState } from 'react';
 import type { BuildContext } from '../core/navigation/build_context';
 import type { DateTimeValue } from '../core/utils/date_time';
-import { DateField } from './date_picker';
+import { DateField } from './date_field';
+import { showDatePicker } from './date_picker';
 
 /** The dates of the GİB query; they live with the list screen between two openings of the dialog. */
 export interface GibDates {
@@ -29,6 +30,7 @@ export function GibQueryDialog({ context, dates, onQuery }: GibQueryDialogProps)
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: 1 }}>
           <DateField
+            opener={showDatePicker}
             value={dates.start}
             hint="Başlangıç Tarihi"
             onPicked={(value) => {
@@ -37,6 +39,7 @@ export function GibQueryDialog({ context, dates, onQuery }: GibQueryDialogProps)
             }}
           />
           <DateField
+            opener={showDatePicker}
             value={dates.end}
             hint="Bitiş Tarihi"
             onPicked={(value) => {

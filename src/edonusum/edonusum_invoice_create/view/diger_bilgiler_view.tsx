@@ -8,7 +8,7 @@ import type { FormState } from '../../../core/utils/form_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { IBAN_MASK, IbanMaskInput } from '../../../widgets/masked_input';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
-import { showDatePicker } from '../../../widgets/pickers';
+import { showDatePicker } from '../../../widgets/date_picker';
 import { useFormValidator } from '../../../widgets/use_form_validator';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { IrsaliyeBilgileriRow } from '../widgets/irsaliye_bilgileri_row';
@@ -132,8 +132,11 @@ export function DigerBilgilerView({ form }: { form: FormState }) {
           size="small"
           sx={{ flex: 1 }}
           onClick={() =>
-            void showDatePicker(context, { firstDate: DateTimeValue.local(1800, 1, 1) }).then((date) => {
-              if (date !== null) model.siparisTarihiController.text = date.toDateText();
+            void showDatePicker(context, {
+              first: DateTimeValue.local(1800, 1, 1),
+              range: 'reachesToday',
+            }).then((date) => {
+              if (date !== undefined) model.siparisTarihiController.text = date.toDateText();
             })
           }
         />

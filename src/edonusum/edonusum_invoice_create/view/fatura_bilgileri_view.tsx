@@ -15,7 +15,8 @@ import type { FormState } from '../../../core/utils/form_state';
 import { timeText } from '../../../core/utils/time_of_day';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
-import { PickerField, showDatePicker, showMonthPicker, showTimePicker } from '../../../widgets/pickers';
+import { showDatePicker, showTimePicker } from '../../../widgets/date_picker';
+import { PickerField } from '../../../widgets/pickers';
 import { useFormValidator } from '../../../widgets/use_form_validator';
 import { designsFor, EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 
@@ -123,13 +124,15 @@ function PeriodRow({ form }: { form: FormState }) {
         helperText={error ?? undefined}
         onTap={() => {
           const now = DateTimeValue.now();
-          void showMonthPicker(context, {
-            initialDate: model.donemInitialDate,
-            firstDate: FIRST_MONTH,
-            lastDate: DateTimeValue.local(now.year, now.month, 1),
+          void showDatePicker(context, {
+            initial: model.donemInitialDate,
+            first: FIRST_MONTH,
+            last: DateTimeValue.local(now.year, now.month, 1),
+            range: 'reachesToday',
+            result: 'month',
           }).then((month) => {
             // A cancelled picker leaves the period as it was.
-            if (month !== null) model.donemDateCalculate(month);
+            if (month !== undefined) model.donemDateCalculate(month);
           });
         }}
       />
@@ -224,8 +227,8 @@ export function FaturaBilgileriView({ form }: { form: FormState }) {
           label="Düzenleme Tarihi"
           text={model.selectedEditedDate.format('dd-MM-yyyy')}
           onTap={() =>
-            void showDatePicker(context, { firstDate: FIRST_DAY }).then((date) => {
-              if (date !== null) model.selectedEditedDate = date;
+            void showDatePicker(context, { first: FIRST_DAY, range: 'reachesToday' }).then((date) => {
+              if (date !== undefined) model.selectedEditedDate = date;
             })
           }
         />
@@ -240,7 +243,7 @@ export function FaturaBilgileriView({ form }: { form: FormState }) {
           onTap={() => {
             const now = DateTimeValue.now();
             void showTimePicker(context, { hour: now.hour, minute: now.minute }).then((time) => {
-              if (time !== null) model.selectedEditedTime = time;
+              if (time !== undefined) model.selectedEditedTime = time;
             });
           }}
         />

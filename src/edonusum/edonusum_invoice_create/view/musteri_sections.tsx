@@ -21,7 +21,8 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import type { FormState } from '../../../core/utils/form_state';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
-import { PickerField, showDatePicker } from '../../../widgets/pickers';
+import { showDatePicker } from '../../../widgets/date_picker';
+import { PickerField } from '../../../widgets/pickers';
 import { useFormValidator } from '../../../widgets/use_form_validator';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { EdonusumCustomerDetailViewModel } from '../view_model/edonusum_customer_detail_view_model';
@@ -255,11 +256,13 @@ export function PassportDateField({
       error={Boolean(error)}
       helperText={error ?? undefined}
       onTap={() =>
-        void showDatePicker(context, { firstDate: DateTimeValue.local(1800, 1, 1) }).then((date) => {
-          if (date === null) return;
-          model.turistPasaportTarihi = date;
-          model.notifyListeners();
-        })
+        void showDatePicker(context, { first: DateTimeValue.local(1800, 1, 1), range: 'reachesToday' }).then(
+          (date) => {
+            if (date === undefined) return;
+            model.turistPasaportTarihi = date;
+            model.notifyListeners();
+          },
+        )
       }
     />
   );

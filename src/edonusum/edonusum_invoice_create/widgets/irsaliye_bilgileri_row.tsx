@@ -6,7 +6,8 @@ import { useListen } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
-import { PickerField, showDatePicker } from '../../../widgets/pickers';
+import { showDatePicker } from '../../../widgets/date_picker';
+import { PickerField } from '../../../widgets/pickers';
 import type { IrsaliyeBilgileriWidget } from './irsaliye_bilgileri_widget';
 
 interface IrsaliyeBilgileriRowProps {
@@ -37,8 +38,11 @@ export function IrsaliyeBilgileriRow({ row, onDelete, onAdd }: IrsaliyeBilgileri
           label="Tarih"
           text={date.text}
           onTap={() =>
-            void showDatePicker(context, { firstDate: DateTimeValue.local(1800, 1, 1) }).then((picked) => {
-              if (picked !== null) date.text = picked.toDateText();
+            void showDatePicker(context, {
+              first: DateTimeValue.local(1800, 1, 1),
+              range: 'reachesToday',
+            }).then((picked) => {
+              if (picked !== undefined) date.text = picked.toDateText();
             })
           }
           endAdornment={

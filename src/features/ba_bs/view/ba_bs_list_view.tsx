@@ -7,7 +7,7 @@ import { ExpandableRow } from '../../../widgets/expandable_row';
 import { FilterCard } from '../../../widgets/filter_card';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import { MonthField } from '../../../widgets/month_picker';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar } from '../../../widgets/list_paging';
 import type { Content } from '../model/ba_bs_data_model';
 import { BaBsState, BaBsViewModel, type BaBsKind } from '../view_model/ba_view_model';
 
@@ -114,18 +114,15 @@ export function BaBsListView({ kind }: { kind: BaBsKind }) {
           </Button>
         </Box>
       </FilterCard>
-      <PaginationWidget
-        onPrevious={list.previous}
-        onNext={list.next}
-        pageText={String(list.page + 1)}
-        totalPagesText={String(totalPages)}
-        onPageTyped={(text) => {
-          if (/^\d+$/.test(text)) list.setPage(Math.max(0, Number(text) - 1));
-        }}
-        sizeText={String(list.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) list.setSize(n);
+      <ListPagingBar
+        paging={{
+          page: list.page,
+          totalPages,
+          size: list.size,
+          previous: list.previous,
+          next: list.next,
+          goTo: list.setPage,
+          resize: list.setSize,
         }}
       />
       {rows.length === 0 ? (

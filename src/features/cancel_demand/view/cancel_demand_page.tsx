@@ -10,12 +10,13 @@ import { showDialog } from '../../../core/navigation/dialogs';
 import { messageOf } from '../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { showCustomDialog } from '../../../widgets/custom_dialogs';
-import { DateField } from '../../../widgets/date_picker';
+import { DateField } from '../../../widgets/date_field';
+import { showDatePicker } from '../../../widgets/date_picker';
 import { ExpandableRow } from '../../../widgets/expandable_row';
 import { FilterCard } from '../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { LumoraScaffold } from '../../home/widgets/lumora_scaffold';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/cancel_data_model';
@@ -70,11 +71,13 @@ function DemandList({ model }: { model: CancelDemandViewModel }) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <FilterCard count={model.filterCount}>
         <DateField
+          opener={showDatePicker}
           value={model.startDate}
           hint="Belge Tarihi (Başlangıç)"
           onPicked={(value) => model.selectedStartDatePicker(value)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.endDate}
           hint="Belge Tarihi (Bitiş)"
           onPicked={(value) => model.selectedEndDatePicker(value)}
@@ -88,20 +91,7 @@ function DemandList({ model }: { model: CancelDemandViewModel }) {
           </Button>
         </Box>
       </FilterCard>
-      <PaginationWidget
-        onPrevious={() => model.pagedecrement()}
-        onNext={() => model.pageIncrement()}
-        pageText={String(model.page + 1)}
-        totalPagesText={String(model.totalPages)}
-        onPageTyped={(text) => {
-          if (/^\d+$/.test(text)) model.page = Math.max(0, Number(text) - 1);
-        }}
-        sizeText={String(model.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) model.size = n;
-        }}
-      />
+      <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       {rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>Kayıt Bulunamadı.</Typography>

@@ -16,7 +16,7 @@ import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { FilterCard } from '../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../widgets/floating_action_menu';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/cari_data_model';
 import { CariState, CariViewModel } from '../view_model/cari_view_model';
@@ -34,13 +34,6 @@ export function mainTypeLabel(mainType: string | null): string {
     default:
       return '';
   }
-}
-
-/** The page to go to for a typed page number (the paging bar keeps it within the pages). */
-function typedPage(text: string, totalPages: number): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Math.max(0, n > totalPages ? totalPages - 1 : n - 1);
 }
 
 function openAccount(context: BuildContext, recordId: number | null): void {
@@ -215,21 +208,7 @@ export function CariPage() {
               </Button>
             </Box>
           </FilterCard>
-          <PaginationWidget
-            onPrevious={() => model.pagedecrement()}
-            onNext={() => model.pageIncrement()}
-            pageText={String(model.page + 1)}
-            totalPagesText={String(totalPages)}
-            onPageTyped={(text) => {
-              const index = typedPage(text, totalPages);
-              if (index !== null && index !== model.page) model.page = index;
-            }}
-            sizeText={String(model.size)}
-            onSizeChanged={(size) => {
-              const n = Number(size);
-              if (Number.isInteger(n) && n > 0) model.size = n;
-            }}
-          />
+          <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
           <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, pb: 10 }} data-testid="cari-list">
             {page.content.length === 0 ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>

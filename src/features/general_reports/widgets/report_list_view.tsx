@@ -9,7 +9,7 @@ import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { ExpandableRow } from '../../../widgets/expandable_row';
 import { FilterCard } from '../../../widgets/filter_card';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import { getStatus, type ReportListModel, type ReportRow } from '../view_model/report_list_model';
 import { ReportDeleteDialog } from './report_delete_dialog';
@@ -30,12 +30,6 @@ export interface ReportListViewProps<Row extends ShownReportRow> {
 
 function dateText(value: DateTimeValue | null): string {
   return value === null ? '' : value.format('dd-MM-yyyy');
-}
-
-/** The page number typed into the paging bar (already within 1 … pages) as a page index. */
-function typedIndex(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  return Math.max(0, Number(text) - 1);
 }
 
 function ReportFilter<Row extends ShownReportRow>({ model }: { model: ReportListModel<Row> }) {
@@ -113,21 +107,7 @@ export function ReportListView<Row extends ShownReportRow>({
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ReportFilter model={model} />
-      <PaginationWidget
-        onPrevious={() => model.pagedecrement()}
-        onNext={() => model.pageIncrement()}
-        pageText={String(model.page + 1)}
-        totalPagesText={String(model.totalPages)}
-        onPageTyped={(text) => {
-          const index = typedIndex(text);
-          if (index !== null) model.page = index;
-        }}
-        sizeText={String(model.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) model.size = n;
-        }}
-      />
+      <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       {rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>Kayıt Bulunamadı.</Typography>

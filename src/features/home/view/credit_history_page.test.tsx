@@ -6,7 +6,7 @@ import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { creditConsumes, creditPurchases, type CreditPurchaseRow } from '../../../../sandbox/seed/home';
 import { real } from '../../../../sandbox/values';
 import { renderApp, renderScreen } from '../../../../test/render_app';
-import { CreditHistoryPage, typedPageIndex } from './credit_history_page';
+import { CreditHistoryPage } from './credit_history_page';
 import { logRequests, signInAsDemo } from '../../../../test/home';
 
 // The demo company's history is replaced by rows of each test, so every page is known.
@@ -82,20 +82,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('typedPageIndex', () => {
-  it.each([
-    ['', 3, null],
-    ['x', 3, null],
-    ['1.5', 3, null],
-    ['2', 3, 1],
-    ['7', 3, 2],
-    ['0', 3, 0],
-    ['1', 0, 0],
-  ])('"%s" of %i pages gives %s', (text, total, index) => {
-    expect(typedPageIndex(text, total)).toBe(index);
-  });
 });
 
 describe('CreditHistoryPage', () => {

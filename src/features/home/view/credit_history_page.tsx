@@ -2,14 +2,11 @@ import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { CreditHistoryTile, EXPIRY_COLOURS } from '../widgets/credit_history_tile';
 import { CreditTotalCard } from '../widgets/credit_total_card';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
-import { typedPageIndex } from '../../../widgets/typed_page_index';
-
-export { typedPageIndex };
 
 function LegendLine({ colour, text }: { colour: string; text: string }) {
   return (
@@ -54,21 +51,7 @@ export function CreditHistoryPage() {
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <LegendLine colour={EXPIRY_COLOURS.soon} text="Kullanım Süresi Bitmek Üzere" />
           <LegendLine colour={EXPIRY_COLOURS.ended} text="Kullanım Süresi Sona Ermiş" />
-          <PaginationWidget
-            onPrevious={() => model.pagedecrement()}
-            onNext={() => model.pageIncrement()}
-            pageText={String(model.page + 1)}
-            totalPagesText={String(totalPages)}
-            onPageTyped={(text) => {
-              const index = typedPageIndex(text, totalPages);
-              if (index !== null) model.page = index;
-            }}
-            sizeText={String(model.size)}
-            onSizeChanged={(size) => {
-              const n = Number(size);
-              if (Number.isInteger(n) && n > 0) model.size = n;
-            }}
-          />
+          <ListPagingBar paging={modelPaging(model, totalPages)} />
           {rows.length === 0 ? (
             <Box sx={{ height: '15vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography>Kayıt bulunamadı.</Typography>

@@ -5,7 +5,8 @@ import { DateTimeValue } from '../../../core/utils/date_time';
 import { timeText } from '../../../core/utils/time_of_day';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
-import { PickerField, showDatePicker, showTimePicker } from '../../../widgets/pickers';
+import { showDatePicker, showTimePicker } from '../../../widgets/date_picker';
+import { PickerField } from '../../../widgets/pickers';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import { Choice, CHOICE_WIDTH, FormRow } from './form_rows';
 
@@ -57,8 +58,8 @@ export function InvoiceStep() {
           slotProps={{ htmlInput: { 'aria-label': 'Düzenlenme Tarihi' } }}
           onTap={() => {
             // The picker always starts on today, whatever was picked before.
-            void showDatePicker(context, { firstDate: FIRST_DAY }).then((day) => {
-              if (day === null) return;
+            void showDatePicker(context, { first: FIRST_DAY, range: 'reachesToday' }).then((day) => {
+              if (day === undefined) return;
               model.selectedEditedDate = day;
               model.notifyListeners();
             });
@@ -74,7 +75,7 @@ export function InvoiceStep() {
           onTap={() => {
             const now = DateTimeValue.now();
             void showTimePicker(context, { hour: now.hour, minute: now.minute }).then((time) => {
-              if (time === null) return;
+              if (time === undefined) return;
               model.selectedEditedTime = time;
               model.notifyListeners();
             });

@@ -6,7 +6,8 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
-import { PickerField, showDatePicker } from '../../../widgets/pickers';
+import { showDatePicker } from '../../../widgets/date_picker';
+import { PickerField } from '../../../widgets/pickers';
 
 export interface ReferenceRowViewProps {
   /** "İrsaliye No" or "Fatura No". */
@@ -33,9 +34,11 @@ export function ReferenceRowView({
   const date = useListen(tarihController);
   const name = `${position + 1}. ${numberLabel}`;
   const pickDate = () => {
-    void showDatePicker(context, { firstDate: DateTimeValue.local(1800, 1, 1) }).then((picked) => {
-      if (picked !== null) date.text = picked.toDateText();
-    });
+    void showDatePicker(context, { first: DateTimeValue.local(1800, 1, 1), range: 'reachesToday' }).then(
+      (picked) => {
+        if (picked !== undefined) date.text = picked.toDateText();
+      },
+    );
   };
   return (
     <Box

@@ -23,7 +23,7 @@ import { showCustomDialog } from '../../../widgets/custom_dialogs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { DrawerHost } from '../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../home/widgets/home_drawer';
 import { LumoraDrawer } from '../../home/widgets/lumora_drawer';
@@ -167,15 +167,7 @@ export function InvoiceDesignPage() {
               </MenuItem>
             ))}
           </TextField>
-          <PaginationWidget
-            onPrevious={() => model.pagedecrement()}
-            onNext={() => model.pageIncrement()}
-            pageText={String(model.page + 1)}
-            totalPagesText={String(totalPages)}
-            onPageTyped={(text) => model.pageTyped(text)}
-            sizeText={String(model.size)}
-            onSizeChanged={(size) => (model.size = Number(size))}
-          />
+          <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
           <List disablePadding aria-label="XSLT Listesi">
             {rows.map((row, index) => (
               <DesignRow key={row.recordId ?? index} row={row} index={index} model={model} />

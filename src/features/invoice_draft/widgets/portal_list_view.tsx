@@ -2,9 +2,10 @@ import { Box, Button, Checkbox, Divider, FormControlLabel, InputAdornment, Typog
 import PersonIcon from '@mui/icons-material/Person';
 import { Fragment, type ReactNode } from 'react';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
-import { DateField } from '../../../widgets/date_picker';
+import { DateField } from '../../../widgets/date_field';
+import { showDatePicker } from '../../../widgets/date_picker';
 import { FilterCard } from '../../../widgets/filter_card';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { PortalListViewModel } from '../view_model/portal_list_view_model';
 
@@ -52,11 +53,13 @@ export function PortalListView<R extends Row>({
           />
         </Box>
         <DateField
+          opener={showDatePicker}
           value={model.startDate}
           hint="Belge Tarihi (Başlangıç)"
           onPicked={(value) => model.selectedStartDatePicker(value)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.endDate}
           hint="Belge Tarihi (Bitiş)"
           onPicked={(value) => model.selectedEndDatePicker(value)}
@@ -86,18 +89,7 @@ export function PortalListView<R extends Row>({
           </Button>
         </Box>
       </FilterCard>
-      <PaginationWidget
-        onPrevious={() => model.pagedecrement()}
-        onNext={() => model.pageIncrement()}
-        pageText={String(model.page + 1)}
-        totalPagesText={String(model.totalPages)}
-        onPageTyped={(text) => model.pageTyped(text)}
-        sizeText={String(model.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) model.size = n;
-        }}
-      />
+      <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       {selectAll && (
         <FormControlLabel
           sx={{ px: 1, flex: 'none' }}

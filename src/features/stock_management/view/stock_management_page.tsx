@@ -32,8 +32,7 @@ import { pageRoute } from '../../../core/navigation/route';
 import { realText } from '../../../core/utils/number_text';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { WaitingView } from '../../../widgets/waiting_view';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/stock_management_data_model';
@@ -270,21 +269,7 @@ export function StockManagementPage() {
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           <FilterCard model={model} />
-          <PaginationWidget
-            onPrevious={() => model.pagedecrement()}
-            onNext={() => model.pageIncrement()}
-            pageText={String(model.page + 1)}
-            totalPagesText={String(totalPages)}
-            onPageTyped={(text) => {
-              const index = typedPageIndex(text, totalPages);
-              if (index !== null) model.page = index;
-            }}
-            sizeText={String(model.size)}
-            onSizeChanged={(size) => {
-              const n = Number(size);
-              if (Number.isInteger(n) && n > 0) model.size = n;
-            }}
-          />
+          <ListPagingBar paging={modelPaging(model, totalPages)} />
           {rows.length === 0 ? (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography>Kayıt Bulunamadı.</Typography>

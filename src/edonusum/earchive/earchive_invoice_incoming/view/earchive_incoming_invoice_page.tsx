@@ -11,13 +11,13 @@ import { messageOf } from '../../../../core/utils/message_of';
 import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { DateField } from '../../../../widgets/date_picker';
+import { DateField } from '../../../../widgets/date_field';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import { requestCancellation, requestObjection } from '../../../../widgets/demand_requests';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import type { Content } from '../model/get_incoming_invoice_data_model';
 import {
   EArchiveIncomingInvoiceState,
@@ -49,11 +49,13 @@ function Filter({ model }: { model: EArchiveIncomingInvoiceViewModel }) {
         fullWidth
       />
       <DateField
+        opener={showDatePicker}
         value={model.filterStartDate}
         hint="Belge Tarihi(Başlangıç)"
         onPicked={(day) => model.selectedStartDatePicker(day)}
       />
       <DateField
+        opener={showDatePicker}
         value={model.filterEndDate}
         hint="Belge Tarihi(Bitiş)"
         onPicked={(day) => model.selectedEndDatePicker(day)}
@@ -177,18 +179,7 @@ export function EArchiveIncomingInvoicePage() {
         )}
       </Box>
       <Box sx={{ px: 1, flexShrink: 0 }}>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(model.totalPages)}
-          onPageTyped={(text) => {
-            const index = typedPageIndex(text, model.totalPages);
-            if (index !== null) model.page = index;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => (model.size = Number(size))}
-        />
+        <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
       <FloatingActionMenu
         icon={<SegmentIcon />}

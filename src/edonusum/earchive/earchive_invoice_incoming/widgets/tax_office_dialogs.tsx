@@ -18,7 +18,8 @@ import { FormState } from '../../../../core/utils/form_state';
 import { messageOf } from '../../../../core/utils/message_of';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
-import { showDatePickerDialog } from '../../../../widgets/date_picker_dialog';
+import { DateTextField } from '../../../../widgets/date_field';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import {
   EArchiveIncomingInvoiceState,
   EArchiveIncomingInvoiceViewModel,
@@ -29,6 +30,7 @@ import type { SingleFlight } from '../../../../core/utils/async_guards';
 
 const FIRST_DAY = DateTimeValue.local(2016, 1, 1);
 const LAST_DAY = DateTimeValue.local(2050, 1, 1);
+const GIB_QUERY_DAYS = { first: FIRST_DAY, last: LAST_DAY };
 
 function close(context: BuildContext): void {
   if (context.route && context.navigator.contains(context.route))
@@ -177,44 +179,6 @@ export function DvdLoginDialog({ context }: { context: BuildContext }) {
   );
 }
 
-/** A text field that also opens the date picker when tapped, writing the chosen day with `write`. */
-function PickedDateField({
-  controller,
-  label,
-  context,
-  form,
-  validator,
-  write,
-}: {
-  controller: TextEditingController;
-  label: string;
-  context: BuildContext;
-  form?: FormState;
-  validator?: () => string | null;
-  write: (day: DateTimeValue) => string;
-}) {
-  const pick = async (target: HTMLElement | null) => {
-    target?.blur();
-    const day = await showDatePickerDialog(context, { firstDate: FIRST_DAY, lastDate: LAST_DAY });
-    if (day !== null) controller.text = write(day);
-  };
-  return (
-    <ControlledTextField
-      controller={controller}
-      form={form}
-      validator={validator}
-      label={label}
-      size="small"
-      fullWidth
-      onClick={(event) => {
-        void pick(event.target instanceof HTMLElement ? event.target : null).catch((e: unknown) =>
-          console.debug(`datePicker Error : ${messageOf(e)}`),
-        );
-      }}
-    />
-  );
-}
-
 /** "Gelir İdaresi Başkanlığı Sorgulama Parametreleri": the range GİB is asked for. */
 export function GibQueryDialog({ context }: { context: BuildContext }) {
   const model = useWatch(EArchiveIncomingInvoiceViewModel);
@@ -230,18 +194,22 @@ export function GibQueryDialog({ context }: { context: BuildContext }) {
       <Typography component="h2" sx={{ fontWeight: 700 }}>
         Gelir İdaresi Başkanlığı Sorgulama Parametreleri
       </Typography>
-      <PickedDateField
+      <DateTextField
+        opener={showDatePicker}
         controller={model.gibStartController}
         label="Başlangıç Tarihi"
-        context={context}
+        input="typing"
+        picker={GIB_QUERY_DAYS}
         form={form}
         validator={required(model.gibStartController, 'Başlangıç tarihi boş bırakılamaz!')}
         write={(day) => day.format('yyyy-MM-dd')}
       />
-      <PickedDateField
+      <DateTextField
+        opener={showDatePicker}
         controller={model.gibEndController}
         label="Bitiş Tarihi"
-        context={context}
+        input="typing"
+        picker={GIB_QUERY_DAYS}
         form={form}
         validator={required(model.gibEndController, 'Bitiş tarihi boş bırakılamaz!')}
         write={(day) => day.format('yyyy-MM-dd')}

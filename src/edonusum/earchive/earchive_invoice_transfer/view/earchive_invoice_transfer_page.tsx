@@ -11,12 +11,12 @@ import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { openFile } from '../../../../platform/files';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { DateField } from '../../../../widgets/date_picker';
+import { DateField } from '../../../../widgets/date_field';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { YearListWidget } from '../../../../widgets/year_list_widget';
 import type { Content } from '../model/earchive_invoice_transfer_model';
 import {
@@ -45,11 +45,13 @@ function Filter({ model }: { model: EArchiveInvoiceTransferViewModel }) {
       </Pair>
       <Pair>
         <DateField
+          opener={showDatePicker}
           value={model.selectedStartDate}
           hint="Alınma Tarihi(Başlangıç)"
           onPicked={(day) => model.selectedStartDatePicker(day)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.selectedEndDate}
           hint="Alınma Tarihi(Bitiş)"
           onPicked={(day) => model.selectedEndDatePicker(day)}
@@ -71,11 +73,13 @@ function Filter({ model }: { model: EArchiveInvoiceTransferViewModel }) {
       </Pair>
       <Pair>
         <DateField
+          opener={showDatePicker}
           value={model.selectedStartInvoiceDate}
           hint="Fatura Tarihi(Başlangıç)"
           onPicked={(day) => model.selectedStartInvoiceDatePicker(day)}
         />
         <DateField
+          opener={showDatePicker}
           value={model.selectedEndInvoiceDate}
           hint="Fatura Tarihi(Bitiş)"
           onPicked={(day) => model.selectedEndInvoiceDatePicker(day)}
@@ -194,18 +198,7 @@ export function EArchiveInvoiceTransferPage() {
         )}
       </Box>
       <Box sx={{ px: 1, flexShrink: 0 }}>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(model.totalPages)}
-          onPageTyped={(text) => {
-            const index = typedPageIndex(text, model.totalPages);
-            if (index !== null) model.page = index;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => (model.size = Number(size))}
-        />
+        <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
       <FloatingActionMenu
         icon={<SegmentIcon />}

@@ -5,11 +5,10 @@ import { useBuildContext, type BuildContext } from '../../../../core/navigation/
 import { showDialog } from '../../../../core/navigation/dialogs';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
-import { typedPageIndex } from '../../../../features/home/view/credit_history_page';
-import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { showDayPickerDialog } from '../../../../widgets/day_picker_dialog';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
+import { DateTextField } from '../../../../widgets/date_field';
+import { showDatePicker, type DatePickerOptions } from '../../../../widgets/date_picker';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { ListWaitingPage } from '../../widgets/list_waiting_page';
 import type { Content } from '../model/fetch_request_state_model';
 import {
@@ -38,6 +37,13 @@ function RequestRow({ row }: { row: Content }) {
   );
 }
 
+/** The report days offered: 2020 to 2025, or to today when that is later. */
+const REPORT_DAYS: DatePickerOptions = {
+  first: DateTimeValue.local(2020, 1, 1),
+  last: DateTimeValue.local(2025, 1, 1),
+  range: 'reachesToday',
+};
+
 function NewRequestDialog({
   model,
   dialogContext,
@@ -51,13 +57,6 @@ function NewRequestDialog({
   const close = () => {
     if (dialogContext.route) dialogContext.navigator.removeRoute(dialogContext.route);
   };
-  const pickDay = async () => {
-    const day = await showDayPickerDialog(dialogContext, {
-      first: DateTimeValue.local(2020, 1, 1),
-      last: DateTimeValue.local(2025, 1, 1),
-    });
-    if (day) model.reportDateController.text = day.format('dd-MM-yyyy');
-  };
   const confirm = () => {
     const text = model.reportDateController.text;
     close();
@@ -70,16 +69,15 @@ function NewRequestDialog({
     <>
       <DialogTitle>Yeni Rapor Talebi</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-        <ControlledTextField
+        <DateTextField
+          opener={showDatePicker}
           controller={model.reportDateController}
           placeholder="Rapor Tarihi"
-          fullWidth
+          input="picking"
+          size="medium"
           sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Rapor Tarihi' } }}
-          onClick={(event) => {
-            (event.target as HTMLElement).blur();
-            void pickDay();
-          }}
+          picker={REPORT_DAYS}
+          write={(day) => day.format('dd-MM-yyyy')}
         />
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Button
@@ -134,21 +132,7 @@ export function FetchRequestReportPage() {
           </Box>
         ))}
       </Box>
-      <PaginationWidget
-        onPrevious={() => model.pagedecrement()}
-        onNext={() => model.pageIncrement()}
-        pageText={String(model.page + 1)}
-        totalPagesText={String(totalPages)}
-        onPageTyped={(text) => {
-          const index = typedPageIndex(text, totalPages);
-          if (index !== null && index !== model.page) model.page = index;
-        }}
-        sizeText={String(model.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) model.size = n;
-        }}
-      />
+      <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
       <Fab
         variant="extended"
         onClick={openDialog}

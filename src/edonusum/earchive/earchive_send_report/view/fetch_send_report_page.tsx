@@ -13,9 +13,8 @@ import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { pageRoute } from '../../../../core/navigation/route';
 import { SnackColors } from '../../../../core/utils/utils';
-import { typedPageIndex } from '../../../../features/home/view/credit_history_page';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { ListWaitingPage } from '../../widgets/list_waiting_page';
 import type { Content } from '../model/fetch_send_report_model';
 import {
@@ -92,21 +91,7 @@ export function FetchSendReportPage() {
           </Box>
         ))}
       </Box>
-      <PaginationWidget
-        onPrevious={() => model.pagedecrement()}
-        onNext={() => model.pageIncrement()}
-        pageText={String(model.page + 1)}
-        totalPagesText={String(totalPages)}
-        onPageTyped={(text) => {
-          const index = typedPageIndex(text, totalPages);
-          if (index !== null && index !== model.page) model.page = index;
-        }}
-        sizeText={String(model.size)}
-        onSizeChanged={(size) => {
-          const n = Number(size);
-          if (Number.isInteger(n) && n > 0) model.size = n;
-        }}
-      />
+      <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
     </Box>
   );
 }

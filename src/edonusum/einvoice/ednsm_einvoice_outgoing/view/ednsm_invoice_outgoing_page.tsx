@@ -28,7 +28,7 @@ import { openFile, shareFile } from '../../../../platform/files';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CustomArchiveWidget } from '../../../../widgets/custom_archive_widget';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { YearListWidget } from '../../../../widgets/year_list_widget';
 import { composerCopyOf } from '../model/composer_copy';
 import type { Content } from '../model/ednsm_invoice_outgoing_model';
@@ -386,18 +386,7 @@ export function EdnsmInvoiceOutgoing() {
         ]}
       />
       <Box sx={{ px: 1, flexShrink: 0 }}>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(totalPages)}
-          onPageTyped={(text) => {
-            if (text === '') return;
-            model.page = Number(text) - 1;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => (model.size = Number(size))}
-        />
+        <ListPagingBar paging={modelPaging(model, totalPages)} />
       </Box>
       <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <OutgoingFilterDrawer model={model} />

@@ -37,11 +37,10 @@ import { jsonText } from '../../../../core/utils/number_text';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { showDatePickerDialog } from '../../../../widgets/date_picker_dialog';
+import { showDatePicker, type DatePickerOptions } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import {
   EdonusumCreateInvoiceState,
   EdonusumCreateInvoiceViewModel,
@@ -60,15 +59,11 @@ export const NO_SEND_SELECTION = 'Seçili gönderilecek doküman bulunamadı';
 const VKN_PATTERN = /^\d+\.?\d{0,2}/;
 
 /** The pickers offer 1 January 2000 up to 1 January 2025, or up to today when that is later. */
-function pickerBounds(): { firstDate: DateTimeValue; lastDate: DateTimeValue } {
-  const limit = DateTimeValue.local(2025, 1, 1);
-  const today = DateTimeValue.now();
-  const todayDay = DateTimeValue.local(today.year, today.month, today.day);
-  return {
-    firstDate: DateTimeValue.local(2000, 1, 1),
-    lastDate: todayDay.format('yyyy-MM-dd') > limit.format('yyyy-MM-dd') ? todayDay : limit,
-  };
-}
+const DRAFT_DAYS: DatePickerOptions = {
+  first: DateTimeValue.local(2000, 1, 1),
+  last: DateTimeValue.local(2025, 1, 1),
+  range: 'reachesToday',
+};
 
 function text(value: string | null | undefined): string {
   return value ?? '';
@@ -337,10 +332,7 @@ function DateField({
 }) {
   const context = useBuildContext();
   const open = async () => {
-    const picked = await showDatePickerDialog(context, {
-      ...pickerBounds(),
-      initialDate: DateTimeValue.now(),
-    });
+    const picked = await showDatePicker(context, DRAFT_DAYS);
     if (picked) onPick(picked);
   };
   return (
@@ -478,20 +470,7 @@ export function EdnsmInvoiceDraftPage() {
             ))
           )}
         </Box>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(model.totalPages)}
-          onPageTyped={(typed) => {
-            const index = typedPageIndex(typed, model.totalPages);
-            if (index !== null) model.page = index;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => {
-            model.size = Number.parseInt(size, 10);
-          }}
-        />
+        <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 96 }}>
         <FloatingActionMenu

@@ -28,7 +28,7 @@ import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { downloadFile, openFile } from '../../../../platform/files';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { CustomArchiveWidget } from '../../../../widgets/custom_archive_widget';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { YearListWidget } from '../../../../widgets/year_list_widget';
 import type { Content } from '../model/ednsm_incoming_data_model';
 import {
@@ -355,15 +355,7 @@ export function EdnsmInvoiceIncomingPage() {
         ))}
       </SpeedDial>
       <Box sx={{ px: 1, flexShrink: 0 }}>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(page?.totalPages ?? 0)}
-          onPageTyped={(text) => model.pageTyped(text)}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => (model.size = Number(size))}
-        />
+        <ListPagingBar paging={modelPaging(model, page?.totalPages)} />
       </Box>
       <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <IncomingFilterDrawer model={model} />

@@ -1,4 +1,3 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -12,7 +11,6 @@ import {
   Card,
   Divider,
   IconButton,
-  InputAdornment,
   MenuItem,
   TextField,
   Typography,
@@ -26,9 +24,10 @@ import { DrawerHost } from '../../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../../../features/home/widgets/home_drawer';
 import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
+import { DateField, showDatePickerOnDemand } from '../../../../widgets/date_field';
+import type { DatePickerOptions } from '../../../../widgets/date_picker';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { WaitingView } from '../../../../widgets/waiting_view';
 import type { Content } from '../model/gib_register_users_data_model';
 import {
@@ -41,54 +40,12 @@ import { CustomerAliasListPage } from './customer_alias_list_page';
 /** The value of the type choice while none is made. */
 const NO_CHOICE = '\u0000';
 
-/**
- * Opens the date picker (loaded on first use) on today, offering 2000 to 2025, or to today when
- * that is later.
- */
-async function pickDate(context: BuildContext): Promise<DateTimeValue | null> {
-  const { laterDay, showDatePickerDialog } = await import('../../../../widgets/date_picker_dialog');
-  const today = DateTimeValue.now();
-  return showDatePickerDialog(context, {
-    firstDate: DateTimeValue.local(2000, 1, 1),
-    lastDate: laterDay(DateTimeValue.local(2025, 1, 1), today),
-    initialDate: today,
-  });
-}
-
-function DateField({
-  label,
-  value,
-  onPick,
-}: {
-  label: string;
-  value: DateTimeValue | null;
-  onPick: (date: DateTimeValue) => void;
-}) {
-  const context = useBuildContext();
-  const open = async () => {
-    const picked = await pickDate(context);
-    if (picked !== null) onPick(picked);
-  };
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      value={value === null ? '' : value.format('dd-MM-yyyy')}
-      placeholder={label}
-      onClick={() => void open()}
-      slotProps={{
-        htmlInput: { readOnly: true, 'aria-label': label },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <CalendarMonthIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
+/** The first registration days offered: 2000 to 2025, or to today when that is later. */
+const REGISTRATION_DAYS: DatePickerOptions = {
+  first: DateTimeValue.local(2000, 1, 1),
+  last: DateTimeValue.local(2025, 1, 1),
+  range: 'reachesToday',
+};
 
 function FilterCard({ model }: { model: GibRegistredUsersViewModel }) {
   const choices = model.registerType();
@@ -117,14 +74,22 @@ function FilterCard({ model }: { model: GibRegistredUsersViewModel }) {
             <ControlledTextField controller={model.titleController} label="Unvan" size="small" fullWidth />
           </Box>
           <DateField
-            label="İlk Kayıt Zamanı (Başlangıç)"
+            opener={showDatePickerOnDemand}
+            hint="İlk Kayıt Zamanı (Başlangıç)"
             value={model.selectedStartDate}
-            onPick={(date) => model.selectedStartDatePicker(date)}
+            onPicked={(date) => model.selectedStartDatePicker(date)}
+            picker={REGISTRATION_DAYS}
+            icon="month"
+            keys={false}
           />
           <DateField
-            label="İlk Kayıt Zamanı (Bitiş)"
+            opener={showDatePickerOnDemand}
+            hint="İlk Kayıt Zamanı (Bitiş)"
             value={model.selectedEndDate}
-            onPick={(date) => model.selectedEndDatePicker(date)}
+            onPicked={(date) => model.selectedEndDatePicker(date)}
+            picker={REGISTRATION_DAYS}
+            icon="month"
+            keys={false}
           />
           <TextField
             select
@@ -259,21 +224,7 @@ export function GibRegisterUsersPage() {
           )}
         </Box>
         <Box component="footer" sx={{ flex: 'none' }}>
-          <PaginationWidget
-            onPrevious={() => model.pagedecrement()}
-            onNext={() => model.pageIncrement()}
-            pageText={String(model.page + 1)}
-            totalPagesText={String(totalPages)}
-            onPageTyped={(text) => {
-              const index = typedPageIndex(text, totalPages);
-              if (index !== null) model.page = index;
-            }}
-            sizeText={String(model.size)}
-            onSizeChanged={(size) => {
-              const n = Number(size);
-              if (Number.isInteger(n) && n > 0) model.size = n;
-            }}
-          />
+          <ListPagingBar paging={modelPaging(model, totalPages)} />
         </Box>
       </Box>
     </DrawerHost>

@@ -5,8 +5,7 @@ import { useEffect } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { WaitingView } from '../../../../widgets/waiting_view';
 import type { Content } from '../model/prefix_codes_data_model';
 import { DocumentPrefixState, DocumentPrefixViewModel } from '../view_model/document_prefix_view_model';
@@ -85,21 +84,7 @@ export function DocumnetPrefixPage() {
         Oluştur/Düzenle
       </Fab>
       <Box component="footer" sx={{ flex: 'none' }}>
-        <PaginationWidget
-          onPrevious={() => model.pagedecrement()}
-          onNext={() => model.pageIncrement()}
-          pageText={String(model.page + 1)}
-          totalPagesText={String(totalPages)}
-          onPageTyped={(text) => {
-            const index = typedPageIndex(text, totalPages);
-            if (index !== null) model.page = index;
-          }}
-          sizeText={String(model.size)}
-          onSizeChanged={(size) => {
-            const n = Number(size);
-            if (Number.isInteger(n) && n > 0) model.size = n;
-          }}
-        />
+        <ListPagingBar paging={modelPaging(model, totalPages)} />
       </Box>
     </Box>
   );

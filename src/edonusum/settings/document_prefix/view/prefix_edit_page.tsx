@@ -4,8 +4,7 @@ import { Box, Button, Divider, IconButton, MenuItem, TextField, Typography } fro
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { PaginationWidget } from '../../../../widgets/pagination_widget';
-import { typedPageIndex } from '../../../../widgets/typed_page_index';
+import { ListPagingBar } from '../../../../widgets/list_paging';
 import type { Content } from '../model/prefix_codes_by_type_data_model';
 import { DocumentPrefixState, DocumentPrefixViewModel } from '../view_model/document_prefix_view_model';
 import { showPrefixDeleteDialog } from '../widgets/prefix_delete_dialog';
@@ -128,19 +127,19 @@ export function PrefixEditPage() {
         )}
         {list}
         {model.type !== null && model.prefixByTypeState === DocumentPrefixState.loaded && rows.length > 0 && (
-          <PaginationWidget
-            onPrevious={() => model.pageDecrement1()}
-            onNext={() => model.pageIncrement1()}
-            pageText={String(model.codesPage + 1)}
-            totalPagesText={String(totalPages)}
-            onPageTyped={(text) => {
-              const index = typedPageIndex(text, totalPages);
-              if (index !== null) model.codesPage = index;
-            }}
-            sizeText={String(model.codesSize)}
-            onSizeChanged={(size) => {
-              const n = Number(size);
-              if (Number.isInteger(n) && n > 0) model.codesSize = n;
+          <ListPagingBar
+            paging={{
+              page: model.codesPage,
+              totalPages,
+              size: model.codesSize,
+              previous: () => model.pageDecrement1(),
+              next: () => model.pageIncrement1(),
+              goTo: (index) => {
+                model.codesPage = index;
+              },
+              resize: (size) => {
+                model.codesSize = size;
+              },
             }}
           />
         )}

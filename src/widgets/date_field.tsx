@@ -1,0 +1,158 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { InputAdornment, TextField } from '@mui/material';
+import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
+import type { DateTimeValue } from '../core/utils/date_time';
+import type { FormState, Validator } from '../core/utils/form_state';
+import { messageOf } from '../core/utils/message_of';
+import type { TextEditingController } from '../core/utils/text_editing_controller';
+import { ControlledTextField } from './controlled_text_field';
+import type { DatePickerOptions } from './date_picker';
+
+// The date fields of the filters and dialogs: fields that open the date picker when tapped.
+// A screen gives the field its opener: `showDatePicker` of date_picker.tsx when the screen carries
+// the picker, or `showDatePickerOnDemand`, which loads the picker (the calendar and its locale) at
+// the first tap.
+//
+//   import { showDatePicker } from '../../widgets/date_picker';
+//   <DateField hint="Başlangıç Tarihi" value={model.start} onPicked={...} opener={showDatePicker} />
+
+/** What opens the date picker: `showDatePicker` of date_picker.tsx, or its on-demand form. */
+export type DatePickerOpener = (
+  context: BuildContext,
+  options?: DatePickerOptions,
+) => Promise<DateTimeValue | undefined>;
+
+/** The date picker, loaded at its first use. */
+export const showDatePickerOnDemand: DatePickerOpener = async (context, options) => {
+  const { showDatePicker } = await import('./date_picker');
+  return showDatePicker(context, options);
+};
+
+function openDatePicker(
+  context: BuildContext,
+  opener: DatePickerOpener,
+  options: DatePickerOptions | undefined,
+  onPicked: (value: DateTimeValue) => void,
+): void {
+  opener(context, options)
+    .then((picked) => {
+      if (picked !== undefined) onPicked(picked);
+    })
+    .catch((e: unknown) => console.debug(`datePicker Error : ${messageOf(e)}`));
+}
+
+export interface DateFieldProps {
+  value: DateTimeValue | null;
+  /** The hint while no day is chosen; also the field's name. */
+  hint: string;
+  onPicked: (value: DateTimeValue) => void;
+  opener: DatePickerOpener;
+  /** The days offered; 1 January 2000 to today unless told. */
+  picker?: DatePickerOptions;
+  /** The calendar icon in front: a day (the default) or a month sheet. */
+  icon?: 'day' | 'month';
+  /** Whether Enter and Space open the picker too (the default); a tap always does. */
+  keys?: boolean;
+}
+
+/** A read-only field with a calendar icon in front; it shows the day as "dd-MM-yyyy". */
+export function DateField({
+  value,
+  hint,
+  onPicked,
+  opener,
+  picker,
+  icon = 'day',
+  keys = true,
+}: DateFieldProps) {
+  const context = useBuildContext();
+  const open = () => openDatePicker(context, opener, picker, onPicked);
+  const Icon = icon === 'month' ? CalendarMonthIcon : CalendarTodayIcon;
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      value={value === null ? '' : value.format('dd-MM-yyyy')}
+      placeholder={hint}
+      onClick={open}
+      onKeyDown={
+        keys
+          ? (event) => {
+              if (event.key === 'Enter' || event.key === ' ') open();
+            }
+          : undefined
+      }
+      slotProps={{
+        htmlInput: { readOnly: true, 'aria-label': hint, style: { cursor: 'pointer' } },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon aria-hidden />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export interface DateTextFieldProps {
+  /** The field's text; a chosen day is written into it with `write`. */
+  controller: TextEditingController;
+  write: (day: DateTimeValue) => string;
+  opener: DatePickerOpener;
+  label?: string;
+  placeholder?: string;
+  picker?: DatePickerOptions;
+  form?: FormState;
+  validator?: Validator;
+  /** The field's height; small unless told. */
+  size?: 'small' | 'medium';
+  /**
+   * "typing": the text can also be typed; a tap focuses the input, then leaves it and opens the
+   * picker. "picking": the text is read-only; a tap opens the picker.
+   */
+  input: 'typing' | 'picking';
+  sx?: Parameters<typeof ControlledTextField>[0]['sx'];
+}
+
+/** A text field bound to a controller that opens the date picker when tapped. */
+export function DateTextField({
+  controller,
+  write,
+  opener,
+  label,
+  placeholder,
+  picker,
+  form,
+  validator,
+  input,
+  size = 'small',
+  sx,
+}: DateTextFieldProps) {
+  const context = useBuildContext();
+  return (
+    <ControlledTextField
+      controller={controller}
+      form={form}
+      validator={validator}
+      label={label}
+      placeholder={placeholder}
+      size={size}
+      fullWidth
+      sx={sx}
+      slotProps={
+        input === 'picking'
+          ? { htmlInput: { readOnly: true, 'aria-label': placeholder ?? label } }
+          : undefined
+      }
+      onClick={(event) => {
+        if (event.target instanceof HTMLElement) event.target.blur();
+        openDatePicker(context, opener, picker, (day) => {
+          controller.text = write(day);
+        });
+      }}
+    />
+  );
+}
