@@ -1,6 +1,6 @@
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import {
@@ -17,6 +17,7 @@ import type { TrdDocInvoice, Xslt } from '../model/edonusum_invoice_temp_edit_mo
 import type { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { EdonusumCreateInvoiceService } from '../service/edonusum_create_invoice_service';
 import { KDV_CHARGE } from '../widgets/urun_hizmet_widget';
+import { saveRequest } from './composer_save';
 import {
   chooseDesign,
   EdonusumCreateInvoiceState,
@@ -470,6 +471,25 @@ describe('the exchange rate', () => {
     await vi.waitFor(() => expect(model.kurDegeriController.text).toBe('32.6$'));
     expect(await older).toBeNull();
     expect(model.kurDegeriController.text).toBe('32.6$');
+  });
+
+  it.each<[string, Fault]>([
+    ['a 500', { status: 500 }],
+    ['a lost connection', 'network'],
+    ['a refusal', { status: 400, body: 'Kur bilgisi alınamadı.' }],
+  ])('drops the dollar rate when the rate of a newly chosen currency fails (%s)', async (_, fault) => {
+    const model = await withDollar();
+    await model.getForexData();
+    expect(model.kurDegeriController.text).toBe('32.4517$');
+    injectFault('common.getCurrencyValue', fault);
+    model.paraBirimi = model.edonusumInvoiceTempEditDataModel!.currencyCodes.find(
+      (c) => c.shortCode === 'EUR',
+    )!;
+    await model.getForexData();
+    expect(model.kurDegeriController.text).toBe('');
+    expect(model.forexDataModel).toBeNull();
+    const inputs = { lines: [], customerId: 10452, uuid: 'u-1', now: DateTimeValue.now(), version: '1.0.0' };
+    expect(saveRequest(model, inputs)).toMatchObject({ paymentExchangeRate: null });
   });
 
   it('answers a refusal’s text and keeps the last rate; no currency asks nothing', async () => {

@@ -424,7 +424,13 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   get paraBirimi(): CurrencyCode | null {
     return this.paraBirimiValue;
   }
+  /** A new currency drops the rate of the old one, so a save never sends another currency's rate. */
   set paraBirimi(value: CurrencyCode | null) {
+    if (value !== this.paraBirimiValue) {
+      this.rateRequests.invalidate();
+      this.forexData = null;
+      this.kurDegeriController.clear();
+    }
     this.paraBirimiValue = value;
     this.notifyListeners();
   }
