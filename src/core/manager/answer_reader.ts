@@ -52,6 +52,15 @@ export function answerValue(answer: AxiosResponse): Json {
   return declaresJson(answer) ? decodeJson(text) : text;
 }
 
+/** The reader of a body that is a JSON list of texts; anything else fails with `problem`. */
+export function textList(problem: string): (text: string) => string[] {
+  return (text) => {
+    const value = decodeJson(text);
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new Error(problem);
+    return value;
+  };
+}
+
 /** A JSON value as a map prints: "{key: value, key: value}", texts bare. */
 export function mapForm(value: Json): string {
   if (isJsonObject(value)) {
@@ -142,7 +151,8 @@ export function answerMessage(answer: Answer | undefined, rule: MessageRule = {}
   if (rule.blank === 'spacedBody' && text.trim() === '') return null;
   const json = rule.json ?? 'never';
   const headers = answer.headers;
-  const readsJson = json === 'always' || (json === 'declared' && headers !== undefined && declaresJson({ headers }));
+  const readsJson =
+    json === 'always' || (json === 'declared' && headers !== undefined && declaresJson({ headers }));
   let message = readsJson ? decodedMessage(text, rule) : text;
   if (message === null) return null;
   if (rule.trim) message = message.trim();
@@ -199,7 +209,7 @@ export function readRecord<D, T>(data: D, read: (data: D) => T, debugPrefix: str
  */
 export async function readAnswer<D, T>(
   call: () => Promise<AxiosResponse<D>>,
-  read: (data: D) => T,
+  read: (data: D, answer: AxiosResponse<D>) => T,
   debugPrefix: string,
   options: ReadOptions = {},
 ): Promise<T | null> {
@@ -213,7 +223,8 @@ export async function readAnswer<D, T>(
     return null;
   }
   if (!isOk(answer)) return null;
-  return caught === 'all' ? readRecord(answer.data, read, debugPrefix) : read(answer.data);
+  if (caught !== 'all') return read(answer.data, answer);
+  return readRecord(answer.data, (data) => read(data, answer), debugPrefix);
 }
 
 /** Makes a call whose 200 answer is the whole success: true; false for any other outcome. */
