@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
@@ -33,19 +34,9 @@ export const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı
 const TEXT_BODY = { headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
 const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
 
-function rawText(data: unknown): string {
-  return typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data);
-}
-
-/** The error answer of a failed call, if the server answered at all. */
-function errorResponse(error: unknown): AxiosResponse | undefined {
-  return axios.isAxiosError(error) ? error.response : undefined;
-}
-
 /** The body of an error answer as text; the failure's own description when there is no answer. */
 function responseText(error: unknown): string {
-  const response = errorResponse(error);
-  return response === undefined ? messageOf(error) : rawText(response.data);
+  return answerMessage(errorAnswer(error)) ?? messageOf(error);
 }
 
 /** A JSON text that is exactly the value true. Throws on a body that is not JSON. */
@@ -100,11 +91,11 @@ export class EdonusumCreateInvoiceService {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`${debugPrefix}${messageOf(e)}`);
       if (context !== null && e.response?.status === 400) {
-        showCustomSnacbar(context, rawText(e.response.data), SnackColors.red);
+        showCustomSnacbar(context, answerMessage(e.response), SnackColors.red);
       }
       return null;
     }
-    if (response.status !== 200) return null;
+    if (!isOk(response)) return null;
     return edonusumInvoiceTempEditDataModelFromJson(response.data);
   }
 
@@ -115,7 +106,7 @@ export class EdonusumCreateInvoiceService {
   async saveInvoice(context: BuildContext, body: Record<string, unknown>): Promise<boolean | string> {
     try {
       const response = await this.dio.post<string>(apiUrl('invoiceTmp/save'), encodeJson(body), JSON_BODY);
-      return response.status === 200;
+      return isOk(response);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       const response = e.response;
@@ -123,7 +114,7 @@ export class EdonusumCreateInvoiceService {
         console.debug(`Save Invoice Error : ${messageOf(e)}`);
         return false;
       }
-      const text = rawText(response.data);
+      const text = answerMessage(response);
       if (response.status === 400) {
         showCustomSnacbar(context, text, SnackColors.red);
         this.refusalShown = true;
@@ -135,29 +126,27 @@ export class EdonusumCreateInvoiceService {
   }
 
   /** Whether the tax number is a registered e-invoice user; nothing when the check fails. */
-  async getGibInvoiceUser(vknTckn: string): Promise<boolean | null> {
-    try {
-      const url = apiUrl(`externalCustomer/gib-invoice-user/${pathSegment(vknTckn)}`);
-      const response = await this.dio.get<string>(url);
-      if (response.status !== 200) return null;
-      return isJsonTrue(response.data);
-    } catch (e) {
-      console.debug(`gibInvoiceUset error${messageOf(e)}`);
-      return null;
-    }
+  getGibInvoiceUser(vknTckn: string): Promise<boolean | null> {
+    return readAnswer(
+      () => {
+        const url = apiUrl(`externalCustomer/gib-invoice-user/${pathSegment(vknTckn)}`);
+        return this.dio.get<string>(url);
+      },
+      isJsonTrue,
+      'gibInvoiceUset error',
+    );
   }
 
   /** The registered mailbox aliases of a tax number; nothing when the lookup fails. */
-  async getPklist(vknTckn: string): Promise<FetchPkListDataModel[] | null> {
-    try {
-      const url = apiUrl('externalCustomer/fetchPkList');
-      const response = await this.dio.post<string>(url, vknTckn, TEXT_BODY);
-      if (response.status !== 200) return null;
-      return fetchPkListDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetch Pk List error : ${messageOf(e)}`);
-      return null;
-    }
+  getPklist(vknTckn: string): Promise<FetchPkListDataModel[] | null> {
+    return readAnswer(
+      () => {
+        const url = apiUrl('externalCustomer/fetchPkList');
+        return this.dio.post<string>(url, vknTckn, TEXT_BODY);
+      },
+      fetchPkListDataModelFromJson,
+      'fetch Pk List error : ',
+    );
   }
 
   /**
@@ -172,24 +161,21 @@ export class EdonusumCreateInvoiceService {
       response = await this.dio.post<string>(apiUrl('externalCustomer/create'), body);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
-      if (e.response?.status === 400) return rawText(e.response.data);
+      if (e.response?.status === 400) return answerMessage(e.response);
       console.debug(`CreateCustomer Error : ${messageOf(e)}`);
       return null;
     }
-    if (response.status !== 200) return null;
+    if (!isOk(response)) return null;
     return createCustomerResponseDataModelFromJson(response.data);
   }
 
   /** The cities and tax offices of the recipient forms; nothing when the lookup fails. */
-  async getCodes(): Promise<GetCodesDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('externalCustomer/getCodes'));
-      if (response.status !== 200) return null;
-      return getCodesDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Get Codes Error : ${messageOf(e)}`);
-      return null;
-    }
+  getCodes(): Promise<GetCodesDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('externalCustomer/getCodes')),
+      getCodesDataModelFromJson,
+      'Get Codes Error : ',
+    );
   }
 
   /**
@@ -206,26 +192,25 @@ export class EdonusumCreateInvoiceService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`searchTcknUnvan Error : ${messageOf(e)}`);
-      const text = e.response === undefined ? NO_ANSWER_TEXT : responseText(e);
-      showCustomSnacbar(context, text === '' ? NO_ANSWER_TEXT : text, SnackColors.red);
+      showCustomSnacbar(
+        context,
+        answerMessage(e.response, { blank: 'empty' }) ?? NO_ANSWER_TEXT,
+        SnackColors.red,
+      );
       return null;
     }
-    if (response.status !== 200) return null;
+    if (!isOk(response)) return null;
     return tcknUnvanSearchDataModelFromJson(response.data);
   }
 
   /** The company's products whose name holds the text; an unreadable answer fails to the caller. */
-  async searchStockByName(text: string): Promise<SearchStockByNameDataModel[] | null> {
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.dio.post<string>(apiUrl('stock/searchStockByName'), text, TEXT_BODY);
-    } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      console.debug(`searchStockByName Error : ${messageOf(e)}`);
-      return null;
-    }
-    if (response.status !== 200) return null;
-    return searchStockByNameDataModelFromJson(response.data);
+  searchStockByName(text: string): Promise<SearchStockByNameDataModel[] | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('stock/searchStockByName'), text, TEXT_BODY),
+      searchStockByNameDataModelFromJson,
+      'searchStockByName Error : ',
+      { caught: 'axios' },
+    );
   }
 
   /** Today's rates of the currency: the rates, the server's text of a 400 answer, or nothing. */
@@ -234,10 +219,10 @@ export class EdonusumCreateInvoiceService {
       const today = DateTimeValue.now().format('yyyy-MM-dd');
       const url = apiUrl(`common/getCurrencyValue/${pathSegment(currencyCode)}/${today}`);
       const response = await this.dio.post<string>(url);
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       return forexDataModelFromJson(response.data);
     } catch (e) {
-      if (errorResponse(e)?.status === 400) return responseText(e);
+      if (errorAnswer(e)?.status === 400) return responseText(e);
       console.debug(`getForexData Error : ${messageOf(e)}`);
       return null;
     }

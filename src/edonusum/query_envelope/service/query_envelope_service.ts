@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { readAnswer } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
-import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
 import {
   queryEnvelopeDataModelFromJson,
@@ -16,18 +16,14 @@ export class QueryEnvelopeService {
   }
 
   /** Posts the envelope's UUID as the one field of a multipart form. An unreadable answer reaches the caller. */
-  async getData(envelopeUuid: string): Promise<QueryEnvelopeDataModel | null> {
+  getData(envelopeUuid: string): Promise<QueryEnvelopeDataModel | null> {
     const form = new FormData();
     form.append('envelopeUuid', envelopeUuid);
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.dio.post<string>(apiUrl('outbox/queryEnvelope'), form);
-    } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      console.debug(`query envelope : ${messageOf(e)}`);
-      return null;
-    }
-    if (response.status !== 200) return null;
-    return queryEnvelopeDataModelFromJson(response.data);
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('outbox/queryEnvelope'), form),
+      queryEnvelopeDataModelFromJson,
+      'query envelope : ',
+      { caught: 'axios' },
+    );
   }
 }

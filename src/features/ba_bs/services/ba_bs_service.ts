@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { messageOf } from '../../../core/utils/message_of';
+import { readAnswer } from '../../../core/manager/answer_reader';
 import { appendQuery, queryParts } from '../../../core/utils/query';
 import { baBsDataModelFromJson, type BaBsDataModel } from '../model/ba_bs_data_model';
 
@@ -13,14 +13,11 @@ export class BaBsService {
     this.dio = dio;
   }
 
-  async getData(query: ReadonlyMap<string, string>): Promise<BaBsDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(appendQuery(this.url, queryParts(query)));
-      if (response.status !== 200) return null;
-      return baBsDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getDataBaBsService Error : ${messageOf(e)}`);
-      return null;
-    }
+  getData(query: ReadonlyMap<string, string>): Promise<BaBsDataModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(appendQuery(this.url, queryParts(query))),
+      baBsDataModelFromJson,
+      'getDataBaBsService Error : ',
+    );
   }
 }

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { encodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
@@ -32,10 +33,6 @@ export function cancelListRequest(
   return { url, body };
 }
 
-function answerText(data: unknown): string {
-  return typeof data === 'string' ? data : '';
-}
-
 /** The requests addressed to the company, with the client its screen model made. */
 export class CancelDemandService {
   readonly dio: AxiosInstance;
@@ -45,33 +42,30 @@ export class CancelDemandService {
   }
 
   /** A page; null for another status or a failed call. An unreadable answer throws. */
-  async getData(
+  getData(
     endDateText: string | null,
     startDateText: string | null,
     query: ReadonlyMap<string, string>,
   ): Promise<CancelDataModel | null> {
     const { url, body } = cancelListRequest(endDateText, startDateText, query);
-    let text: string;
-    try {
-      const response = await this.dio.post<string>(url, body);
-      if (response.status !== 200) return null;
-      text = response.data;
-    } catch (e) {
-      console.debug(`getDataCancelDemand Error : ${messageOf(e)}`);
-      return null;
-    }
-    return cancelDataModelFromJson(text);
+    return readAnswer(
+      () => this.dio.post<string>(url, body),
+      cancelDataModelFromJson,
+      'getDataCancelDemand Error : ',
+      { caught: 'call' },
+    );
   }
 
   /** True when the service took the query; the answer's text otherwise; null without one. */
   async gibQuery(query: ReadonlyMap<string, string>): Promise<true | string | null> {
     try {
       const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
-      if (response.status === 200) return true;
-      return answerText(response.data);
+      if (isOk(response)) return true;
+      return answerMessage(response);
     } catch (e) {
-      if (axios.isAxiosError(e) && e.response?.status === 400) {
-        const text = answerText(e.response.data);
+      const answer = errorAnswer(e);
+      if (answer?.status === 400) {
+        const text = answerMessage(answer);
         console.debug(`Error message : ${text}`);
         return text;
       }
@@ -110,14 +104,12 @@ export class CancelDemandService {
       const response = await this.dio.post<string>(apiUrl(path), body, {
         headers: { 'Content-Type': 'application/json' },
       });
-      if (response.status !== 200) return false;
+      if (!isOk(response)) return false;
       showCustomSnacbar(context, success, SnackColors.green);
       return true;
     } catch (e) {
-      if (axios.isAxiosError(e) && e.response !== undefined) {
-        const text = answerText(e.response.data);
-        if (text !== '') showCustomSnacbar(context, text, SnackColors.red);
-      }
+      const text = answerMessage(errorAnswer(e), { blank: 'empty' });
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Hata : ${messageOf(e)}`);
       return null;
     }

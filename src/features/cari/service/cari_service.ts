@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { accepted, answerMessage, isOk, readAnswer, type MessageRule } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
-import { decodeJson, encodeJson } from '../../../core/utils/json';
-import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, pathSegment, queryParts } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { cariDataModelFromJson, type CariDataModel } from '../model/cari_data_model';
@@ -13,20 +12,8 @@ import { cariGetCodesModelFromJson, type CariGetCodesModel } from '../model/cari
 
 export const SAVE_FAILED_TEXT = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';
 
-function rawText(data: unknown): string {
-  return typeof data === 'string' ? data : '';
-}
-
-/** The body of an error answer as a message: a JSON text unquoted, any other body as it came. */
-function answerText(response: AxiosResponse): string {
-  const text = rawText(response.data);
-  try {
-    const value = decodeJson(text);
-    return typeof value === 'string' ? value : encodeJson(value);
-  } catch {
-    return text;
-  }
-}
+/** The body of an error answer as a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
+const REFUSAL: MessageRule = { json: 'always', value: 'json', blank: 'empty' };
 
 /**
  * The server access of the customer register. Each instance serves one operation with the client
@@ -40,43 +27,30 @@ export class CariService {
   }
 
   /** One page of accounts for the query given (paging, sort, target and filter keys). */
-  async getData(queryParameters: ReadonlyMap<string, string>): Promise<CariDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(
-        apiUrl('externalCustomer/fetch', queryParts(queryParameters)),
-      );
-      if (response.status !== 200) return null;
-      return cariDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getdata CariService Error : ${messageOf(e)}`);
-      return null;
-    }
+  getData(queryParameters: ReadonlyMap<string, string>): Promise<CariDataModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('externalCustomer/fetch', queryParts(queryParameters))),
+      cariDataModelFromJson,
+      'getdata CariService Error : ',
+    );
   }
 
   /** The cities (with their districts) and tax offices of the form. */
-  async getCodes(): Promise<CariGetCodesModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('externalCustomer/getCodes'));
-      if (response.status !== 200) return null;
-      return cariGetCodesModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Cari Service getCodes Error : ${messageOf(e)}`);
-      return null;
-    }
+  getCodes(): Promise<CariGetCodesModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('externalCustomer/getCodes')),
+      cariGetCodesModelFromJson,
+      'Cari Service getCodes Error : ',
+    );
   }
 
   /** One account with the code lists of the form; id 0 gives the lists and an empty account. */
-  async getExternalCustomer(id: number): Promise<CariExternalCustomerModel | null> {
-    try {
-      const response = await this.dio.post<string>(
-        apiUrl(`externalCustomer/edit/externalCustomers/${pathSegment(id)}`),
-      );
-      if (response.status !== 200) return null;
-      return cariExternalCustomerModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Cari getExternalCustomer Error : ${messageOf(e)}`);
-      return null;
-    }
+  getExternalCustomer(id: number): Promise<CariExternalCustomerModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl(`externalCustomer/edit/externalCustomers/${pathSegment(id)}`)),
+      cariExternalCustomerModelFromJson,
+      'Cari getExternalCustomer Error : ',
+    );
   }
 
   /**
@@ -93,14 +67,13 @@ export class CariService {
       console.debug(`Cari Save Data Error : ${e.message}`);
       const status = e.response?.status;
       if (e.response !== undefined && (status === 400 || status === 500)) {
-        const text = answerText(e.response);
-        showCustomSnacbar(context, text === '' ? SAVE_FAILED_TEXT : text, SnackColors.red);
+        showCustomSnacbar(context, answerMessage(e.response, REFUSAL) ?? SAVE_FAILED_TEXT, SnackColors.red);
         return false;
       }
       showCustomSnacbar(context, SAVE_FAILED_TEXT, SnackColors.red);
       return null;
     }
-    if (response.status !== 200) {
+    if (!isOk(response)) {
       showCustomSnacbar(context, SAVE_FAILED_TEXT, SnackColors.red);
       return null;
     }
@@ -109,23 +82,17 @@ export class CariService {
   }
 
   /** Deletes the accounts with these identifiers (the body is the bare JSON array). */
-  async deleteItemList(ids: readonly number[]): Promise<boolean> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('externalCustomer/deleteMultiple'), [...ids]);
-      return response.status === 200;
-    } catch (e) {
-      console.debug(`deleteItemList Error : ${messageOf(e)}`);
-      return false;
-    }
+  deleteItemList(ids: readonly number[]): Promise<boolean> {
+    return accepted(
+      () => this.dio.post<string>(apiUrl('externalCustomer/deleteMultiple'), [...ids]),
+      'deleteItemList Error : ',
+    );
   }
 
-  async deleteCustomer(id: number): Promise<boolean> {
-    try {
-      const response = await this.dio.post<string>(apiUrl(`externalCustomer/delete/${pathSegment(id)}`));
-      return response.status === 200;
-    } catch (e) {
-      console.debug(`deleteCustomer Error : ${messageOf(e)}`);
-      return false;
-    }
+  deleteCustomer(id: number): Promise<boolean> {
+    return accepted(
+      () => this.dio.post<string>(apiUrl(`externalCustomer/delete/${pathSegment(id)}`)),
+      'deleteCustomer Error : ',
+    );
   }
 }

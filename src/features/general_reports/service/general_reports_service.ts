@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { messageOf } from '../../../core/utils/message_of';
+import { accepted } from '../../../core/manager/answer_reader';
 import {
   generalReportsDataModelFromJson,
   type GeneralReportsDataModel,
@@ -26,14 +26,8 @@ export class GeneralReportsService {
   }
 
   /** True when the request was deleted; false for another status or a failure. */
-  async deleteExcelRequest(recordId: number): Promise<boolean> {
-    try {
-      const response = await postDeleteRequest(this.dio, recordId);
-      return response.status === 200;
-    } catch (e) {
-      console.debug(`deleteExcelRequest Error : ${messageOf(e)}`);
-      return false;
-    }
+  deleteExcelRequest(recordId: number): Promise<boolean> {
+    return accepted(() => postDeleteRequest(this.dio, recordId), 'deleteExcelRequest Error : ');
   }
 
   getReportTypeData(): Promise<ReportsTypeDataModel | null> {

@@ -1,7 +1,7 @@
 // The requests both report lists share: a page of requests, the deletion of one and the lookup
 // of the report types. Each caller gives its own client, address and debug text.
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { messageOf } from '../../../core/utils/message_of';
+import { readAnswer } from '../../../core/manager/answer_reader';
 import { apiUrl, queryParts } from '../../../core/utils/query';
 import { reportsTypeDataModelFromJson, type ReportsTypeDataModel } from '../model/reports_type_data_model';
 
@@ -9,21 +9,14 @@ import { reportsTypeDataModelFromJson, type ReportsTypeDataModel } from '../mode
 export type ReportQuery = ReadonlyMap<string, string>;
 
 /** A page of the list at `path`, read by `read`; null for another status or any failure. */
-export async function fetchReportPage<T>(
+export function fetchReportPage<T>(
   dio: AxiosInstance,
   path: string,
   query: ReportQuery,
   read: (text: string) => T,
   debugText: string,
 ): Promise<T | null> {
-  try {
-    const response = await dio.get<string>(apiUrl(path, queryParts(query)));
-    if (response.status !== 200) return null;
-    return read(response.data);
-  } catch (e) {
-    console.debug(`${debugText}${messageOf(e)}`);
-    return null;
-  }
+  return readAnswer(() => dio.get<string>(apiUrl(path, queryParts(query))), read, debugText);
 }
 
 /** Deletes one report request: its record id travels as a bare JSON number. */
@@ -34,19 +27,13 @@ export function postDeleteRequest(dio: AxiosInstance, recordId: number): Promise
 }
 
 /** The report types to search by; the body is the plain text "getReportTypesForSearch". */
-export async function fetchReportTypes(dio: AxiosInstance): Promise<ReportsTypeDataModel | null> {
-  try {
-    const response = await dio.post<string>(
-      apiUrl('excelXpath/getExcelHeaderList'),
-      'getReportTypesForSearch',
-      {
+export function fetchReportTypes(dio: AxiosInstance): Promise<ReportsTypeDataModel | null> {
+  return readAnswer(
+    () =>
+      dio.post<string>(apiUrl('excelXpath/getExcelHeaderList'), 'getReportTypesForSearch', {
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      },
-    );
-    if (response.status !== 200) return null;
-    return reportsTypeDataModelFromJson(response.data);
-  } catch (e) {
-    console.debug(`getReportTypeData Error : ${messageOf(e)}`);
-    return null;
-  }
+      }),
+    reportsTypeDataModelFromJson,
+    'getReportTypeData Error : ',
+  );
 }

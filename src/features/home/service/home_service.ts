@@ -1,7 +1,15 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  answerMessage,
+  answerValue,
+  isOk,
+  readAnswer,
+  refusalMessage,
+  type TextRule,
+} from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
-import { decodeJson, encodeJson, type Json } from '../../../core/utils/json';
+import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import {
@@ -90,43 +98,8 @@ export interface VersionCheckBody {
   version: string;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function rawText(data: unknown): string {
-  return typeof data === 'string' ? data : '';
-}
-
-function isJsonAnswer(response: AxiosResponse): boolean {
-  const type: unknown = response.headers['content-type'];
-  return typeof type === 'string' && type.toLowerCase().includes('json');
-}
-
-/** The answer's body as a value: decoded when the server declares JSON, else its text. Throws when unreadable. */
-function answerValue(response: AxiosResponse): Json {
-  const text = rawText(response.data);
-  return isJsonAnswer(response) ? decodeJson(text) : text;
-}
-
-/** The answer's text for a message: a JSON text unquoted, any other body as it came. Never throws. */
-function answerText(response: AxiosResponse): string {
-  try {
-    const value = answerValue(response);
-    return typeof value === 'string' ? value : encodeJson(value);
-  } catch {
-    return rawText(response.data);
-  }
-}
-
-/** What a failed call tells: the error answer's body, or the client's description without one. */
-function failedAnswerText(error: unknown): string {
-  if (axios.isAxiosError(error) && error.response !== undefined) {
-    const text = rawText(error.response.data);
-    if (text !== '') return text;
-  }
-  return messageOf(error);
-}
+/** The answer's text for a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
+const MESSAGE: TextRule = { json: 'declared', value: 'json' };
 
 function isTrueAnswer(response: AxiosResponse): boolean {
   const value = answerValue(response);
@@ -143,15 +116,12 @@ export class HomeService {
   readonly year: number = new Date().getFullYear();
   private readonly dio: AxiosInstance = NetworkManager.createDio();
 
-  async getUserInfo(): Promise<UserModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('user/me'));
-      if (response.status !== 200) return null;
-      return userModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getUserInfo Error : ${messageOf(e)}`);
-      return null;
-    }
+  getUserInfo(): Promise<UserModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('user/me')),
+      userModelFromJson,
+      'getUserInfo Error : ',
+    );
   }
 
   /** One information record of the home cards; nothing for a type code that has no record. */
@@ -160,7 +130,7 @@ export class HomeService {
   async getInfo(type: string): Promise<HomeInfoRecord | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('homepage/infos'), { type, year: this.year });
-      if (response.status !== 200 || !isInfoType(type)) return null;
+      if (!isOk(response) || !isInfoType(type)) return null;
       return infoReaders[type](response.data);
     } catch (e) {
       console.debug(`getExchangeInfo Error : ${messageOf(e)}`);
@@ -168,15 +138,12 @@ export class HomeService {
     }
   }
 
-  async nextContract(): Promise<NextContractModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('signature/contract/nextContract'));
-      if (response.status !== 200) return null;
-      return nextContractModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`nextContract Service Error : ${messageOf(e)}`);
-      return null;
-    }
+  nextContract(): Promise<NextContractModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('signature/contract/nextContract')),
+      nextContractModelFromJson,
+      'nextContract Service Error : ',
+    );
   }
 
   /**
@@ -190,51 +157,44 @@ export class HomeService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`stampAndWriteContract Error : ${e.message}`);
-      if (e.response?.status === 400) showCustomSnacbar(context, answerText(e.response), SnackColors.red);
+      const refused = refusalMessage(e, MESSAGE);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       return;
     }
-    if (response.status === 200) showCustomSnacbar(context, answerText(response), SnackColors.green);
+    if (isOk(response)) showCustomSnacbar(context, answerMessage(response, MESSAGE), SnackColors.green);
   }
 
   /** The whole credit history; an unreadable answer is not caught here. */
-  async fetchCreditHistoryAllByUser(): Promise<CreditHistoryAllByUser | null> {
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.dio.post<string>(apiUrl('customer/fetchCreditHistoryAllByUser'));
-    } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      console.debug(`fetchCreditHistoryAllByUser Error : ${failedAnswerText(e)}`);
-      return null;
-    }
-    if (response.status !== 200) return null;
-    return creditHistoryAllByUserFromJson(response.data);
+  fetchCreditHistoryAllByUser(): Promise<CreditHistoryAllByUser | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('customer/fetchCreditHistoryAllByUser')),
+      creditHistoryAllByUserFromJson,
+      'fetchCreditHistoryAllByUser Error : ',
+      { caught: 'axios', debug: 'body' },
+    );
   }
 
   /** One page of the credit history; `page` counts from 0. */
-  async getCreditHistory(page: number, size: number): Promise<CreditHistoryModel | null> {
-    try {
-      const url = apiUrl('customer/fetchCreditHistoryByUser', [
-        ['page', page],
-        ['size', size],
-      ]);
-      const response = await this.dio.post<string>(url);
-      if (response.status !== 200) return null;
-      return creditHistoryModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getCreditHistory Error : ${messageOf(e)}`);
-      return null;
-    }
+  getCreditHistory(page: number, size: number): Promise<CreditHistoryModel | null> {
+    return readAnswer(
+      () =>
+        this.dio.post<string>(
+          apiUrl('customer/fetchCreditHistoryByUser', [
+            ['page', page],
+            ['size', size],
+          ]),
+        ),
+      creditHistoryModelFromJson,
+      'getCreditHistory Error : ',
+    );
   }
 
-  async getPayTrOrderList(): Promise<PayTrOrderListModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('payTrOrder/getPayTrOrderList'));
-      if (response.status !== 200) return null;
-      return payTrOrderListModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getPayTrOrderList Error : ${messageOf(e)}`);
-      return null;
-    }
+  getPayTrOrderList(): Promise<PayTrOrderListModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('payTrOrder/getPayTrOrderList')),
+      payTrOrderListModelFromJson,
+      'getPayTrOrderList Error : ',
+    );
   }
 
   /** Places a credit order; true when the server accepted it. */
@@ -242,13 +202,10 @@ export class HomeService {
     this.buyCreditMessage = null;
     try {
       const response = await this.dio.post<string>(apiUrl('payTrOrder/save'), order);
-      return response.status === 200;
+      return isOk(response);
     } catch (e) {
       console.debug(`buyCredit Error : ${messageOf(e)}`);
-      if (axios.isAxiosError(e) && e.response?.status === 400) {
-        const text = rawText(e.response.data);
-        this.buyCreditMessage = text === '' ? null : text;
-      }
+      this.buyCreditMessage = refusalMessage(e, { blank: 'empty' });
       return false;
     }
   }
@@ -257,28 +214,22 @@ export class HomeService {
   buyCreditMessage: string | null = null;
 
   /** Whether this version of the client is the latest; nothing when the check fails. */
-  async mobilVersionController(body: VersionCheckBody): Promise<boolean | null> {
-    try {
-      const url = apiUrl('mobileApplication/version/checkMobileApplicationVersionIsLast');
-      const response = await this.dio.post<string>(url, body);
-      if (response.status !== 200) return null;
-      return isTrueAnswer(response);
-    } catch (e) {
-      console.debug(`mobil version control :${messageOf(e)}`);
-      return null;
-    }
+  mobilVersionController(body: VersionCheckBody): Promise<boolean | null> {
+    return readAnswer(
+      () =>
+        this.dio.post<string>(apiUrl('mobileApplication/version/checkMobileApplicationVersionIsLast'), body),
+      (_, answer) => isTrueAnswer(answer),
+      'mobil version control :',
+    );
   }
 
   /** Whether the company's interactive-tax-office authorisation is in place; nothing when the check fails. */
-  async checkIvdForLumora(): Promise<boolean | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('customer/checkIvdForLumora'));
-      if (response.status !== 200) return null;
-      return isTrueAnswer(response);
-    } catch (e) {
-      console.debug(`checkIvdForLumora Error : ${messageOf(e)}`);
-      return null;
-    }
+  checkIvdForLumora(): Promise<boolean | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('customer/checkIvdForLumora')),
+      (_, answer) => isTrueAnswer(answer),
+      'checkIvdForLumora Error : ',
+    );
   }
 
   /**
@@ -292,10 +243,11 @@ export class HomeService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`logout Error : ${e.message}`);
-      if (e.response?.status === 400) showCustomSnacbar(context, answerText(e.response), SnackColors.red);
+      const refused = refusalMessage(e, MESSAGE);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       return;
     }
-    if (response.status !== 200) return;
+    if (!isOk(response)) return;
     const value = answerValue(response);
     if (typeof value !== 'string') throw new TypeError('The sign-out answer is not a text');
     showCustomSnacbar(context, value, SnackColors.green);

@@ -1,9 +1,15 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import {
+  answerMessage,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  type TextRule,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
-import { decodeJson, encodeJson, isJsonObject, type Json, type JsonObject } from '../../../core/utils/json';
+import type { JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
-import { jsonText } from '../../../core/utils/number_text';
 import { apiUrl, pathSegment } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import {
@@ -27,52 +33,11 @@ import {
 
 const PORTAL_PROFILE = { profileId: 'EBELGE' };
 
-/** A value as a map prints: "{key: value, key: value}", texts bare. */
-function mapText(value: Json): string {
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, item]) => `${key}: ${mapText(item)}`)
-      .join(', ')}}`;
-  }
-  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
-  if (value === null) return 'null';
-  return jsonText(value);
-}
+/** The response body as text: a JSON object as JSON text, any other JSON in map form, any other body as it came. */
+const RESPONSE_BODY: TextRule = { json: 'always', object: 'json', value: 'map' };
 
-function decoded(text: string): { value: Json } | null {
-  try {
-    return { value: decodeJson(text) };
-  } catch {
-    return null;
-  }
-}
-
-function rawBody(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data === undefined || data === null) return '';
-  return String(data);
-}
-
-/** The response body as text: a JSON object as JSON text, any other body in its plain form. */
-export function responseBodyText(data: unknown): string {
-  const text = rawBody(data);
-  const json = decoded(text);
-  if (json === null) return text;
-  if (isJsonObject(json.value)) return encodeJson(json.value);
-  return typeof json.value === 'string' ? json.value : mapText(json.value);
-}
-
-/** The plain body text: a JSON object in map form ({key: value}), any other body in its plain form. */
-export function plainBodyText(data: unknown): string {
-  const text = rawBody(data);
-  const json = decoded(text);
-  if (json === null) return text;
-  return typeof json.value === 'string' ? json.value : mapText(json.value);
-}
-
-function failedResponse(error: unknown) {
-  return axios.isAxiosError(error) ? error.response : undefined;
-}
+/** The plain body text: any JSON in map form ({key: value}), any other body as it came. */
+const PLAIN_BODY: TextRule = { json: 'always', value: 'map' };
 
 /**
  * The server access of the portal composition: the template, a stored draft, the exchange rate,
@@ -87,17 +52,13 @@ export class InvoiceCreateService {
   }
 
   /** The template of a new portal document. A body that does not fit reaches the caller. */
-  async getData(): Promise<CreateEditBelgeDataModel | null> {
-    let text: string;
-    try {
-      const response = await this.dio.post<string>(apiUrl('belgeTmp/edit/0'), PORTAL_PROFILE);
-      if (response.status !== 200) return null;
-      text = response.data;
-    } catch (e) {
-      console.debug(`CreateEditBelgeGetData error : ${messageOf(e)}`);
-      return null;
-    }
-    return createEditBelgeDataModelFromJson(text);
+  getData(): Promise<CreateEditBelgeDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('belgeTmp/edit/0'), PORTAL_PROFILE),
+      createEditBelgeDataModelFromJson,
+      'CreateEditBelgeGetData error : ',
+      { caught: 'call' },
+    );
   }
 
   /** The template holding the stored draft `recordId`. A body that does not fit reaches the caller. */
@@ -113,13 +74,13 @@ export class InvoiceCreateService {
     try {
       const path = `belgeTmp/edit/${pathSegment(recordId)}`;
       const response = await this.dio.post<string>(apiUrl(path), PORTAL_PROFILE);
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       text = response.data;
     } catch (e) {
       console.debug(`getEditableData Error : ${messageOf(e)}`);
-      const response = failedResponse(e);
+      const response = errorAnswer(e);
       if (response?.status === 400 && context) {
-        showCustomSnacbar(context, responseBodyText(response.data), SnackColors.red);
+        showCustomSnacbar(context, answerMessage(response, RESPONSE_BODY), SnackColors.red);
       }
       return null;
     }
@@ -136,11 +97,11 @@ export class InvoiceCreateService {
       const today = DateTimeValue.now().format('yyyy-MM-dd');
       const path = `common/getCurrencyValue/${pathSegment(currencyCode)}/${pathSegment(today)}`;
       const response = await this.dio.post<string>(apiUrl(path));
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       text = response.data;
     } catch (e) {
-      const response = failedResponse(e);
-      if (response?.status === 400) return plainBodyText(response.data);
+      const response = errorAnswer(e);
+      if (response?.status === 400) return answerMessage(response, PLAIN_BODY);
       console.debug(`getForexData Error : ${messageOf(e)}`);
       return null;
     }
@@ -152,11 +113,11 @@ export class InvoiceCreateService {
     let text: string;
     try {
       const response = await this.dio.post<string>(apiUrl('externalCustomer/create'), body);
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       text = response.data;
     } catch (e) {
-      const response = failedResponse(e);
-      if (response?.status === 400) return responseBodyText(response.data);
+      const response = errorAnswer(e);
+      if (response?.status === 400) return answerMessage(response, RESPONSE_BODY);
       console.debug(`CreateCustomer Error : ${messageOf(e)}`);
       return null;
     }
@@ -164,30 +125,25 @@ export class InvoiceCreateService {
   }
 
   /** The city and tax-office lists of the recipient forms; nothing on any failure. */
-  async getCodes(): Promise<GetCodesModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('externalCustomer/getCodes'));
-      if (response.status !== 200) return null;
-      return getCodesModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Get Codes Error : ${messageOf(e)}`);
-      return null;
-    }
+  getCodes(): Promise<GetCodesModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('externalCustomer/getCodes')),
+      getCodesModelFromJson,
+      'Get Codes Error : ',
+    );
   }
 
   /** Registered recipients whose title or tax number holds `searchText` (also when it is empty). */
-  async searchTcknUnvan(searchText: string): Promise<TcknUnvanSearchDataModel[] | null> {
-    let text: string;
-    try {
-      const body = { checkGibUser: false, searchKey: searchText, type: 'externalCustomer' };
-      const response = await this.dio.post<string>(apiUrl('externalCustomer/externalCustomers'), body);
-      if (response.status !== 200) return null;
-      text = response.data;
-    } catch (e) {
-      console.debug(`searchTcknUnvan Error : ${messageOf(e)}`);
-      return null;
-    }
-    return tcknUnvanSearchDataModelFromJson(text);
+  searchTcknUnvan(searchText: string): Promise<TcknUnvanSearchDataModel[] | null> {
+    return readAnswer(
+      () => {
+        const body = { checkGibUser: false, searchKey: searchText, type: 'externalCustomer' };
+        return this.dio.post<string>(apiUrl('externalCustomer/externalCustomers'), body);
+      },
+      tcknUnvanSearchDataModelFromJson,
+      'searchTcknUnvan Error : ',
+      { caught: 'call' },
+    );
   }
 
   /**
@@ -197,37 +153,34 @@ export class InvoiceCreateService {
   async saveInvoice(context: BuildContext | null, body: JsonObject): Promise<boolean | string> {
     try {
       const response = await this.dio.post<string>(apiUrl('belgeTmp/save'), body);
-      return response.status === 200;
+      return isOk(response);
     } catch (e) {
-      const response = failedResponse(e);
+      const response = errorAnswer(e);
       if (response === undefined) {
         console.debug(`Save Invoice Error : ${messageOf(e)}`);
         return false;
       }
       if (response.status === 400) {
-        const text = responseBodyText(response.data);
+        const text = answerMessage(response, RESPONSE_BODY);
         if (context) showCustomSnacbar(context, text, SnackColors.red);
         return text;
       }
       // The answer's text goes back to the caller; the debug line keeps to the failure's message.
       console.debug(`Save Invoice Error : ${messageOf(e)}`);
-      return plainBodyText(response.data);
+      return answerMessage(response, PLAIN_BODY);
     }
   }
 
   /** Stock items whose name holds `searchText`, sent as the whole plain-text body. */
-  async searchStockByName(searchText: string): Promise<SearchStockByNameDataModel[] | null> {
-    let text: string;
-    try {
-      const response = await this.dio.post<string>(apiUrl('stock/searchStockByName'), searchText, {
-        headers: { 'Content-Type': 'text/plain' },
-      });
-      if (response.status !== 200) return null;
-      text = response.data;
-    } catch (e) {
-      console.debug(`searchStockByName Error : ${messageOf(e)}`);
-      return null;
-    }
-    return searchStockByNameDataModelFromJson(text);
+  searchStockByName(searchText: string): Promise<SearchStockByNameDataModel[] | null> {
+    return readAnswer(
+      () =>
+        this.dio.post<string>(apiUrl('stock/searchStockByName'), searchText, {
+          headers: { 'Content-Type': 'text/plain' },
+        }),
+      searchStockByNameDataModelFromJson,
+      'searchStockByName Error : ',
+      { caught: 'call' },
+    );
   }
 }

@@ -1,8 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  accepted,
+  answerMessage,
+  bodyByteArray,
+  isOk,
+  readAnswer,
+  type TextRule,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
-import { decodeJson, isJsonObject, type Json } from '../../../core/utils/json';
-import { messageOf } from '../../../core/utils/message_of';
-import { jsonText } from '../../../core/utils/number_text';
 import { apiUrl, pathSegment, queryParts } from '../../../core/utils/query';
 import { kind } from '../../../core/utils/record';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
@@ -30,40 +35,8 @@ function formOf(entries: [string, FormValue][]): FormData {
   return form;
 }
 
-function bytesOf(data: unknown): Uint8Array | null {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (typeof data === 'string') return new TextEncoder().encode(data);
-  return null;
-}
-
-function utf8(data: unknown): string {
-  const bytes = bytesOf(data);
-  return bytes === null ? '' : new TextDecoder('utf-8').decode(bytes);
-}
-
-/** A JSON value as a map prints: "{key: value, key: value}"; texts bare. */
-function valueText(value: Json): string {
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, item]) => `${key}: ${valueText(item)}`)
-      .join(', ')}}`;
-  }
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (value === null) return 'null';
-  return jsonText(value);
-}
-
-/** The text of an error answer: a text body as it came, a JSON object in map form. */
-function answerText(response: AxiosResponse): string {
-  const text = utf8(response.data);
-  try {
-    const value = decodeJson(text);
-    return typeof value === 'string' ? value : valueText(value);
-  } catch {
-    return text;
-  }
-}
+/** The text of an error answer: a text body as it came, a JSON text unquoted, other JSON in map form. */
+const MESSAGE: TextRule = { json: 'always', value: 'map' };
 
 const SERVICE_CODES = kind.list(kind.int).req;
 
@@ -79,47 +52,40 @@ export class InvoiceDesignService {
     this.dio = dio;
   }
 
-  async fetchXslt(query: ReadonlyMap<string, string>): Promise<XlstModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('xslt/fetch', queryParts(query)));
-      if (response.status !== 200) return null;
-      return xlstModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetchXslt Error : ${messageOf(e)}`);
-      return null;
-    }
+  fetchXslt(query: ReadonlyMap<string, string>): Promise<XlstModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('xslt/fetch', queryParts(query))),
+      xlstModelFromJson,
+      'fetchXslt Error : ',
+    );
   }
 
-  async fetchPreviewFiles(
+  fetchPreviewFiles(
     type: number | null,
     isHalXml: boolean,
     isShowKdvTaxableAmount: boolean,
     isShowExchangeRate: boolean,
   ): Promise<PreviewFilesModel | null> {
-    try {
-      const form = formOf([
-        ['type', type],
-        ['isHalXml', isHalXml],
-        ['isShowKdvTaxableAmount', isShowKdvTaxableAmount],
-        ['isShowExchangeRate', isShowExchangeRate],
-      ]);
-      const response = await this.dio.post<string>(apiUrl('xslt/fetchPreviewFiles'), form);
-      if (response.status !== 200) return null;
-      return previewFilesModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetchPreviewFiles Service Error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => {
+        const form = formOf([
+          ['type', type],
+          ['isHalXml', isHalXml],
+          ['isShowKdvTaxableAmount', isShowKdvTaxableAmount],
+          ['isShowExchangeRate', isShowExchangeRate],
+        ]);
+        return this.dio.post<string>(apiUrl('xslt/fetchPreviewFiles'), form);
+      },
+      previewFilesModelFromJson,
+      'fetchPreviewFiles Service Error : ',
+    );
   }
 
-  async deleteXslt(id: number): Promise<boolean> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('xslt/delete'), formOf([['id', id]]));
-      return response.status === 200;
-    } catch (e) {
-      console.debug(`Xslt Delete Error : ${messageOf(e)}`);
-      return false;
-    }
+  deleteXslt(id: number): Promise<boolean> {
+    return accepted(
+      () => this.dio.post<string>(apiUrl('xslt/delete'), formOf([['id', id]])),
+      'Xslt Delete Error : ',
+    );
   }
 
   /**
@@ -141,22 +107,18 @@ export class InvoiceDesignService {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`previewPdf Error : ${e.message}`);
       if (e.response === undefined) throw e;
-      showCustomSnacbar(context, utf8(e.response.data), SnackColors.red);
+      showCustomSnacbar(context, answerMessage(e.response), SnackColors.red);
       return null;
     }
-    if (response.status !== 200) return null;
-    return bytesOf(response.data);
+    return isOk(response) ? bodyByteArray(response.data) : null;
   }
 
-  async editXslt(id: number): Promise<EditXsltResponseModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl(`xslt/findById/${pathSegment(id)}`));
-      if (response.status !== 200) return null;
-      return editXsltResponseModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`edit Xslt Error : ${messageOf(e)}`);
-      return null;
-    }
+  editXslt(id: number): Promise<EditXsltResponseModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl(`xslt/findById/${pathSegment(id)}`)),
+      editXsltResponseModelFromJson,
+      'edit Xslt Error : ',
+    );
   }
 
   /** Saves over a design: true, the server's error text, or nothing when no answer came. */
@@ -183,38 +145,34 @@ export class InvoiceDesignService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`${prefix}${e.message}`);
-      return e.response === undefined ? null : answerText(e.response);
+      return answerMessage(e.response, MESSAGE);
     }
-    return response.status === 200 ? true : null;
+    return isOk(response) ? true : null;
   }
 
   /** The PDF of a design being made, from its XSLT and the sample document. */
-  async previewXsltDesign(xslt: string, xml: string): Promise<Uint8Array | null> {
-    try {
-      const form = formOf([
-        ['xml', xml],
-        ['xslt', xslt],
-      ]);
-      const response = await this.dio.post<ArrayBuffer>(apiUrl('xslt/previewXsltDesignPdf'), form, {
-        responseType: 'arraybuffer',
-      });
-      if (response.status !== 200) return null;
-      return bytesOf(response.data);
-    } catch (e) {
-      console.debug(`previewXsltDesign Service Error : ${messageOf(e)}`);
-      return null;
-    }
+  previewXsltDesign(xslt: string, xml: string): Promise<Uint8Array | null> {
+    return readAnswer(
+      () => {
+        const form = formOf([
+          ['xml', xml],
+          ['xslt', xslt],
+        ]);
+        return this.dio.post<ArrayBuffer>(apiUrl('xslt/previewXsltDesignPdf'), form, {
+          responseType: 'arraybuffer',
+        });
+      },
+      bodyByteArray,
+      'previewXsltDesign Service Error : ',
+    );
   }
 
   /** The codes of the document services the company holds, in the server's order. */
-  async getServices(): Promise<number[] | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('signature/alias/getServices'));
-      if (response.status !== 200) return null;
-      return SERVICE_CODES.fromText(response.data);
-    } catch (e) {
-      console.debug(`getServices Error : ${messageOf(e)}`);
-      return null;
-    }
+  getServices(): Promise<number[] | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('signature/alias/getServices')),
+      (text) => SERVICE_CODES.fromText(text),
+      'getServices Error : ',
+    );
   }
 }

@@ -1,4 +1,13 @@
 import type { AxiosInstance } from 'axios';
+import {
+  answerMessage,
+  bodyBytes,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  readRecord,
+  refusalMessage,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
@@ -12,7 +21,7 @@ import {
   type SendOtpSmsDataModel,
   type SendSmsResponseModel,
 } from '../model/sms_send_models';
-import { answerBytes, answerText, errorAnswer, type PdfAnswer } from './portal_answers';
+import type { PdfAnswer } from './portal_answers';
 import { portalListUrl } from './portal_list_query';
 
 /** The server access of the portal drafts, with the client its screen model made for one operation. */
@@ -24,19 +33,16 @@ export class InvoiceDraftService {
   }
 
   /** A page of drafts; null for another status, a failed call or an unreadable answer. */
-  async getData(
+  getData(
     endDateText: string | null,
     startDateText: string | null,
     query: ReadonlyMap<string, string>,
   ): Promise<InvoiceDraftDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(portalListUrl(endDateText, startDateText, query));
-      if (response.status !== 200) return null;
-      return invoiceDraftDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getDataInvoiceDraft Error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.get<string>(portalListUrl(endDateText, startDateText, query)),
+      invoiceDraftDataModelFromJson,
+      'getDataInvoiceDraft Error : ',
+    );
   }
 
   /** Deletes the drafts; the answer's text, or null. A 400 shows the server's text in red. */
@@ -50,11 +56,10 @@ export class InvoiceDraftService {
         deleteType,
         recordIdList: [...recordIds],
       });
-      if (response.status !== 200 || typeof response.data !== 'string') return null;
-      return response.data;
+      return isOk(response) ? answerMessage(response) : null;
     } catch (e) {
-      const answer = errorAnswer(e);
-      if (answer?.status === 400) showCustomSnacbar(context, answerText(answer.data), SnackColors.red);
+      const refused = refusalMessage(e);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       console.debug(`deleteBelge Service : ${messageOf(e)}`);
       return null;
     }
@@ -66,8 +71,7 @@ export class InvoiceDraftService {
       { documentUuid, mediaType: 'pdf' },
       { responseType: 'arraybuffer' },
     );
-    if (response.status !== 200) return null;
-    return answerBytes(response.data);
+    return isOk(response) ? bodyBytes(response.data) : null;
   }
 
   /** The draft's PDF for viewing; a 400 gives the server's text (read as UTF-8). */
@@ -77,8 +81,8 @@ export class InvoiceDraftService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const answer = errorAnswer(e);
-      return answer?.status === 400 ? { refused: answerText(answer.data) } : null;
+      const refused = refusalMessage(e);
+      return refused === null ? null : { refused };
     }
   }
 
@@ -104,33 +108,22 @@ export class InvoiceDraftService {
       const answer = errorAnswer(e);
       if (answer?.status === 400) {
         console.debug(`Error message : ${messageOf(e)}`);
-        return answerText(answer.data);
+        return answerMessage(answer);
       }
       console.debug(`getPhoneNumber service error  : ${messageOf(e)}`);
       return null;
     }
-    if (response.status !== 200) {
-      const text = answerText(response.data);
-      return text === '' ? null : text;
-    }
-    try {
-      return getPhoneNumberModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getPhoneNumber service error  : ${messageOf(e)}`);
-      return null;
-    }
+    if (!isOk(response)) return answerMessage(response, { blank: 'empty' });
+    return readRecord(response.data, getPhoneNumberModelFromJson, 'getPhoneNumber service error  : ');
   }
 
   /** Sends the one-time code to the phone; nothing unless the server answered with the code's id. */
-  async sendOtpSms(phoneNumber: string, token: string): Promise<SendOtpSmsDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('belgeTmp/sendOtpSms'), { phoneNumber, token });
-      if (response.status !== 200) return null;
-      return sendOtpSmsDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Send otp Sms Error : ${messageOf(e)}`);
-      return null;
-    }
+  sendOtpSms(phoneNumber: string, token: string): Promise<SendOtpSmsDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('belgeTmp/sendOtpSms'), { phoneNumber, token }),
+      sendOtpSmsDataModelFromJson,
+      'Send otp Sms Error : ',
+    );
   }
 
   /**
@@ -152,13 +145,13 @@ export class InvoiceDraftService {
         sifre,
         token,
       });
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       return sendSmsResponseModelFromJson(response.data);
     } catch (e) {
-      const answer = errorAnswer(e);
-      if (answer?.status === 400) {
+      const refused = refusalMessage(e);
+      if (refused !== null) {
         console.debug(`Error Message : ${messageOf(e)}`);
-        return answerText(answer.data);
+        return refused;
       }
       console.debug(`SendDocumentFetch service error : ${messageOf(e)}`);
       return null;

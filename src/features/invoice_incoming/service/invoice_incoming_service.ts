@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
+import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
-import { answerText, errorAnswer } from '../../invoice_draft/service/portal_answers';
 import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
 import {
   invoiceIncomingDataModelFromJson,
@@ -37,19 +37,16 @@ export class InvoiceIncomingService {
   }
 
   /** A page of incoming documents; null for another status, a failed call or an unreadable answer. */
-  async getData(
+  getData(
     endDateText: string | null,
     startDateText: string | null,
     query: ReadonlyMap<string, string>,
   ): Promise<InvoiceIncomingDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(portalListUrl(endDateText, startDateText, query));
-      if (response.status !== 200) return null;
-      return invoiceIncomingDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getDataInvoiceIncoming Error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.get<string>(portalListUrl(endDateText, startDateText, query)),
+      invoiceIncomingDataModelFromJson,
+      'getDataInvoiceIncoming Error : ',
+    );
   }
 
   /**
@@ -60,14 +57,13 @@ export class InvoiceIncomingService {
   async gibQuery(query: ReadonlyMap<string, string>): Promise<true | string | null> {
     try {
       const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
-      if (response.status === 200) return true;
-      const text = answerText(response.data);
-      return text === '' ? null : text;
+      if (isOk(response)) return true;
+      return answerMessage(response, { blank: 'empty' });
     } catch (e) {
       const answer = errorAnswer(e);
       if (answer === undefined) throw e;
       if (answer.status === 400) {
-        const text = answerText(answer.data);
+        const text = answerMessage(answer);
         console.debug(`Error message : ${text}`);
         return text;
       }
@@ -83,13 +79,13 @@ export class InvoiceIncomingService {
   ): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl(path), body);
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       showCustomSnacbar(context, REQUEST_ACCEPTED, SnackColors.green);
-      return answerText(response.data);
+      return answerMessage(response);
     } catch (e) {
       const answer = errorAnswer(e);
       if (answer?.status !== 400) return null;
-      const text = answerText(answer.data);
+      const text = answerMessage(answer);
       showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
       return text;

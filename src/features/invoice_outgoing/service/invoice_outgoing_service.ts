@@ -1,14 +1,17 @@
 import type { AxiosInstance } from 'axios';
+import {
+  answerMessage,
+  bodyBytes,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  refusalMessage,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
-import {
-  answerBytes,
-  answerText,
-  errorAnswer,
-  type PdfAnswer,
-} from '../../invoice_draft/service/portal_answers';
+import type { PdfAnswer } from '../../invoice_draft/service/portal_answers';
 import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
 import {
   invoiceCopyResponseModelFromJson,
@@ -60,19 +63,16 @@ export class InvoiceOutgoingService {
   }
 
   /** A page of outgoing documents; null for another status, a failed call or an unreadable answer. */
-  async getData(
+  getData(
     endDateText: string | null,
     startDateText: string | null,
     query: ReadonlyMap<string, string>,
   ): Promise<InvoiceOutgoingDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(portalListUrl(endDateText, startDateText, query));
-      if (response.status !== 200) return null;
-      return invoiceOutgoingDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getDataInvoiceOutgoing Error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.get<string>(portalListUrl(endDateText, startDateText, query)),
+      invoiceOutgoingDataModelFromJson,
+      'getDataInvoiceOutgoing Error : ',
+    );
   }
 
   /** One PDF of the selected documents; a 400 shows the server's text in red. */
@@ -83,11 +83,10 @@ export class InvoiceOutgoingService {
         { recordIds: [...recordIds] },
         { responseType: 'arraybuffer' },
       );
-      if (response.status !== 200) return null;
-      return answerBytes(response.data);
+      return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const answer = errorAnswer(e);
-      if (answer?.status === 400) showCustomSnacbar(context, answerText(answer.data), SnackColors.red);
+      const refused = refusalMessage(e);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
     }
@@ -99,8 +98,7 @@ export class InvoiceOutgoingService {
       { documentUuid, mediaType: 'pdf' },
       { responseType: 'arraybuffer' },
     );
-    if (response.status !== 200) return null;
-    return answerBytes(response.data);
+    return isOk(response) ? bodyBytes(response.data) : null;
   }
 
   /** The document's PDF for viewing; a 400 gives the server's text (read as UTF-8). */
@@ -110,8 +108,8 @@ export class InvoiceOutgoingService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get OutgoingService Pdf Error : ${messageOf(e)}`);
-      const answer = errorAnswer(e);
-      return answer?.status === 400 ? { refused: answerText(answer.data) } : null;
+      const refused = refusalMessage(e);
+      return refused === null ? null : { refused };
     }
   }
 
@@ -126,17 +124,12 @@ export class InvoiceOutgoingService {
   }
 
   /** A copy of the document for a new composition; the UUID travels as the whole plain-text body. */
-  async copyInvoice(documentUuid: string): Promise<InvoiceCopyResponseModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('belgeTmp/copyInvoice'), documentUuid, {
-        headers: PLAIN_TEXT,
-      });
-      if (response.status !== 200) return null;
-      return invoiceCopyResponseModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`CopyInvoice Error : ${messageOf(e)}`);
-      return null;
-    }
+  copyInvoice(documentUuid: string): Promise<InvoiceCopyResponseModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('belgeTmp/copyInvoice'), documentUuid, { headers: PLAIN_TEXT }),
+      invoiceCopyResponseModelFromJson,
+      'CopyInvoice Error : ',
+    );
   }
 
   private async demand(
@@ -147,13 +140,12 @@ export class InvoiceOutgoingService {
   ): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl(path), body);
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       showCustomSnacbar(context, accepted, SnackColors.green);
-      return answerText(response.data);
+      return answerMessage(response);
     } catch (e) {
-      const answer = errorAnswer(e);
-      if (answer?.status !== 400) return null;
-      const text = answerText(answer.data);
+      const text = refusalMessage(e);
+      if (text === null) return null;
       showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Get OutgoingService Error : ${messageOf(e)}`);
       return text;
@@ -174,8 +166,7 @@ export class InvoiceOutgoingService {
   async sendMail(mail: OutgoingMail): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('belgeTmp/sendMail'), mail);
-      if (response.status !== 200) return null;
-      return answerText(response.data);
+      return isOk(response) ? answerMessage(response) : null;
     } catch (e) {
       if (errorAnswer(e)?.status === 400) return null;
       console.debug(`SendMail Outgoing Error : ${messageOf(e)}`);

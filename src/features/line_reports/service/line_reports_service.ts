@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { isOk } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
@@ -36,7 +37,7 @@ export class LineReportsService {
   async deleteReport(context: BuildContext, recordId: number): Promise<boolean | null> {
     try {
       const response = await postDeleteRequest(this.dio, recordId);
-      if (response.status !== 200) return false;
+      if (!isOk(response)) return false;
       showCustomSnacbar(context, 'Başarıyla silindi.', SnackColors.green);
       return true;
     } catch (e) {

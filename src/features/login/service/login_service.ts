@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { requestTimeoutMs } from '../../../core/constants/request_settings';
+import { readAnswer } from '../../../core/manager/answer_reader';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
 import { loginResponseModelFromJson, type LoginResponseModel } from '../model/login_response_model';
@@ -22,17 +23,11 @@ export { messageOf };
 
 export class LoginService {
   /** Posts the credentials; the answer with the token, or nothing for any failure. */
-  async fetchLogin(userName: string, password: string): Promise<LoginResponseModel | null> {
-    try {
-      const response = await createPlainClient().post<string>(apiUrl('auth/signin'), {
-        username: userName,
-        password,
-      });
-      if (response.status !== 200) return null;
-      return loginResponseModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetchLogin Error : ${messageOf(e)}`);
-      return null;
-    }
+  fetchLogin(userName: string, password: string): Promise<LoginResponseModel | null> {
+    return readAnswer(
+      () => createPlainClient().post<string>(apiUrl('auth/signin'), { username: userName, password }),
+      loginResponseModelFromJson,
+      'fetchLogin Error : ',
+    );
   }
 }

@@ -1,4 +1,12 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  accepted,
+  answerMessage,
+  bodyByteArray,
+  isOk,
+  readAnswer,
+  type MessageRule,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { decodeJson, type JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
@@ -35,28 +43,12 @@ export interface NewIvdAuth {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
-  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
-  return '';
-}
-
 /** The text of an error answer for a message: a JSON text answer unquoted, any other as it came. */
-function answerText(response: AxiosResponse): string {
-  const text = bodyText(response.data);
-  try {
-    const value = decodeJson(text);
-    if (typeof value === 'string') return value;
-  } catch {
-    // Not JSON: the text as it came.
-  }
-  return text;
-}
+const MESSAGE: MessageRule = { json: 'always' };
 
 /** Whether the answer's body is JSON null (nothing stored). Throws when it is not JSON. */
-function isNullAnswer(response: AxiosResponse<string>): boolean {
-  return decodeJson(response.data) === null;
+function isNullAnswer(text: string): boolean {
+  return decodeJson(text) === null;
 }
 
 /**
@@ -71,51 +63,38 @@ export class ProfileService {
     this.dio = dio;
   }
 
-  async fetchCompleteUser(userId: number): Promise<CompleteUserModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl(`user/fetchCompleteUser/${pathSegment(userId)}`));
-      if (response.status !== 200) return null;
-      return completeUserModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetchCompleteUser Error : ${messageOf(e)}`);
-      return null;
-    }
+  fetchCompleteUser(userId: number): Promise<CompleteUserModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl(`user/fetchCompleteUser/${pathSegment(userId)}`)),
+      completeUserModelFromJson,
+      'fetchCompleteUser Error : ',
+    );
   }
 
   /** The profile; an answer that cannot be read is not caught here. */
-  async getData(customerId: number): Promise<ProfileDataModel | null> {
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.dio.post<string>(apiUrl(`customer/cpEdit/${pathSegment(customerId)}`));
-    } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      console.debug(`getData ProfileService Error : ${e.message}`);
-      return null;
-    }
-    if (response.status !== 200) return null;
-    return profileDataModelFromJson(response.data);
+  getData(customerId: number): Promise<ProfileDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl(`customer/cpEdit/${pathSegment(customerId)}`)),
+      profileDataModelFromJson,
+      'getData ProfileService Error : ',
+      { caught: 'axios' },
+    );
   }
 
-  async getTurmobAuth(): Promise<TurmobToken | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('turmob/auth/getTurmobAuth'));
-      if (response.status !== 200 || isNullAnswer(response)) return null;
-      return turmobTokenFromJson(response.data);
-    } catch (e) {
-      console.debug(`TurmobToken Error : ${messageOf(e)}`);
-      return null;
-    }
+  getTurmobAuth(): Promise<TurmobToken | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('turmob/auth/getTurmobAuth')),
+      (text) => (isNullAnswer(text) ? null : turmobTokenFromJson(text)),
+      'TurmobToken Error : ',
+    );
   }
 
-  async getIvdAuth(): Promise<IvdAuthModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('ivd/auth/getIvdAuth'));
-      if (response.status !== 200 || isNullAnswer(response)) return null;
-      return ivdAuthModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`IvdAuth Error : ${messageOf(e)}`);
-      return null;
-    }
+  getIvdAuth(): Promise<IvdAuthModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('ivd/auth/getIvdAuth')),
+      (text) => (isNullAnswer(text) ? null : ivdAuthModelFromJson(text)),
+      'IvdAuth Error : ',
+    );
   }
 
   /** Deletes a branch on the server (the body is its id alone) and shows the outcome. */
@@ -128,11 +107,11 @@ export class ProfileService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`deleteBranc Error : ${e.message}`);
-      const text = e.response === undefined ? '' : answerText(e.response);
-      showCustomSnacbar(context, text.trim() === '' ? GENERIC_ERROR_TEXT : text, SnackColors.red);
+      const text = answerMessage(e.response, { ...MESSAGE, blank: 'spaces' });
+      showCustomSnacbar(context, text ?? GENERIC_ERROR_TEXT, SnackColors.red);
       return false;
     }
-    if (response.status !== 200) return false;
+    if (!isOk(response)) return false;
     showCustomSnacbar(context, 'Seçili Şube Silindi', SnackColors.green);
     return true;
   }
@@ -145,16 +124,12 @@ export class ProfileService {
   async createCustomer(profile: ProfileDataModel): Promise<ProfileDataModel | null> {
     const customer = profile.customer;
     if (customer === null) throw new Error('createCustomer: the profile has no account holder');
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.dio.post<string>(apiUrl('customer/createCustomer'), Customer.toJson(customer));
-    } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      console.debug(`error : ${e.message}`);
-      return null;
-    }
-    if (response.status !== 200) return null;
-    return profileDataModelFromJson(response.data);
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('customer/createCustomer'), Customer.toJson(customer)),
+      profileDataModelFromJson,
+      'error : ',
+      { caught: 'axios' },
+    );
   }
 
   /** The PDF of one contract; a refusal (400) is shown in red with the server's text. */
@@ -169,30 +144,24 @@ export class ProfileService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       if (e.response?.status === 400) {
-        showCustomSnacbar(context, bodyText(e.response.data), SnackColors.red);
+        showCustomSnacbar(context, answerMessage(e.response), SnackColors.red);
       } else {
         console.debug(`getPdf Contract Error : ${e.message}`);
       }
       return null;
     }
-    if (response.status !== 200) return null;
-    const data: unknown = response.data;
-    if (data instanceof ArrayBuffer) return new Uint8Array(data);
-    if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-    if (typeof data === 'string') return new TextEncoder().encode(data);
-    return null;
+    return isOk(response) ? bodyByteArray(response.data) : null;
   }
 
-  async saveTurmobAuth(body: TurmobToken | NewTurmobToken): Promise<TurmobToken | null> {
-    try {
-      const json = isStoredToken(body) ? TurmobToken.toJson(body) : { token: body.token };
-      const response = await this.dio.post<string>(apiUrl('turmob/auth/saveTurmobAuth'), json);
-      if (response.status !== 200) return null;
-      return turmobTokenFromJson(response.data);
-    } catch (e) {
-      console.debug(`saveTurmobToken Error : ${messageOf(e)}`);
-      return null;
-    }
+  saveTurmobAuth(body: TurmobToken | NewTurmobToken): Promise<TurmobToken | null> {
+    return readAnswer(
+      () => {
+        const json = isStoredToken(body) ? TurmobToken.toJson(body) : { token: body.token };
+        return this.dio.post<string>(apiUrl('turmob/auth/saveTurmobAuth'), json);
+      },
+      turmobTokenFromJson,
+      'saveTurmobToken Error : ',
+    );
   }
 
   async deleteTurmobAuth(token: TurmobToken): Promise<boolean> {
@@ -204,18 +173,17 @@ export class ProfileService {
     return this.action('ivd/auth/signOut', IvdAuthModel.toJson(auth), 'signOut');
   }
 
-  async saveIvdAuth(body: IvdAuthModel | NewIvdAuth): Promise<IvdAuthModel | null> {
-    try {
-      const json = isStoredLogin(body)
-        ? IvdAuthModel.toJson(body)
-        : { username: body.username, password: body.password };
-      const response = await this.dio.post<string>(apiUrl('ivd/auth/saveIvdAuth'), json);
-      if (response.status !== 200) return null;
-      return ivdAuthModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`saveIvdAuth Error : ${messageOf(e)}`);
-      return null;
-    }
+  saveIvdAuth(body: IvdAuthModel | NewIvdAuth): Promise<IvdAuthModel | null> {
+    return readAnswer(
+      () => {
+        const json = isStoredLogin(body)
+          ? IvdAuthModel.toJson(body)
+          : { username: body.username, password: body.password };
+        return this.dio.post<string>(apiUrl('ivd/auth/saveIvdAuth'), json);
+      },
+      ivdAuthModelFromJson,
+      'saveIvdAuth Error : ',
+    );
   }
 
   async deleteIvdAuth(auth: IvdAuthModel): Promise<boolean> {
@@ -234,7 +202,7 @@ export class ProfileService {
         newPassword: body.newPassword,
         newPasswordCopy: body.newPasswordCopy,
       });
-      return response.status === 200 ? 'changed' : 'failed';
+      return isOk(response) ? 'changed' : 'failed';
     } catch (e) {
       console.debug(`updatePassword Error : ${messageOf(e)}`);
       return axios.isAxiosError(e) && e.response?.status === 400 ? 'refused' : 'failed';
@@ -242,14 +210,8 @@ export class ProfileService {
   }
 
   /** An action whose 200 answer is the whole success; every failure gives false. */
-  private async action(path: string, body: JsonObject, label: string): Promise<boolean> {
-    try {
-      const response = await this.dio.post<string>(apiUrl(path), body);
-      return response.status === 200;
-    } catch (e) {
-      console.debug(`${label} Error : ${messageOf(e)}`);
-      return false;
-    }
+  private action(path: string, body: JsonObject, label: string): Promise<boolean> {
+    return accepted(() => this.dio.post<string>(apiUrl(path), body), `${label} Error : `);
   }
 }
 

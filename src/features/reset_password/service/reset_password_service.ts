@@ -1,23 +1,9 @@
-import axios, { type AxiosResponse } from 'axios';
-import { decodeJson } from '../../../core/utils/json';
+import { answerMessage, errorAnswer, isOk, type MessageRule } from '../../../core/manager/answer_reader';
 import { apiUrl } from '../../../core/utils/query';
 import { createPlainClient, messageOf } from '../../login/service/login_service';
 
 /** The body as a message: a JSON text unquoted, anything else as it came. */
-function bodyText(response: AxiosResponse): string {
-  const data: unknown = response.data;
-  const text = typeof data === 'string' ? data : '';
-  const type: unknown = response.headers['content-type'];
-  if (typeof type === 'string' && type.toLowerCase().includes('json')) {
-    try {
-      const value = decodeJson(text);
-      if (typeof value === 'string') return value;
-    } catch {
-      // Not JSON after all: shown as it came.
-    }
-  }
-  return text;
-}
+const MESSAGE: MessageRule = { json: 'declared' };
 
 export class ResetPasswordService {
   /**
@@ -31,14 +17,12 @@ export class ResetPasswordService {
         username: userName,
         vkntckn: vknTckn,
       });
-      if (response.status === 200) return bodyText(response);
-      console.debug(`SERVİSTEN DÖNEN HATA MESAJI${bodyText(response)}`);
+      if (isOk(response)) return answerMessage(response, MESSAGE);
+      console.debug(`SERVİSTEN DÖNEN HATA MESAJI${answerMessage(response, MESSAGE) ?? ''}`);
       return null;
     } catch (e) {
-      if (axios.isAxiosError(e) && e.response !== undefined) {
-        const text = bodyText(e.response);
-        return text === '' ? null : text;
-      }
+      const answer = errorAnswer(e);
+      if (answer !== undefined) return answerMessage(answer, { ...MESSAGE, blank: 'empty' });
       console.debug(`forgotPassword Error : ${messageOf(e)}`);
       return null;
     }

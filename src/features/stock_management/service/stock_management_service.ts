@@ -1,6 +1,13 @@
 import axios, { type AxiosInstance } from 'axios';
+import {
+  answerMessage,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  type MessageRule,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
-import { decodeJson, type JsonObject } from '../../../core/utils/json';
+import type { JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, pathSegment, queryParts } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
@@ -20,18 +27,15 @@ export const GENERIC_ERROR = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyi
 /** The body of a stock save (22 keys, built by the screen model). */
 export type StockSaveBody = JsonObject;
 
+/** A refusal's message: a plain text, or a JSON text unquoted; none for a blank body or other JSON. */
+const REFUSAL: MessageRule = { json: 'always', value: 'none', blank: 'spacedBody' };
+
 /**
- * The text of an error answer: a plain text, or a JSON text unquoted; null for an empty body or a
- * JSON value that is not a text.
+ * The text of an error answer's body: a plain text, or a JSON text unquoted; null for an empty
+ * body or a JSON value that is not a text.
  */
 export function refusalText(data: unknown): string | null {
-  if (typeof data !== 'string' || data.trim() === '') return null;
-  try {
-    const value = decodeJson(data);
-    return typeof value === 'string' ? value : null;
-  } catch {
-    return data;
-  }
+  return answerMessage({ data }, REFUSAL);
 }
 
 /**
@@ -41,15 +45,12 @@ export function refusalText(data: unknown): string | null {
 export class StockManagementService {
   constructor(private readonly dio: AxiosInstance) {}
 
-  async getData(queryParameters: ReadonlyMap<string, string>): Promise<StockManagementDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('stock/getStocks', queryParts(queryParameters)));
-      if (response.status !== 200) return null;
-      return stockManagementDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getData StockManagement Error : ${messageOf(e)}`);
-      return null;
-    }
+  getData(queryParameters: ReadonlyMap<string, string>): Promise<StockManagementDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('stock/getStocks', queryParts(queryParameters))),
+      stockManagementDataModelFromJson,
+      'getData StockManagement Error : ',
+    );
   }
 
   /**
@@ -64,11 +65,10 @@ export class StockManagementService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`Save Date Service : ${messageOf(e)}`);
-      const text = e.response === undefined ? null : refusalText(e.response.data);
-      showCustomSnacbar(context, text ?? GENERIC_ERROR, SnackColors.red);
+      showCustomSnacbar(context, answerMessage(e.response, REFUSAL) ?? GENERIC_ERROR, SnackColors.red);
       return null;
     }
-    if (response.status !== 200) return null;
+    if (!isOk(response)) return null;
     const card = createStockResponseModelFromJson(response.data);
     showCustomSnacbar(context, 'Başarılı.', SnackColors.green);
     return card;
@@ -89,25 +89,22 @@ export class StockManagementService {
         typeof target === 'number'
           ? await this.dio.post<string>(apiUrl(`stock/${pathSegment(word)}/${pathSegment(target)}`))
           : await this.dio.post<string>(apiUrl(`stock/${pathSegment(word)}`), [...target]);
-      if (response.status !== 200) return false;
+      if (!isOk(response)) return false;
       showCustomSnacbar(context, 'Başarılı.', SnackColors.green);
       return true;
     } catch (e) {
       console.debug(`deleteRecord StockManagement Error : ${messageOf(e)}`);
-      const text = axios.isAxiosError(e) && e.response !== undefined ? refusalText(e.response.data) : null;
+      const text = answerMessage(errorAnswer(e), REFUSAL);
       showCustomSnacbar(context, text ?? GENERIC_ERROR, SnackColors.red);
       return false;
     }
   }
 
-  async getCodes(): Promise<StockGetCodesModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('stock/getCodes'));
-      if (response.status !== 200) return null;
-      return stockGetCodesModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getCodes Error : ${messageOf(e)}`);
-      return null;
-    }
+  getCodes(): Promise<StockGetCodesModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('stock/getCodes')),
+      stockGetCodesModelFromJson,
+      'getCodes Error : ',
+    );
   }
 }

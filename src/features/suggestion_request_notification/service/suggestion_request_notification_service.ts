@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { messageOf } from '../../../core/utils/message_of';
+import { accepted, readAnswer } from '../../../core/manager/answer_reader';
 import { confModelFromJson, type ConfModel } from '../model/conf_model';
 import { requestMessagesModelFromJson, type RequestMessagesModel } from '../model/request_messages_model';
 
@@ -27,42 +27,33 @@ export class SuggestionService {
     return `${this.baseUrl}accounting/api/${path}`;
   }
 
-  async getConfn(): Promise<ConfModel | null> {
-    try {
-      const response = await this.dio.get<string>(this.url('virtual/conf'));
-      if (response.status !== 200) return null;
-      return confModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Servise ulaşılamadı : ${messageOf(e)}`);
-      return null;
-    }
+  getConfn(): Promise<ConfModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(this.url('virtual/conf')),
+      confModelFromJson,
+      'Servise ulaşılamadı : ',
+    );
   }
 
-  async getDataSuggestionService(): Promise<RequestMessagesModel | null> {
-    try {
-      const response = await this.dio.post<string>(this.url('requestmessage/getRequestMessages'));
-      if (response.status !== 200) return null;
-      return requestMessagesModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getData Suggestion Service : ${messageOf(e)}`);
-      return null;
-    }
+  getDataSuggestionService(): Promise<RequestMessagesModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(this.url('requestmessage/getRequestMessages')),
+      requestMessagesModelFromJson,
+      'getData Suggestion Service : ',
+    );
   }
 
-  async saveSuggestionService(
+  saveSuggestionService(
     email: string,
     message: string,
     phone: string,
     subject: string,
     subjectType: string,
   ): Promise<boolean> {
-    try {
-      const body: SuggestionBody = { email, message, phone, subject, subjectType };
-      const response = await this.dio.post<string>(this.url('requestmessage/save'), body);
-      return response.status === 200;
-    } catch (e) {
-      console.debug(`Suggestion Request Error : ${messageOf(e)}`);
-      return false;
-    }
+    const body: SuggestionBody = { email, message, phone, subject, subjectType };
+    return accepted(
+      () => this.dio.post<string>(this.url('requestmessage/save'), body),
+      'Suggestion Request Error : ',
+    );
   }
 }

@@ -1,7 +1,14 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import {
+  answerMessage,
+  isOk,
+  readAnswer,
+  refusalMessage,
+  type MessageRule,
+} from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
-import { decodeJson, encodeJson, type Json } from '../../../../core/utils/json';
+import { encodeJson, type Json } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import {
   addressValue,
@@ -50,20 +57,11 @@ export interface ObjectInvoiceBody {
 export type SaveAuthOutcome = 'saved' | 'refused' | null;
 
 /** The text of an answer's body: a JSON text unquoted, anything else as it came. */
-function answerText(data: unknown): string {
-  const text = typeof data === 'string' ? data : '';
-  try {
-    const value = decodeJson(text);
-    return typeof value === 'string' ? value : text;
-  } catch {
-    return text;
-  }
-}
+const MESSAGE: MessageRule = { json: 'always' };
 
 /** The text of a 400 answer, or null for any other failure. */
 function refusal(error: unknown): string | null {
-  if (!axios.isAxiosError(error) || error.response?.status !== 400) return null;
-  return answerText(error.response.data);
+  return refusalMessage(error, MESSAGE);
 }
 
 /** The address of the list: the issue-date bounds first, then the query map in its order. */
@@ -91,30 +89,24 @@ export class EArchiveIncomingInvoiceService {
     this.dio = dio;
   }
 
-  async getMailProperties(): Promise<GetMailPropertiesDataModel[] | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('mail/getMailProperties'));
-      if (response.status !== 200) return null;
-      return getMailPropertiesDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getMailProperties Error : ${messageOf(e)}`);
-      return null;
-    }
+  getMailProperties(): Promise<GetMailPropertiesDataModel[] | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('mail/getMailProperties')),
+      getMailPropertiesDataModelFromJson,
+      'getMailProperties Error : ',
+    );
   }
 
-  async getData(
+  getData(
     endText: string | null,
     startText: string | null,
     query: ReadonlyMap<string, string>,
   ): Promise<GetIncomingInvoiceDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(belgeDataUrl(endText, startText, query));
-      if (response.status !== 200) return null;
-      return getIncomingInvoiceDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(` Earchive Incoming error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.get<string>(belgeDataUrl(endText, startText, query)),
+      getIncomingInvoiceDataModelFromJson,
+      ' Earchive Incoming error : ',
+    );
   }
 
   /** The held login and a captcha. A failed call yields nothing; an unreadable answer throws. */
@@ -132,7 +124,7 @@ export class EArchiveIncomingInvoiceService {
   private async postForText(context: BuildContext, path: string): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl(path));
-      return response.status === 200 ? response.data : null;
+      return isOk(response) ? response.data : null;
     } catch (e) {
       const refused = refusal(e);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
@@ -154,7 +146,7 @@ export class EArchiveIncomingInvoiceService {
           headers: { 'Content-Type': 'application/json' },
         },
       );
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       showCustomSnacbar(
         context,
         'Giriş işleminiz yapıldı. İşleminize devam edebilirsiniz',
@@ -173,7 +165,7 @@ export class EArchiveIncomingInvoiceService {
   async queryGib(context: BuildContext, query: ReadonlyMap<string, string>): Promise<void> {
     try {
       const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
-      if (response.status !== 200) return;
+      if (!isOk(response)) return;
       showCustomSnacbar(
         context,
         'Belirtilen tarihlerdeki e-Arşiv faturalarınız getirilmiştir.',
@@ -214,9 +206,9 @@ export class EArchiveIncomingInvoiceService {
       const response = await this.dio.post<string>(apiUrl(path), encodeJson(body), {
         headers: { 'Content-Type': 'application/json' },
       });
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       showCustomSnacbar(context, success, SnackColors.green);
-      return response.data;
+      return answerMessage(response);
     } catch (e) {
       const refused = refusal(e);
       if (refused === null) return null;

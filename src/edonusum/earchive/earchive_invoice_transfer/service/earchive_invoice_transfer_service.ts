@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { bodyBytes, isOk, readAnswer, refusalMessage } from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
@@ -29,24 +30,6 @@ export interface TransferDateRanges {
 }
 
 const PLAIN_TEXT = { 'Content-Type': 'text/plain; charset=utf-8' };
-
-function utf8(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
-  return '';
-}
-
-function bytesOf(data: unknown): ArrayBuffer | null {
-  if (data instanceof ArrayBuffer) return data;
-  if (ArrayBuffer.isView(data))
-    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
-  return null;
-}
-
-/** The text of a 400 answer, or null for any other failure. */
-function refusal(error: unknown): string | null {
-  return axios.isAxiosError(error) && error.response?.status === 400 ? utf8(error.response.data) : null;
-}
 
 function rangeParts(key: string, start: string | null, end: string | null): QueryPart[] {
   const parts: QueryPart[] = [];
@@ -86,18 +69,15 @@ export class EArchiveInvoiceTransferService {
     this.dio = dio;
   }
 
-  async getData(
+  getData(
     ranges: TransferDateRanges,
     queryMap: ReadonlyMap<string, string>,
   ): Promise<EarchiveInvoiceTransferModel | null> {
-    try {
-      const response = await this.dio.get<string>(transferFetchUrl(ranges, queryMap));
-      if (response.status !== 200) return null;
-      return earchiveInvoiceTransferModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`transfer get data : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.get<string>(transferFetchUrl(ranges, queryMap)),
+      earchiveInvoiceTransferModelFromJson,
+      'transfer get data : ',
+    );
   }
 
   async singlePdf(
@@ -109,10 +89,9 @@ export class EArchiveInvoiceTransferService {
       const response = await this.dio.post<ArrayBuffer>(downloadSelectedUrl(recordIds, type), undefined, {
         responseType: 'arraybuffer',
       });
-      if (response.status !== 200) return null;
-      return bytesOf(response.data);
+      return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const refused = refusal(e);
+      const refused = refusalMessage(e);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
@@ -124,7 +103,7 @@ export class EArchiveInvoiceTransferService {
       headers: PLAIN_TEXT,
       responseType: 'arraybuffer',
     });
-    return response.status === 200 ? bytesOf(response.data) : null;
+    return isOk(response) ? bodyBytes(response.data) : null;
   }
 
   async getPdf(documentUuid: string): Promise<ArrayBuffer | null> {
@@ -143,7 +122,7 @@ export class EArchiveInvoiceTransferService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const refused = refusal(e);
+      const refused = refusalMessage(e);
       return refused === null ? null : { refused };
     }
   }

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../../core/utils/query';
@@ -17,29 +18,24 @@ export class RequestReportStateService {
     this.dio = dio;
   }
 
-  async getData(queryMap: Readonly<Record<string, string>>): Promise<FetchRequestStateModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('eArchive/fetchRequestState', queryParts(queryMap)));
-      if (response.status !== 200) return null;
-      return fetchRequestStateModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetchRequest error : ${messageOf(e)}`);
-      return null;
-    }
+  getData(queryMap: Readonly<Record<string, string>>): Promise<FetchRequestStateModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('eArchive/fetchRequestState', queryParts(queryMap))),
+      fetchRequestStateModelFromJson,
+      'fetchRequest error : ',
+    );
   }
 
   /** Files a request; true when the server accepted it. A refusal's text is shown in red. */
   async createRequest(context: BuildContext, body: CreateRequestBody): Promise<true | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('eArchive/createRequestState'), body);
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       console.debug('Başarılı');
       return true;
     } catch (e) {
-      if (axios.isAxiosError(e)) {
-        const text = typeof e.response?.data === 'string' ? e.response.data : '';
-        if (text !== '') showCustomSnacbar(context, text, SnackColors.red);
-      }
+      const text = answerMessage(errorAnswer(e), { blank: 'empty' });
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`createRequest error : ${messageOf(e)}`);
       return null;
     }

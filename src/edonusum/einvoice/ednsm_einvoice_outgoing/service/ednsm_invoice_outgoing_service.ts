@@ -1,7 +1,19 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import {
+  answerMessage,
+  answerValue,
+  bodyBytes,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  readRecord,
+  refusalMessage,
+  textList,
+  type TextRule,
+} from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
-import { decodeJson, encodeJson, type Json } from '../../../../core/utils/json';
+import type { Json } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import {
   addressValue,
@@ -70,45 +82,8 @@ export type CopyAnswer = { status: number } | null;
 
 const JSON_TEXT = { 'Content-Type': 'application/json' };
 
-function rawText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
-  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
-  return '';
-}
-
-function isJsonAnswer(response: AxiosResponse): boolean {
-  const type: unknown = response.headers['content-type'];
-  return typeof type === 'string' && type.toLowerCase().includes('json');
-}
-
-/** The answer's body as a value: decoded when the server declares JSON, else its text. Throws when unreadable. */
-function answerValue(response: AxiosResponse): Json {
-  const text = rawText(response.data);
-  return isJsonAnswer(response) ? decodeJson(text) : text;
-}
-
-/** The answer's text for a message: a JSON text unquoted, any other body as it came. Never throws. */
-function answerText(response: AxiosResponse): string {
-  try {
-    const value = answerValue(response);
-    return typeof value === 'string' ? value : encodeJson(value);
-  } catch {
-    return rawText(response.data);
-  }
-}
-
-function errorResponse(error: unknown): AxiosResponse | undefined {
-  return axios.isAxiosError(error) ? error.response : undefined;
-}
-
-function bytesOf(data: unknown): ArrayBuffer | null {
-  if (data instanceof ArrayBuffer) return data;
-  if (ArrayBuffer.isView(data)) {
-    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
-  }
-  return null;
-}
+/** The answer's text for a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
+const MESSAGE: TextRule = { json: 'declared', value: 'json' };
 
 /** The lower bounds sent for a range that has only an end. */
 const OPEN_RECEIVED_START = '0001-01-01 00:00:00';
@@ -157,71 +132,44 @@ export class EdnsmInvoiceOutgoingService {
     this.dio = dio;
   }
 
-  async getData(
+  getData(
     ranges: OutgoingDateRanges,
     params: ReadonlyMap<string, string>,
     path: string,
   ): Promise<EdnsmInvoiceOutgoingModel | null> {
-    try {
-      const response = await this.dio.get<string>(outgoingListUrl(path, params, ranges));
-      if (response.status !== 200) return null;
-      return ednsmInvoiceOutgoingModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`get ınvoice outgoing Error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.get<string>(outgoingListUrl(path, params, ranges)),
+      ednsmInvoiceOutgoingModelFromJson,
+      'get ınvoice outgoing Error : ',
+    );
   }
 
-  async getCodes(path: string): Promise<GetCodes | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl(path));
-      if (response.status !== 200) return null;
-      return getCodesFromJson(response.data);
-    } catch (e) {
-      console.debug(`getCodes ${messageOf(e)}`);
-      return null;
-    }
+  getCodes(path: string): Promise<GetCodes | null> {
+    return readAnswer(() => this.dio.post<string>(apiUrl(path)), getCodesFromJson, 'getCodes ');
   }
 
-  async getAlias(path: string): Promise<string[] | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl(path));
-      if (response.status !== 200) return null;
-      const value = decodeJson(response.data);
-      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-        throw new Error('the aliases are not a list of texts');
-      }
-      return value;
-    } catch (e) {
-      console.debug(`getAlias Error : ${messageOf(e)}`);
-      return null;
-    }
+  getAlias(path: string): Promise<string[] | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl(path)),
+      textList('the aliases are not a list of texts'),
+      'getAlias Error : ',
+    );
   }
 
-  async getUserTag(query: ReadonlyMap<string, string>): Promise<SearchTagUserDataModel[] | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('tag/searchTagUser', queryParts(query)));
-      if (response.status !== 200) return null;
-      return searchTagUserDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`searchTag Error : ${messageOf(e)}`);
-      return null;
-    }
+  getUserTag(query: ReadonlyMap<string, string>): Promise<SearchTagUserDataModel[] | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('tag/searchTagUser', queryParts(query))),
+      searchTagUserDataModelFromJson,
+      'searchTag Error : ',
+    );
   }
 
-  async getUserName(): Promise<string[] | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('user/getUsername'));
-      if (response.status !== 200) return null;
-      const value = decodeJson(response.data);
-      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-        throw new Error('the user names are not a list of texts');
-      }
-      return value;
-    } catch (e) {
-      console.debug(`getUserName Error : ${messageOf(e)}`);
-      return null;
-    }
+  getUserName(): Promise<string[] | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('user/getUsername')),
+      textList('the user names are not a list of texts'),
+      'getUserName Error : ',
+    );
   }
 
   private async documentBytes(path: string, documentUuid: string, year: number): Promise<ArrayBuffer | null> {
@@ -230,8 +178,7 @@ export class EdnsmInvoiceOutgoingService {
       { documentUuid, year },
       { responseType: 'arraybuffer' },
     );
-    if (response.status !== 200) return null;
-    return bytesOf(response.data);
+    return isOk(response) ? bodyBytes(response.data) : null;
   }
 
   /** The invoice's PDF (or the invoice view through `mediaPath`); a 400 gives the server's text. */
@@ -241,8 +188,8 @@ export class EdnsmInvoiceOutgoingService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const response = errorResponse(e);
-      return response?.status === 400 ? { refused: rawText(response.data) } : null;
+      const refused = refusalMessage(e);
+      return refused === null ? null : { refused };
     }
   }
 
@@ -299,11 +246,10 @@ export class EdnsmInvoiceOutgoingService {
         ['type', type],
       ]);
       const response = await this.dio.post<ArrayBuffer>(url, undefined, { responseType: 'arraybuffer' });
-      if (response.status !== 200) return null;
-      return bytesOf(response.data);
+      return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const response = errorResponse(e);
-      if (response?.status === 400) showCustomSnacbar(context, rawText(response.data), SnackColors.red);
+      const refused = refusalMessage(e);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
     }
@@ -318,27 +264,22 @@ export class EdnsmInvoiceOutgoingService {
     try {
       const path = `${segment}/setStatus/${pathSegment(year)}/${pathSegment(value)}/isArchive`;
       const response = await this.dio.post<string>(apiUrl(path), [...records]);
-      if (response.status !== 200) return null;
-      return answerValue(response);
+      return isOk(response) ? answerValue(response) : null;
     } catch (e) {
       console.debug(`Arşive Error : ${messageOf(e)}`);
       return null;
     }
   }
 
-  async eleminationDocument(
-    documentUuids: readonly string[],
-  ): Promise<SelectedCopyInvoiceOutgoingModel[] | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('invoiceTmp/eliminationDocument'), {
-        documentUuids: [...documentUuids],
-      });
-      if (response.status !== 200) return null;
-      return selectedCopyInvoiceOutgoingModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Elemination Error : ${messageOf(e)}`);
-      return null;
-    }
+  eleminationDocument(documentUuids: readonly string[]): Promise<SelectedCopyInvoiceOutgoingModel[] | null> {
+    return readAnswer(
+      () =>
+        this.dio.post<string>(apiUrl('invoiceTmp/eliminationDocument'), {
+          documentUuids: [...documentUuids],
+        }),
+      selectedCopyInvoiceOutgoingModelFromJson,
+      'Elemination Error : ',
+    );
   }
 
   /** Copies one candidate into a new draft; the status of the answer, also of a refusal. */
@@ -351,7 +292,7 @@ export class EdnsmInvoiceOutgoingService {
       return { status: response.status };
     } catch (e) {
       console.debug(`Copy Document : ${messageOf(e)}`);
-      const response = errorResponse(e);
+      const response = errorAnswer(e);
       return response === undefined ? null : { status: response.status };
     }
   }
@@ -366,19 +307,13 @@ export class EdnsmInvoiceOutgoingService {
     try {
       response = await this.dio.post<string>(apiUrl('invoiceTmp/copyEditInvoice'), { documentUuid, type });
     } catch (e) {
-      const refused = errorResponse(e);
-      const text = refused === undefined ? '' : answerText(refused);
-      if (text !== '') showCustomSnacbar(context, text, SnackColors.red);
+      const text = answerMessage(errorAnswer(e), { ...MESSAGE, blank: 'empty' });
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`CopyEditInvoice Error : ${messageOf(e)}`);
       return null;
     }
-    if (response.status !== 200) return null;
-    try {
-      return copyEditInvoiceModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`CopyEditInvoice Error : ${messageOf(e)}`);
-      return null;
-    }
+    if (!isOk(response)) return null;
+    return readRecord(response.data, copyEditInvoiceModelFromJson, 'CopyEditInvoice Error : ');
   }
 
   private async cancelRequest(
@@ -391,18 +326,18 @@ export class EdnsmInvoiceOutgoingService {
     try {
       response = await this.dio.post<string>(apiUrl(path), body);
     } catch (e) {
-      const refused = errorResponse(e);
+      const refused = errorAnswer(e);
       if (refused === undefined) {
         console.debug(`${debugPrefix}${messageOf(e)}`);
         return null;
       }
-      const text = answerText(refused);
+      const text = answerMessage(refused, MESSAGE);
       console.debug(`${debugPrefix}${text}`);
       showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
-    if (response.status !== 200) return null;
-    const text = answerText(response);
+    if (!isOk(response)) return null;
+    const text = answerMessage(response, MESSAGE);
     showCustomSnacbar(context, text, SnackColors.green);
     return text;
   }
@@ -423,8 +358,7 @@ export class EdnsmInvoiceOutgoingService {
         String(recordId),
         { headers: JSON_TEXT },
       );
-      if (response.status !== 200) return null;
-      return answerValue(response);
+      return isOk(response) ? answerValue(response) : null;
     } catch (e) {
       console.debug(`Cancel Status Error : ${messageOf(e)}`);
       return null;
@@ -435,7 +369,7 @@ export class EdnsmInvoiceOutgoingService {
   async queryEvelope(context: BuildContext, row: Content): Promise<void> {
     try {
       const response = await this.dio.post<string>(apiUrl('outbox/queryInvoice'), Content.toJson(row));
-      showCustomSnacbar(context, answerText(response), SnackColors.blueGrey);
+      showCustomSnacbar(context, answerMessage(response, MESSAGE), SnackColors.blueGrey);
     } catch (e) {
       console.debug(`Query Develope Error : ${messageOf(e)}`);
     }
@@ -445,12 +379,11 @@ export class EdnsmInvoiceOutgoingService {
   async sendMail(body: OutgoingMailBody): Promise<MailSendOutcome> {
     try {
       const response = await this.dio.post<string>(apiUrl('mail/sendMail'), body);
-      if (response.status !== 200) return { ok: false };
-      return { ok: true, message: answerText(response) };
+      if (!isOk(response)) return { ok: false };
+      return { ok: true, message: answerMessage(response, MESSAGE) };
     } catch (e) {
       console.debug(`Send mail Error : ${messageOf(e)}`);
-      const refused = errorResponse(e);
-      return { ok: false, message: refused?.status === 400 ? answerText(refused) : null };
+      return { ok: false, message: refusalMessage(e, MESSAGE) };
     }
   }
 }

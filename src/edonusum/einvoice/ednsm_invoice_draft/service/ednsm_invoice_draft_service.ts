@@ -1,7 +1,15 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import {
+  answerMessage,
+  bodyBytes,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  refusalMessage,
+  type TextRule,
+} from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
-import { decodeJson } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import {
   addressValue,
@@ -37,51 +45,20 @@ export interface DraftListBody {
   profileId: 'EARSIVFATURA' | 'TEMELFATURA';
 }
 
-function textOf(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
-  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
-  return '';
-}
-
-function declaresJson(response: AxiosResponse): boolean {
-  const type: unknown = response.headers['content-type'];
-  return typeof type === 'string' && type.toLowerCase().includes('json');
-}
-
 /**
  * The answer's text for a message: a JSON text unquoted, a plain body as it came. A body that
  * declares JSON and is none cannot be read (throws).
  */
-function answerText(response: AxiosResponse): string {
-  const text = textOf(response.data);
-  if (!declaresJson(response)) return text;
-  const value = decodeJson(text);
-  return typeof value === 'string' ? value : text;
-}
+const MESSAGE: TextRule = { json: 'declared', unreadable: 'throw' };
 
 /** A refusal's text for a message; never throws. */
-function refusalText(response: AxiosResponse): string {
-  try {
-    return answerText(response);
-  } catch {
-    return textOf(response.data);
-  }
-}
-
-function errorResponse(error: unknown): AxiosResponse | undefined {
-  return axios.isAxiosError(error) ? error.response : undefined;
-}
+const REFUSAL: TextRule = { json: 'declared' };
 
 const PDF_MAGIC = '%PDF-';
 
 /** The bytes of a PDF answer; anything that is not a PDF cannot be read (throws). */
 function pdfBytesOf(data: unknown): ArrayBuffer {
-  let bytes: ArrayBuffer | null = null;
-  if (data instanceof ArrayBuffer) bytes = data;
-  else if (ArrayBuffer.isView(data)) {
-    bytes = data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
-  }
+  const bytes = bodyBytes(data);
   const head = bytes === null ? '' : new TextDecoder('latin1').decode(bytes.slice(0, PDF_MAGIC.length));
   if (bytes === null || head !== PDF_MAGIC) throw new Error('the answer is not a PDF');
   return bytes;
@@ -118,33 +95,30 @@ export class EdnsmInvoiceDraftService {
     this.dio = dio;
   }
 
-  async getData(
+  getData(
     body: DraftListBody,
     start: string | null,
     end: string | null,
     query: ReadonlyMap<string, string>,
   ): Promise<EdnsmInvoiceDraftDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(draftListUrl(start, end, query), body);
-      if (response.status !== 200) return null;
-      return ednsmInvoiceDraftDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`getEdnsmInvoiceDraft Error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.post<string>(draftListUrl(start, end, query), body),
+      ednsmInvoiceDraftDataModelFromJson,
+      'getEdnsmInvoiceDraft Error : ',
+    );
   }
 
   /** Deletes one draft: green on success, the server's text in red on a 400. */
   async deleteInvoice(context: BuildContext, recordId: number): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl(`invoiceTmp/delete/${pathSegment(recordId)}`));
-      if (response.status !== 200) return null;
-      const text = answerText(response);
+      if (!isOk(response)) return null;
+      const text = answerMessage(response, MESSAGE);
       showCustomSnacbar(context, DELETED_TEXT, SnackColors.green);
       return text;
     } catch (e) {
-      const refused = errorResponse(e);
-      if (refused?.status === 400) showCustomSnacbar(context, refusalText(refused), SnackColors.red);
+      const refused = refusalMessage(e, REFUSAL);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`deleteInvoice Error : ${messageOf(e)}`);
       return null;
     }
@@ -163,63 +137,55 @@ export class EdnsmInvoiceDraftService {
         profileId,
         recordIdList: [...recordIdList],
       });
-      if (response.status !== 200) return null;
-      const text = answerText(response);
+      if (!isOk(response)) return null;
+      const text = answerMessage(response, MESSAGE);
       showCustomSnacbar(context, text, SnackColors.green);
       return text;
     } catch (e) {
-      const refused = errorResponse(e);
-      if (refused?.status === 400) showCustomSnacbar(context, refusalText(refused), SnackColors.red);
+      const refused = refusalMessage(e, REFUSAL);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       console.debug(`SelectedDelete : ${messageOf(e)}`);
       return null;
     }
   }
 
-  async getSelectedAllInvoice(
+  getSelectedAllInvoice(
     profileId: string,
     recordIds: readonly number[],
     sendType: 'all' | 'selected',
   ): Promise<SelectedAllModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('invoiceTmp/getDocumentsWithRecordIds'), {
-        profileId,
-        recordIds: [...recordIds],
-        sendType,
-      });
-      if (response.status !== 200) return null;
-      return selectedAllModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`selectedAll : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () =>
+        this.dio.post<string>(apiUrl('invoiceTmp/getDocumentsWithRecordIds'), {
+          profileId,
+          recordIds: [...recordIds],
+          sendType,
+        }),
+      selectedAllModelFromJson,
+      'selectedAll : ',
+    );
   }
 
-  async getPrefix(recordId: number): Promise<EdnsmInvoiceGetPrefixModel[] | null> {
-    try {
-      const response = await this.dio.post<string>(
-        apiUrl(`invoiceTmp/getPrefixCode/${pathSegment(recordId)}`),
-      );
-      if (response.status !== 200) return null;
-      return ednsmInvoiceGetPrefixModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`Get Prefix Error : ${messageOf(e)}`);
-      return null;
-    }
+  getPrefix(recordId: number): Promise<EdnsmInvoiceGetPrefixModel[] | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl(`invoiceTmp/getPrefixCode/${pathSegment(recordId)}`)),
+      ednsmInvoiceGetPrefixModelFromJson,
+      'Get Prefix Error : ',
+    );
   }
 
   /** Sends one draft with a document number; the server's text is shown and returned (also on a 400). */
   async sendInvoice(context: BuildContext, documentId: string, recordId: number): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('invoiceTmp/send'), { documentId, recordId });
-      if (response.status !== 200) return null;
-      const text = answerText(response);
+      if (!isOk(response)) return null;
+      const text = answerMessage(response, MESSAGE);
       showCustomSnacbar(context, text, SnackColors.green);
       return text;
     } catch (e) {
       console.debug(`Send Error : ${messageOf(e)}`);
-      const refused = errorResponse(e);
-      if (refused?.status !== 400) return null;
-      const text = refusalText(refused);
+      const text = refusalMessage(e, REFUSAL);
+      if (text === null) return null;
       showCustomSnacbar(context, text, SnackColors.red);
       return text;
     }
@@ -231,8 +197,7 @@ export class EdnsmInvoiceDraftService {
       { documentUuid, mediaType: 'pdf' },
       { responseType: 'arraybuffer' },
     );
-    if (response.status !== 200) return null;
-    return pdfBytesOf(response.data);
+    return isOk(response) ? pdfBytesOf(response.data) : null;
   }
 
   /** The draft's PDF for display; a 400 gives the server's text, read as UTF-8. */
@@ -242,8 +207,8 @@ export class EdnsmInvoiceDraftService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const refused = errorResponse(e);
-      return refused?.status === 400 ? { refused: textOf(refused.data) } : null;
+      const refused = refusalMessage(e);
+      return refused === null ? null : { refused };
     }
   }
 
@@ -268,7 +233,7 @@ export class EdnsmInvoiceDraftService {
       );
     } catch (e) {
       console.debug(`send next document : ${messageOf(e)}`);
-      const refused = errorResponse(e);
+      const refused = errorAnswer(e);
       if (refused === undefined) throw e;
       return refused;
     }

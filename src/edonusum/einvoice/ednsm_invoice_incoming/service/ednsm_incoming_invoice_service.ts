@@ -1,7 +1,18 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import {
+  answerMessage,
+  answerValue,
+  bodyBytes,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  refusalMessage,
+  textList,
+  type TextRule,
+} from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
-import { decodeJson, encodeJson, type Json } from '../../../../core/utils/json';
+import type { Json } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import {
   addressValue,
@@ -83,47 +94,8 @@ export interface IncomingMailBody {
 const PLAIN_TEXT = { 'Content-Type': 'text/plain; charset=utf-8' };
 const JSON_TEXT = { 'Content-Type': 'application/json' };
 
-function rawText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
-  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
-  return '';
-}
-
-function isJsonAnswer(response: AxiosResponse): boolean {
-  const type: unknown = response.headers['content-type'];
-  return typeof type === 'string' && type.toLowerCase().includes('json');
-}
-
-/** The answer's body as a value: decoded when the server declares JSON, else its text. Throws when unreadable. */
-function answerValue(response: AxiosResponse): Json {
-  const text = rawText(response.data);
-  return isJsonAnswer(response) ? decodeJson(text) : text;
-}
-
-/** The answer's text for a message: a JSON text unquoted, any other body as it came. Never throws. */
-function answerText(response: AxiosResponse): string {
-  try {
-    const value = answerValue(response);
-    return typeof value === 'string' ? value : encodeJson(value);
-  } catch {
-    return rawText(response.data);
-  }
-}
-
-/** The error answer of a failed call, when the server gave one. */
-function errorResponse(error: unknown): AxiosResponse | undefined {
-  return axios.isAxiosError(error) ? error.response : undefined;
-}
-
-/** The bytes of a binary answer. */
-function bytesOf(data: unknown): ArrayBuffer | null {
-  if (data instanceof ArrayBuffer) return data;
-  if (ArrayBuffer.isView(data)) {
-    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
-  }
-  return null;
-}
+/** The answer's text for a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
+const MESSAGE: TextRule = { json: 'declared', value: 'json' };
 
 /** One date range as address parts: nothing, the start, or an open start and the end, or both. */
 function rangeParts(key: string, start: string | null, end: string | null): QueryPart[] {
@@ -164,19 +136,16 @@ export class EdnsmIncomingInvoiceService {
     this.dio = dio;
   }
 
-  async getData(
+  getData(
     path: string,
     params: ReadonlyMap<string, string | null>,
     ranges: IncomingDateRanges,
   ): Promise<EdnsmIncomingDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(incomingListUrl(path, params, ranges));
-      if (response.status !== 200) return null;
-      return ednsmIncomingDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`get incoming get data : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => this.dio.get<string>(incomingListUrl(path, params, ranges)),
+      ednsmIncomingDataModelFromJson,
+      'get incoming get data : ',
+    );
   }
 
   private async documentBytes(path: string, documentUuid: string, year: number): Promise<ArrayBuffer | null> {
@@ -185,8 +154,7 @@ export class EdnsmIncomingInvoiceService {
       { documentUuid, year },
       { responseType: 'arraybuffer' },
     );
-    if (response.status !== 200) return null;
-    return bytesOf(response.data);
+    return isOk(response) ? bodyBytes(response.data) : null;
   }
 
   /** The invoice's PDF; a 400 gives the server's text (read as UTF-8). */
@@ -196,8 +164,8 @@ export class EdnsmIncomingInvoiceService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const response = errorResponse(e);
-      return response?.status === 400 ? { refused: rawText(response.data) } : null;
+      const refused = refusalMessage(e);
+      return refused === null ? null : { refused };
     }
   }
 
@@ -236,11 +204,10 @@ export class EdnsmIncomingInvoiceService {
         ['type', type],
       ]);
       const response = await this.dio.post<ArrayBuffer>(url, undefined, { responseType: 'arraybuffer' });
-      if (response.status !== 200) return null;
-      return bytesOf(response.data);
+      return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const response = errorResponse(e);
-      if (response?.status === 400) showCustomSnacbar(context, rawText(response.data), SnackColors.red);
+      const refused = refusalMessage(e);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
     }
@@ -255,8 +222,7 @@ export class EdnsmIncomingInvoiceService {
     try {
       const path = `inbox/setStatus/${pathSegment(year)}/${pathSegment(value)}/${mark}`;
       const response = await this.dio.post<string>(apiUrl(path), [...records]);
-      if (response.status !== 200) return null;
-      return answerValue(response);
+      return isOk(response) ? answerValue(response) : null;
     } catch (e) {
       console.debug(`${mark === 'isRead' ? 'isRead Error' : 'Arşive Error'} : ${messageOf(e)}`);
       return null;
@@ -271,51 +237,30 @@ export class EdnsmIncomingInvoiceService {
     return this.setStatus(year, value, 'isArchive', records);
   }
 
-  async getAlias(): Promise<string[] | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('inbox/getAlias'));
-      if (response.status !== 200) return null;
-      const value = decodeJson(response.data);
-      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-        throw new Error('the aliases are not a list of texts');
-      }
-      return value;
-    } catch (e) {
-      console.debug(`getAlias Error : ${messageOf(e)}`);
-      return null;
-    }
+  getAlias(): Promise<string[] | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('inbox/getAlias')),
+      textList('the aliases are not a list of texts'),
+      'getAlias Error : ',
+    );
   }
 
-  async getUserTag(query: ReadonlyMap<string, string>): Promise<SearchTagUserTypeDataModel[] | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('tag/searchTagUser', queryParts(query)));
-      if (response.status !== 200) return null;
-      return searchTagUserTypeDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`searchTag Error : ${messageOf(e)}`);
-      return null;
-    }
+  getUserTag(query: ReadonlyMap<string, string>): Promise<SearchTagUserTypeDataModel[] | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('tag/searchTagUser', queryParts(query))),
+      searchTagUserTypeDataModelFromJson,
+      'searchTag Error : ',
+    );
   }
 
   /** The direct-return template; an answer that cannot be read reaches the caller. */
-  async getDirectReturn(
-    documentUuid: string,
-    year: number,
-    month: number,
-  ): Promise<DirectReturnDataModel | null> {
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.dio.post<string>(apiUrl('inbox/getDirectReturnInvoice'), {
-        documentUuid,
-        year,
-        month,
-      });
-    } catch (e) {
-      console.debug(`get directReturn data Error : ${messageOf(e)}`);
-      return null;
-    }
-    if (response.status !== 200) return null;
-    return directReturnDataModelFromJson(response.data);
+  getDirectReturn(documentUuid: string, year: number, month: number): Promise<DirectReturnDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('inbox/getDirectReturnInvoice'), { documentUuid, year, month }),
+      directReturnDataModelFromJson,
+      'get directReturn data Error : ',
+      { caught: 'call' },
+    );
   }
 
   /**
@@ -327,15 +272,15 @@ export class EdnsmIncomingInvoiceService {
     try {
       response = await this.dio.post<string>(apiUrl('inbox/directReturnInvoice'), body);
     } catch (e) {
-      const refused = errorResponse(e);
+      const refused = errorAnswer(e);
       if (refused === undefined) throw e;
-      const text = answerText(refused);
+      const text = answerMessage(refused, MESSAGE);
       console.debug(`direct return invoice : ${text}`);
       showCustomSnacbar(context, text, SnackColors.red);
       return false;
     }
-    if (response.status !== 200) return null;
-    showCustomSnacbar(context, answerText(response), SnackColors.green);
+    if (!isOk(response)) return null;
+    showCustomSnacbar(context, answerMessage(response, MESSAGE), SnackColors.green);
     return true;
   }
 
@@ -353,14 +298,18 @@ export class EdnsmIncomingInvoiceService {
       response = await this.dio.post<string>(apiUrl('inbox/answerInvoice'), body);
     } catch (e) {
       closeDialog();
-      const refused = errorResponse(e);
+      const refused = errorAnswer(e);
       console.debug(`answerInvoice : ${messageOf(e)}`);
-      showCustomSnacbar(context, refused ? answerText(refused) : ANSWER_FAILED_TEXT, SnackColors.red);
+      showCustomSnacbar(
+        context,
+        refused ? answerMessage(refused, MESSAGE) : ANSWER_FAILED_TEXT,
+        SnackColors.red,
+      );
       return null;
     }
     closeDialog();
-    if (response.status !== 200) return null;
-    const text = answerText(response);
+    if (!isOk(response)) return null;
+    const text = answerMessage(response, MESSAGE);
     showCustomSnacbar(context, text, SnackColors.green);
     return text;
   }
@@ -373,8 +322,7 @@ export class EdnsmIncomingInvoiceService {
         String(recordId),
         { headers: JSON_TEXT },
       );
-      if (response.status !== 200) return null;
-      return answerValue(response);
+      return isOk(response) ? answerValue(response) : null;
     } catch (e) {
       console.debug(`Cancel Status Error : ${messageOf(e)}`);
       return null;
@@ -382,17 +330,15 @@ export class EdnsmIncomingInvoiceService {
   }
 
   /** The lines of one invoice; the body is the ETTN as plain text. */
-  async getfetchInvoiceLines(documentUuid: string): Promise<FetchInvoiceLinesDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('inbox/fetchInvoiceLines'), documentUuid, {
-        headers: PLAIN_TEXT,
-      });
-      if (response.status !== 200) return null;
-      return fetchInvoiceLinesDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetchInvoiceLines Error : ${messageOf(e)}`);
-      return null;
-    }
+  getfetchInvoiceLines(documentUuid: string): Promise<FetchInvoiceLinesDataModel | null> {
+    return readAnswer(
+      () =>
+        this.dio.post<string>(apiUrl('inbox/fetchInvoiceLines'), documentUuid, {
+          headers: PLAIN_TEXT,
+        }),
+      fetchInvoiceLinesDataModelFromJson,
+      'fetchInvoiceLines Error : ',
+    );
   }
 
   /**
@@ -407,17 +353,17 @@ export class EdnsmIncomingInvoiceService {
         FetchInvoiceLinesDataModel.toJson(lines),
       );
     } catch (e) {
-      const refused = errorResponse(e);
-      if (refused?.status === 400) showCustomSnacbar(context, answerText(refused), SnackColors.red);
+      const refused = refusalMessage(e, MESSAGE);
+      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`partialRefund : ${messageOf(e)}`);
       return null;
     }
-    if (response.status !== 200) return null;
+    if (!isOk(response)) return null;
     showCustomSnacbar(context, `${lines.documentUuid ?? ''}${PARTIAL_REFUND_SAVED}`, SnackColors.green);
     try {
       return answerValue(response);
     } catch {
-      return answerText(response);
+      return answerMessage(response, MESSAGE);
     }
   }
 
@@ -425,12 +371,11 @@ export class EdnsmIncomingInvoiceService {
   async sendMail(body: IncomingMailBody): Promise<MailSendOutcome> {
     try {
       const response = await this.dio.post<string>(apiUrl('mail/sendMail'), body);
-      if (response.status !== 200) return { ok: false };
-      return { ok: true, message: answerText(response) };
+      if (!isOk(response)) return { ok: false };
+      return { ok: true, message: answerMessage(response, MESSAGE) };
     } catch (e) {
       console.debug(`Send mail Error : ${messageOf(e)}`);
-      const refused = errorResponse(e);
-      return { ok: false, message: refused?.status === 400 ? answerText(refused) : null };
+      return { ok: false, message: refusalMessage(e, MESSAGE) };
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { messageOf } from '../../../../core/utils/message_of';
+import { readAnswer } from '../../../../core/manager/answer_reader';
 import { addressValue, apiUrl, buildQuery, queryParts, type QueryPart } from '../../../../core/utils/query';
 import {
   customerAliasListDataModelFromJson,
@@ -33,33 +33,30 @@ export function creationRangeText(endDate: string | null, startDate: string | nu
 export class GibRegistredUserService {
   constructor(private readonly dio: AxiosInstance) {}
 
-  async getData(
+  getData(
     endDate: string | null,
     startDate: string | null,
     query: ReadonlyMap<string, string>,
   ): Promise<GibRegisterUsersDataModel | null> {
-    try {
-      const path = `gibuser/fetch/invoice${creationRangeText(endDate, startDate)}`;
-      const response = await this.dio.get<string>(apiUrl(path, queryParts(query)));
-      if (response.status !== 200) return null;
-      return gibRegisterUsersDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`gibUser Error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () => {
+        const path = `gibuser/fetch/invoice${creationRangeText(endDate, startDate)}`;
+        return this.dio.get<string>(apiUrl(path, queryParts(query)));
+      },
+      gibRegisterUsersDataModelFromJson,
+      'gibUser Error : ',
+    );
   }
 
   /** The aliases of one taxpayer; the body is the identifier's text itself. */
-  async getCustomerAliasList(identifier: string): Promise<CustomerAliasListDataModel[] | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('gibuser/getCustomerAliasList'), identifier, {
-        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      });
-      if (response.status !== 200) return null;
-      return customerAliasListDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`customerList error : ${messageOf(e)}`);
-      return null;
-    }
+  getCustomerAliasList(identifier: string): Promise<CustomerAliasListDataModel[] | null> {
+    return readAnswer(
+      () =>
+        this.dio.post<string>(apiUrl('gibuser/getCustomerAliasList'), identifier, {
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        }),
+      customerAliasListDataModelFromJson,
+      'customerList error : ',
+    );
   }
 }

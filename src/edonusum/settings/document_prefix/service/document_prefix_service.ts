@@ -1,4 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
+import {
+  answerMessage,
+  bodyText,
+  errorAnswer,
+  isOk,
+  readAnswer,
+  type Answer,
+} from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import type { Json, JsonObject } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
@@ -26,19 +34,9 @@ function closeRoute(context: BuildContext): void {
   if (context.route !== null && context.mounted) context.navigator.removeRoute(context.route);
 }
 
-function bodyText(data: unknown): string {
-  return typeof data === 'string' ? data : '';
-}
-
-/** The text of an error answer, or the fallback when it has none. */
-function errorText(data: unknown, fallback: string): string {
-  const text = bodyText(data).trim();
-  return text === '' ? fallback : text;
-}
-
-/** A failure of the call that came with an answer (an error status). */
-function answered(error: unknown): error is { response: { status: number; data: unknown } } & Error {
-  return axios.isAxiosError(error) && error.response !== undefined;
+/** The text of an error answer without its outer white space, or the fallback when it has none. */
+function errorText(answer: Answer | undefined, fallback: string): string {
+  return answerMessage(answer, { trim: true, blank: 'empty' }) ?? fallback;
 }
 
 /**
@@ -49,34 +47,27 @@ function answered(error: unknown): error is { response: { status: number; data: 
 export class DocumentPrefixService {
   constructor(private readonly dio: AxiosInstance) {}
 
-  async getPrefixData(query: ReadonlyMap<string, string>): Promise<PrefixCodesDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('prefixCode/getPrefixCodes', queryParts(query)));
-      if (response.status !== 200) return null;
-      return prefixCodesDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`get prefix error : ${messageOf(e)}`);
-      return null;
-    }
+  getPrefixData(query: ReadonlyMap<string, string>): Promise<PrefixCodesDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('prefixCode/getPrefixCodes', queryParts(query))),
+      prefixCodesDataModelFromJson,
+      'get prefix error : ',
+    );
   }
 
   /** The prefixes of one type; the body is the type key as plain text. */
-  async getPrefixCodesByType(
+  getPrefixCodesByType(
     query: ReadonlyMap<string, string>,
     type: string,
   ): Promise<PrefixCodesByTypeDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(
-        apiUrl('prefixCode/getPrefixCodesByType', queryParts(query)),
-        type,
-        { headers: { 'Content-Type': 'text/plain; charset=utf-8' } },
-      );
-      if (response.status !== 200) return null;
-      return prefixCodesByTypeDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`get prefixByType error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () =>
+        this.dio.post<string>(apiUrl('prefixCode/getPrefixCodesByType', queryParts(query)), type, {
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        }),
+      prefixCodesByTypeDataModelFromJson,
+      'get prefixByType error : ',
+    );
   }
 
   /**
@@ -89,16 +80,16 @@ export class DocumentPrefixService {
     try {
       const response = await this.dio.post<string>(apiUrl('prefixCode/deletePrefix'), TypeRow.toJson(row));
       closeRoute(context);
-      if (response.status !== 200) return null;
+      if (!isOk(response)) return null;
       showCustomSnacbar(context, 'İşlem Başarılı', SnackColors.green);
-      return bodyText(response.data);
+      return answerMessage(response);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       closeRoute(context);
       console.debug(`delete error : ${messageOf(e)}`);
       const status = e.response?.status;
       if (status === 400)
-        showCustomSnacbar(context, errorText(e.response?.data, 'Hata Oluştu'), SnackColors.red);
+        showCustomSnacbar(context, errorText(e.response, 'Hata Oluştu'), SnackColors.red);
       else if (status === undefined) showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
       else showCustomSnacbar(context, 'Hata Oluştu', SnackColors.red);
       return null;
@@ -111,8 +102,8 @@ export class DocumentPrefixService {
     for (const [name, value] of fields) form.append(name, value);
     try {
       const response = await this.dio.post<string>(apiUrl('prefixCode/findByPrefixKey'), form);
-      if (response.status !== 200) return null;
-      return bodyText(response.data);
+      if (!isOk(response)) return null;
+      return answerMessage(response);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`find Prefix error : ${messageOf(e)}`);
@@ -129,16 +120,17 @@ export class DocumentPrefixService {
     try {
       const response = await this.dio.post<string>(apiUrl('prefixCode/addPrefix'), body as JsonObject);
       closeRoute(context);
-      if (response.status === 200) return true;
+      if (isOk(response)) return true;
       console.debug(`HTTP Error (${response.status}): ${bodyText(response.data)}`);
       showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
       return false;
     } catch (e) {
-      if (answered(e)) {
+      const answer = errorAnswer(e);
+      if (answer !== undefined) {
         closeRoute(context);
-        if (e.response.status === 400) console.debug(`HTTP 400 Error: ${bodyText(e.response.data)}`);
-        else console.debug(`HTTP Error (${e.response.status}): ${messageOf(e)}`);
-        showCustomSnacbar(context, errorText(e.response.data, UNEXPECTED_ERROR), SnackColors.red);
+        if (answer.status === 400) console.debug(`HTTP 400 Error: ${bodyText(answer.data)}`);
+        else console.debug(`HTTP Error (${answer.status}): ${messageOf(e)}`);
+        showCustomSnacbar(context, errorText(answer, UNEXPECTED_ERROR), SnackColors.red);
         return false;
       }
       console.debug(`Beklenmeyen Hata: ${messageOf(e)}`);
@@ -155,12 +147,11 @@ export class DocumentPrefixService {
   async deletePrefix(context: BuildContext, row: PrefixRow): Promise<true | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('prefixCode/deletePrefix'), PrefixRow.toJson(row));
-      return response.status === 200 ? true : null;
+      return isOk(response) ? true : null;
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`delete error : ${messageOf(e)}`);
-      const text = answered(e) ? errorText(e.response.data, UNEXPECTED_ERROR) : UNEXPECTED_ERROR;
-      showCustomSnacbar(context, text, SnackColors.red);
+      showCustomSnacbar(context, errorText(e.response, UNEXPECTED_ERROR), SnackColors.red);
       return null;
     }
   }

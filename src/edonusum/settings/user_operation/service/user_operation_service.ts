@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../../core/utils/query';
@@ -32,15 +33,9 @@ export const MAIL_QUEUED_TEXT = 'İsteğiniz sıraya alınmıştır';
 /** A query of a list operation: text keys and values, sent in the map's order. */
 export type UserQuery = Readonly<Record<string, string>>;
 
-function bodyText(data: unknown): string {
-  return typeof data === 'string' ? data : '';
-}
-
 /** The text of an error answer, or null when the call failed without one (or with an empty body). */
 function errorAnswerText(error: unknown): string | null {
-  if (!axios.isAxiosError(error) || error.response === undefined) return null;
-  const text = bodyText(error.response.data);
-  return text === '' ? null : text;
+  return answerMessage(errorAnswer(error), { blank: 'empty' });
 }
 
 /** A record id sent as the whole request body: the decimal number alone. */
@@ -60,29 +55,22 @@ export class UserOperationService {
   }
 
   /** A page of the company's users. */
-  async getData(query: UserQuery): Promise<FetchUserDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl('user/fetchUsers', queryParts(query)));
-      if (response.status !== 200) return null;
-      return fetchUserDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetch user Error : ${messageOf(e)}`);
-      return null;
-    }
+  getData(query: UserQuery): Promise<FetchUserDataModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl('user/fetchUsers', queryParts(query))),
+      fetchUserDataModelFromJson,
+      'fetch user Error : ',
+    );
   }
 
   /** The company's aliases; an answer that cannot be read is not caught here. */
-  async getAliastList(): Promise<AliasListDataModel[] | null> {
-    let response: AxiosResponse<string>;
-    try {
-      response = await this.dio.post<string>(apiUrl('user/getAliasList'));
-    } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      console.debug(`alias List error : ${errorAnswerText(e) ?? messageOf(e)}`);
-      return null;
-    }
-    if (response.status !== 200) return null;
-    return aliasListDataModelFromJson(response.data);
+  getAliastList(): Promise<AliasListDataModel[] | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('user/getAliasList')),
+      aliasListDataModelFromJson,
+      'alias List error : ',
+      { caught: 'axios', debug: 'body' },
+    );
   }
 
   /** Saves a new or changed user and shows the outcome; answers the server's answer. */
@@ -96,81 +84,61 @@ export class UserOperationService {
       console.debug(`create user error : ${messageOf(e)}`);
       return null;
     }
-    if (response.status !== 200) return null;
+    if (!isOk(response)) return null;
     showCustomSnacbar(context, USER_SAVED_TEXT, SnackColors.green);
-    return bodyText(response.data);
+    return answerMessage(response);
   }
 
   /** The company's branches, for an edited user (the client leaves out those it already has). */
-  async getCustomerBranch(recordId: number): Promise<CustomerBranchDataModel[] | null> {
-    try {
-      const response = await this.dio.post<string>(
-        apiUrl('user/fetchCustomerBranchesForAdding'),
-        ...idBody(recordId),
-      );
-      if (response.status !== 200) return null;
-      return customerBranchDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`customer branch error : ${messageOf(e)}`);
-      return null;
-    }
+  getCustomerBranch(recordId: number): Promise<CustomerBranchDataModel[] | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('user/fetchCustomerBranchesForAdding'), ...idBody(recordId)),
+      customerBranchDataModelFromJson,
+      'customer branch error : ',
+    );
   }
 
   /** The branches the edited user has. */
-  async getCustomerBranchForCEdit(
+  getCustomerBranchForCEdit(
     query: UserQuery,
     recordId: number,
   ): Promise<CustomerBranchForCEditDataModel[] | null> {
-    try {
-      const response = await this.dio.post<string>(
-        apiUrl('user/fetchCustomerBranchesForCEdit', queryParts(query)),
-        ...idBody(recordId),
-      );
-      if (response.status !== 200) return null;
-      return customerBranchForCEditDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`forCEdit error : ${messageOf(e)}`);
-      return null;
-    }
+    return readAnswer(
+      () =>
+        this.dio.post<string>(
+          apiUrl('user/fetchCustomerBranchesForCEdit', queryParts(query)),
+          ...idBody(recordId),
+        ),
+      customerBranchForCEditDataModelFromJson,
+      'forCEdit error : ',
+    );
   }
 
   /** The first page of the company's branches, offered to a new user; `id` is the signed-in user's. */
-  async getCustomerBranchForC(query: UserQuery, id: number): Promise<CustomerBranchForCDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(
-        apiUrl('user/fetchCustomerBranchesForC', queryParts(query)),
-        ...idBody(id),
-      );
-      if (response.status !== 200) return null;
-      return customerBranchForCDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`customer forC error : ${messageOf(e)}`);
-      return null;
-    }
+  getCustomerBranchForC(query: UserQuery, id: number): Promise<CustomerBranchForCDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('user/fetchCustomerBranchesForC', queryParts(query)), ...idBody(id)),
+      customerBranchForCDataModelFromJson,
+      'customer forC error : ',
+    );
   }
 
   /** The prefixes of a user; `path` follows "accounting/api/" and holds its query. */
-  async prefixCodes(path: string): Promise<SelectedPrefixCodesDataModel | null> {
-    try {
-      const response = await this.dio.get<string>(apiUrl(path));
-      if (response.status !== 200) return null;
-      return selectedPrefixCodesDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`prefix codes error : ${messageOf(e)}`);
-      return null;
-    }
+  prefixCodes(path: string): Promise<SelectedPrefixCodesDataModel | null> {
+    return readAnswer(
+      () => this.dio.get<string>(apiUrl(path)),
+      selectedPrefixCodesDataModelFromJson,
+      'prefix codes error : ',
+    );
   }
 
   /** One user with its branches, for the edit form. */
-  async fetchUserRecordId(recordId: number): Promise<UserBranchDataModel | null> {
-    try {
-      const response = await this.dio.post<string>(apiUrl('user/fetchUserByRecordId'), ...idBody(recordId));
-      if (response.status !== 200) return null;
-      return userBranchDataModelFromJson(response.data);
-    } catch (e) {
-      console.debug(`fetch user recordId error : ${messageOf(e)}`);
-      return null;
-    }
+  fetchUserRecordId(recordId: number): Promise<UserBranchDataModel | null> {
+    return readAnswer(
+      () => this.dio.post<string>(apiUrl('user/fetchUserByRecordId'), ...idBody(recordId)),
+      userBranchDataModelFromJson,
+      'fetch user recordId error : ',
+    );
   }
 
   /** Asks the server to mail the user's login details again, and shows the outcome. */
@@ -184,8 +152,8 @@ export class UserOperationService {
       console.debug(`sms send error : ${messageOf(e)}`);
       return null;
     }
-    if (response.status !== 200) return null;
+    if (!isOk(response)) return null;
     showCustomSnacbar(context, MAIL_QUEUED_TEXT, SnackColors.yellow);
-    return bodyText(response.data);
+    return answerMessage(response);
   }
 }
