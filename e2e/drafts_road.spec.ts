@@ -62,6 +62,8 @@ async function filterByTitle(page: Page, title: string): Promise<void> {
 }
 
 test('a saved e-invoice is found, shown, downloaded, edited and sent from the drafts', async ({ page }) => {
+  // The longest road of the drafts: it composes, saves, shows, downloads, edits and sends.
+  test.setTimeout(60_000);
   await signIn(page);
   await saveEInvoice(page);
 
