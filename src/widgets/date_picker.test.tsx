@@ -96,6 +96,20 @@ describe('showDatePicker', () => {
       '2026-05-07T00:00:00.000 utc=false',
     ],
     [
+      'a fixed range marked within it',
+      { first: day(2026, 5, 1), last: day(2026, 5, 25), initial: day(2026, 5, 20) },
+      '12',
+      'TAMAM',
+      '2026-05-12T00:00:00.000 utc=false',
+    ],
+    [
+      'a cancelled fixed range',
+      { first: day(2026, 5, 1), last: day(2026, 5, 25), initial: day(2026, 5, 20) },
+      '12',
+      'İPTAL',
+      'nothing',
+    ],
+    [
       'a period month',
       { first: day(2000, 1, 1), initial: day(2026, 3, 15), range: 'reachesToday', result: 'month' },
       null,
@@ -114,13 +128,17 @@ describe('showDatePicker', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it.each<[string, DatePickerOptions, boolean]>([
-    ['a filter', {}, true],
-    ['a fixed range to 2050', { first: day(2016, 1, 1), last: day(2050, 1, 1) }, false],
-  ])('%s offers the day after today: %s disabled', async (_kind, options, disabled) => {
+  const fixedRange = { first: day(2026, 5, 1), last: day(2026, 5, 25), initial: day(2026, 5, 20) };
+  it.each<[string, string, boolean, DatePickerOptions]>([
+    // caller kind, day of May, whether it is disabled, options
+    ['a filter', '21', true, {}],
+    ['a fixed range to 2050', '21', false, { first: day(2016, 1, 1), last: day(2050, 1, 1) }],
+    ['a fixed range to the 25th', '25', false, fixedRange],
+    ['a fixed range to the 25th', '26', true, fixedRange],
+  ])('%s offers May %s (disabled: %s)', async (_kind, date, disabled, options) => {
     renderScreen(<Opener options={options} onPicked={() => undefined} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Tarih' }));
-    const cell = await screen.findByRole('gridcell', { name: '21' });
+    const cell = await screen.findByRole('gridcell', { name: date });
     if (disabled) expect(cell).toBeDisabled();
     else expect(cell).toBeEnabled();
   });

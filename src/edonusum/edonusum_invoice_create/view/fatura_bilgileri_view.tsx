@@ -16,7 +16,7 @@ import { timeText } from '../../../core/utils/time_of_day';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import { showDatePicker, showTimePicker } from '../../../widgets/date_picker';
-import { PickerField } from '../../../widgets/pickers';
+import { PickerField } from '../../../widgets/picker_field';
 import { useFormValidator } from '../../../widgets/use_form_validator';
 import { designsFor, EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 

@@ -22,7 +22,7 @@ import { DateTimeValue } from '../../../core/utils/date_time';
 import type { FormState } from '../../../core/utils/form_state';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { showDatePicker } from '../../../widgets/date_picker';
-import { PickerField } from '../../../widgets/pickers';
+import { PickerField } from '../../../widgets/picker_field';
 import { useFormValidator } from '../../../widgets/use_form_validator';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { EdonusumCustomerDetailViewModel } from '../view_model/edonusum_customer_detail_view_model';

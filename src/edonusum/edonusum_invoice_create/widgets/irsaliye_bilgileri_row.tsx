@@ -7,7 +7,7 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
-import { PickerField } from '../../../widgets/pickers';
+import { PickerField } from '../../../widgets/picker_field';
 import type { IrsaliyeBilgileriWidget } from './irsaliye_bilgileri_widget';
 
 interface IrsaliyeBilgileriRowProps {

@@ -35,8 +35,8 @@ export type DateKind = 'start' | 'end' | 'startInvoice' | 'endInvoice';
 export interface FilterDates {
   /** The day a field shows; none while nothing is picked. */
   day(kind: DateKind): DateTimeValue | null;
-  /** Opens the picker of a field; answers the picked day, or null when cancelled. */
-  pick(context: BuildContext, kind: DateKind): Promise<DateTimeValue | null>;
+  /** Opens the picker of a field; answers the picked day, or nothing when cancelled. */
+  pick(context: BuildContext, kind: DateKind): Promise<DateTimeValue | undefined>;
 }
 
 /** A text filter of the other party (sender or receiver). */

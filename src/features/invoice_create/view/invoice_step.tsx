@@ -6,7 +6,7 @@ import { timeText } from '../../../core/utils/time_of_day';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { showDatePicker, showTimePicker } from '../../../widgets/date_picker';
-import { PickerField } from '../../../widgets/pickers';
+import { PickerField } from '../../../widgets/picker_field';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import { Choice, CHOICE_WIDTH, FormRow } from './form_rows';
 

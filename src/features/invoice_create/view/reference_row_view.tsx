@@ -7,7 +7,7 @@ import { DateTimeValue } from '../../../core/utils/date_time';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
-import { PickerField } from '../../../widgets/pickers';
+import { PickerField } from '../../../widgets/picker_field';
 
 export interface ReferenceRowViewProps {
   /** "İrsaliye No" or "Fatura No". */

@@ -5,7 +5,8 @@ import { useBuildContext } from '../../../../core/navigation/build_context';
 import { SingleFlight } from '../../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
-import { PickerField, showDatePicker, showTimePicker } from '../../../../widgets/pickers';
+import { showDatePicker, showTimePicker } from '../../../../widgets/date_picker';
+import { PickerField } from '../../../../widgets/picker_field';
 import { EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_model';
 
 export const EMPTY_TIME = 'Tarih alanı boş bırakılamaz';
@@ -43,13 +44,14 @@ export function InvoiceCancelDialog({ index }: { index: number }) {
 
   const pickMoment = async () => {
     const date = await showDatePicker(context, {
-      firstDate: DateTimeValue.local(2000, 1, 1),
-      lastDate: DateTimeValue.local(2025, 1, 1),
+      first: DateTimeValue.local(2000, 1, 1),
+      last: DateTimeValue.local(2025, 1, 1),
+      range: 'reachesToday',
     });
-    if (date !== null) model.selectedCancelInvoiceDatePicker(date);
+    if (date !== undefined) model.selectedCancelInvoiceDatePicker(date);
     const now = new Date();
     const time = await showTimePicker(context, { hour: now.getHours(), minute: now.getMinutes() });
-    if (time === null) return;
+    if (time === undefined) return;
     const two = (n: number) => String(n).padStart(2, '0');
     model.selectedCancelTimeInvoiceDatePicker(`${two(time.hour)}:${two(time.minute)}:00`);
   };

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { DateTimeValue } from '../../../../core/utils/date_time';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
-import { showDatePicker } from '../../../../widgets/pickers';
 import { textChoices } from '../../widgets/filter_choices';
 import {
   AdvancedSearchDrawer,
@@ -43,7 +43,7 @@ function filterDates(
   return {
     day: (kind) => pickedDay(model, kind),
     pick: (context, kind) =>
-      showDatePicker(context, { firstDate: FIRST_FILTER_DAY, lastDate: lastDay(kind) }),
+      showDatePicker(context, { first: FIRST_FILTER_DAY, last: lastDay(kind), range: 'reachesToday' }),
   };
 }
 

@@ -19,7 +19,7 @@ import { DateTimeValue } from '../../../../core/utils/date_time';
 import { FormState } from '../../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
-import { showDatePicker } from '../../../../widgets/date_picker_dialog';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import type { Content } from '../model/ednsm_incoming_data_model';
 import {
   EdnsmIncomingInvoiceViewModel,
@@ -32,7 +32,7 @@ import {
 
 export const REQUIRED_TEXT = 'Bu alan boş bırakılamaz';
 export const LOOKUP_FAILED_TEXT = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';
-const FIRST_RETURN_DAY = new Date(2020, 0, 1);
+const FIRST_RETURN_DAY = DateTimeValue.local(2020, 1, 1);
 
 function closeOwn(context: BuildContext, result?: unknown): void {
   if (context.route && context.navigator.contains(context.route))
@@ -172,9 +172,8 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
   );
 
   const pickDate = async () => {
-    const picked = await showDatePicker(context, { firstDate: FIRST_RETURN_DAY, lastDate: new Date() });
-    if (picked)
-      model.returnDateController.text = returnDateText(DateTimeValue.fromDate(picked), DateTimeValue.now());
+    const picked = await showDatePicker(context, { first: FIRST_RETURN_DAY });
+    if (picked) model.returnDateController.text = returnDateText(picked, DateTimeValue.now());
   };
 
   const send = () => {

@@ -2,7 +2,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Accordion, AccordionDetails, AccordionSummary, Badge, Box, Typography } from '@mui/material';
 import { DateTimeValue } from '../../../../core/utils/date_time';
-import { showDatePicker } from '../../../../widgets/date_picker_dialog';
+import { showDatePicker } from '../../../../widgets/date_picker';
 import {
   CANCEL_PORTAL_CHOICES,
   INVOICE_TYPE_CHOICES,
@@ -26,7 +26,7 @@ import type { EdnsmIncomingInvoiceViewModel } from '../view_model/ednsm_incoming
 // The two places where the inbox is filtered: the quick filter tile above the list and the end
 // drawer "Gelişmiş Arama". Both edit the same values of the screen model.
 
-const FIRST_FILTER_DAY = new Date(2000, 0, 1);
+const FIRST_FILTER_DAY = DateTimeValue.local(2000, 1, 1);
 
 interface ModelProps {
   model: EdnsmIncomingInvoiceViewModel;
@@ -49,10 +49,7 @@ function pickedDay(model: EdnsmIncomingInvoiceViewModel, kind: DateKind): DateTi
 function filterDates(model: EdnsmIncomingInvoiceViewModel): FilterDates {
   return {
     day: (kind) => pickedDay(model, kind),
-    pick: async (context) => {
-      const picked = await showDatePicker(context, { firstDate: FIRST_FILTER_DAY, lastDate: new Date() });
-      return picked ? DateTimeValue.fromDate(picked) : null;
-    },
+    pick: (context) => showDatePicker(context, { first: FIRST_FILTER_DAY }),
   };
 }
 

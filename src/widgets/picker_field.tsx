@@ -1,0 +1,29 @@
+import { Box, TextField, type TextFieldProps } from '@mui/material';
+import type { ReactNode } from 'react';
+
+// The read-only field of the composers' pickers: it shows the picked value and opens its picker
+// when tapped.
+
+type PickerFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'onClick'> & {
+  text: string;
+  onTap: () => void;
+  /** Shown at the end of the field (a clear button). */
+  endAdornment?: ReactNode;
+};
+
+/** A read-only field that shows a picked value and opens its picker when tapped. */
+export function PickerField({ text, onTap, endAdornment, ...rest }: PickerFieldProps) {
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <TextField
+        {...rest}
+        value={text}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap();
+        }}
+        slotProps={{ ...rest.slotProps, input: { readOnly: true, endAdornment } }}
+      />
+    </Box>
+  );
+}
