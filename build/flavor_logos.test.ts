@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { F } from './flavor_config';
-import { Flavor, flavorValues } from './flavors';
+import { F } from '../src/flavors/flavor_config.ts';
+import { Flavor, flavorValues } from '../src/flavors/flavors.ts';
 
 const saved = F.selectedFlavor;
 afterEach(() => {
