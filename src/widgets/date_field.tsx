@@ -42,6 +42,26 @@ function openDatePicker(
     .catch((e: unknown) => console.debug(`datePicker Error : ${messageOf(e)}`));
 }
 
+/**
+ * How every date field answers a pointer and the keyboard: a tap anywhere on it (label, hint,
+ * value or icon) opens the picker at once, and the pointer never focuses its text input, so a
+ * phone raises no keyboard; Enter and Space open it too.
+ */
+export const pickerInput = {
+  readOnly: true,
+  style: { cursor: 'pointer' },
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as const;
+
+/** The keys that open a date field's picker. */
+export function opensOnKey(open: () => void) {
+  return (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+}
+
 export interface DateFieldProps {
   value: DateTimeValue | null;
   /** The hint while no day is chosen; also the field's name. */
@@ -76,15 +96,9 @@ export function DateField({
       value={value === null ? '' : value.format('dd-MM-yyyy')}
       placeholder={hint}
       onClick={open}
-      onKeyDown={
-        keys
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') open();
-            }
-          : undefined
-      }
+      onKeyDown={keys ? opensOnKey(open) : undefined}
       slotProps={{
-        htmlInput: { readOnly: true, 'aria-label': hint, style: { cursor: 'pointer' } },
+        htmlInput: { ...pickerInput, 'aria-label': hint },
         input: {
           startAdornment: (
             <InputAdornment position="start">
@@ -109,11 +123,6 @@ export interface DateTextFieldProps {
   validator?: Validator;
   /** The field's height; small unless told. */
   size?: 'small' | 'medium';
-  /**
-   * "typing": the text can also be typed; a tap focuses the input, then leaves it and opens the
-   * picker. "picking": the text is read-only; a tap opens the picker.
-   */
-  input: 'typing' | 'picking';
   sx?: Parameters<typeof ControlledTextField>[0]['sx'];
 }
 
@@ -127,11 +136,14 @@ export function DateTextField({
   picker,
   form,
   validator,
-  input,
   size = 'small',
   sx,
 }: DateTextFieldProps) {
   const context = useBuildContext();
+  const open = () =>
+    openDatePicker(context, opener, picker, (day) => {
+      controller.text = write(day);
+    });
   return (
     <ControlledTextField
       controller={controller}
@@ -142,17 +154,10 @@ export function DateTextField({
       size={size}
       fullWidth
       sx={sx}
-      slotProps={
-        input === 'picking'
-          ? { htmlInput: { readOnly: true, 'aria-label': placeholder ?? label } }
-          : undefined
-      }
-      onClick={(event) => {
-        if (event.target instanceof HTMLElement) event.target.blur();
-        openDatePicker(context, opener, picker, (day) => {
-          controller.text = write(day);
-        });
+      slotProps={{
+        htmlInput: { ...pickerInput, 'aria-label': placeholder ?? label, onKeyDown: opensOnKey(open) },
       }}
+      onClick={open}
     />
   );
 }

@@ -190,7 +190,6 @@ function ObjectionForm({ context, settings }: { context: BuildContext; settings:
           opener={showDatePicker}
           controller={fields.time}
           label="İtiraz Belge Zamanı"
-          input="typing"
           picker={{ first: settings.firstDay, last: settings.lastDay }}
           write={objectionTimeText}
         />

@@ -1,5 +1,6 @@
 import { Box, TextField, type TextFieldProps } from '@mui/material';
 import type { ReactNode } from 'react';
+import { opensOnKey, pickerInput } from './date_field';
 
 // The read-only field of the composers' pickers: it shows the picked value and opens its picker
 // when tapped.
@@ -19,10 +20,12 @@ export function PickerField({ text, onTap, endAdornment, ...rest }: PickerFieldP
         {...rest}
         value={text}
         onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap();
+        onKeyDown={opensOnKey(onTap)}
+        slotProps={{
+          ...rest.slotProps,
+          input: { readOnly: true, endAdornment },
+          htmlInput: { ...(rest.slotProps?.htmlInput as object | undefined), ...pickerInput },
         }}
-        slotProps={{ ...rest.slotProps, input: { readOnly: true, endAdornment } }}
       />
     </Box>
   );

@@ -2,12 +2,12 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import { Box, Divider, IconButton, TextField, Typography } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
-import { useBuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import type { FormState } from '../../../core/utils/form_state';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { IBAN_MASK, IbanMaskInput } from '../../../widgets/masked_input';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { DateTextField } from '../../../widgets/date_field';
 import { showDatePicker } from '../../../widgets/date_picker';
 import { useFormValidator } from '../../../widgets/use_form_validator';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
@@ -100,7 +100,6 @@ function InternetSatisBilgileri() {
 
 /** Page 0 of "Diğer Bilgiler": order, despatch notes, SGK details, internet sale, payment; the intermediary for a tourist invoice. */
 export function DigerBilgilerView({ form }: { form: FormState }) {
-  const context = useBuildContext();
   const model = useWatch(EdonusumCreateInvoiceViewModel);
   const iban = useListen(model.ibanController);
 
@@ -126,19 +125,13 @@ export function DigerBilgilerView({ form }: { form: FormState }) {
           size="small"
           sx={{ flex: 1 }}
         />
-        <ControlledTextField
+        <DateTextField
           controller={model.siparisTarihiController}
           label="Sipariş Tarihi"
-          size="small"
           sx={{ flex: 1 }}
-          onClick={() =>
-            void showDatePicker(context, {
-              first: DateTimeValue.local(1800, 1, 1),
-              range: 'reachesToday',
-            }).then((date) => {
-              if (date !== undefined) model.siparisTarihiController.text = date.toDateText();
-            })
-          }
+          opener={showDatePicker}
+          picker={{ first: DateTimeValue.local(1800, 1, 1), range: 'reachesToday' }}
+          write={(date) => date.toDateText()}
         />
       </Box>
       <ControlledTextField

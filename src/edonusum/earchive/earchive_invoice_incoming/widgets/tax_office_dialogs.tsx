@@ -198,7 +198,6 @@ export function GibQueryDialog({ context }: { context: BuildContext }) {
         opener={showDatePicker}
         controller={model.gibStartController}
         label="Başlangıç Tarihi"
-        input="typing"
         picker={GIB_QUERY_DAYS}
         form={form}
         validator={required(model.gibStartController, 'Başlangıç tarihi boş bırakılamaz!')}
@@ -208,7 +207,6 @@ export function GibQueryDialog({ context }: { context: BuildContext }) {
         opener={showDatePicker}
         controller={model.gibEndController}
         label="Bitiş Tarihi"
-        input="typing"
         picker={GIB_QUERY_DAYS}
         form={form}
         validator={required(model.gibEndController, 'Bitiş tarihi boş bırakılamaz!')}

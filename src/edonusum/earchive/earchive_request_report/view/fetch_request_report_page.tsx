@@ -73,7 +73,6 @@ function NewRequestDialog({
           opener={showDatePicker}
           controller={model.reportDateController}
           placeholder="Rapor Tarihi"
-          input="picking"
           size="medium"
           sx={{ mt: 1 }}
           picker={REPORT_DAYS}

@@ -19,6 +19,7 @@ import { DateTimeValue } from '../../../../core/utils/date_time';
 import { FormState } from '../../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
+import { opensOnKey, pickerInput } from '../../../../widgets/date_field';
 import { showDatePicker } from '../../../../widgets/date_picker';
 import type { Content } from '../model/ednsm_incoming_data_model';
 import {
@@ -323,7 +324,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
               fieldName="date"
               validator={validators.date}
               onClick={() => void pickDate()}
-              slotProps={{ htmlInput: { readOnly: true } }}
+              slotProps={{ htmlInput: { ...pickerInput, onKeyDown: opensOnKey(() => void pickDate()) } }}
             />
             <Label text="Not :" htmlFor={ids.note} />
             <ControlledTextField
