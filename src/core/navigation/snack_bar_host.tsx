@@ -27,7 +27,9 @@ export function SnackBarHostView({ onReady }: { onReady: (host: SnackBarHost) =>
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           preventDuplicate={false}
           // Doubled class: stronger than the container's own bottom rule whatever the style order.
-          classes={{ containerAnchorOriginBottomCenter: css({ '&&': { bottom: snackBarBottom(clearance) } }) }}
+          classes={{
+            containerAnchorOriginBottomCenter: css({ '&&': { bottom: snackBarBottom(clearance) } }),
+          }}
         />
       )}
     </ClassNames>
