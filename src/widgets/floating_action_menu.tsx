@@ -1,5 +1,6 @@
 import { Box, Button, Fab, Zoom } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { useSnackBarClearance } from '../core/navigation/snack_bar_clearance';
 
 export interface FloatingMenuEntry {
   label: string;
@@ -24,12 +25,14 @@ export const MENU_ANIMATION_MS = 260;
 /**
  * A round button at the bottom right that opens a small menu of labelled entries above it; a tap
  * on the button opens or closes it, and each entry closes the menu before it runs (unless it
- * keeps the menu open and closes it itself).
+ * keeps the menu open and closes it itself). Snack bars stand above it, open or closed.
  */
 export function FloatingActionMenu({ icon, entries, label = 'Menü' }: FloatingActionMenuProps) {
   const [open, setOpen] = useState(false);
+  const clearance = useSnackBarClearance<HTMLDivElement>();
   return (
     <Box
+      ref={clearance}
       sx={{
         position: 'fixed',
         right: 16,

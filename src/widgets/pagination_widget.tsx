@@ -2,6 +2,7 @@ import KeyboardArrowLeftIcon from '@mui/icons-material/KeyboardArrowLeft';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { Box, IconButton, InputBase, MenuItem, Select, Typography } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
+import { useSnackBarClearance } from '../core/navigation/snack_bar_clearance';
 
 export const pageSizes = ['5', '10', '20', '50', '100'] as const;
 
@@ -42,7 +43,10 @@ const frame = {
   alignItems: 'center',
 };
 
-/** The paging bar at the foot of the list screens; paging itself is the screen's work. */
+/**
+ * The paging bar at the foot of the list screens; paging itself is the screen's work. Snack bars
+ * stand above it.
+ */
 export function PaginationWidget({
   onPrevious,
   onNext,
@@ -53,6 +57,7 @@ export function PaginationWidget({
   onSizeChanged,
 }: PaginationWidgetProps) {
   const input = useRef<HTMLInputElement>(null);
+  const clearance = useSnackBarClearance<HTMLDivElement>();
 
   // The field shows the screen's page again at every build, whatever was typed, cursor at the end.
   useLayoutEffect(() => {
@@ -63,7 +68,7 @@ export function PaginationWidget({
   });
 
   return (
-    <Box sx={{ display: 'flex', gap: 1, width: '100%', p: 0.5 }}>
+    <Box ref={clearance} sx={{ display: 'flex', gap: 1, width: '100%', p: 0.5 }}>
       <Box sx={{ ...frame, flex: 1, minWidth: 0 }}>
         <IconButton aria-label="Önceki sayfa" onClick={onPrevious} sx={{ p: 0.5 }}>
           <KeyboardArrowLeftIcon sx={{ fontSize: 30 }} />

@@ -1,4 +1,5 @@
 import type { closeSnackbar, enqueueSnackbar, SnackbarKey } from 'notistack';
+import { snackBarClearance } from './snack_bar_clearance';
 
 export interface SnackBarRequest {
   text: string;
@@ -24,11 +25,13 @@ export interface SnackBarHost {
 /**
  * One bar at a time: a bar asked for while another is shown waits until that one has gone,
  * then stays for its full time. The host that draws the bars is mounted (and its code loaded)
- * at the first bar.
+ * at the first bar. The display time is kept here, not by the host: a bar goes after its time
+ * even while a pointer rests on it or the window has lost focus.
  */
 export class QueuedMessenger implements Messenger {
   private readonly queue: SnackBarRequest[] = [];
   private current: SnackbarKey | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private busy = false;
   private hideAsked = false;
   private host: Promise<SnackBarHost> | null = null;
@@ -71,18 +74,27 @@ export class QueuedMessenger implements Messenger {
 
   private show(host: SnackBarHost, request: SnackBarRequest): void {
     const { text, color, durationMs = 4000, textColor = '#ffffff' } = request;
-    this.current = host.enqueueSnackbar(text, {
+    snackBarClearance.measure();
+    const key = host.enqueueSnackbar(text, {
       variant: 'default',
-      autoHideDuration: durationMs,
+      autoHideDuration: null,
+      disableWindowBlurListener: true,
       style: { backgroundColor: color, color: textColor },
       onExited: () => {
+        if (this.timer !== null) clearTimeout(this.timer);
+        this.timer = null;
         this.current = null;
         this.showNext();
       },
     });
+    this.current = key;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      host.closeSnackbar(key);
+    }, durationMs);
     if (this.hideAsked) {
       this.hideAsked = false;
-      host.closeSnackbar(this.current);
+      host.closeSnackbar(key);
     }
   }
 }

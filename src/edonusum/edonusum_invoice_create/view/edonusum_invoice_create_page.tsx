@@ -18,6 +18,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonNumber } from '../../../core/utils/json';
@@ -285,8 +286,10 @@ interface BottomBarProps {
 function BottomBar({ model, onBack, onCancel, onForward, onSave }: BottomBarProps) {
   useListen(model.saving);
   const position = model.pageViewState;
+  const clearance = useSnackBarClearance<HTMLElement>();
   return (
     <Box
+      ref={clearance}
       component="nav"
       aria-label="Sayfalar"
       onClick={blurFocus}

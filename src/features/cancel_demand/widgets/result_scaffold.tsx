@@ -4,10 +4,12 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import type { ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useBuildContext } from '../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 
 /** The frame of the accept and reject screens: "Talep Sonuçları", the rows and "Gönder". */
 export function ResultScaffold({ children, onSend }: { children: ReactNode; onSend: () => void }) {
   const context = useBuildContext();
+  const clearance = useSnackBarClearance<HTMLButtonElement>();
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={2} sx={{ bgcolor: '#ffffff', color: '#000000', flex: 'none' }}>
@@ -37,6 +39,7 @@ export function ResultScaffold({ children, onSend }: { children: ReactNode; onSe
         </Box>
       </Box>
       <Fab
+        ref={clearance}
         variant="extended"
         color="primary"
         onClick={onSend}

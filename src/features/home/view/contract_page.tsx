@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { pageRoute } from '../../../core/navigation/route';
+import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { screenElement } from '../../../core/navigation/screens';
 import { SingleFlight } from '../../../core/utils/async_guards';
 import { HomeViewModel } from '../view_model/home_view_model';
@@ -41,6 +42,7 @@ export function ContractPage() {
   const [before] = useState(() => model.nextContractModel);
   const latest = model.nextContractModel;
   const contract = latest !== before ? latest : null;
+  const signBar = useSnackBarClearance<HTMLDivElement>();
 
   useEffect(() => {
     model.nextContract().catch((error: unknown) => console.debug(`nextContract Error : ${messageOf(error)}`));
@@ -82,6 +84,7 @@ export function ContractPage() {
         <ContractHtml html={contract.html} />
       </Box>
       <Box
+        ref={signBar}
         sx={{
           bgcolor: blueGrey[50],
           pt: 1,

@@ -8,6 +8,7 @@ import { disposeAllDisposableProviders } from '../../../core/manager/disposable_
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { SingleFlight } from '../../../core/utils/async_guards';
 import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
@@ -135,6 +136,7 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
   const open = model.currentStep === index;
   const state = headerState(index, model.currentStep, model.errorStepIndex);
   const contentId = `invoice-step-${index}`;
+  const controlBar = useSnackBarClearance<HTMLDivElement>();
   return (
     <Box component="section" aria-label={title} data-testid={`step-${index}`} sx={{ px: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 48 }}>
@@ -171,7 +173,9 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
         sx={{ pl: 1.5, pb: 1, borderLeft: 1, borderColor: 'divider', ml: 1.5 }}
       >
         {children}
-        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>{controls}</Box>
+        <Box ref={controlBar} sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          {controls}
+        </Box>
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Button, Fab, Typography, Zoom } from '@mui/material';
 import { useState } from 'react';
+import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 
 /** How long the menu takes to open or close. */
 export const PRESET_MENU_MS = 260;
@@ -21,8 +22,10 @@ export const PRESETS: readonly (readonly [string, string])[] = [
  */
 export function PresetMenu({ onPreset }: { onPreset: (key: string) => void }) {
   const [open, setOpen] = useState(false);
+  const clearance = useSnackBarClearance<HTMLDivElement>();
   return (
     <Box
+      ref={clearance}
       sx={{
         position: 'fixed',
         right: 12,

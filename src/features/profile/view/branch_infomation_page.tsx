@@ -17,6 +17,7 @@ import {
 import { Fragment } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { pageRoute } from '../../../core/navigation/route';
 import { screenElement } from '../../../core/navigation/screens';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
@@ -104,6 +105,7 @@ function BranchTile({
 /** The branches of the account holder; changes are sent with "Değişiklikleri Kaydet". */
 export function BranchInfomationPage() {
   const context = useBuildContext();
+  const clearance = useSnackBarClearance<HTMLButtonElement>();
   const model = useWatch(ProfileViewModel);
   const saving = useListen(model.profileSave).running;
   const branches = model.customer?.customerBranchList ?? [];
@@ -158,6 +160,7 @@ export function BranchInfomationPage() {
         )}
       </Box>
       <Fab
+        ref={clearance}
         variant="extended"
         disabled={saving}
         onClick={() => void save()}

@@ -27,6 +27,7 @@ import {
 import { useState, type PointerEvent } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { showDialog } from '../../../core/navigation/dialogs';
 import { pageRoute } from '../../../core/navigation/route';
 import { realText } from '../../../core/utils/number_text';
@@ -191,11 +192,13 @@ function dropFocus(event: PointerEvent): void {
 
 function FloatingMenu({ model }: { model: StockManagementViewModel }) {
   const context = useBuildContext();
+  const clearance = useSnackBarClearance<HTMLDivElement>();
   const [open, setOpen] = useState(false);
   useListen(model.deleting);
   const codesReady = model.stockGetCodesState === StockManagementState.loaded && model.getCodesModel !== null;
   return (
     <SpeedDial
+      ref={clearance}
       ariaLabel="İşlemler"
       icon={<SegmentIcon sx={{ color: '#ffffff' }} />}
       open={open}

@@ -2,6 +2,7 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import { Box, Button, DialogContent, DialogTitle, Divider, Fab, Typography } from '@mui/material';
 import { useListen, useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../../core/navigation/snack_bar_clearance';
 import { showDialog } from '../../../../core/navigation/dialogs';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
@@ -103,6 +104,7 @@ function NewRequestDialog({
 /** "Rapor Gönderme Talebi": the report send requests, page by page, and a new request. */
 export function FetchRequestReportPage() {
   const context = useBuildContext();
+  const clearance = useSnackBarClearance<HTMLButtonElement>();
   const model = useWatch(RequestReportStateViewModel);
 
   if (model.fetchRequestReportState !== FetchRequestReportState.loaded) {
@@ -133,6 +135,7 @@ export function FetchRequestReportPage() {
       </Box>
       <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
       <Fab
+        ref={clearance}
         variant="extended"
         onClick={openDialog}
         sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: 'primary.main', color: '#fff' }}

@@ -4,6 +4,7 @@ import { Box, Divider, Fab, IconButton, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../../core/navigation/snack_bar_clearance';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { WaitingView } from '../../../../widgets/waiting_view';
@@ -16,6 +17,7 @@ const columns = { display: 'grid', gridTemplateColumns: '2fr 1fr 1fr', alignItem
 /** The company's document-number prefixes of every type, with their deletion. */
 export function DocumnetPrefixPage() {
   const context = useBuildContext();
+  const clearance = useSnackBarClearance<HTMLButtonElement>();
   const model = useWatch(DocumentPrefixViewModel);
 
   useEffect(() => {
@@ -75,6 +77,7 @@ export function DocumnetPrefixPage() {
         <Box sx={{ height: 80 }} />
       </Box>
       <Fab
+        ref={clearance}
         variant="extended"
         color="primary"
         onClick={() => void context.navigator.pushNamed('/prefixEditPage')}

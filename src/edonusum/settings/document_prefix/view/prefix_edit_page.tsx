@@ -3,6 +3,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { Box, Button, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../../core/navigation/snack_bar_clearance';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { ListPagingBar } from '../../../../widgets/list_paging';
 import type { Content } from '../model/prefix_codes_by_type_data_model';
@@ -13,6 +14,7 @@ import { showPrefixDialog } from '../widgets/prefix_dialog';
 /** The prefixes of one chosen document type: new, change, delete. */
 export function PrefixEditPage() {
   const context = useBuildContext();
+  const clearance = useSnackBarClearance<HTMLDivElement>();
   const model = useWatch(DocumentPrefixViewModel);
   const page = model.prefixCodesByTypeDataModel;
   const rows = page?.content ?? [];
@@ -144,7 +146,7 @@ export function PrefixEditPage() {
           />
         )}
       </Box>
-      <Box component="footer" sx={{ display: 'flex', gap: 2, p: 2, flex: 'none' }}>
+      <Box ref={clearance} component="footer" sx={{ display: 'flex', gap: 2, p: 2, flex: 'none' }}>
         <Button fullWidth variant="contained" onClick={() => context.navigator.pop()}>
           İptal
         </Button>

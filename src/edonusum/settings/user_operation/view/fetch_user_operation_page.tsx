@@ -25,6 +25,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
+import { useSnackBarClearance } from '../../../../core/navigation/snack_bar_clearance';
 import { pageRoute } from '../../../../core/navigation/route';
 import { showCustomDialog } from '../../../../widgets/custom_dialogs';
 import { HomeViewModel } from '../../../../features/home/view_model/home_view_model';
@@ -198,6 +199,7 @@ function UserRow({ model, row }: { model: FetchUserOperationViewModel; row: Cont
 /** "Kullanıcı Listesi": the company's users with a filter, the edit form and a fresh login mail. */
 export function FetchUserOperationPage() {
   const context = useBuildContext();
+  const clearance = useSnackBarClearance<HTMLButtonElement>();
   const model = useWatch(FetchUserOperationViewModel);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -245,6 +247,7 @@ export function FetchUserOperationPage() {
           </Box>
         )}
         <Fab
+          ref={clearance}
           variant="extended"
           onClick={newUser}
           sx={{
