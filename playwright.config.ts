@@ -5,8 +5,12 @@ import { defineConfig } from '@playwright/test';
 // E2E_LUMORA_PORT (E2E_PORT + 500 unless told).
 const port = Number(process.env.E2E_PORT ?? 4173);
 const lumoraPort = Number(process.env.E2E_LUMORA_PORT ?? port + 500);
+// The demo itself (`npm start`: the development server, StrictMode on) on E2E_DEMO_PORT
+// (E2E_PORT + 10 unless told), for the roads that must hold under a double mount.
+const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
+// Specs named "*.demo.spec.ts" run only against the demo.
 const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts'];
 
 function server(outDir: string, serverPort: number) {
@@ -17,6 +21,18 @@ function server(outDir: string, serverPort: number) {
     url: `http://127.0.0.1:${serverPort}`,
     reuseExistingServer: false,
     timeout: 60_000,
+  };
+}
+
+function demoServer(serverPort: number) {
+  return {
+    // A cache folder of its own, so that a demo already running from this checkout does not block it.
+    command: 'node scripts/start-demo.mjs',
+    env: { DEMO_PORT: String(serverPort), DEMO_CACHE_DIR: `node_modules/.vite-demo-e2e-${serverPort}` },
+    url: `http://127.0.0.1:${serverPort}`,
+    reuseExistingServer: false,
+    // The development server compiles the client on its first requests.
+    timeout: 120_000,
   };
 }
 
@@ -44,7 +60,7 @@ export default defineConfig({
   projects: [
     {
       name: 'virsano',
-      testIgnore: ['**/*.lumora.spec.ts'],
+      testIgnore: ['**/*.lumora.spec.ts', '**/*.demo.spec.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
@@ -52,6 +68,13 @@ export default defineConfig({
       testMatch: ['**/*.lumora.spec.ts', ...bothEditions],
       use: { baseURL: `http://127.0.0.1:${lumoraPort}` },
     },
+    {
+      name: 'demo',
+      testMatch: ['**/*.demo.spec.ts'],
+      // The first visit of each screen compiles its code.
+      timeout: 60_000,
+      use: { baseURL: `http://127.0.0.1:${demoPort}` },
+    },
   ],
-  webServer: [server('dist-e2e', port), server('dist-e2e/lumora', lumoraPort)],
+  webServer: [server('dist-e2e', port), server('dist-e2e/lumora', lumoraPort), demoServer(demoPort)],
 });

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { App, createNavigator } from '../src/app';
 import { createRegistry } from '../src/app_providers';
 import type { ModelRegistry } from '../src/core/manager/model_registry';
@@ -25,7 +25,11 @@ export function renderApp(
 ): AppHarness & ReturnType<typeof render> {
   const registry = options.registry ?? createRegistry();
   const navigator = createNavigator();
-  const result = render(<App registry={registry} navigator={navigator} themeOptions={testTheme} />);
+  const result = render(
+    <StrictMode>
+      <App registry={registry} navigator={navigator} themeOptions={testTheme} />
+    </StrictMode>,
+  );
   return { ...result, navigator, registry, context: () => AppConstants.navigatorKey.currentContext! };
 }
 
@@ -37,6 +41,10 @@ export function renderScreen(
   const registry = options.registry ?? createRegistry();
   const navigator = new NavigatorState(RouteGenerator.routeGenaretor);
   navigator.setInitial(new Route(() => screen, { kind: 'page' }));
-  const result = render(<App registry={registry} navigator={navigator} themeOptions={testTheme} />);
+  const result = render(
+    <StrictMode>
+      <App registry={registry} navigator={navigator} themeOptions={testTheme} />
+    </StrictMode>,
+  );
   return { ...result, navigator, registry, context: () => AppConstants.navigatorKey.currentContext! };
 }

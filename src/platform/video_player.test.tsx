@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { VideoPlayer, videoEmbedUrl } from './video_player';
 
@@ -16,7 +17,11 @@ describe('videoEmbedUrl', () => {
 
 describe('VideoPlayer', () => {
   it('shows no player without an identifier', () => {
-    const { container } = render(<VideoPlayer videoId="" title="Boş" />);
+    const { container } = render(
+      <StrictMode>
+        <VideoPlayer videoId="" title="Boş" />
+      </StrictMode>,
+    );
     expect(container.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { isFrameableAddress, WebView } from './web_view';
 
@@ -20,13 +21,21 @@ describe('WebView', () => {
   });
 
   it("opens no frame for the client's own origin, and says so", () => {
-    render(<WebView url={`${own}/`} title="Ödeme" />);
+    render(
+      <StrictMode>
+        <WebView url={`${own}/`} title="Ödeme" />
+      </StrictMode>,
+    );
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('Bu sayfa açılamıyor.');
   });
 
   it('frames another origin in a sandbox', () => {
-    render(<WebView url="https://odeme.example/paymentPage/42" title="Ödeme" />);
+    render(
+      <StrictMode>
+        <WebView url="https://odeme.example/paymentPage/42" title="Ödeme" />
+      </StrictMode>,
+    );
     const frame = screen.getByTitle('Ödeme');
     expect(frame).toHaveAttribute('src', 'https://odeme.example/paymentPage/42');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');

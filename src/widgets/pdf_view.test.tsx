@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PDF_FAILED_TEXT, PdfView, type PdfDocumentHandle, type PdfEngine } from './pdf_view';
 
@@ -23,7 +24,11 @@ describe('PdfView', () => {
     const { load, renderPage, opened } = engine(3);
     const bytes = new Uint8Array([1, 2, 3]).buffer;
     const user = userEvent.setup();
-    render(<PdfView data={bytes} loadEngine={load} />);
+    render(
+      <StrictMode>
+        <PdfView data={bytes} loadEngine={load} />
+      </StrictMode>,
+    );
     expect(await screen.findByText('1 / 3')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Sonraki sayfa' }));
     await user.click(screen.getByRole('button', { name: 'Sonraki sayfa' }));
@@ -37,7 +42,11 @@ describe('PdfView', () => {
 
   it('says so when the document cannot be opened', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    render(<PdfView data={new ArrayBuffer(2)} loadEngine={() => Promise.reject(new Error('bozuk'))} />);
+    render(
+      <StrictMode>
+        <PdfView data={new ArrayBuffer(2)} loadEngine={() => Promise.reject(new Error('bozuk'))} />
+      </StrictMode>,
+    );
     expect(await screen.findByText(PDF_FAILED_TEXT)).toBeInTheDocument();
   });
 });
@@ -68,7 +77,11 @@ describe('PdfView layouts', () => {
   ])('$name', async (c) => {
     const { load, renderPage } = engine(3);
     const user = userEvent.setup();
-    render(<PdfView data={new Uint8Array([1])} loadEngine={load} {...c.options} />);
+    render(
+      <StrictMode>
+        <PdfView data={new Uint8Array([1])} loadEngine={load} {...c.options} />
+      </StrictMode>,
+    );
     await waitFor(() =>
       expect(screen.getAllByTestId('pdf-canvas').map((e) => e.getAttribute('aria-label'))).toEqual(
         c.canvases,

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { providerTable } from '../../app_providers';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -84,9 +85,11 @@ describe('ModelRegistry', () => {
       return <span>count {model.count}</span>;
     }
     render(
-      <RegistryContext.Provider value={registry}>
-        <View />
-      </RegistryContext.Provider>,
+      <StrictMode>
+        <RegistryContext.Provider value={registry}>
+          <View />
+        </RegistryContext.Provider>
+      </StrictMode>,
     );
     expect(screen.getByText('count 0')).toBeInTheDocument();
     act(() => registry.read(CounterModel).increment());

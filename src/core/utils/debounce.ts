@@ -44,7 +44,11 @@ export class Debouncer {
   }
 }
 
-/** Runs `task` after the current frame has been drawn (on the next turn of the event loop). */
-export function afterFrame(task: () => void): void {
-  setTimeout(task, 0);
+/**
+ * Runs `task` after the current frame has been drawn (on the next turn of the event loop).
+ * Answers a cancel, so an effect's clean-up can call off a task that has not run yet.
+ */
+export function afterFrame(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }

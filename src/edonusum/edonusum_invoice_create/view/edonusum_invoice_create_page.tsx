@@ -147,18 +147,20 @@ export function EdonusumInvoiceCreatePage({
   }, [model, basic, other]);
 
   useEffect(() => {
+    // The clean-up calls off a start that has not run yet, so a remount starts the composition once.
     if (draftItem !== null && mode === 'edit') {
-      afterFrame(() => {
+      return afterFrame(() => {
         model.isTemelBilgiler = 0;
         model.xsltDosyasi = null;
         const navigatorContext = AppConstants.navigatorKey.currentContext;
         if (navigatorContext) void model.fromEditPage(context, draftRowOf(draftItem));
       });
     } else if (copyModel !== null && mode === 'copy') {
-      afterFrame(() => {
+      return afterFrame(() => {
         if (AppConstants.navigatorKey.currentContext) model.fromCopyPage(copyModel);
       });
     }
+    return undefined;
     // The page starts its composition once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

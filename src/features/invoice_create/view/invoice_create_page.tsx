@@ -265,17 +265,19 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
   useListen(saving);
 
   useEffect(() => {
+    // The clean-up calls off a handover that has not run yet, so a remount hands over only once.
     if (draft !== undefined && mode === 'edit') {
-      afterFrame(() => {
+      return afterFrame(() => {
         const current = AppConstants.navigatorKey.currentContext;
         if (current) void current.read(InvoiceCreateViewModel).fromEditPage(context, draft);
       });
     } else if (copyModel !== undefined && mode === 'copy') {
-      afterFrame(() => {
+      return afterFrame(() => {
         const current = AppConstants.navigatorKey.currentContext;
         if (current) current.read(InvoiceCreateViewModel).fromCopyPage(copyModel);
       });
     }
+    return undefined;
     // The page hands its values over once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFault, injectFault } from '../../../../sandbox/faults';
 import { api, json, pageOf } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { documentJson, portalDocument, portalUuid } from '../../../../sandbox/seed/portal_documents';
@@ -136,9 +136,12 @@ describe('InvoiceDraftPage', () => {
 
   it('a failed first read offers a new attempt', async () => {
     const user = userEvent.setup();
-    injectFault('portal.getBelgeData', { status: 500 }, { times: 2 });
+    // Every read of the opening fails (the model's own and the page's; a development remount adds one).
+    injectFault('portal.getBelgeData', { status: 500 });
     renderScreen(<InvoiceDraftPage />);
-    await user.click(await screen.findByRole('button', { name: 'Tekrar Dene' }));
+    const retry = await screen.findByRole('button', { name: 'Tekrar Dene' });
+    clearFault('portal.getBelgeData');
+    await user.click(retry);
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
 });

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { injectFault } from '../../../../../sandbox/faults';
+import { clearFault, injectFault } from '../../../../../sandbox/faults';
 import { logRequests, signInAsDemo } from '../../../../../test/home';
 import { renderScreen } from '../../../../../test/render_app';
 import { EArchiveIncomingInvoicePage } from './earchive_incoming_invoice_page';
@@ -47,10 +47,13 @@ describe('EArchiveIncomingInvoicePage', () => {
   });
 
   it('offers another try after the first page failed', async () => {
-    injectFault('getBelgeData', { status: 500, body: 'x' }, { times: 2 });
+    // Every read of the opening fails (the model's own and the page's; a development remount adds one).
+    injectFault('getBelgeData', { status: 500, body: 'x' });
     const user = userEvent.setup();
     renderScreen(<EArchiveIncomingInvoicePage />);
-    await user.click(await screen.findByRole('button', { name: 'Tekrar Dene' }));
+    const retry = await screen.findByRole('button', { name: 'Tekrar Dene' });
+    clearFault('getBelgeData');
+    await user.click(retry);
     expect(await screen.findByText('Unvan : Ankara Yazılım Hizmetleri A.Ş.')).toBeInTheDocument();
   });
 

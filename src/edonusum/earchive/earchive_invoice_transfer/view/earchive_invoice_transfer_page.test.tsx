@@ -80,11 +80,16 @@ describe('EArchiveInvoiceTransferPage', () => {
     expect(screen.getByRole('heading', { name: 'E-Arşiv Transfer Faturalar' })).toBeInTheDocument();
   });
 
-  it('opens a PDF page under its number', async () => {
+  it('opens a PDF page under its number, which shows its document each time it opens', async () => {
     const user = await openNovember();
-    await user.click(screen.getByRole('button', { name: 'İşlemler DMO2025000006012' }));
-    await user.click(await screen.findByRole('menuitem', { name: 'Fatura Pdf İndir' }));
-    expect(await screen.findByRole('heading', { name: '(DMO2025000006012)' })).toBeInTheDocument();
+    for (let opening = 0; opening < 2; opening++) {
+      await user.click(screen.getByRole('button', { name: 'İşlemler DMO2025000006012' }));
+      await user.click(await screen.findByRole('menuitem', { name: 'Fatura Pdf İndir' }));
+      expect(await screen.findByRole('heading', { name: '(DMO2025000006012)' })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Belge yükleniyor' })).toBeNull());
+      await user.click(screen.getByRole('button', { name: 'Geri' }));
+      await screen.findByRole('heading', { name: 'E-Arşiv Transfer Faturalar' });
+    }
   });
 
   it('reports a combined download without a selection in red', async () => {

@@ -119,18 +119,22 @@ export function EArchiveInvoiceTransferPage() {
     else if (action === 'invoiceShow') ticket = model.getInvoiceShow(context, uuid);
     else ticket = model.getPdf(uuid);
     model.setIsInvoiceShow(action === 'invoiceShow');
-    void context.navigator.push(
-      new Route(
-        () => (
-          <EArchiveInvoiceTransferPdfPage
-            documentUuid={row.documentUuid}
-            documentId={row.documentId ?? ''}
-            ticket={ticket}
-          />
+    // A document that arrives after its page has left the navigator is not kept for another page.
+    // Only the route's leaving counts: the page's own unmount also happens on a remount.
+    void context.navigator
+      .push(
+        new Route(
+          () => (
+            <EArchiveInvoiceTransferPdfPage
+              documentUuid={row.documentUuid}
+              documentId={row.documentId ?? ''}
+              ticket={ticket}
+            />
+          ),
+          { kind: 'page', settings: { name: TRANSFER_PDF_ROUTE } },
         ),
-        { kind: 'page', settings: { name: TRANSFER_PDF_ROUTE } },
-      ),
-    );
+      )
+      .then(() => model.dropDocument(ticket));
   };
 
   const combined = (gibXslt: boolean) => (close: () => void) => {

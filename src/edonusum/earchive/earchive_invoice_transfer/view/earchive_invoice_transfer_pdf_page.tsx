@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { openFile } from '../../../../platform/files';
 import { PdfPageFrame, type PdfPageContent } from '../../../../widgets/pdf_page_frame';
@@ -21,9 +20,6 @@ export function EArchiveInvoiceTransferPdfPage({
   ticket,
 }: EArchiveInvoiceTransferPdfPageProps) {
   const model = useWatch(EArchiveInvoiceTransferViewModel);
-
-  // A document that arrives after the page has closed is not kept for another page.
-  useEffect(() => () => model.dropDocument(ticket), [model, ticket]);
 
   const download = async () => {
     if (!documentUuid) return;
