@@ -1,6 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
+  accepted,
   bodyBytes,
+  bodyText,
+  declaresJson,
   DONE_TEXT,
   errorAnswer,
   FAILED_TEXT,
@@ -11,6 +14,7 @@ import {
 } from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
+import { decodeJson } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import {
   addressValue,
@@ -44,6 +48,15 @@ export type DraftPdfAnswer = { bytes: ArrayBuffer } | { refused: string };
 /** The body of the list request. */
 export interface DraftListBody {
   profileId: 'EARSIVFATURA' | 'TEMELFATURA';
+}
+
+/**
+ * The server's message of an accepted call, or "İşlem Başarılı."; an answer that declares JSON
+ * and is none cannot be read (throws), so the call counts as failed.
+ */
+function successText(response: AxiosResponse<string>): string {
+  if (declaresJson(response)) decodeJson(bodyText(response.data));
+  return messageOr(response, DONE_TEXT);
 }
 
 const PDF_MAGIC = '%PDF-';
@@ -105,7 +118,7 @@ export class EdnsmInvoiceDraftService {
     try {
       const response = await this.dio.post<string>(apiUrl(`invoiceTmp/delete/${pathSegment(recordId)}`));
       if (!isOk(response)) return null;
-      const text = messageOr(response, DONE_TEXT);
+      const text = successText(response);
       showCustomSnacbar(context, DELETED_TEXT, SnackColors.green);
       return text;
     } catch (e) {
@@ -130,7 +143,7 @@ export class EdnsmInvoiceDraftService {
         recordIdList: [...recordIdList],
       });
       if (!isOk(response)) return null;
-      const text = messageOr(response, DONE_TEXT);
+      const text = successText(response);
       showCustomSnacbar(context, text, SnackColors.green);
       return text;
     } catch (e) {
@@ -171,7 +184,7 @@ export class EdnsmInvoiceDraftService {
     try {
       const response = await this.dio.post<string>(apiUrl('invoiceTmp/send'), { documentId, recordId });
       if (!isOk(response)) return null;
-      const text = messageOr(response, DONE_TEXT);
+      const text = successText(response);
       showCustomSnacbar(context, text, SnackColors.green);
       return text;
     } catch (e) {

@@ -93,14 +93,14 @@ export class DocumentPrefixService {
     }
   }
 
-  /** Looks a prefix key up; answers the server's text, or nothing. */
+  /** Looks a prefix key up; answers the body of the answer (the matching prefixes), or nothing. */
   async findByPrefixKey(fields: ReadonlyMap<string, string>): Promise<string | null> {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     try {
       const response = await this.dio.post<string>(apiUrl('prefixCode/findByPrefixKey'), form);
       if (!isOk(response)) return null;
-      return messageOr(response, DONE_TEXT);
+      return bodyText(response.data);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`find Prefix error : ${messageOf(e)}`);
