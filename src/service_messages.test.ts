@@ -53,6 +53,8 @@ signInSandboxForEachTest();
 
 type Screen = ReturnType<typeof screenContext>;
 
+type Call = (screen: Screen) => Promise<unknown>;
+
 /** What an operation hands to its caller, as the text the caller shows (null for none). */
 type HandedText = (result: unknown) => string | null;
 
@@ -198,7 +200,7 @@ const ROWS: Row[] = [
         (s) => new EdonusumCreateInvoiceService().searchTcknUnvan(s.context, {}),
         NO_ANSWER_TEXT,
       ],
-    ] as const
+    ] satisfies [string, string, Call, string][]
   ).map(([operation, name, call, fallback]): Row => ({
     operation,
     name,
@@ -297,7 +299,7 @@ const ROWS: Row[] = [
         'EdonusumCreateInvoiceService.saveInvoice',
         (s) => new EdonusumCreateInvoiceService().saveInvoice(s.context, {}),
       ],
-    ] as const
+    ] satisfies [string, string, Call][]
   ).map(([operation, name, call]): Row => ({
     operation,
     name,
@@ -476,7 +478,7 @@ const ROWS: Row[] = [
         '400',
         null,
       ],
-    ] as const
+    ] satisfies [string, string, Call, 'all' | '400', string | null][]
   ).map(([operation, name, call, answers, fallback]): Row => ({
     operation,
     name,

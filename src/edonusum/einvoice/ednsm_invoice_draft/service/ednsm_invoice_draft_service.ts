@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
-  accepted,
   bodyBytes,
   bodyText,
   declaresJson,
