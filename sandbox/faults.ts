@@ -4,12 +4,14 @@ import { delay, HttpResponse } from 'msw';
 // sandbox service. An operation is named where its handler is made, with operation() of http.ts.
 
 /**
- * - `{ status, body? }`: the server answers with that status (and text body, empty unless given);
+ * - `{ status, body?, type? }`: the server answers with that status and body (empty unless given),
+ *   declared as `type`, or as the body reads when no type is given: HTML for a body that starts
+ *   with "<", JSON for a JSON object, list or text, plain text otherwise;
  * - `'network'`: the connection is lost (the request fails without a response);
  * - `'timeout'`: the server never answers (the client's own time-out ends the call);
  * - `'unreadable'`: status 200 with a body that is not JSON.
  */
-export type Fault = { status: number; body?: string } | 'network' | 'timeout' | 'unreadable';
+export type Fault = { status: number; body?: string; type?: string } | 'network' | 'timeout' | 'unreadable';
 
 export interface FaultOptions {
   /** How many calls meet the fault; every call until clearFaults() unless given. */
@@ -66,6 +68,21 @@ export function takeFault(name: string): Fault | undefined {
   return entry.fault;
 }
 
+/** The content type a server gives a body of this form. */
+function typeOfBody(body: string): string {
+  const text = body.trimStart();
+  if (text.startsWith('<')) return 'text/html; charset=utf-8';
+  if (/^[[{"]/.test(text)) {
+    try {
+      JSON.parse(text);
+      return 'application/json';
+    } catch {
+      // A text that only looks like JSON.
+    }
+  }
+  return 'text/plain; charset=utf-8';
+}
+
 /** The answer of a faulty call. */
 export async function faultAnswer(fault: Fault): Promise<Response> {
   switch (fault) {
@@ -82,7 +99,7 @@ export async function faultAnswer(fault: Fault): Promise<Response> {
     default:
       return new HttpResponse(NULL_BODY_STATUSES.has(fault.status) ? null : (fault.body ?? ''), {
         status: fault.status,
-        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        headers: { 'Content-Type': fault.type ?? typeOfBody(fault.body ?? '') },
       });
   }
 }

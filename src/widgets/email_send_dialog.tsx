@@ -143,7 +143,8 @@ export function EmailSendDialog({
       if (outcome.ok) {
         close();
         showCustomSnacbar(context, outcome.message, SnackColors.green);
-      } else {
+      } else if (context.mounted) {
+        // After a 401 the sign-in page stands alone and the dialog shows nothing.
         showCustomSnacbar(context, outcome.message || SEND_FAILED_TEXT, SnackColors.red);
       }
     });

@@ -6,14 +6,18 @@ import { apiUrl } from '../utils/query';
 import { defineRecord, kind, RecordReadError } from '../utils/record';
 import {
   accepted,
-  answerMessage,
   bodyBytes,
   errorAnswer,
+  FAILED_TEXT,
+  failureText,
   isOk,
+  messageOr,
+  opensSignIn,
   readAnswer,
   refusalMessage,
+  refusalText,
+  serverMessage,
   textList,
-  type MessageRule,
 } from './answer_reader';
 import { NetworkManager } from './network_manager';
 
@@ -23,12 +27,20 @@ const Item = defineRecord({ id: kind.int.req, name: kind.text });
 
 const URL = () => apiUrl('readerTest/item');
 
-/** The server answers the next call with this status, body and content type. */
+/**
+ * The server answers the next call with this status, body and content type; with the type '' the
+ * body goes as bytes, which a response gives no content type.
+ */
 function answerWith(status: number, body: string | null, type = 'text/plain; charset=utf-8'): void {
+  const undeclared = body !== null && type === '';
   server.use(
     http.get(
       URL(),
-      () => new HttpResponse(body, { status, headers: body === null ? {} : { 'Content-Type': type } }),
+      () =>
+        new HttpResponse(undeclared ? new TextEncoder().encode(body) : body, {
+          status,
+          headers: body === null || undeclared ? {} : { 'Content-Type': type },
+        }),
     ),
   );
 }
@@ -46,16 +58,6 @@ async function answerOf() {
   }
 }
 
-/** The message rules the services follow today, and the one the message-only rule will be. */
-const RULES: Record<string, MessageRule> = {
-  asSent: {},
-  jsonText: { json: 'always' },
-  declaredJson: { json: 'declared', value: 'json' },
-  mapForm: { json: 'always', value: 'map' },
-  textOnly: { json: 'always', value: 'none', blank: 'spacedBody' },
-  message: { json: 'always', object: 'message', value: 'none', blank: 'empty' },
-};
-
 const HTML = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const JSON_TYPE = 'application/json';
 
@@ -66,7 +68,8 @@ interface Case {
   type?: string;
   /** What reading the record gives: the record, or null (with or without a debug line). */
   record: { id: number; name: string | null } | null;
-  messages: Record<keyof typeof RULES, string | null>;
+  /** The server's message in the answer, if any. */
+  message: string | null;
 }
 
 const CASES: Case[] = [
@@ -76,35 +79,21 @@ const CASES: Case[] = [
     body: '{"id":7, "name":"Kalem"}',
     type: JSON_TYPE,
     record: { id: 7, name: 'Kalem' },
-    messages: {
-      asSent: '{"id":7, "name":"Kalem"}',
-      jsonText: '{"id":7, "name":"Kalem"}',
-      declaredJson: '{"id":7,"name":"Kalem"}',
-      mapForm: '{id: 7, name: Kalem}',
-      textOnly: null,
-      message: null,
-    },
+    message: null,
   },
   {
     name: '204 without a body',
     status: 204,
     body: null,
     record: null,
-    messages: { asSent: '', jsonText: '', declaredJson: '', mapForm: '', textOnly: null, message: null },
+    message: null,
   },
   {
     name: '400 with a text',
     status: 400,
     body: 'Geçersiz istek.',
     record: null,
-    messages: {
-      asSent: 'Geçersiz istek.',
-      jsonText: 'Geçersiz istek.',
-      declaredJson: 'Geçersiz istek.',
-      mapForm: 'Geçersiz istek.',
-      textOnly: 'Geçersiz istek.',
-      message: 'Geçersiz istek.',
-    },
+    message: 'Geçersiz istek.',
   },
   {
     name: '400 with a JSON text',
@@ -112,14 +101,7 @@ const CASES: Case[] = [
     body: '"Bu ürün kullanımda."',
     type: JSON_TYPE,
     record: null,
-    messages: {
-      asSent: '"Bu ürün kullanımda."',
-      jsonText: 'Bu ürün kullanımda.',
-      declaredJson: 'Bu ürün kullanımda.',
-      mapForm: 'Bu ürün kullanımda.',
-      textOnly: 'Bu ürün kullanımda.',
-      message: 'Bu ürün kullanımda.',
-    },
+    message: 'Bu ürün kullanımda.',
   },
   {
     name: '400 with a JSON "message"',
@@ -127,14 +109,7 @@ const CASES: Case[] = [
     body: '{"status":400,"message":"Vergi numarası hatalı."}',
     type: JSON_TYPE,
     record: null,
-    messages: {
-      asSent: '{"status":400,"message":"Vergi numarası hatalı."}',
-      jsonText: '{"status":400,"message":"Vergi numarası hatalı."}',
-      declaredJson: '{"status":400,"message":"Vergi numarası hatalı."}',
-      mapForm: '{status: 400, message: Vergi numarası hatalı.}',
-      textOnly: null,
-      message: 'Vergi numarası hatalı.',
-    },
+    message: 'Vergi numarası hatalı.',
   },
   {
     name: '500 with an HTML page',
@@ -142,14 +117,7 @@ const CASES: Case[] = [
     body: HTML,
     type: 'text/html',
     record: null,
-    messages: {
-      asSent: HTML,
-      jsonText: HTML,
-      declaredJson: HTML,
-      mapForm: HTML,
-      textOnly: HTML,
-      message: HTML,
-    },
+    message: null,
   },
   {
     name: '200 with an unreadable body',
@@ -157,14 +125,7 @@ const CASES: Case[] = [
     body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
     type: JSON_TYPE,
     record: null,
-    messages: {
-      asSent: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-      jsonText: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-      declaredJson: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-      mapForm: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-      textOnly: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-      message: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-    },
+    message: null,
   },
   {
     name: '200 with a record of the wrong kind',
@@ -172,15 +133,83 @@ const CASES: Case[] = [
     body: '{"id":"7","name":"Kalem"}',
     type: JSON_TYPE,
     record: null,
-    messages: {
-      asSent: '{"id":"7","name":"Kalem"}',
-      jsonText: '{"id":"7","name":"Kalem"}',
-      declaredJson: '{"id":"7","name":"Kalem"}',
-      mapForm: '{id: 7, name: Kalem}',
-      textOnly: null,
-      message: null,
-    },
+    message: null,
   },
+];
+
+const PLAIN = 'text/plain; charset=utf-8';
+
+/** The one message rule: which bodies are a message for the user, and which are none. */
+const MESSAGE_CASES: {
+  name: string;
+  status: number;
+  body: string | null;
+  type?: string;
+  message: string | null;
+}[] = [
+  { name: 'a text', status: 400, body: 'Geçersiz istek.', type: PLAIN, message: 'Geçersiz istek.' },
+  { name: 'a text that looks like JSON', status: 400, body: '{"a":1}', type: PLAIN, message: '{"a":1}' },
+  {
+    name: 'a text with white space',
+    status: 400,
+    body: ' Kod kullanımda. ',
+    type: PLAIN,
+    message: ' Kod kullanımda. ',
+  },
+  { name: 'an undeclared text', status: 400, body: 'Geçersiz istek.', type: '', message: 'Geçersiz istek.' },
+  {
+    name: 'a JSON text',
+    status: 400,
+    body: '"Bu ürün kullanımda."',
+    type: JSON_TYPE,
+    message: 'Bu ürün kullanımda.',
+  },
+  {
+    name: 'a JSON object with a "message"',
+    status: 400,
+    body: '{"status":400,"message":"Şube kullanımda."}',
+    type: JSON_TYPE,
+    message: 'Şube kullanımda.',
+  },
+  {
+    name: 'an undeclared JSON object',
+    status: 400,
+    body: '{"message":"Şube kullanımda."}',
+    type: '',
+    message: 'Şube kullanımda.',
+  },
+  {
+    name: 'a JSON object without a "message"',
+    status: 400,
+    body: '{"error":"x"}',
+    type: JSON_TYPE,
+    message: null,
+  },
+  {
+    name: 'a JSON object whose "message" is no text',
+    status: 400,
+    body: '{"message":3}',
+    type: JSON_TYPE,
+    message: null,
+  },
+  { name: 'a JSON number', status: 400, body: '3', type: JSON_TYPE, message: null },
+  { name: 'a JSON list', status: 400, body: '["a","b"]', type: JSON_TYPE, message: null },
+  { name: 'a JSON null', status: 400, body: 'null', type: JSON_TYPE, message: null },
+  { name: 'a blank JSON text', status: 400, body: '"  "', type: JSON_TYPE, message: null },
+  {
+    name: 'a body that declares JSON and is none',
+    status: 400,
+    body: '{"broken"',
+    type: JSON_TYPE,
+    message: null,
+  },
+  { name: 'an HTML page of a 500', status: 500, body: HTML, type: 'text/html', message: null },
+  { name: 'an HTML page declared as text', status: 502, body: `\n${HTML}`, type: PLAIN, message: null },
+  { name: 'an undeclared HTML page', status: 500, body: HTML, type: '', message: null },
+  { name: 'an empty body', status: 400, body: '', type: PLAIN, message: null },
+  { name: 'a blank body', status: 400, body: '   ', type: PLAIN, message: null },
+  { name: 'a 401', status: 401, body: 'Oturum süresi doldu.', type: PLAIN, message: null },
+  { name: 'a text of a success', status: 200, body: 'Kayıt edildi.', type: PLAIN, message: 'Kayıt edildi.' },
 ];
 
 /** The record error the reader meets on this body, if any. */
@@ -194,14 +223,12 @@ function recordError(body: string | null): string | null {
 }
 
 describe('the answer reader', () => {
-  it.each(CASES)('reads $name', async ({ status, body, type, record, messages }) => {
+  it.each(CASES)('reads $name', async ({ status, body, type, record, message }) => {
     answerWith(status, body, type);
     const answer = await answerOf();
     expect(answer.status).toBe(status);
     expect(isOk(answer)).toBe(status === 200);
-    for (const [rule, message] of Object.entries(messages)) {
-      expect([rule, answerMessage(answer, RULES[rule])]).toEqual([rule, message]);
-    }
+    expect(serverMessage(answer)).toBe(message);
 
     answerWith(status, body, type);
     expect(await readAnswer(call, (text) => Item.fromText(text), 'readItem Error : ')).toEqual(record);
@@ -220,30 +247,45 @@ describe('the answer reader', () => {
     expect(await accepted(call, 'acceptItem Error : ')).toBe(status === 200);
   });
 
-  it('gives the message of a refusal (a 400) only', async () => {
-    answerWith(400, '"Bu ürün kullanımda."', JSON_TYPE);
-    const refused = await call().catch((error: unknown) => error);
-    expect(refusalMessage(refused)).toBe('"Bu ürün kullanımda."');
-    expect(refusalMessage(refused, RULES.jsonText)).toBe('Bu ürün kullanımda.');
-
-    answerWith(500, 'Sunucu hatası');
-    expect(refusalMessage(await call().catch((error: unknown) => error))).toBe(null);
+  it.each(MESSAGE_CASES)('finds the message of $name: $message', async ({ status, body, type, message }) => {
+    answerWith(status, body, type);
+    const answer = await answerOf();
+    expect(serverMessage(answer)).toBe(message);
+    expect(messageOr(answer, FAILED_TEXT)).toBe(message ?? FAILED_TEXT);
+    if (status >= 400) {
+      answerWith(status, body, type);
+      const failure = await call().catch((error: unknown) => error);
+      expect(failureText(failure, 'Bir hata oluştu!')).toBe(
+        status === 401 ? null : (message ?? 'Bir hata oluştu!'),
+      );
+      expect(refusalMessage(failure)).toBe(status === 400 ? message : null);
+      expect(refusalText(failure, FAILED_TEXT)).toBe(status === 400 ? (message ?? FAILED_TEXT) : null);
+    }
   });
 
-  it('tells blank bodies, trimmed texts and unreadable JSON apart as each rule asks', async () => {
-    answerWith(400, '   ');
-    const answer = await answerOf();
-    expect(answerMessage(answer)).toBe('   ');
-    expect(answerMessage(answer, { blank: 'empty' })).toBe('   ');
-    expect(answerMessage(answer, { blank: 'spaces' })).toBe(null);
-    expect(answerMessage(answer, { trim: true, blank: 'empty' })).toBe(null);
-    expect(answerMessage(undefined)).toBe(null);
+  it('reads a body without an answer around it by its form alone', () => {
+    expect(serverMessage({ data: 'Şube kullanımda.' })).toBe('Şube kullanımda.');
+    expect(serverMessage({ data: '{"message":"Şube kullanımda."}' })).toBe('Şube kullanımda.');
+    expect(serverMessage({ data: '"Şube kullanımda."' })).toBe('Şube kullanımda.');
+    expect(serverMessage({ data: '[1, 2]' })).toBe(null);
+    expect(serverMessage({ data: '<p>Hata</p>' })).toBe(null);
+    expect(serverMessage({ data: new TextEncoder().encode('Dosya bulunamadı.').buffer })).toBe(
+      'Dosya bulunamadı.',
+    );
+    expect(serverMessage(undefined)).toBe(null);
+  });
 
-    answerWith(200, '{"broken"', JSON_TYPE);
-    const broken = await answerOf();
-    expect(answerMessage(broken, { json: 'declared' })).toBe('{"broken"');
-    expect(() => answerMessage(broken, { json: 'declared', unreadable: 'throw' })).toThrow(SyntaxError);
-    expect(answerMessage({ data: '{"broken"' }, { json: 'declared', unreadable: 'throw' })).toBe('{"broken"');
+  it('gives the fallback for a failure without an answer, and nothing after a 401', async () => {
+    server.use(http.get(URL(), () => HttpResponse.error()));
+    const lost = await call().catch((error: unknown) => error);
+    expect(failureText(lost, FAILED_TEXT)).toBe(FAILED_TEXT);
+    expect(refusalText(lost, FAILED_TEXT)).toBe(null);
+    expect(opensSignIn(lost)).toBe(false);
+
+    answerWith(401, 'Oturum süresi doldu.');
+    const signedOut = await call().catch((error: unknown) => error);
+    expect(opensSignIn(signedOut)).toBe(true);
+    expect(failureText(signedOut, FAILED_TEXT)).toBe(null);
   });
 
   it('gives nothing for a call without an answer, with the failure message in the debug line', async () => {

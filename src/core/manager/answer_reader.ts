@@ -1,7 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
-import { decodeJson, encodeJson, isJsonObject, type Json } from '../utils/json';
+import { decodeJson, isJsonObject, type Json } from '../utils/json';
 import { messageOf } from '../utils/message_of';
-import { jsonText } from '../utils/number_text';
 
 // How the services read the answers of the server. Every 2xx answer reaches a service (axios's
 // rule), which accepts only a 200; an error answer arrives as the failure's `response`. Bodies are
@@ -61,110 +60,82 @@ export function textList(problem: string): (text: string) => string[] {
   };
 }
 
-/** A JSON value as a map prints: "{key: value, key: value}", texts bare. */
-export function mapForm(value: Json): string {
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, item]) => `${key}: ${mapForm(item)}`)
-      .join(', ')}}`;
-  }
-  if (Array.isArray(value)) return `[${value.map(mapForm).join(', ')}]`;
-  if (value === null) return 'null';
-  return jsonText(value);
-}
-
-/**
- * What a JSON value that is not a text gives as a message: the body as it came, the value's JSON
- * text, its map form, an object's "message" text, or no message.
- */
-export type ValueMessage = 'body' | 'json' | 'map' | 'message' | 'none';
-
-/** How a body becomes the text shown to the user. Without a rule the body is shown as it came. */
-export interface MessageRule {
-  /** When the body is read as JSON: 'never' (the default), 'always', or when the answer 'declared' it. */
-  json?: 'never' | 'always' | 'declared';
-  /** A JSON value that is neither a text nor an object; 'body' unless given. */
-  value?: ValueMessage;
-  /** A JSON object; as `value` unless given. */
-  object?: ValueMessage;
-  /** A body that should be JSON and is not: shown as it came ('body', the default), or 'throw'. */
-  unreadable?: 'body' | 'throw';
-  /** The message is shown without its outer white space. */
-  trim?: boolean;
-  /**
-   * When there is no message: never ('keep', the default: "" is a text), for an 'empty' message,
-   * for a message of white 'spaces', or for a body of white spaces ('spacedBody').
-   */
-  blank?: 'keep' | 'empty' | 'spaces' | 'spacedBody';
-}
-
-function valueMessage(form: ValueMessage, value: Json, text: string): string | null {
-  switch (form) {
-    case 'body':
-      return text;
-    case 'json':
-      return encodeJson(value);
-    case 'map':
-      return mapForm(value);
-    case 'message': {
-      const message = isJsonObject(value) ? value.message : undefined;
-      return typeof message === 'string' ? message : null;
-    }
-    case 'none':
-      return null;
-  }
-}
-
-function decodedMessage(text: string, rule: MessageRule): string | null {
-  let value: Json;
-  try {
-    value = decodeJson(text);
-  } catch (error) {
-    if (rule.unreadable === 'throw') throw error;
-    return text;
-  }
-  if (typeof value === 'string') return value;
-  const form = isJsonObject(value) ? (rule.object ?? rule.value) : rule.value;
-  return valueMessage(form ?? 'body', value, text);
-}
-
 /** An answer, or just a body (the content type then says nothing). */
-export type Answer = Pick<AxiosResponse, 'data'> & Partial<Pick<AxiosResponse, 'headers'>>;
+export type Answer = Pick<AxiosResponse, 'data'> & Partial<Pick<AxiosResponse, 'headers' | 'status'>>;
 
-/** A rule that gives a message for every body. */
-export type TextRule = MessageRule & {
-  blank?: 'keep';
-  value?: Exclude<ValueMessage, 'message' | 'none'>;
-  object?: Exclude<ValueMessage, 'message' | 'none'>;
-};
-
-/**
- * The message of an answer for the user (or for the caller to show), by the rule its operation
- * follows; null when there is none (no answer, or a body the rule gives no message for). Every
- * text of the server that a service shows or hands on comes through here.
- */
-export function answerMessage(answer: Answer, rule?: TextRule): string;
-export function answerMessage(answer: Answer | undefined, rule?: MessageRule): string | null;
-export function answerMessage(answer: Answer | undefined, rule: MessageRule = {}): string | null {
-  if (answer === undefined) return null;
-  const text = bodyText(answer.data);
-  if (rule.blank === 'spacedBody' && text.trim() === '') return null;
-  const json = rule.json ?? 'never';
-  const headers = answer.headers;
-  const readsJson =
-    json === 'always' || (json === 'declared' && headers !== undefined && declaresJson({ headers }));
-  let message = readsJson ? decodedMessage(text, rule) : text;
-  if (message === null) return null;
-  if (rule.trim) message = message.trim();
-  if (rule.blank === 'empty' && message === '') return null;
-  if (rule.blank === 'spaces' && message.trim() === '') return null;
-  return message;
+function contentType(answer: Answer): string {
+  const type: unknown = answer.headers?.['content-type'];
+  return typeof type === 'string' ? type.toLowerCase() : '';
 }
 
-/** The message of a refusal (a 400 answer) by the rule; null for any other failure. */
-export function refusalMessage(error: unknown, rule?: MessageRule): string | null {
+/** The "message" of a decoded body: a JSON text, or an object's "message" text; null otherwise. */
+function jsonMessage(value: Json): string | null {
+  if (typeof value === 'string') return value;
+  const message = isJsonObject(value) ? value.message : undefined;
+  return typeof message === 'string' ? message : null;
+}
+
+/**
+ * The message the server gave for the user, or null when its answer holds none. A body is a
+ * message only when it is a text (declared `text/plain`, or undeclared and neither JSON nor
+ * markup), a JSON text, or a JSON object's "message" text. HTML (declared, or a body that starts
+ * with "<"), any other JSON, an empty or blank body, and a 401 (the sign-in page opens) give none.
+ * Every text of the server that a service shows or hands on comes through here.
+ */
+export function serverMessage(answer: Answer | undefined): string | null {
+  if (answer === undefined || answer.status === 401) return null;
+  const text = bodyText(answer.data);
+  if (text.trim() === '' || text.trimStart().startsWith('<')) return null;
+  const type = contentType(answer);
+  if (type.includes('html')) return null;
+  let message: string | null;
+  if (type.startsWith('text/plain')) {
+    message = text;
+  } else {
+    try {
+      message = jsonMessage(decodeJson(text));
+    } catch {
+      // Not JSON: a text only when the answer did not say it was JSON.
+      message = type.includes('json') ? null : text;
+    }
+  }
+  return message === null || message.trim() === '' ? null : message;
+}
+
+/** The failure text of an operation for which no text of its own is given. */
+export const FAILED_TEXT = 'İşlem Başarısız.';
+
+/** The text of a success whose answer holds no message. */
+export const DONE_TEXT = 'İşlem Başarılı.';
+
+/** The server's message of an answer, or `fallback` (the operation's own failure text). */
+export function messageOr(answer: Answer | undefined, fallback: string): string {
+  return serverMessage(answer) ?? fallback;
+}
+
+/** Whether a failed call was a 401: the sign-in page opens and nothing else is shown. */
+export function opensSignIn(error: unknown): boolean {
+  return errorAnswer(error)?.status === 401;
+}
+
+/**
+ * The text to show (or hand on) for a failed call: the server's message, or `fallback`; null
+ * after a 401, which shows nothing (the sign-in page opens).
+ */
+export function failureText(error: unknown, fallback: string): string | null {
+  return opensSignIn(error) ? null : messageOr(errorAnswer(error), fallback);
+}
+
+/** The server's message of a refusal (a 400 answer); null for any other failure, or without one. */
+export function refusalMessage(error: unknown): string | null {
   const answer = errorAnswer(error);
-  return answer?.status === 400 ? answerMessage(answer, rule) : null;
+  return answer?.status === 400 ? serverMessage(answer) : null;
+}
+
+/** The text of a refusal (a 400 answer): the server's message, or `fallback`; null for any other failure. */
+export function refusalText(error: unknown, fallback: string): string | null {
+  const answer = errorAnswer(error);
+  return answer?.status === 400 ? messageOr(answer, fallback) : null;
 }
 
 /** Which failures a read turns into nothing: see `readAnswer`. */

@@ -1,5 +1,14 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../core/manager/answer_reader';
+import {
+  errorAnswer,
+  FAILED_TEXT,
+  failureText,
+  isOk,
+  messageOr,
+  opensSignIn,
+  readAnswer,
+  serverMessage,
+} from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
@@ -33,11 +42,6 @@ export const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı
 /** A body sent as the text itself, never quoted as JSON. */
 const TEXT_BODY = { headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
 const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
-
-/** The body of an error answer as text; the failure's own description when there is no answer. */
-function responseText(error: unknown): string {
-  return answerMessage(errorAnswer(error)) ?? messageOf(error);
-}
 
 /** A JSON text that is exactly the value true. Throws on a body that is not JSON. */
 function isJsonTrue(text: string): boolean {
@@ -91,7 +95,7 @@ export class EdonusumCreateInvoiceService {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`${debugPrefix}${messageOf(e)}`);
       if (context !== null && e.response?.status === 400) {
-        showCustomSnacbar(context, answerMessage(e.response), SnackColors.red);
+        showCustomSnacbar(context, messageOr(e.response, FAILED_TEXT), SnackColors.red);
       }
       return null;
     }
@@ -100,8 +104,9 @@ export class EdonusumCreateInvoiceService {
   }
 
   /**
-   * Saves the draft: true when saved; false for another answer or a call without any answer; the
-   * server's text for an error answer (a 400's text is also shown in red here).
+   * Saves the draft: true when saved; false for another answer, a call without any answer or a
+   * 401; for another error answer the server's message or "İşlem Başarısız." (a 400's is also
+   * shown in red here).
    */
   async saveInvoice(context: BuildContext, body: Record<string, unknown>): Promise<boolean | string> {
     try {
@@ -110,11 +115,11 @@ export class EdonusumCreateInvoiceService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       const response = e.response;
-      if (response === undefined) {
+      if (response === undefined || opensSignIn(e)) {
         console.debug(`Save Invoice Error : ${messageOf(e)}`);
         return false;
       }
-      const text = answerMessage(response);
+      const text = messageOr(response, FAILED_TEXT);
       if (response.status === 400) {
         showCustomSnacbar(context, text, SnackColors.red);
         this.refusalShown = true;
@@ -150,7 +155,7 @@ export class EdonusumCreateInvoiceService {
   }
 
   /**
-   * Stores a customer account: the stored account, the text of a 400 answer, or nothing. An
+   * Stores a customer account: the stored account, the server's message of a 400 answer, or nothing. An
    * answer that cannot be read fails to the caller.
    */
   async createCustomer(
@@ -161,7 +166,7 @@ export class EdonusumCreateInvoiceService {
       response = await this.dio.post<string>(apiUrl('externalCustomer/create'), body);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
-      if (e.response?.status === 400) return answerMessage(e.response);
+      if (e.response?.status === 400) return serverMessage(e.response);
       console.debug(`CreateCustomer Error : ${messageOf(e)}`);
       return null;
     }
@@ -192,11 +197,8 @@ export class EdonusumCreateInvoiceService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`searchTcknUnvan Error : ${messageOf(e)}`);
-      showCustomSnacbar(
-        context,
-        answerMessage(e.response, { blank: 'empty' }) ?? NO_ANSWER_TEXT,
-        SnackColors.red,
-      );
+      const shown = failureText(e, NO_ANSWER_TEXT);
+      if (shown !== null) showCustomSnacbar(context, shown, SnackColors.red);
       return null;
     }
     if (!isOk(response)) return null;
@@ -213,7 +215,7 @@ export class EdonusumCreateInvoiceService {
     );
   }
 
-  /** Today's rates of the currency: the rates, the server's text of a 400 answer, or nothing. */
+  /** Today's rates of the currency: the rates, the server's message of a 400 answer (or "İşlem Başarısız."), or nothing. */
   async getForexData(currencyCode: string): Promise<ForexDataModel | string | null> {
     try {
       const today = DateTimeValue.now().format('yyyy-MM-dd');
@@ -222,7 +224,7 @@ export class EdonusumCreateInvoiceService {
       if (!isOk(response)) return null;
       return forexDataModelFromJson(response.data);
     } catch (e) {
-      if (errorAnswer(e)?.status === 400) return responseText(e);
+      if (errorAnswer(e)?.status === 400) return messageOr(errorAnswer(e), FAILED_TEXT);
       console.debug(`getForexData Error : ${messageOf(e)}`);
       return null;
     }

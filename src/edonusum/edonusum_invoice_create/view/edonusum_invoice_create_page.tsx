@@ -366,6 +366,8 @@ async function save(
     if (followUp === 'saved') showCustomSnacbar(context, 'Kaydedildi', SnackColors.green);
     return;
   }
+  // After a 401 the sign-in page stands alone and the page shows nothing.
+  if (!context.mounted) return;
   const page = model.pageIndexError;
   if (model.isTemelBilgiler === 0 && page >= 0 && page <= LAST_PAGE) basic.jumpToPage(page);
   if (result === false) showCustomSnacbar(context, 'İşlem Başarısız.', SnackColors.red);

@@ -102,7 +102,8 @@ export function EdonusumUserEditView() {
       return;
     }
     const outcome = await model.createCustomer();
-    if (outcome === null) return;
+    // After a 401 the sign-in page stands alone and the page shows nothing.
+    if (outcome === null || !context.mounted) return;
     if (typeof outcome === 'string') showCustomSnacbar(context, outcome, SnackColors.red);
     else context.navigator.pop();
   };

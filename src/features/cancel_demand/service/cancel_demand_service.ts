@@ -1,5 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../core/manager/answer_reader';
+import {
+  errorAnswer,
+  failureText,
+  FAILED_TEXT,
+  isOk,
+  readAnswer,
+  serverMessage,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { encodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
@@ -56,17 +63,17 @@ export class CancelDemandService {
     );
   }
 
-  /** True when the service took the query; the answer's text otherwise; null without one. */
+  /** True when the service took the query; the server's message otherwise; null without one. */
   async gibQuery(query: ReadonlyMap<string, string>): Promise<true | string | null> {
     try {
       const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
       if (isOk(response)) return true;
-      return answerMessage(response);
+      return serverMessage(response);
     } catch (e) {
       const answer = errorAnswer(e);
       if (answer?.status === 400) {
-        const text = answerMessage(answer);
-        console.debug(`Error message : ${text}`);
+        const text = serverMessage(answer);
+        console.debug(`Error message : ${text ?? ''}`);
         return text;
       }
       console.debug(`GibQuery Canceled Error : ${messageOf(e)}`);
@@ -108,7 +115,7 @@ export class CancelDemandService {
       showCustomSnacbar(context, success, SnackColors.green);
       return true;
     } catch (e) {
-      const text = answerMessage(errorAnswer(e), { blank: 'empty' });
+      const text = errorAnswer(e) === undefined ? null : failureText(e, FAILED_TEXT);
       if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Hata : ${messageOf(e)}`);
       return null;

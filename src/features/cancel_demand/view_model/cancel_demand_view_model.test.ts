@@ -122,7 +122,7 @@ describe('CancelDemandService', () => {
     await expect(call()).resolves.toBe(expected);
   });
 
-  it('a GİB query answered 400 gives the server text; 204 gives its empty text; 200 true', async () => {
+  it('a GİB query answered 400 gives the server text; 204 gives no message; 200 true', async () => {
     const query = new Map([
       ['type', 'CANCEL'],
       ['startDate', '2025-02-01'],
@@ -133,7 +133,7 @@ describe('CancelDemandService', () => {
     query.set('startDate', '2024-12-01');
     await expect(service().gibQuery(query)).resolves.toBe(true);
     injectFault('queryGibCancel', { status: 204 });
-    await expect(service().gibQuery(query)).resolves.toBe('');
+    await expect(service().gibQuery(query)).resolves.toBe(null);
   });
 
   it('an accepted request is said so in green; an error text in red', async () => {

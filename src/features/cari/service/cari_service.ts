@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { accepted, answerMessage, isOk, readAnswer, type MessageRule } from '../../../core/manager/answer_reader';
+import { accepted, isOk, messageOr, opensSignIn, readAnswer } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { apiUrl, pathSegment, queryParts } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
@@ -11,9 +11,6 @@ import {
 import { cariGetCodesModelFromJson, type CariGetCodesModel } from '../model/cari_get_codes_model';
 
 export const SAVE_FAILED_TEXT = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';
-
-/** The body of an error answer as a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
-const REFUSAL: MessageRule = { json: 'always', value: 'json', blank: 'empty' };
 
 /**
  * The server access of the customer register. Each instance serves one operation with the client
@@ -55,8 +52,8 @@ export class CariService {
 
   /**
    * Saves an account (new or changed) and shows the outcome: "Başarılı." in green and true; the
-   * server's text in red and false for a 400 or 500 answer; the generic text in red and nothing
-   * otherwise. Only failures of the call are caught.
+   * server's message (or the generic text) in red and false for a 400 or 500 answer; nothing after
+   * a 401; the generic text in red and nothing otherwise. Only failures of the call are caught.
    */
   async saveData(context: BuildContext, body: Record<string, unknown>): Promise<boolean | null> {
     let response: AxiosResponse<string>;
@@ -67,9 +64,10 @@ export class CariService {
       console.debug(`Cari Save Data Error : ${e.message}`);
       const status = e.response?.status;
       if (e.response !== undefined && (status === 400 || status === 500)) {
-        showCustomSnacbar(context, answerMessage(e.response, REFUSAL) ?? SAVE_FAILED_TEXT, SnackColors.red);
+        showCustomSnacbar(context, messageOr(e.response, SAVE_FAILED_TEXT), SnackColors.red);
         return false;
       }
+      if (opensSignIn(e)) return null;
       showCustomSnacbar(context, SAVE_FAILED_TEXT, SnackColors.red);
       return null;
     }

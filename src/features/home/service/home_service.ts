@@ -1,11 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
-  answerMessage,
   answerValue,
+  DONE_TEXT,
+  FAILED_TEXT,
   isOk,
+  messageOr,
   readAnswer,
   refusalMessage,
-  type TextRule,
+  refusalText,
 } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
@@ -98,9 +100,6 @@ export interface VersionCheckBody {
   version: string;
 }
 
-/** The answer's text for a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
-const MESSAGE: TextRule = { json: 'declared', value: 'json' };
-
 function isTrueAnswer(response: AxiosResponse): boolean {
   const value = answerValue(response);
   return value === true || value === 'true';
@@ -157,11 +156,11 @@ export class HomeService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`stampAndWriteContract Error : ${e.message}`);
-      const refused = refusalMessage(e, MESSAGE);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       return;
     }
-    if (isOk(response)) showCustomSnacbar(context, answerMessage(response, MESSAGE), SnackColors.green);
+    if (isOk(response)) showCustomSnacbar(context, messageOr(response, DONE_TEXT), SnackColors.green);
   }
 
   /** The whole credit history; an unreadable answer is not caught here. */
@@ -205,12 +204,12 @@ export class HomeService {
       return isOk(response);
     } catch (e) {
       console.debug(`buyCredit Error : ${messageOf(e)}`);
-      this.buyCreditMessage = refusalMessage(e, { blank: 'empty' });
+      this.buyCreditMessage = refusalMessage(e);
       return false;
     }
   }
 
-  /** The server's text of the last refused order (a 400 answer), for the screen to show. */
+  /** The server's message of the last refused order (a 400 answer), for the screen to show. */
   buyCreditMessage: string | null = null;
 
   /** Whether this version of the client is the latest; nothing when the check fails. */
@@ -243,7 +242,7 @@ export class HomeService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`logout Error : ${e.message}`);
-      const refused = refusalMessage(e, MESSAGE);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       return;
     }

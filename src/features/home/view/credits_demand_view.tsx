@@ -98,7 +98,9 @@ export function CreditsDemandView() {
       .run(async () => {
         const placed = await model.buyCredit();
         if (placed) showCustomSnacbar(context, ORDER_PLACED, SnackColors.green);
-        else showCustomSnacbar(context, model.buyCreditMessage ?? ORDER_FAILED, SnackColors.red);
+        // After a 401 the sign-in page stands alone and this screen shows nothing.
+        else if (context.mounted)
+          showCustomSnacbar(context, model.buyCreditMessage ?? ORDER_FAILED, SnackColors.red);
       })
       .catch((error: unknown) => {
         console.debug(`buyCredit Error : ${messageOf(error)}`);

@@ -120,13 +120,15 @@ describe('saving a draft', () => {
   it('shows a 400 body in red and answers it', async () => {
     injectFault('belgeTmp.save', { status: 400, body: '{"message":"x"}' });
     const { context, shown } = screenContext();
-    expect(await service().saveInvoice(context, saveBody())).toBe('{"message":"x"}');
-    expect(shown).toEqual([{ text: '{"message":"x"}', color: SnackColors.red }]);
+    expect(await service().saveInvoice(context, saveBody())).toBe('x');
+    expect(shown).toEqual([{ text: 'x', color: SnackColors.red }]);
   });
 
   it.each<[string, Parameters<typeof injectFault>[1], boolean | string]>([
     ['a 204', { status: 204 }, false],
-    ['a 500 with a JSON object', { status: 500, body: '{"message":"x"}' }, '{message: x}'],
+    ['a 500 with a JSON object', { status: 500, body: '{"message":"x"}' }, 'x'],
+    ['a 500 with an HTML page', { status: 500, body: '<html><body>500</body></html>' }, 'İşlem Başarısız.'],
+    ['a 401', { status: 401 }, false],
     ['a time-out', 'timeout', false],
   ])('answers %s with %s', async (_name, fault, expected) => {
     injectFault('belgeTmp.save', fault);

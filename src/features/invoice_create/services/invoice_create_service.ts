@@ -1,10 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import {
-  answerMessage,
   errorAnswer,
+  FAILED_TEXT,
   isOk,
+  messageOr,
+  opensSignIn,
   readAnswer,
-  type TextRule,
+  serverMessage,
 } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
@@ -32,12 +34,6 @@ import {
 } from '../model/tckn_unvan_search_data_model';
 
 const PORTAL_PROFILE = { profileId: 'EBELGE' };
-
-/** The response body as text: a JSON object as JSON text, any other JSON in map form, any other body as it came. */
-const RESPONSE_BODY: TextRule = { json: 'always', object: 'json', value: 'map' };
-
-/** The plain body text: any JSON in map form ({key: value}), any other body as it came. */
-const PLAIN_BODY: TextRule = { json: 'always', value: 'map' };
 
 /**
  * The server access of the portal composition: the template, a stored draft, the exchange rate,
@@ -80,7 +76,7 @@ export class InvoiceCreateService {
       console.debug(`getEditableData Error : ${messageOf(e)}`);
       const response = errorAnswer(e);
       if (response?.status === 400 && context) {
-        showCustomSnacbar(context, answerMessage(response, RESPONSE_BODY), SnackColors.red);
+        showCustomSnacbar(context, messageOr(response, FAILED_TEXT), SnackColors.red);
       }
       return null;
     }
@@ -88,8 +84,8 @@ export class InvoiceCreateService {
   }
 
   /**
-   * Today's rate of `currencyCode`. A 400 answers the plain body text instead of a rate; a body
-   * that does not fit reaches the caller.
+   * Today's rate of `currencyCode`. A 400 answers the server's message (or "İşlem Başarısız.")
+   * instead of a rate; a body that does not fit reaches the caller.
    */
   async getForexData(currencyCode: string): Promise<ForexDataModel | string | null> {
     let text: string;
@@ -101,14 +97,14 @@ export class InvoiceCreateService {
       text = response.data;
     } catch (e) {
       const response = errorAnswer(e);
-      if (response?.status === 400) return answerMessage(response, PLAIN_BODY);
+      if (response?.status === 400) return messageOr(response, FAILED_TEXT);
       console.debug(`getForexData Error : ${messageOf(e)}`);
       return null;
     }
     return forexDataModelFromJson(text);
   }
 
-  /** Saves a recipient account. A 400 answers the response body as text. */
+  /** Saves a recipient account. A 400 answers the server's message, or nothing without one. */
   async createCustomer(body: JsonObject): Promise<CreateCustomerResponseModel | string | null> {
     let text: string;
     try {
@@ -117,7 +113,7 @@ export class InvoiceCreateService {
       text = response.data;
     } catch (e) {
       const response = errorAnswer(e);
-      if (response?.status === 400) return answerMessage(response, RESPONSE_BODY);
+      if (response?.status === 400) return serverMessage(response);
       console.debug(`CreateCustomer Error : ${messageOf(e)}`);
       return null;
     }
@@ -147,8 +143,9 @@ export class InvoiceCreateService {
   }
 
   /**
-   * Saves the draft: true on 200, false on another success or without an answer; with an error
-   * answer its text (a 400's also shown in red on `context`).
+   * Saves the draft: true on 200, false on another success, without an answer or after a 401;
+   * with another error answer the server's message or "İşlem Başarısız." (a 400's also shown in
+   * red on `context`).
    */
   async saveInvoice(context: BuildContext | null, body: JsonObject): Promise<boolean | string> {
     try {
@@ -156,18 +153,18 @@ export class InvoiceCreateService {
       return isOk(response);
     } catch (e) {
       const response = errorAnswer(e);
-      if (response === undefined) {
+      if (response === undefined || opensSignIn(e)) {
         console.debug(`Save Invoice Error : ${messageOf(e)}`);
         return false;
       }
       if (response.status === 400) {
-        const text = answerMessage(response, RESPONSE_BODY);
+        const text = messageOr(response, FAILED_TEXT);
         if (context) showCustomSnacbar(context, text, SnackColors.red);
         return text;
       }
       // The answer's text goes back to the caller; the debug line keeps to the failure's message.
       console.debug(`Save Invoice Error : ${messageOf(e)}`);
-      return answerMessage(response, PLAIN_BODY);
+      return messageOr(response, FAILED_TEXT);
     }
   }
 

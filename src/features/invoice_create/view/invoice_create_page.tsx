@@ -203,6 +203,8 @@ async function showSaveResult(
     void context.navigator.pushNamed('/invoiceDraftPage');
     return;
   }
+  // After a 401 the sign-in page stands alone and the page shows nothing.
+  if (!context.mounted) return;
   if (result === false) {
     showCustomSnacbar(context, 'İşlem Başarısız.', SnackColors.red);
     return;

@@ -243,7 +243,8 @@ export function UserEditView() {
       return;
     }
     const result = await model.createCustomer();
-    if (result === null) return;
+    // After a 401 the sign-in page stands alone and the page shows nothing.
+    if (result === null || !context.mounted) return;
     if (typeof result === 'string') {
       showCustomSnacbar(context, result, SnackColors.red);
       return;

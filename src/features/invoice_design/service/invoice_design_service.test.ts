@@ -85,7 +85,9 @@ describe('InvoiceDesignService requests', () => {
     injectFault('uploadXslt', { status: 500, body: 'Kayıt sırasında hata oluştu.' });
     expect(await service().uploadXslt(body())).toBe('Kayıt sırasında hata oluştu.');
     injectFault('updateXslt', { status: 400, body: '{"message":"Hata","code":3}' });
-    expect(await service().updateXslt(body(), 302)).toBe('{message: Hata, code: 3}');
+    expect(await service().updateXslt(body(), 302)).toBe('Hata');
+    injectFault('updateXslt', { status: 500, body: '<html><body>502 Bad Gateway</body></html>' });
+    expect(await service().updateXslt(body(), 302)).toBe('Beklenmeyen bir hata oluştu.');
   });
 
   it('shows a refused preview in red, decoded as UTF-8', async () => {

@@ -1,11 +1,11 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   accepted,
-  answerMessage,
   bodyByteArray,
+  FAILED_TEXT,
+  failureText,
   isOk,
   readAnswer,
-  type TextRule,
 } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { apiUrl, pathSegment, queryParts } from '../../../core/utils/query';
@@ -35,8 +35,8 @@ function formOf(entries: [string, FormValue][]): FormData {
   return form;
 }
 
-/** The text of an error answer: a text body as it came, a JSON text unquoted, other JSON in map form. */
-const MESSAGE: TextRule = { json: 'always', value: 'map' };
+/** What a failed save of a design shows when the server's answer holds no message. */
+export const SAVE_FAILED_TEXT = 'Beklenmeyen bir hata oluştu.';
 
 const SERVICE_CODES = kind.list(kind.int).req;
 
@@ -107,7 +107,8 @@ export class InvoiceDesignService {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`previewPdf Error : ${e.message}`);
       if (e.response === undefined) throw e;
-      showCustomSnacbar(context, answerMessage(e.response), SnackColors.red);
+      const text = failureText(e, FAILED_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
     return isOk(response) ? bodyByteArray(response.data) : null;
@@ -145,7 +146,7 @@ export class InvoiceDesignService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`${prefix}${e.message}`);
-      return answerMessage(e.response, MESSAGE);
+      return e.response === undefined ? null : failureText(e, SAVE_FAILED_TEXT);
     }
     return isOk(response) ? true : null;
   }

@@ -536,7 +536,8 @@ export class InvoiceDesignViewModel extends ChangeNotifier {
       const result =
         id === null ? await this.service().uploadXslt(body) : await this.service().updateXslt(body, id);
       if (result === null) {
-        showCustomSnacbar(context, 'Beklenmeyen bir hata oluştu.', SnackColors.red);
+        // After a 401 the sign-in page stands alone and the dialog shows nothing.
+        if (context.mounted) showCustomSnacbar(context, 'Beklenmeyen bir hata oluştu.', SnackColors.red);
         return null;
       }
       if (result === true) {

@@ -1,12 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import {
-  answerMessage,
   bodyBytes,
+  DONE_TEXT,
   errorAnswer,
+  FAILED_TEXT,
   isOk,
+  messageOr,
   readAnswer,
   readRecord,
-  refusalMessage,
+  refusalText,
+  serverMessage,
 } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
@@ -56,9 +59,9 @@ export class InvoiceDraftService {
         deleteType,
         recordIdList: [...recordIds],
       });
-      return isOk(response) ? answerMessage(response) : null;
+      return isOk(response) ? messageOr(response, DONE_TEXT) : null;
     } catch (e) {
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       console.debug(`deleteBelge Service : ${messageOf(e)}`);
       return null;
@@ -81,7 +84,7 @@ export class InvoiceDraftService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       return refused === null ? null : { refused };
     }
   }
@@ -108,12 +111,12 @@ export class InvoiceDraftService {
       const answer = errorAnswer(e);
       if (answer?.status === 400) {
         console.debug(`Error message : ${messageOf(e)}`);
-        return answerMessage(answer);
+        return messageOr(answer, FAILED_TEXT);
       }
       console.debug(`getPhoneNumber service error  : ${messageOf(e)}`);
       return null;
     }
-    if (!isOk(response)) return answerMessage(response, { blank: 'empty' });
+    if (!isOk(response)) return serverMessage(response);
     return readRecord(response.data, getPhoneNumberModelFromJson, 'getPhoneNumber service error  : ');
   }
 
@@ -148,7 +151,7 @@ export class InvoiceDraftService {
       if (!isOk(response)) return null;
       return sendSmsResponseModelFromJson(response.data);
     } catch (e) {
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) {
         console.debug(`Error Message : ${messageOf(e)}`);
         return refused;

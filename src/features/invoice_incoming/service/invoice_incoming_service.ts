@@ -1,5 +1,13 @@
 import type { AxiosInstance } from 'axios';
-import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../core/manager/answer_reader';
+import {
+  DONE_TEXT,
+  errorAnswer,
+  FAILED_TEXT,
+  isOk,
+  messageOr,
+  readAnswer,
+  serverMessage,
+} from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../core/utils/query';
@@ -51,20 +59,20 @@ export class InvoiceIncomingService {
 
   /**
    * Asks the server to fetch the range's incoming documents from GİB: true when it took the query,
-   * the answer's text for a refusal (a 400, or another status with a text), null otherwise. A
+   * the server's message for a refusal (a 400, or another status with a message), null otherwise. A
    * call that gets no answer at all (no connection, a time-out) fails with its error.
    */
   async gibQuery(query: ReadonlyMap<string, string>): Promise<true | string | null> {
     try {
       const response = await this.dio.get<string>(apiUrl('belgeTmp/queryGib', queryParts(query)));
       if (isOk(response)) return true;
-      return answerMessage(response, { blank: 'empty' });
+      return serverMessage(response);
     } catch (e) {
       const answer = errorAnswer(e);
       if (answer === undefined) throw e;
       if (answer.status === 400) {
-        const text = answerMessage(answer);
-        console.debug(`Error message : ${text}`);
+        const text = serverMessage(answer);
+        console.debug(`Error message : ${text ?? ''}`);
         return text;
       }
       console.debug(`GibQuery Incoming Error : ${messageOf(e)}`);
@@ -81,11 +89,11 @@ export class InvoiceIncomingService {
       const response = await this.dio.post<string>(apiUrl(path), body);
       if (!isOk(response)) return null;
       showCustomSnacbar(context, REQUEST_ACCEPTED, SnackColors.green);
-      return answerMessage(response);
+      return messageOr(response, DONE_TEXT);
     } catch (e) {
       const answer = errorAnswer(e);
       if (answer?.status !== 400) return null;
-      const text = answerMessage(answer);
+      const text = messageOr(answer, FAILED_TEXT);
       showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
       return text;

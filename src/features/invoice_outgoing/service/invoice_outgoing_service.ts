@@ -1,11 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import {
-  answerMessage,
   bodyBytes,
+  DONE_TEXT,
   errorAnswer,
+  FAILED_TEXT,
   isOk,
+  messageOr,
   readAnswer,
-  refusalMessage,
+  refusalText,
 } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
@@ -85,7 +87,7 @@ export class InvoiceOutgoingService {
       );
       return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
@@ -108,7 +110,7 @@ export class InvoiceOutgoingService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get OutgoingService Pdf Error : ${messageOf(e)}`);
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       return refused === null ? null : { refused };
     }
   }
@@ -142,9 +144,9 @@ export class InvoiceOutgoingService {
       const response = await this.dio.post<string>(apiUrl(path), body);
       if (!isOk(response)) return null;
       showCustomSnacbar(context, accepted, SnackColors.green);
-      return answerMessage(response);
+      return messageOr(response, DONE_TEXT);
     } catch (e) {
-      const text = refusalMessage(e);
+      const text = refusalText(e, FAILED_TEXT);
       if (text === null) return null;
       showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Get OutgoingService Error : ${messageOf(e)}`);
@@ -166,7 +168,7 @@ export class InvoiceOutgoingService {
   async sendMail(mail: OutgoingMail): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('belgeTmp/sendMail'), mail);
-      return isOk(response) ? answerMessage(response) : null;
+      return isOk(response) ? messageOr(response, DONE_TEXT) : null;
     } catch (e) {
       if (errorAnswer(e)?.status === 400) return null;
       console.debug(`SendMail Outgoing Error : ${messageOf(e)}`);

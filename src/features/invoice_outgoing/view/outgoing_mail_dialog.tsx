@@ -62,7 +62,8 @@ function MailDialog({
   const send = async () => {
     if (model.mailing.running || !form.validate()) return;
     const answer = await model.sendMail(row.recordId);
-    if (answer === undefined) return;
+    // After a 401 the sign-in page stands alone and the list shows nothing.
+    if (answer === undefined || !listContext.mounted) return;
     if (answer === null) showCustomSnacbar(listContext, ACTION_FAILED, SnackColors.red);
     else showCustomSnacbar(listContext, answer, SnackColors.green);
     close();

@@ -1,11 +1,12 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   accepted,
-  answerMessage,
   bodyByteArray,
+  failureText,
+  FAILED_TEXT,
   isOk,
+  messageOr,
   readAnswer,
-  type MessageRule,
 } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { decodeJson, type JsonObject } from '../../../core/utils/json';
@@ -42,9 +43,6 @@ export interface NewIvdAuth {
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-/** The text of an error answer for a message: a JSON text answer unquoted, any other as it came. */
-const MESSAGE: MessageRule = { json: 'always' };
 
 /** Whether the answer's body is JSON null (nothing stored). Throws when it is not JSON. */
 function isNullAnswer(text: string): boolean {
@@ -107,8 +105,8 @@ export class ProfileService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`deleteBranc Error : ${e.message}`);
-      const text = answerMessage(e.response, { ...MESSAGE, blank: 'spaces' });
-      showCustomSnacbar(context, text ?? GENERIC_ERROR_TEXT, SnackColors.red);
+      const text = failureText(e, GENERIC_ERROR_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return false;
     }
     if (!isOk(response)) return false;
@@ -144,7 +142,7 @@ export class ProfileService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       if (e.response?.status === 400) {
-        showCustomSnacbar(context, answerMessage(e.response), SnackColors.red);
+        showCustomSnacbar(context, messageOr(e.response, FAILED_TEXT), SnackColors.red);
       } else {
         console.debug(`getPdf Contract Error : ${e.message}`);
       }

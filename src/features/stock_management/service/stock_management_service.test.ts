@@ -13,12 +13,7 @@ import {
 } from '../../../../test/service_support';
 import { stockGetCodesModelFromJson } from '../model/stock_get_codes_model';
 import { stockManagementDataModelFromJson } from '../model/stock_management_data_model';
-import {
-  GENERIC_ERROR,
-  refusalText,
-  StockManagementService,
-  type StockSaveBody,
-} from './stock_management_service';
+import { GENERIC_ERROR, StockManagementService, type StockSaveBody } from './stock_management_service';
 
 function service(): StockManagementService {
   return new StockManagementService(NetworkManager.createDio());
@@ -99,15 +94,6 @@ describe('stock records', () => {
       stockGetCodesModelFromJson('{"currencyCodes":[],"withholdingTypes":[],"unitCodes":[]}'),
     ).toThrow(RecordReadError);
   });
-
-  it.each([
-    ['Bu ürün kullanımda.', 'Bu ürün kullanımda.'],
-    ['"Bu ürün kullanımda."', 'Bu ürün kullanımda.'],
-    ['{"message":"x"}', null],
-    ['', null],
-  ])('take the refusal %j as %j', (body, text) => {
-    expect(refusalText(body)).toBe(text);
-  });
 });
 
 describe('StockManagementService', () => {
@@ -133,6 +119,8 @@ describe('StockManagementService', () => {
   it.each([
     ['a refusal with a text', { status: 400, body: 'Geçersiz birim.' }, 'Geçersiz birim.'],
     ['a refusal with an object', { status: 400, body: '{"error":"x"}' }, GENERIC_ERROR],
+    ['a refusal with a message', { status: 400, body: '{"message":"Kod kullanımda."}' }, 'Kod kullanımda.'],
+    ['a proxy page', { status: 500, body: '<html><body>502</body></html>' }, GENERIC_ERROR],
     ['no answer', 'network' as const, GENERIC_ERROR],
   ])('shows %s in red and answers nothing', async (_name, fault, text) => {
     captureDebug();

@@ -1,11 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import {
-  answerMessage,
-  errorAnswer,
-  isOk,
-  readAnswer,
-  type MessageRule,
-} from '../../../core/manager/answer_reader';
+import { failureText, isOk, readAnswer } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import type { JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
@@ -27,17 +21,6 @@ export const GENERIC_ERROR = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyi
 /** The body of a stock save (22 keys, built by the screen model). */
 export type StockSaveBody = JsonObject;
 
-/** A refusal's message: a plain text, or a JSON text unquoted; none for a blank body or other JSON. */
-const REFUSAL: MessageRule = { json: 'always', value: 'none', blank: 'spacedBody' };
-
-/**
- * The text of an error answer's body: a plain text, or a JSON text unquoted; null for an empty
- * body or a JSON value that is not a text.
- */
-export function refusalText(data: unknown): string | null {
-  return answerMessage({ data }, REFUSAL);
-}
-
 /**
  * The company's products and services: the paged list, a save, deletions and the code lists of
  * the product form. Each instance serves one operation with the client its screen model gives it.
@@ -55,8 +38,8 @@ export class StockManagementService {
 
   /**
    * Saves a stock card and answers the stored card; "Başarılı." is shown once the answer has been
-   * read as one. A refusal shows the server's text (or the general error text) in red, as does a
-   * call without an answer; both answer nothing. An unreadable 200 answer fails towards the caller.
+   * read as one. A refusal shows the server's message (or the general error text) in red, as does a
+   * call without an answer (a 401 shows nothing); both answer nothing. An unreadable 200 answer fails towards the caller.
    */
   async saveData(context: BuildContext, body: StockSaveBody): Promise<CreateStockResponseModel | null> {
     let response;
@@ -65,7 +48,8 @@ export class StockManagementService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`Save Date Service : ${messageOf(e)}`);
-      showCustomSnacbar(context, answerMessage(e.response, REFUSAL) ?? GENERIC_ERROR, SnackColors.red);
+      const text = failureText(e, GENERIC_ERROR);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
     if (!isOk(response)) return null;
@@ -94,8 +78,8 @@ export class StockManagementService {
       return true;
     } catch (e) {
       console.debug(`deleteRecord StockManagement Error : ${messageOf(e)}`);
-      const text = answerMessage(errorAnswer(e), REFUSAL);
-      showCustomSnacbar(context, text ?? GENERIC_ERROR, SnackColors.red);
+      const text = failureText(e, GENERIC_ERROR);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return false;
     }
   }

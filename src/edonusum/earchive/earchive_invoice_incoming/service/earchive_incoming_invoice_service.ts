@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import {
-  answerMessage,
+  DONE_TEXT,
+  FAILED_TEXT,
   isOk,
+  messageOr,
   readAnswer,
-  refusalMessage,
-  type MessageRule,
+  refusalText,
 } from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
@@ -56,12 +57,9 @@ export interface ObjectInvoiceBody {
 /** How a login ended: saved, refused by the service (a 400), or failed otherwise. */
 export type SaveAuthOutcome = 'saved' | 'refused' | null;
 
-/** The text of an answer's body: a JSON text unquoted, anything else as it came. */
-const MESSAGE: MessageRule = { json: 'always' };
-
-/** The text of a 400 answer, or null for any other failure. */
+/** The text of a 400 answer (its message, or "İşlem Başarısız."), or null for any other failure. */
 function refusal(error: unknown): string | null {
-  return refusalMessage(error, MESSAGE);
+  return refusalText(error, FAILED_TEXT);
 }
 
 /** The address of the list: the issue-date bounds first, then the query map in its order. */
@@ -208,7 +206,7 @@ export class EArchiveIncomingInvoiceService {
       });
       if (!isOk(response)) return null;
       showCustomSnacbar(context, success, SnackColors.green);
-      return answerMessage(response);
+      return messageOr(response, DONE_TEXT);
     } catch (e) {
       const refused = refusal(e);
       if (refused === null) return null;

@@ -1,5 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { bodyBytes, isOk, readAnswer, refusalMessage } from '../../../../core/manager/answer_reader';
+import {
+  bodyBytes,
+  FAILED_TEXT,
+  isOk,
+  readAnswer,
+  refusalText,
+} from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
@@ -91,7 +97,7 @@ export class EArchiveInvoiceTransferService {
       });
       return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
@@ -122,7 +128,7 @@ export class EArchiveInvoiceTransferService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       return refused === null ? null : { refused };
     }
   }

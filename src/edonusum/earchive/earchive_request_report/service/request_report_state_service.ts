@@ -1,5 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../../core/manager/answer_reader';
+import {
+  errorAnswer,
+  FAILED_TEXT,
+  failureText,
+  isOk,
+  readAnswer,
+} from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../../core/utils/query';
@@ -26,7 +32,7 @@ export class RequestReportStateService {
     );
   }
 
-  /** Files a request; true when the server accepted it. A refusal's text is shown in red. */
+  /** Files a request; true when the server accepted it. A refusal's message (or "İşlem Başarısız.") is shown in red. */
   async createRequest(context: BuildContext, body: CreateRequestBody): Promise<true | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('eArchive/createRequestState'), body);
@@ -34,7 +40,7 @@ export class RequestReportStateService {
       console.debug('Başarılı');
       return true;
     } catch (e) {
-      const text = answerMessage(errorAnswer(e), { blank: 'empty' });
+      const text = errorAnswer(e) === undefined ? null : failureText(e, FAILED_TEXT);
       if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`createRequest error : ${messageOf(e)}`);
       return null;

@@ -1,15 +1,18 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
-  answerMessage,
   answerValue,
   bodyBytes,
+  DONE_TEXT,
   errorAnswer,
+  FAILED_TEXT,
+  failureText,
   isOk,
+  messageOr,
   readAnswer,
   readRecord,
   refusalMessage,
+  refusalText,
   textList,
-  type TextRule,
 } from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
@@ -81,9 +84,6 @@ export interface CancelInvoiceBody {
 export type CopyAnswer = { status: number } | null;
 
 const JSON_TEXT = { 'Content-Type': 'application/json' };
-
-/** The answer's text for a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
-const MESSAGE: TextRule = { json: 'declared', value: 'json' };
 
 /** The lower bounds sent for a range that has only an end. */
 const OPEN_RECEIVED_START = '0001-01-01 00:00:00';
@@ -188,7 +188,7 @@ export class EdnsmInvoiceOutgoingService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       return refused === null ? null : { refused };
     }
   }
@@ -248,7 +248,7 @@ export class EdnsmInvoiceOutgoingService {
       const response = await this.dio.post<ArrayBuffer>(url, undefined, { responseType: 'arraybuffer' });
       return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
@@ -307,7 +307,7 @@ export class EdnsmInvoiceOutgoingService {
     try {
       response = await this.dio.post<string>(apiUrl('invoiceTmp/copyEditInvoice'), { documentUuid, type });
     } catch (e) {
-      const text = answerMessage(errorAnswer(e), { ...MESSAGE, blank: 'empty' });
+      const text = errorAnswer(e) === undefined ? null : failureText(e, FAILED_TEXT);
       if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`CopyEditInvoice Error : ${messageOf(e)}`);
       return null;
@@ -331,13 +331,13 @@ export class EdnsmInvoiceOutgoingService {
         console.debug(`${debugPrefix}${messageOf(e)}`);
         return null;
       }
-      const text = answerMessage(refused, MESSAGE);
-      console.debug(`${debugPrefix}${text}`);
-      showCustomSnacbar(context, text, SnackColors.red);
+      const text = failureText(e, FAILED_TEXT);
+      console.debug(`${debugPrefix}${text ?? messageOf(e)}`);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
     if (!isOk(response)) return null;
-    const text = answerMessage(response, MESSAGE);
+    const text = messageOr(response, DONE_TEXT);
     showCustomSnacbar(context, text, SnackColors.green);
     return text;
   }
@@ -369,7 +369,7 @@ export class EdnsmInvoiceOutgoingService {
   async queryEvelope(context: BuildContext, row: Content): Promise<void> {
     try {
       const response = await this.dio.post<string>(apiUrl('outbox/queryInvoice'), Content.toJson(row));
-      showCustomSnacbar(context, answerMessage(response, MESSAGE), SnackColors.blueGrey);
+      showCustomSnacbar(context, messageOr(response, DONE_TEXT), SnackColors.blueGrey);
     } catch (e) {
       console.debug(`Query Develope Error : ${messageOf(e)}`);
     }
@@ -380,10 +380,10 @@ export class EdnsmInvoiceOutgoingService {
     try {
       const response = await this.dio.post<string>(apiUrl('mail/sendMail'), body);
       if (!isOk(response)) return { ok: false };
-      return { ok: true, message: answerMessage(response, MESSAGE) };
+      return { ok: true, message: messageOr(response, DONE_TEXT) };
     } catch (e) {
       console.debug(`Send mail Error : ${messageOf(e)}`);
-      return { ok: false, message: refusalMessage(e, MESSAGE) };
+      return { ok: false, message: refusalMessage(e) };
     }
   }
 }

@@ -1,15 +1,19 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
-  answerMessage,
   bodyBytes,
+  bodyText,
+  declaresJson,
+  DONE_TEXT,
   errorAnswer,
+  FAILED_TEXT,
   isOk,
+  messageOr,
   readAnswer,
-  refusalMessage,
-  type TextRule,
+  refusalText,
 } from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
+import { decodeJson } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import {
   addressValue,
@@ -46,13 +50,13 @@ export interface DraftListBody {
 }
 
 /**
- * The answer's text for a message: a JSON text unquoted, a plain body as it came. A body that
- * declares JSON and is none cannot be read (throws).
+ * The server's message of an accepted call, or "İşlem Başarılı."; an answer that declares JSON
+ * and is none cannot be read (throws), so the call counts as failed.
  */
-const MESSAGE: TextRule = { json: 'declared', unreadable: 'throw' };
-
-/** A refusal's text for a message; never throws. */
-const REFUSAL: TextRule = { json: 'declared' };
+function successText(response: AxiosResponse<string>): string {
+  if (declaresJson(response)) decodeJson(bodyText(response.data));
+  return messageOr(response, DONE_TEXT);
+}
 
 const PDF_MAGIC = '%PDF-';
 
@@ -113,11 +117,11 @@ export class EdnsmInvoiceDraftService {
     try {
       const response = await this.dio.post<string>(apiUrl(`invoiceTmp/delete/${pathSegment(recordId)}`));
       if (!isOk(response)) return null;
-      const text = answerMessage(response, MESSAGE);
+      const text = successText(response);
       showCustomSnacbar(context, DELETED_TEXT, SnackColors.green);
       return text;
     } catch (e) {
-      const refused = refusalMessage(e, REFUSAL);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`deleteInvoice Error : ${messageOf(e)}`);
       return null;
@@ -138,11 +142,11 @@ export class EdnsmInvoiceDraftService {
         recordIdList: [...recordIdList],
       });
       if (!isOk(response)) return null;
-      const text = answerMessage(response, MESSAGE);
+      const text = successText(response);
       showCustomSnacbar(context, text, SnackColors.green);
       return text;
     } catch (e) {
-      const refused = refusalMessage(e, REFUSAL);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       console.debug(`SelectedDelete : ${messageOf(e)}`);
       return null;
@@ -179,12 +183,12 @@ export class EdnsmInvoiceDraftService {
     try {
       const response = await this.dio.post<string>(apiUrl('invoiceTmp/send'), { documentId, recordId });
       if (!isOk(response)) return null;
-      const text = answerMessage(response, MESSAGE);
+      const text = successText(response);
       showCustomSnacbar(context, text, SnackColors.green);
       return text;
     } catch (e) {
       console.debug(`Send Error : ${messageOf(e)}`);
-      const text = refusalMessage(e, REFUSAL);
+      const text = refusalText(e, FAILED_TEXT);
       if (text === null) return null;
       showCustomSnacbar(context, text, SnackColors.red);
       return text;
@@ -207,7 +211,7 @@ export class EdnsmInvoiceDraftService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       return refused === null ? null : { refused };
     }
   }

@@ -1,14 +1,18 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
-  answerMessage,
   answerValue,
   bodyBytes,
+  bodyText,
+  DONE_TEXT,
   errorAnswer,
+  FAILED_TEXT,
+  failureText,
   isOk,
+  messageOr,
   readAnswer,
   refusalMessage,
+  refusalText,
   textList,
-  type TextRule,
 } from '../../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
@@ -94,9 +98,6 @@ export interface IncomingMailBody {
 const PLAIN_TEXT = { 'Content-Type': 'text/plain; charset=utf-8' };
 const JSON_TEXT = { 'Content-Type': 'application/json' };
 
-/** The answer's text for a message: a JSON text unquoted, other JSON as JSON text, any other body as it came. */
-const MESSAGE: TextRule = { json: 'declared', value: 'json' };
-
 /** One date range as address parts: nothing, the start, or an open start and the end, or both. */
 function rangeParts(key: string, start: string | null, end: string | null): QueryPart[] {
   if (start === null && end === null) return [];
@@ -164,7 +165,7 @@ export class EdnsmIncomingInvoiceService {
       return bytes === null ? null : { bytes };
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       return refused === null ? null : { refused };
     }
   }
@@ -206,7 +207,7 @@ export class EdnsmIncomingInvoiceService {
       const response = await this.dio.post<ArrayBuffer>(url, undefined, { responseType: 'arraybuffer' });
       return isOk(response) ? bodyBytes(response.data) : null;
     } catch (e) {
-      const refused = refusalMessage(e);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`Download Single Pdf Error : ${messageOf(e)}`);
       return null;
@@ -264,8 +265,8 @@ export class EdnsmIncomingInvoiceService {
   }
 
   /**
-   * Sends a direct return. Accepted: the answer in green, true. Refused with an answer: that answer
-   * in red, false. Nothing when no answer came (the failure reaches the caller).
+   * Sends a direct return. Accepted: the server's message in green, true. Refused with an answer:
+   * its message (or "İşlem Başarısız.") in red, false; a 401 shows nothing. Nothing when no answer came (the failure reaches the caller).
    */
   async directReturnInvoice(context: BuildContext, body: DirectReturnBody): Promise<boolean | null> {
     let response: AxiosResponse<string>;
@@ -274,13 +275,13 @@ export class EdnsmIncomingInvoiceService {
     } catch (e) {
       const refused = errorAnswer(e);
       if (refused === undefined) throw e;
-      const text = answerMessage(refused, MESSAGE);
-      console.debug(`direct return invoice : ${text}`);
-      showCustomSnacbar(context, text, SnackColors.red);
+      const text = failureText(e, FAILED_TEXT);
+      console.debug(`direct return invoice : ${text ?? messageOf(e)}`);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return false;
     }
     if (!isOk(response)) return null;
-    showCustomSnacbar(context, answerMessage(response, MESSAGE), SnackColors.green);
+    showCustomSnacbar(context, messageOr(response, DONE_TEXT), SnackColors.green);
     return true;
   }
 
@@ -298,18 +299,14 @@ export class EdnsmIncomingInvoiceService {
       response = await this.dio.post<string>(apiUrl('inbox/answerInvoice'), body);
     } catch (e) {
       closeDialog();
-      const refused = errorAnswer(e);
       console.debug(`answerInvoice : ${messageOf(e)}`);
-      showCustomSnacbar(
-        context,
-        refused ? answerMessage(refused, MESSAGE) : ANSWER_FAILED_TEXT,
-        SnackColors.red,
-      );
+      const text = failureText(e, ANSWER_FAILED_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
     closeDialog();
     if (!isOk(response)) return null;
-    const text = answerMessage(response, MESSAGE);
+    const text = messageOr(response, DONE_TEXT);
     showCustomSnacbar(context, text, SnackColors.green);
     return text;
   }
@@ -353,7 +350,7 @@ export class EdnsmIncomingInvoiceService {
         FetchInvoiceLinesDataModel.toJson(lines),
       );
     } catch (e) {
-      const refused = refusalMessage(e, MESSAGE);
+      const refused = refusalText(e, FAILED_TEXT);
       if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
       else console.debug(`partialRefund : ${messageOf(e)}`);
       return null;
@@ -363,7 +360,7 @@ export class EdnsmIncomingInvoiceService {
     try {
       return answerValue(response);
     } catch {
-      return answerMessage(response, MESSAGE);
+      return bodyText(response.data);
     }
   }
 
@@ -372,10 +369,10 @@ export class EdnsmIncomingInvoiceService {
     try {
       const response = await this.dio.post<string>(apiUrl('mail/sendMail'), body);
       if (!isOk(response)) return { ok: false };
-      return { ok: true, message: answerMessage(response, MESSAGE) };
+      return { ok: true, message: messageOr(response, DONE_TEXT) };
     } catch (e) {
       console.debug(`Send mail Error : ${messageOf(e)}`);
-      return { ok: false, message: refusalMessage(e, MESSAGE) };
+      return { ok: false, message: refusalMessage(e) };
     }
   }
 }

@@ -1,11 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
 import {
-  answerMessage,
   bodyText,
+  DONE_TEXT,
   errorAnswer,
+  failureText,
   isOk,
+  messageOr,
   readAnswer,
-  type Answer,
 } from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import type { Json, JsonObject } from '../../../../core/utils/json';
@@ -32,11 +33,6 @@ export type AddPrefixBody = { [key: string]: Json };
 /** Closes the dialog whose context this is, if it is still open. */
 function closeRoute(context: BuildContext): void {
   if (context.route !== null && context.mounted) context.navigator.removeRoute(context.route);
-}
-
-/** The text of an error answer without its outer white space, or the fallback when it has none. */
-function errorText(answer: Answer | undefined, fallback: string): string {
-  return answerMessage(answer, { trim: true, blank: 'empty' }) ?? fallback;
 }
 
 /**
@@ -72,8 +68,9 @@ export class DocumentPrefixService {
 
   /**
    * Deletes a row of one type's list and closes the confirmation as soon as anything comes back.
-   * Success shows "İşlem Başarılı" in green; a refusal shows the server's text, a failed server
-   * "Hata Oluştu", no answer at all the unexpected-error text, each in red. Answers the server's
+   * Success shows "İşlem Başarılı" in green; a refusal shows the server's message (or "Hata
+   * Oluştu"), a failed server "Hata Oluştu", no answer at all the unexpected-error text, each in
+   * red; a 401 shows nothing. Answers the server's
    * text on success, else nothing; a failure that is not the call's reaches the caller.
    */
   async deleteTypePrefix(context: BuildContext, row: TypeRow): Promise<string | null> {
@@ -82,28 +79,28 @@ export class DocumentPrefixService {
       closeRoute(context);
       if (!isOk(response)) return null;
       showCustomSnacbar(context, 'İşlem Başarılı', SnackColors.green);
-      return answerMessage(response);
+      return messageOr(response, DONE_TEXT);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       closeRoute(context);
       console.debug(`delete error : ${messageOf(e)}`);
       const status = e.response?.status;
-      if (status === 400)
-        showCustomSnacbar(context, errorText(e.response, 'Hata Oluştu'), SnackColors.red);
+      if (status === 401) return null;
+      if (status === 400) showCustomSnacbar(context, messageOr(e.response, 'Hata Oluştu'), SnackColors.red);
       else if (status === undefined) showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
       else showCustomSnacbar(context, 'Hata Oluştu', SnackColors.red);
       return null;
     }
   }
 
-  /** Looks a prefix key up; answers the server's text, or nothing. */
+  /** Looks a prefix key up; answers the body of the answer (the matching prefixes), or nothing. */
   async findByPrefixKey(fields: ReadonlyMap<string, string>): Promise<string | null> {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     try {
       const response = await this.dio.post<string>(apiUrl('prefixCode/findByPrefixKey'), form);
       if (!isOk(response)) return null;
-      return answerMessage(response);
+      return bodyText(response.data);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`find Prefix error : ${messageOf(e)}`);
@@ -130,7 +127,8 @@ export class DocumentPrefixService {
         closeRoute(context);
         if (answer.status === 400) console.debug(`HTTP 400 Error: ${bodyText(answer.data)}`);
         else console.debug(`HTTP Error (${answer.status}): ${messageOf(e)}`);
-        showCustomSnacbar(context, errorText(answer, UNEXPECTED_ERROR), SnackColors.red);
+        const text = failureText(e, UNEXPECTED_ERROR);
+        if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
         return false;
       }
       console.debug(`Beklenmeyen Hata: ${messageOf(e)}`);
@@ -151,7 +149,8 @@ export class DocumentPrefixService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`delete error : ${messageOf(e)}`);
-      showCustomSnacbar(context, errorText(e.response, UNEXPECTED_ERROR), SnackColors.red);
+      const text = failureText(e, UNEXPECTED_ERROR);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
   }

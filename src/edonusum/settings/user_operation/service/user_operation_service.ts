@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { answerMessage, errorAnswer, isOk, readAnswer } from '../../../../core/manager/answer_reader';
+import { DONE_TEXT, failureText, isOk, messageOr, readAnswer } from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../../core/utils/query';
@@ -24,7 +24,7 @@ import {
 } from '../model/selected_prefixcodes_model';
 import { userBranchDataModelFromJson, type UserBranchDataModel } from '../model/user_branch_data_model';
 
-/** Shown when a call fails without an answer to show (a lost connection, a time-out, an empty body). */
+/** Shown when a call fails without a message to show (a lost connection, a time-out, no message). */
 export const CALL_FAILED_TEXT = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';
 
 export const USER_SAVED_TEXT = 'Kullanıcı başarıyla kaydedildi';
@@ -32,11 +32,6 @@ export const MAIL_QUEUED_TEXT = 'İsteğiniz sıraya alınmıştır';
 
 /** A query of a list operation: text keys and values, sent in the map's order. */
 export type UserQuery = Readonly<Record<string, string>>;
-
-/** The text of an error answer, or null when the call failed without one (or with an empty body). */
-function errorAnswerText(error: unknown): string | null {
-  return answerMessage(errorAnswer(error), { blank: 'empty' });
-}
 
 /** A record id sent as the whole request body: the decimal number alone. */
 function idBody(recordId: number): [string, { headers: { 'Content-Type': string } }] {
@@ -80,13 +75,14 @@ export class UserOperationService {
       response = await this.dio.post<string>(apiUrl('user/createUser'), body);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
-      showCustomSnacbar(context, errorAnswerText(e) ?? CALL_FAILED_TEXT, SnackColors.red);
+      const text = failureText(e, CALL_FAILED_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`create user error : ${messageOf(e)}`);
       return null;
     }
     if (!isOk(response)) return null;
     showCustomSnacbar(context, USER_SAVED_TEXT, SnackColors.green);
-    return answerMessage(response);
+    return messageOr(response, DONE_TEXT);
   }
 
   /** The company's branches, for an edited user (the client leaves out those it already has). */
@@ -148,12 +144,13 @@ export class UserOperationService {
       response = await this.dio.post<string>(apiUrl('user/sendNewMail'), ...idBody(recordId));
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
-      showCustomSnacbar(context, errorAnswerText(e) ?? CALL_FAILED_TEXT, SnackColors.red);
+      const text = failureText(e, CALL_FAILED_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`sms send error : ${messageOf(e)}`);
       return null;
     }
     if (!isOk(response)) return null;
     showCustomSnacbar(context, MAIL_QUEUED_TEXT, SnackColors.yellow);
-    return answerMessage(response);
+    return messageOr(response, DONE_TEXT);
   }
 }
