@@ -174,6 +174,19 @@ export function pdfFrameTests(edition: Edition): void {
       await expect.poll(() => drawn(canvas), { message: 'the first page is drawn' }).toBe(true);
       await expect(document.getByText('PDF gösterilemedi.')).toHaveCount(0);
       await expect(document.getByRole('button', { name: 'Yakınlaştır' })).toBeEnabled();
+      // The whole page is in view when it opens, on a phone and on the smallest one.
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
+        await expect
+          .poll(
+            async () => {
+              const box = await canvas.boundingBox();
+              return box !== null && box.x >= 0 && box.x + box.width <= width;
+            },
+            { message: `the page fits ${width} px` },
+          )
+          .toBe(true);
+      }
     });
   }
 }

@@ -11,10 +11,12 @@ export const pdfEngine: PdfEngine = {
     const document = await getDocument({ data, isEvalSupported: false }).promise;
     return {
       pageCount: document.numPages,
-      async renderPage(pageNumber, canvas, scale) {
+      async renderPage(pageNumber, canvas, scale, fitWidth) {
         const page = await document.getPage(pageNumber);
         const ratio = window.devicePixelRatio || 1;
-        const viewport = page.getViewport({ scale: scale * ratio });
+        // A 595-pt page is wider than a phone: scale 1 fits the page to the view's width.
+        const fit = fitWidth ? fitWidth / page.getViewport({ scale: 1 }).width : 1;
+        const viewport = page.getViewport({ scale: scale * fit * ratio });
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;

@@ -23,8 +23,16 @@ export interface PdfRendering {
 /** An opened document. */
 export interface PdfDocumentHandle {
   readonly pageCount: number;
-  /** Draws page `pageNumber` (from 1) into the canvas at `scale` (1 = the page's own size). */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): Promise<PdfRendering>;
+  /**
+   * Draws page `pageNumber` (from 1) into the canvas at `scale`: 1 is the page at `fitWidth` CSS
+   * pixels wide when that is given (the width of the view), else the page's own size.
+   */
+  renderPage(
+    pageNumber: number,
+    canvas: HTMLCanvasElement,
+    scale: number,
+    fitWidth?: number,
+  ): Promise<PdfRendering>;
   close(): void;
 }
 
@@ -35,7 +43,7 @@ export interface PdfEngine {
 
 /** How a page shows its document; the same for every opening of that page. */
 export interface PdfViewOptions {
-  /** The scales the zoom buttons step through; the view starts at 1 (the page's own size). */
+  /** The scales the zoom buttons step through; the view starts at 1 (the page as wide as the view). */
   zoomSteps?: readonly number[];
   /** Every page beneath the other, without paging; one page at a time unless told. */
   allPages?: boolean;
@@ -55,6 +63,9 @@ export interface PdfViewProps extends PdfViewOptions {
 }
 
 export const PDF_FAILED_TEXT = 'PDF gösterilemedi.';
+
+/** The space around a page, in CSS pixels. */
+const PAGE_MARGIN = 8;
 
 /** From half the page's size to three times it, a quarter at a time. */
 export const DEFAULT_ZOOM_STEPS: readonly number[] = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2, 2.25, 2.5, 2.75, 3];
@@ -83,6 +94,16 @@ export function PdfView({
   const [zoom, setZoom] = useState(() => startingStep(zoomSteps));
   const scale = zoomSteps[zoom] ?? 1;
   const pagesRef = useRef<HTMLDivElement>(null);
+  // The width of the page area: pages are drawn again to fit it when it changes (a turned phone).
+  const [viewWidth, setViewWidth] = useState(0);
+
+  useEffect(() => {
+    const host = pagesRef.current;
+    if (!host || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setViewWidth(host.clientWidth));
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, [opened.state]);
 
   useEffect(() => {
     let live = true;
@@ -114,12 +135,17 @@ export function PdfView({
     if (opened.state !== 'open' || !host) return;
     const canvases = Array.from(host.querySelectorAll('canvas'));
     const first = allPages ? 1 : pageNumber;
+    // At the first zoom step a page is as wide as the view (less its margins), so it opens whole.
+    const fitWidth = Math.max(0, (viewWidth || host.clientWidth) - 2 * PAGE_MARGIN);
     const renderings: PdfRendering[] = [];
     let live = true;
     void (async () => {
       for (const [i, canvas] of canvases.entries()) {
         try {
-          const started = await opened.document.renderPage(first + i, canvas, scale);
+          const started =
+            fitWidth > 0
+              ? await opened.document.renderPage(first + i, canvas, scale, fitWidth)
+              : await opened.document.renderPage(first + i, canvas, scale);
           renderings.push(started);
           if (!live) {
             started.cancel();
@@ -136,7 +162,7 @@ export function PdfView({
       live = false;
       for (const rendering of renderings) rendering.cancel();
     };
-  }, [opened, pageNumber, scale, allPages]);
+  }, [opened, pageNumber, scale, allPages, viewWidth]);
 
   const byteLength = data.byteLength;
   if (opened.state === 'failed') {
@@ -214,7 +240,6 @@ export function PdfView({
           bgcolor: 'grey.200',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
         }}
       >
         {opened.state === 'loading' ? (
@@ -226,7 +251,8 @@ export function PdfView({
               component="canvas"
               aria-label={`Sayfa ${n}`}
               data-testid="pdf-canvas"
-              sx={{ m: 1, bgcolor: '#fff', flexShrink: 0 }}
+              // Centred by its margins, so a zoomed page can be scrolled to either edge.
+              sx={{ m: `${PAGE_MARGIN}px`, mx: 'auto', bgcolor: '#fff', flexShrink: 0 }}
             />
           ))
         )}

@@ -195,7 +195,7 @@ describe('InvoiceIncomingPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it('writes a day picked half an hour after midnight with 00:30, and sends a typed time as typed', async () => {
+  it('writes a day picked half an hour after midnight with 00:30, and sends the field as it reads (it takes no typing)', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 7, 0, 30, 0));
     const user = await openList();
@@ -206,8 +206,8 @@ describe('InvoiceIncomingPage', () => {
     const dialogs = await screen.findAllByRole('dialog');
     await user.click(within(dialogs.at(-1)!).getByRole('button', { name: 'TAMAM' }));
     await waitFor(() => expect(time).toHaveValue('07-06-2025 00:30:00'));
-    await user.clear(time);
-    await user.type(time, '01-02-2025 10:00', { skipClick: true });
+    // A date field only opens its picker: no keyboard, no typed text.
+    expect(time).toHaveAttribute('readonly');
     await user.click(within(form).getByRole('combobox', { name: 'İtiraz Yöntemi' }));
     await user.click(await screen.findByRole('option', { name: 'Noter' }));
     await user.type(within(form).getByLabelText('İtiraz Belge No'), 'N-7');
@@ -218,7 +218,7 @@ describe('InvoiceIncomingPage', () => {
           documentId: DOCUMENT,
           itirazYontemi: 'Noter',
           referansBelgeId: 'N-7',
-          referansBelgeTarihi: '01-02-2025 10:00',
+          referansBelgeTarihi: '07-06-2025 00:30:00',
           aciklama: '',
         }),
       ),
