@@ -13,6 +13,7 @@ import {
   DialogTitle,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -124,15 +125,14 @@ export function showHelpVideos(context: BuildContext): Promise<unknown> {
       <DialogContent sx={{ width: '100%', height: '40vh', overflowY: 'auto', px: 1 }}>
         <List>
           {titles.map((title, index) => (
-            <ListItemButton
-              key={index}
-              onClick={() => void showYoutubeVideo(dialogContext, title, ids[index] ?? '')}
-            >
-              <ListItemIcon sx={{ minWidth: 5, mr: 1 }}>
-                <PlayArrowIcon sx={{ color: '#2196f3' }} />
-              </ListItemIcon>
-              <ListItemText primary={title} />
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton onClick={() => void showYoutubeVideo(dialogContext, title, ids[index] ?? '')}>
+                <ListItemIcon sx={{ minWidth: 5, mr: 1 }}>
+                  <PlayArrowIcon sx={{ color: '#2196f3' }} />
+                </ListItemIcon>
+                <ListItemText primary={title} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </DialogContent>

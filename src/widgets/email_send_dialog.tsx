@@ -97,6 +97,7 @@ function FieldLabel({ htmlFor, text }: { htmlFor?: string; text: string }) {
   return (
     <Typography
       component="label"
+      id={htmlFor === undefined ? undefined : `${htmlFor}-label`}
       htmlFor={htmlFor}
       variant="titleSmall"
       sx={{ display: 'block', mt: 2, mb: 0.5 }}
@@ -167,7 +168,10 @@ export function EmailSendDialog({
                 displayEmpty: true,
                 renderValue: (v) => (v ? String(v) : 'Seçiniz.'),
                 // The sender's name wraps in a narrow dialog rather than being cut.
-                SelectDisplayProps: { style: { whiteSpace: 'normal', overflowWrap: 'anywhere' } },
+                SelectDisplayProps: {
+                  'aria-labelledby': `${ids.sender}-label`,
+                  style: { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+                },
               },
             }}
           >

@@ -10,6 +10,7 @@ import {
   IconButton,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   TextField,
@@ -432,22 +433,23 @@ export function YabanciFirmaSection() {
           ) : (
             <List dense>
               {results.map((record, index) => (
-                <ListItemButton
-                  key={`${record.recordId ?? index}`}
-                  onClick={() => {
-                    model.aramaController.text = `${record.vknTckn ?? ''}-${recordName(record)}`;
-                    model.selectedYabanciSearchData = record;
-                    model.isUnvanTcknSearching = false;
-                  }}
-                >
-                  <ListItemText
-                    primary={
-                      record.formattedName !== null
-                        ? `${record.vknTckn ?? ''}-${record.formattedName}`
-                        : `${record.vknTckn ?? ''}- ${record.givenName ?? ''} ${record.familyName ?? ''}`
-                    }
-                  />
-                </ListItemButton>
+                <ListItem key={`${record.recordId ?? index}`} disablePadding>
+                  <ListItemButton
+                    onClick={() => {
+                      model.aramaController.text = `${record.vknTckn ?? ''}-${recordName(record)}`;
+                      model.selectedYabanciSearchData = record;
+                      model.isUnvanTcknSearching = false;
+                    }}
+                  >
+                    <ListItemText
+                      primary={
+                        record.formattedName !== null
+                          ? `${record.vknTckn ?? ''}-${record.formattedName}`
+                          : `${record.vknTckn ?? ''}- ${record.givenName ?? ''} ${record.familyName ?? ''}`
+                      }
+                    />
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           )}

@@ -21,6 +21,7 @@ import {
   IconButton,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   TextField,
@@ -210,18 +211,17 @@ function ResultBox({ model }: { model: EdonusumCreateInvoiceViewModel }) {
       ) : (
         <List dense>
           {results.map((record, index) => (
-            <ListItemButton
-              key={`${record.recordId ?? index}`}
-              onClick={() => void pickRecipient(context, model, record)}
-            >
-              <ListItemText
-                primary={
-                  record.title !== null
-                    ? `${record.vknTckn ?? ''}-${record.title}`
-                    : `${record.vknTckn ?? ''}- ${record.givenName ?? ''} ${record.familyName ?? ''}`
-                }
-              />
-            </ListItemButton>
+            <ListItem key={`${record.recordId ?? index}`} disablePadding>
+              <ListItemButton onClick={() => void pickRecipient(context, model, record)}>
+                <ListItemText
+                  primary={
+                    record.title !== null
+                      ? `${record.vknTckn ?? ''}-${record.title}`
+                      : `${record.vknTckn ?? ''}- ${record.givenName ?? ''} ${record.familyName ?? ''}`
+                  }
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

@@ -219,14 +219,15 @@ export const UrunHizmetCard = memo(function UrunHizmetCard({
       elevation={0}
       data-testid="urun-hizmet-card"
     >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Typography sx={{ fontWeight: 700, flex: 1 }}>{title}</Typography>
+      {/* The card's actions stand beside its header button, never inside it. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, flex: 1 }}>{title}</Typography>
+        </AccordionSummary>
         <IconButton
-          component="span"
           size="small"
           aria-label={`${title} düzenle`}
-          onClick={(event) => {
-            event.stopPropagation();
+          onClick={() => {
             card.calcultar(false);
             const record = card.lineModel;
             const position = card.lineIndex;
@@ -239,19 +240,15 @@ export const UrunHizmetCard = memo(function UrunHizmetCard({
         </IconButton>
         {canDelete && (
           <IconButton
-            component="span"
             size="small"
             aria-label={`${title} sil`}
             sx={{ color: 'error.main' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              model.urunHizmetDelete(card.lineIndex);
-            }}
+            onClick={() => model.urunHizmetDelete(card.lineIndex)}
           >
             <DeleteIcon fontSize="small" />
           </IconButton>
         )}
-      </AccordionSummary>
+      </Box>
       <AccordionDetails sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <Box sx={{ gridColumn: '1 / -1' }}>
           <ControlledTextField

@@ -308,6 +308,8 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
     <>
       {step < LAST_STEP ? next : saveButton}
       <Button
+        // The darker blue keeps 4.5:1 on an open step's tinted background.
+        sx={{ color: 'primary.dark' }}
         onClick={() => {
           if (model.currentStep > 0) model.stepDecrement();
         }}

@@ -82,7 +82,7 @@ function NewRequestDialog({
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Button
             variant="contained"
-            sx={{ flex: 1, bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+            sx={{ flex: 1, bgcolor: 'grey.700', '&:hover': { bgcolor: 'grey.800' } }}
             onClick={close}
           >
             İptal

@@ -121,9 +121,20 @@ export function DirectReturnWarningDialog() {
   );
 }
 
+/** The id of a field's label: a drop-down is named by its label through it. */
+function labelId(field: string): string {
+  return `${field}-label`;
+}
+
 function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} variant="bodyMedium" sx={{ display: 'block', mt: '3px' }}>
+    <Typography
+      component="label"
+      id={htmlFor === undefined ? undefined : labelId(htmlFor)}
+      htmlFor={htmlFor}
+      variant="bodyMedium"
+      sx={{ display: 'block', mt: '3px' }}
+    >
       {text}
     </Typography>
   );
@@ -227,7 +238,11 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
                 value={model.returnSourceUrn ?? ''}
                 onChange={(event) => model.setReturnChoice('returnSourceUrn', event.target.value)}
                 slotProps={{
-                  select: { displayEmpty: true, renderValue: (v) => (v ? String(v) : 'Seçiniz.') },
+                  select: {
+                    SelectDisplayProps: { 'aria-labelledby': labelId(ids.source) },
+                    displayEmpty: true,
+                    renderValue: (v) => (v ? String(v) : 'Seçiniz.'),
+                  },
                 }}
               >
                 {template.sourceUrns.map((urn) => (
@@ -262,6 +277,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
                 }
                 slotProps={{
                   select: {
+                    SelectDisplayProps: { 'aria-labelledby': labelId(ids.destination) },
                     displayEmpty: true,
                     renderValue: (v) =>
                       model.destinationUrnList?.find((entry) => entry.id === v)?.urn ?? 'Seçiniz.',
@@ -285,6 +301,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
               onChange={(event) => model.setReturnXslt(template.xslts[Number(event.target.value)] ?? null)}
               slotProps={{
                 select: {
+                  SelectDisplayProps: { 'aria-labelledby': labelId(ids.xslt) },
                   displayEmpty: true,
                   renderValue: (v) =>
                     v === '' ? 'Seçiniz.' : (template.xslts[Number(v)]?.xsltFilename ?? 'Seçiniz.'),
@@ -305,7 +322,13 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
               size="small"
               value={model.returnPrefix ?? ''}
               onChange={(event) => model.setReturnChoice('returnPrefix', event.target.value)}
-              slotProps={{ select: { displayEmpty: true, renderValue: (v) => (v ? String(v) : 'Seçiniz.') } }}
+              slotProps={{
+                select: {
+                  SelectDisplayProps: { 'aria-labelledby': labelId(ids.prefix) },
+                  displayEmpty: true,
+                  renderValue: (v) => (v ? String(v) : 'Seçiniz.'),
+                },
+              }}
             >
               {template.prefixes.map((prefix) => (
                 <MenuItem key={prefix} value={prefix}>
