@@ -45,6 +45,20 @@ describe('PdfPageFrame', () => {
     }
   });
 
+  it('shows the failure view of a failed read, whose "Tekrar Dene" repeats the read, with the way back', async () => {
+    const onRetry = vi.fn();
+    const user = userEvent.setup();
+    await openFrame({ content: null, failed: true, onRetry });
+    expect(
+      screen.getByText('Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText('Liste')).toBeInTheDocument();
+  });
+
   it('names its progress indicator as the page asks', async () => {
     await openFrame({ loadingLabel: 'Yükleniyor' });
     expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
