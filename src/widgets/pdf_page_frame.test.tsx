@@ -59,6 +59,15 @@ describe('PdfPageFrame', () => {
     expect(await screen.findByText('Liste')).toBeInTheDocument();
   });
 
+  it.each([
+    ['an error page', new TextEncoder().encode('<html><body>502</body></html>'), true],
+    ['a PDF', new TextEncoder().encode('%PDF-1.4\n%%EOF'), false],
+  ])('takes %s for a failed read when the page can read again', async (_case, content, failed) => {
+    await openFrame({ content, label: 'Fatura', onRetry: () => undefined });
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(failed);
+    expect(screen.queryByRole('document', { name: 'Fatura' }) !== null).toBe(!failed);
+  });
+
   it('names its progress indicator as the page asks', async () => {
     await openFrame({ loadingLabel: 'Yükleniyor' });
     expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();

@@ -57,7 +57,9 @@ export function PdfPageFrame({
   onRetry,
 }: PdfPageFrameProps) {
   let body = null;
-  if (failed && onRetry) {
+  // A 200 whose body is no PDF (a proxy's error page) is a failed read too.
+  const unreadable = content !== 'loading' && content !== null && !isPdf(content);
+  if (onRetry && (failed || unreadable)) {
     body = <LoadErrorView onRetry={onRetry} />;
   } else if (content === 'loading') {
     body = (
@@ -77,6 +79,18 @@ export function PdfPageFrame({
       </Box>
     </Box>
   );
+}
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes hold a PDF header (which may follow up to 1024 bytes of anything). */
+function isPdf(data: ArrayBuffer | Uint8Array): boolean {
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+  const end = Math.min(bytes.length, 1024) - PDF_MAGIC.length;
+  for (let i = 0; i <= end; i++) {
+    if (PDF_MAGIC.every((b, k) => bytes[i + k] === b)) return true;
+  }
+  return false;
 }
 
 function PdfAppBar({ title, onDownload }: Pick<PdfPageFrameProps, 'title' | 'onDownload'>) {
