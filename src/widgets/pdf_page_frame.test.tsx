@@ -45,6 +45,29 @@ describe('PdfPageFrame', () => {
     }
   });
 
+  it('shows the failure view of a failed read, whose "Tekrar Dene" repeats the read, with the way back', async () => {
+    const onRetry = vi.fn();
+    const user = userEvent.setup();
+    await openFrame({ content: null, failed: true, onRetry });
+    expect(
+      screen.getByText('Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText('Liste')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an error page', new TextEncoder().encode('<html><body>502</body></html>'), true],
+    ['a PDF', new TextEncoder().encode('%PDF-1.4\n%%EOF'), false],
+  ])('takes %s for a failed read when the page can read again', async (_case, content, failed) => {
+    await openFrame({ content, label: 'Fatura', onRetry: () => undefined });
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(failed);
+    expect(screen.queryByRole('document', { name: 'Fatura' }) !== null).toBe(!failed);
+  });
+
   it('names its progress indicator as the page asks', async () => {
     await openFrame({ loadingLabel: 'Yükleniyor' });
     expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AppConstants } from '../core/constants/app_constants';
 import { useBuildContext } from '../core/navigation/build_context';
 import { messageOf } from '../core/utils/message_of';
+import { LoadErrorView } from './load_error_view';
 import { PdfView, type PdfViewProps } from './pdf_view';
 
 // The page of every PDF screen: the app bar (back, the logo over the page's title, the download
@@ -12,7 +13,10 @@ import { PdfView, type PdfViewProps } from './pdf_view';
 // the viewer. What differs from screen to screen (the title, which request fetches the bytes,
 // what the download does) comes from the page; how a document is laid out is decided here.
 //
+// A page whose document could not be fetched says so and offers the same read again.
+//
 //   <PdfPageFrame title="e-Fatura" content={bytes ?? 'loading'} onDownload={download} />
+//   <PdfPageFrame title="e-Fatura" content={null} failed onRetry={() => model.retryPdf()} />
 
 /** `loading` shows the progress indicator, bytes show the document, `null` an empty page. */
 export type PdfPageContent = 'loading' | ArrayBuffer | Uint8Array | null;
@@ -33,6 +37,10 @@ export interface PdfPageFrameProps {
   view?: Omit<PdfViewProps, 'data' | 'label'>;
   /** A test id on the page. */
   testId?: string;
+  /** The read of the document failed: the failure view takes the document's place. */
+  failed?: boolean;
+  /** What "Tekrar Dene" does: the page's read of its document, once more. */
+  onRetry?: () => void;
 }
 
 /** A PDF screen: its app bar, the progress of its download, then the document with paging and zoom. */
@@ -45,9 +53,15 @@ export function PdfPageFrame({
   appBar,
   view,
   testId,
+  failed = false,
+  onRetry,
 }: PdfPageFrameProps) {
   let body = null;
-  if (content === 'loading') {
+  // A 200 whose body is no PDF (a proxy's error page) is a failed read too.
+  const unreadable = content !== 'loading' && content !== null && !isPdf(content);
+  if (onRetry && (failed || unreadable)) {
+    body = <LoadErrorView onRetry={onRetry} />;
+  } else if (content === 'loading') {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={loadingLabel} />
@@ -65,6 +79,18 @@ export function PdfPageFrame({
       </Box>
     </Box>
   );
+}
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes hold a PDF header (which may follow up to 1024 bytes of anything). */
+function isPdf(data: ArrayBuffer | Uint8Array): boolean {
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+  const end = Math.min(bytes.length, 1024) - PDF_MAGIC.length;
+  for (let i = 0; i <= end; i++) {
+    if (PDF_MAGIC.every((b, k) => bytes[i + k] === b)) return true;
+  }
+  return false;
 }
 
 function PdfAppBar({ title, onDownload }: Pick<PdfPageFrameProps, 'title' | 'onDownload'>) {

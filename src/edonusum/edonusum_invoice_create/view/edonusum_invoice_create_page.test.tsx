@@ -3,6 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
+import {
+  expectFailureThenRetry,
+  failReads,
+  LOAD_FAILED_TEXT,
+  LOAD_FAULTS,
+  shortTimeouts,
+} from '../../../../test/load_failure';
 import { renderScreen } from '../../../../test/render_app';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
@@ -337,5 +344,32 @@ describe('"Fatura Oluştur" of the drawer', () => {
     expect(model.yabanciVknController.text).toBe('');
     expect(await screen.findByRole('tab', { name: 'Temel Bilgiler' }, { timeout: 5000 })).toBeInTheDocument();
     expect(model.siparisNoController.text).toBe('');
+  });
+});
+
+describe('a composer whose template did not load', () => {
+  it.each(LOAD_FAULTS)('offers another try and a way back after %s', async (_case, fault) => {
+    shortTimeouts();
+    failReads(['invoiceTmp.editNew'], fault);
+    const harness = renderScreen(<div data-testid="below">altta</div>);
+    const user = userEvent.setup();
+    act(() => void harness.navigator.pushNamed('/edonusumInvoiceCreatePage'));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    // No empty form that could be saved while the template is missing.
+    expect(screen.queryByText('Müşteri Bilgileri')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'İleri' })).toBeNull();
+    await expectFailureThenRetry(user);
+    expect(await screen.findByText('Müşteri Bilgileri', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'İleri' })).toBeInTheDocument();
+  });
+
+  it('goes back with the app bar button', async () => {
+    failReads(['invoiceTmp.editNew'], { status: 500 });
+    const harness = renderScreen(<div data-testid="below">altta</div>);
+    act(() => void harness.navigator.pushNamed('/edonusumInvoiceCreatePage'));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Geri' }));
+    await waitFor(() => expect(harness.navigator.routes).toHaveLength(1));
+    expect(screen.getByTestId('below')).toBeInTheDocument();
   });
 });

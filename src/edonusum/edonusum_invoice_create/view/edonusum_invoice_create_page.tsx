@@ -3,17 +3,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Tab,
-  Tabs,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
@@ -25,12 +15,12 @@ import { jsonNumber } from '../../../core/utils/json';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { DrawerHost } from '../../../widgets/drawer_scope';
+import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import { HomeDrawer } from '../../../features/home/widgets/home_drawer';
 import {
   EdonusumCreateInvoiceState,
   EdonusumCreateInvoiceViewModel,
-  LOAD_FAILED_TEXT,
   type CopyEditInvoiceModel,
 } from '../view_model/edonusum_create_invoice_view_model';
 import {
@@ -186,6 +176,16 @@ export function EdonusumInvoiceCreatePage({
     model.templateState === EdonusumCreateInvoiceState.loaded &&
     model.editableDataState === EdonusumCreateInvoiceState.loaded;
 
+  // A template or a stored draft that did not load: the page offers the same loads again and a way
+  // back, never an empty form that could be saved.
+  const templateFailed = model.templateState === EdonusumCreateInvoiceState.error;
+  const draftFailed = model.editableDataState === EdonusumCreateInvoiceState.error && draftItem !== null;
+  const failed = templateFailed || draftFailed;
+  const retry = () => {
+    if (templateFailed) void model.getData();
+    if (draftFailed) void model.fromEditPage(context, draftRowOf(draftItem));
+  };
+
   const shared = (form: FormState): ReactNode[] => [
     <FaturaBilgileriView key="fatura" form={form} />,
     composerPages.lines(form),
@@ -201,9 +201,15 @@ export function EdonusumInvoiceCreatePage({
       >
         <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: '#ffffff', flex: 'none' }}>
           <Toolbar sx={{ minHeight: 70 }}>
-            <IconButton edge="start" aria-label="Menü" onClick={() => setDrawerOpen(true)}>
-              <MenuIcon />
-            </IconButton>
+            {failed ? (
+              <IconButton edge="start" aria-label="Geri" onClick={() => void context.navigator.maybePop()}>
+                <ArrowBackIcon />
+              </IconButton>
+            ) : (
+              <IconButton edge="start" aria-label="Menü" onClick={() => setDrawerOpen(true)}>
+                <MenuIcon />
+              </IconButton>
+            )}
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <Box component="img" src={AppConstants.imgSidebar} alt="" sx={{ height: 28 }} />
               <Typography component="h1" sx={{ fontWeight: 700, fontSize: 17 }}>
@@ -228,31 +234,10 @@ export function EdonusumInvoiceCreatePage({
         </AppBar>
 
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          {model.editableDataState === EdonusumCreateInvoiceState.error && draftItem !== null ? (
-            <Box
-              sx={{
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 2,
-                p: 3,
-              }}
-            >
-              <Typography sx={{ textAlign: 'center' }}>{LOAD_FAILED_TEXT}</Typography>
-              <Button
-                variant="contained"
-                onClick={() => void model.fromEditPage(context, draftRowOf(draftItem))}
-              >
-                Tekrar Dene
-              </Button>
-              <Button onClick={() => context.navigator.pop()}>Geri</Button>
-            </Box>
+          {failed ? (
+            <LoadErrorView onRetry={retry} />
           ) : !ready ? (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label="Yükleniyor" />
-            </Box>
+            <LoadingView />
           ) : model.isTemelBilgiler === 0 ? (
             <PageView controller={basic} pages={[composerPages.recipient(basicForm), ...shared(basicForm)]} />
           ) : (

@@ -1,9 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
 import { colourForms, snackColour } from '../../../../test/home';
+import { expectFailureThenRetry, failReads, LOAD_FAULTS } from '../../../../test/load_failure';
 import { choose, recipientHarness } from '../../../../test/recipient_pages';
+import { renderScreen } from '../../../../test/render_app';
 import { SnackColors } from '../../../core/utils/snack_bar';
 import { registrationText } from './edonusum_user_create_page';
 
@@ -172,4 +175,18 @@ describe('EdonusumUserCreatePage', () => {
       expect(composer.isPerakende).toBe(false);
     },
   );
+});
+
+describe('"Alıcı Oluştur" whose code lists did not load', () => {
+  it.each(LOAD_FAULTS)('after %s shows the failure view with a way back, then the form', async (_, fault) => {
+    failReads(['externalCustomer.getCodes'], fault);
+    const harness = renderScreen(<div>altta</div>);
+    const user = userEvent.setup();
+    act(() => void harness.navigator.pushNamed('/edonusumUserCreatePage'));
+    await screen.findByRole('button', { name: 'Tekrar Dene' });
+    // No empty form while the lists are missing.
+    expect(screen.queryByRole('textbox', { name: /^VKN\/TCKN/ })).toBeNull();
+    await expectFailureThenRetry(user, { title: 'Müşteri Bilgileri' });
+    expect(await screen.findByRole('textbox', { name: /^VKN\/TCKN/ }, { timeout: 5000 })).toBeInTheDocument();
+  });
 });

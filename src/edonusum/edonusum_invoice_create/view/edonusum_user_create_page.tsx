@@ -15,6 +15,7 @@ import { useBuildContext, type BuildContext } from '../../../core/navigation/bui
 import { showDialog } from '../../../core/navigation/dialogs';
 import { SingleFlight } from '../../../core/utils/async_guards';
 import { FormState } from '../../../core/utils/form_state';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { FormSelect } from '../../../widgets/form_select';
 import { PhoneMaskInput } from '../../../widgets/masked_input';
@@ -94,6 +95,14 @@ export function EdonusumUserCreatePage() {
   const form = useMemo(() => new FormState(), []);
   const flight = useMemo(() => new SingleFlight(), []);
   const busy = useBusy(flight);
+
+  if (model.getCodeState === GetCodeState.error) {
+    return (
+      <RecipientPageFrame title="Müşteri Bilgileri">
+        <LoadErrorView onRetry={() => void model.getData()} />
+      </RecipientPageFrame>
+    );
+  }
 
   if (model.getCodeState !== GetCodeState.loaded || model.getCodesDataModel === null) {
     return (

@@ -38,7 +38,7 @@ const faults: [string, Fault][] = [
 describe('the recipient pages without the code lists', () => {
   it.each(
     pages.flatMap(([route, title]) => faults.map(([name, fault]) => [route, title, name, fault] as const)),
-  )('%s shows only its progress indicator when the code lists meet %s', async (route, title, _, fault) => {
+  )('%s shows no form when the code lists meet %s', async (route, title, _, fault) => {
     injectFault('externalCustomer.getCodes', fault);
     const harness = renderScreen(<div>altta</div>);
     const detail = harness.registry.read(EdonusumCustomerDetailViewModel);
@@ -48,7 +48,10 @@ describe('the recipient pages without the code lists', () => {
     expect(
       await screen.findByRole('heading', { level: 1, name: title }, { timeout: 5000 }),
     ).toBeInTheDocument();
-    expect(screen.getByLabelText('Yükleniyor')).toBeInTheDocument();
+    // "Alıcı Oluştur" offers another try; the others keep their progress indicator.
+    if (route === '/edonusumUserCreatePage')
+      expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
+    else expect(screen.getByLabelText('Yükleniyor')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: /^(Kaydet|Ekle)$/ })).toBeNull();
   });

@@ -138,7 +138,7 @@ describe('the template load', () => {
     expect(model.selectedCountry).toBeNull();
   });
 
-  it('lets the load started last decide and keeps the spinner without a template', async () => {
+  it('lets the load started last decide and ends in the error state without a template', async () => {
     const model = await loadedModel();
     answerTemplate((template) => {
       (template.trdDocInvoice as { profileId: string }).profileId = 'TICARIFATURA';
@@ -151,7 +151,7 @@ describe('the template load', () => {
 
     injectFault('invoiceTmp.editNew', 'unreadable');
     await model.getData();
-    expect(model.templateState).toBe(EdonusumCreateInvoiceState.loading);
+    expect(model.templateState).toBe(EdonusumCreateInvoiceState.error);
     expect(debug.lines()).toContainEqual(expect.stringMatching(/^getData Error : /));
   });
 

@@ -865,7 +865,10 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   // =============================================================================================
   // Template load and resets
 
-  /** Loads the empty template; the load started last decides. Without a template nothing changes. */
+  /**
+   * Loads the empty template; the load started last decides. Without a template the state
+   * becomes an error (the page offers to try again, never a form it could not fill).
+   */
   async getData(): Promise<void> {
     this.templateState = EdonusumCreateInvoiceState.loading;
     const profile = this.isPerakende ? 'EARSIVFATURA' : '';
@@ -876,9 +879,13 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
       template = outcome.value;
     } catch (e) {
       console.debug(`getData Error : ${messageOf(e)}`);
+      template = null;
+    }
+    if (this.isDisposed) return;
+    if (template === null) {
+      this.templateState = EdonusumCreateInvoiceState.error;
       return;
     }
-    if (template === null || this.isDisposed) return;
     this.applyTemplate(template);
   }
 

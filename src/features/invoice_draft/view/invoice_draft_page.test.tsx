@@ -7,6 +7,7 @@ import { api, json, pageOf } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { documentJson, portalDocument, portalUuid } from '../../../../sandbox/seed/portal_documents';
 import { colourForms, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
+import { expectFailureThenRetry, failReads, LOAD_FAULTS, shortTimeouts } from '../../../../test/load_failure';
 import { renderScreen } from '../../../../test/render_app';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
@@ -120,6 +121,21 @@ describe('InvoiceDraftPage', () => {
       expect(rows().map((row) => row.textContent)).not.toContain(expect.stringContaining(portalUuid(7))),
     );
   });
+
+  // A 400 is the server refusing the document: the view closes with its text (below).
+  it.each(LOAD_FAULTS.filter(([name]) => name !== 'a 400'))(
+    'a PDF that meets %s shows the failure view, then the document',
+    async (_, fault) => {
+      shortTimeouts();
+      const user = userEvent.setup();
+      renderScreen(<InvoiceDraftPage />);
+      await waitFor(() => expect(rows()).toHaveLength(10));
+      failReads(['portal.downloadMedia'], fault);
+      await menuEntry(user, rows()[0]!, 'Belgeyi Göster');
+      await expectFailureThenRetry(user, { title: 'e-Arşiv Fatura' });
+      expect(await screen.findByRole('document', { name: 'PDF' })).toBeInTheDocument();
+    },
+  );
 
   it('a refused PDF closes its view and shows the text in red', async () => {
     const user = userEvent.setup();

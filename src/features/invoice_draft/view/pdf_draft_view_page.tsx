@@ -24,5 +24,14 @@ export function PdfDraftViewPage({ documentUuid }: { documentUuid?: string | nul
     else if (model.pdfState === InvoiceDraftState.loaded && model.documentBytes)
       content = model.documentBytes;
   }
-  return <PdfPageFrame title="e-Arşiv Fatura" content={content} onDownload={download} />;
+  const failed = uuid !== '' && model.pdfFor === uuid && model.pdfState === InvoiceDraftState.error;
+  return (
+    <PdfPageFrame
+      title="e-Arşiv Fatura"
+      content={content}
+      onDownload={download}
+      failed={failed}
+      onRetry={() => model.retryPdf()}
+    />
+  );
 }

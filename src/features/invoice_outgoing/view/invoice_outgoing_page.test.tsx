@@ -12,6 +12,7 @@ import {
   portalUuid,
 } from '../../../../sandbox/seed/portal_documents';
 import { colourForms, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
+import { expectFailureThenRetry, failReads, LOAD_FAULTS, shortTimeouts } from '../../../../test/load_failure';
 import { renderScreen } from '../../../../test/render_app';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
@@ -199,6 +200,19 @@ describe('InvoiceOutgoingPage', () => {
     expect(RED).toContain(await snackColour('Seçili döküman bulunmamaktadır.'));
     expect(pdfs).toHaveLength(0);
   });
+
+  // A 400 is the server refusing the document: the view closes with its text (below).
+  it.each(LOAD_FAULTS.filter(([name]) => name !== 'a 400'))(
+    'a PDF that meets %s shows the failure view, then the document',
+    async (_, fault) => {
+      shortTimeouts();
+      const user = await openList();
+      failReads(['portal.downloadMedia'], fault);
+      await menuEntry(user, 'DMO2025000000013', 'Belgeyi Göster');
+      await expectFailureThenRetry(user, { title: 'e-Arşiv Fatura' });
+      expect(await screen.findByRole('document', { name: 'PDF' })).toBeInTheDocument();
+    },
+  );
 
   it('shows the PDF in its view; a refused one closes the view with the text in red', async () => {
     const user = await openList();

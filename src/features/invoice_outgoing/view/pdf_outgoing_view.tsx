@@ -24,5 +24,14 @@ export function PdfOutgoingView({ documentUuid }: { documentUuid?: string | null
     else if (model.pdfState === InvoiceOutgoingState.loaded && model.documentBytes)
       content = model.documentBytes;
   }
-  return <PdfPageFrame title="e-Arşiv Fatura" content={content} onDownload={download} />;
+  const failed = uuid !== '' && model.pdfFor === uuid && model.pdfState === InvoiceOutgoingState.error;
+  return (
+    <PdfPageFrame
+      title="e-Arşiv Fatura"
+      content={content}
+      onDownload={download}
+      failed={failed}
+      onRetry={() => model.retryPdf()}
+    />
+  );
 }

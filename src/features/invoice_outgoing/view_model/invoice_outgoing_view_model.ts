@@ -65,6 +65,9 @@ export class InvoiceOutgoingViewModel extends PortalListViewModel<Content> {
   get invoiceOutgoingDataModel(): InvoiceOutgoingDataModel | null {
     return this.listPage;
   }
+  /** The last PDF read, for another try. */
+  private pdfRetry: (() => void) | null = null;
+
   get pdfState(): PortalListState {
     return this.pdfReadState;
   }
@@ -105,7 +108,13 @@ export class InvoiceOutgoingViewModel extends PortalListViewModel<Content> {
    * Reads the document's PDF for the view on `route`. Only the latest read fills `documentBytes`;
    * a refusal (400) closes its own view, when still open, and shows the server's text in red.
    */
+  /** Reads the PDF asked for last once more, after its read failed. */
+  retryPdf(): void {
+    this.pdfRetry?.();
+  }
+
   async getPdf(context: BuildContext, documentUuid: string | null, route?: Route): Promise<void> {
+    this.pdfRetry = () => void this.getPdf(context, documentUuid, route);
     this.pdfFor = documentUuid;
     this.pdfState = PortalListState.loading;
     if (!documentUuid) {

@@ -37,6 +37,8 @@ export function EArchiveInvoiceTransferPdfPage({
     <PdfPageFrame
       title={`(${documentId})`}
       content={content}
+      failed={mine && model.pdfState === EArchiveInvoiceTransferState.error}
+      onRetry={() => model.retryPdf()}
       label={model.isInvoiceShow === true ? 'Fatura' : 'PDF'}
       onDownload={download}
     />

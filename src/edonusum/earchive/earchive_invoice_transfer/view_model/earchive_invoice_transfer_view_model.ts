@@ -32,6 +32,8 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
 
   eArchiveInvoiceTransferState = EArchiveInvoiceTransferState.loading;
   pdfState = EArchiveInvoiceTransferState.loading;
+  /** The last document read, for another try. */
+  private documentRetry: (() => void) | null = null;
   transferModel: EarchiveInvoiceTransferModel | null = null;
   startDateQuery: string | null = null;
   endDateQuery: string | null = null;
@@ -358,16 +360,27 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
 
   private async readDocument(
     field: 'documentBytes' | 'documentHtml',
-    read: (service: EArchiveInvoiceTransferService) => Promise<ArrayBuffer | null>,
+    read: (service: EArchiveInvoiceTransferService) => Promise<ArrayBuffer | null | 'refused'>,
   ): Promise<void> {
+    this.documentRetry = () => {
+      this.pdfState = EArchiveInvoiceTransferState.loading;
+      this.notifyListeners();
+      void this.readDocument(field, read);
+    };
     const result = await this.documentRequests.run(() => read(this.service()));
     if (!result.latest || this.isDisposed) return;
-    this[field] = result.value;
+    const answer = result.value;
+    this[field] = answer === 'refused' ? null : answer;
+    // Without a document the page offers another try; a refusal has closed the page instead.
+    if (answer !== 'refused')
+      this.pdfState =
+        answer !== null ? EArchiveInvoiceTransferState.loaded : EArchiveInvoiceTransferState.error;
     this.notifyListeners();
-    if (result.value !== null) {
-      this.pdfState = EArchiveInvoiceTransferState.loaded;
-      this.notifyListeners();
-    }
+  }
+
+  /** Reads the document asked for last once more, for the same page, after its read failed. */
+  retryPdf(): void {
+    this.documentRetry?.();
   }
 
   getPdf(documentUuid: string): number {
@@ -394,7 +407,7 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
         if (top?.settings.name === TRANSFER_PDF_ROUTE) context.navigator.removeRoute(top);
         showCustomSnacbar(context, answer.refused, SnackColors.red);
       }
-      return null;
+      return 'refused';
     });
     return ticket;
   }

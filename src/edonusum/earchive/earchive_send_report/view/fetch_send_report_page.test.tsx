@@ -2,6 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { injectFault } from '../../../../../sandbox/faults';
+import {
+  expectFailureThenRetry,
+  failReads,
+  LOAD_FAULTS,
+  shortTimeouts,
+} from '../../../../../test/load_failure';
 import { renderScreen } from '../../../../../test/render_app';
 import { SnackColors } from '../../../../core/utils/utils';
 import { colourForms, logRequests, signInAsDemo } from '../../../../../test/home';
@@ -83,7 +89,20 @@ describe('FetchSendReportPage', () => {
     await user.click(screen.getByRole('button', { name: 'Raporu Göster' }));
     expect(await screen.findByText('E-Arşiv Raporu()')).toBeInTheDocument();
     await waitFor(() => expect(log[0]?.body).toBe('{"documentUuid":null,"path":null}'));
-    // The download fails (there is no such report): the page keeps its progress indicator.
-    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
+    // The download fails (there is no such report): the page says so and offers another try.
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
   });
+
+  it.each(LOAD_FAULTS)(
+    'a report PDF that meets %s shows the failure view, then the report',
+    async (_, fault) => {
+      shortTimeouts();
+      const user = await openPage();
+      failReads(['downloadReportPdf'], fault);
+      await user.click(screen.getAllByRole('button', { name: 'Raporu Göster' })[0]!);
+      await expectFailureThenRetry(user);
+      expect(await screen.findByTestId('report-pdf')).toBeInTheDocument();
+    },
+  );
 });

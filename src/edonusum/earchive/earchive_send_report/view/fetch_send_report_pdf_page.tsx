@@ -18,6 +18,8 @@ export function FetchSendReportPdfPage({ raporNo }: { raporNo: string }) {
     <PdfPageFrame
       title={`E-Arşiv Raporu(${raporNo})`}
       content={model.pdfState === FetchSendReportState.loading || bytes === null ? 'loading' : bytes}
+      failed={model.pdfState === FetchSendReportState.error}
+      onRetry={() => model.retryPdf()}
       loadingLabel="Yükleniyor"
       view={REPORT_VIEW}
     />

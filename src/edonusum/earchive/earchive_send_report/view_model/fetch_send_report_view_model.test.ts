@@ -93,14 +93,14 @@ describe('FetchSendReportViewModel', () => {
     expect(model.pdfBytes).toBe(shown);
   });
 
-  it('shows the progress indicator again, without the old PDF, when a download fails', async () => {
+  it('drops the old PDF and ends in the error state when a download fails', async () => {
     const model = await readyReports();
     const row = model.fetchSendReportModel!.content[0]!;
     await model.getPdf(row.raporNo, row.raporFilePath);
     injectFault('downloadReportPdf', { status: 500 });
     await model.getPdf(row.raporNo, row.raporFilePath);
     expect(model.pdfBytes).toBeNull();
-    expect(model.pdfState).toBe(FetchSendReportState.loading);
+    expect(model.pdfState).toBe(FetchSendReportState.error);
   });
 
   it('pages within the pages, and a new size starts at page 0', async () => {

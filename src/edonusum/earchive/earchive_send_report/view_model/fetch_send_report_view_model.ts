@@ -26,6 +26,8 @@ export class FetchSendReportViewModel extends ChangeNotifier {
 
   private _fetchSendReportState = FetchSendReportState.loading;
   private _pdfState = FetchSendReportState.loading;
+  /** The last PDF read, for another try. */
+  private pdfRetry: (() => void) | null = null;
   private _page = 0;
   private _size = 10;
   fetchSendReportModel: FetchSendReportModel | null = null;
@@ -121,6 +123,7 @@ export class FetchSendReportViewModel extends ChangeNotifier {
 
   /** Downloads a report's PDF; only the download started last may fill the PDF page. */
   async getPdf(raporNo: string | null, raporFilePath: string | null): Promise<void> {
+    this.pdfRetry = () => void this.getPdf(raporNo, raporFilePath);
     this.pdfBytes = null;
     this.pdfState = FetchSendReportState.loading;
     const result = await this.pdfRequest.run(() => this.service().getPdf(raporNo, raporFilePath));
@@ -128,12 +131,18 @@ export class FetchSendReportViewModel extends ChangeNotifier {
     if (result.value === null) {
       this.pdfBytes = null;
       this.notifyListeners();
-      this.pdfState = FetchSendReportState.loading;
+      // The PDF page offers another try.
+      this.pdfState = FetchSendReportState.error;
       return;
     }
     this.pdfBytes = result.value;
     this.notifyListeners();
     this.pdfState = FetchSendReportState.loaded;
+  }
+
+  /** Reads the PDF asked for last once more, after its read failed. */
+  retryPdf(): void {
+    this.pdfRetry?.();
   }
 
   /** The status text of the row at `index` for its processing state and result. */

@@ -3,13 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../../sandbox/faults';
 import { outgoingInvoices } from '../../../../../sandbox/seed/outbox';
+import { CHEAP_LOAD_FAULTS, expectFailureThenRetry, failReads } from '../../../../../test/load_failure';
 import { renderScreen } from '../../../../../test/render_app';
 import { colourForms, snackColour } from '../../../../../test/home';
 import { FAILURES, signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
+import { Route } from '../../../../core/navigation/route';
 import { SnackColors } from '../../../../core/utils/snack_bar';
 import { resetYearsForTest } from '../../../../core/utils/period_choices';
 import { EInvoiceOutgoingState, EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_model';
 import { EdnsmInvoiceOutgoing } from './ednsm_invoice_outgoing_page';
+import { InvoiceOutgoingPdfPage } from './invoice_outgoing_pdf_page';
 
 signInSandboxForEachTest();
 
@@ -301,12 +304,41 @@ describe('EdnsmInvoiceOutgoing', () => {
     expect(model.filterCount).toBeGreaterThan(0);
   });
 
-  it.each(FAILURES)('keeps its spinner without a crash when the list meets %s', async (_, fault) => {
-    injectFault('outbox.getOutboxes', fault);
-    const harness = renderScreen(<EdnsmInvoiceOutgoing />);
-    const model = harness.registry.read(EInvoiceOutgoingViewModel);
-    await act(() => model.getData());
-    expect(model.invoiceOutgoingState).not.toBe(EInvoiceOutgoingState.loaded);
-    expect(screen.getByLabelText('Yükleniyor')).toBeInTheDocument();
-  });
+  it.each([
+    ...FAILURES.map(([name, fault]) => [name, fault, false] as const),
+    ...CHEAP_LOAD_FAULTS.map(([name, fault]) => [name, fault, true] as const),
+  ])(
+    'shows the failure view with a way back when the list meets %s (e-archive %s)',
+    async (_, fault, eArchive) => {
+      failReads([eArchive ? 'eArchive.getArchiveInvoices' : 'outbox.getOutboxes'], fault);
+      const user = userEvent.setup();
+      const harness = renderScreen(<p>Ana Sayfa</p>);
+      const model = harness.registry.read(EInvoiceOutgoingViewModel);
+      model.setFlags({ isEArchiveInvoice: eArchive, incoming: true });
+      act(() => {
+        void harness.navigator.push(new Route(() => <EdnsmInvoiceOutgoing />, { kind: 'page' }));
+      });
+      await expectFailureThenRetry(user, { title: eArchive ? 'E-Arşiv Faturalar' : 'Giden Faturalar' });
+      expect((await screen.findAllByText(/^Unvan : /)).length).toBeGreaterThan(0);
+      expect(model.invoiceOutgoingState).toBe(EInvoiceOutgoingState.loaded);
+    },
+  );
+
+  // A 400 is the server refusing the document: the page closes with its text.
+  it.each(FAILURES.filter(([name]) => name !== 'a 400'))(
+    'the PDF page shows the failure view after %s, then the document',
+    async (_, fault) => {
+      const { user, model, context, navigator } = await openList(false);
+      const uuid = model.rows[0]!.documentUuid!;
+      failReads(['outbox.getPdf'], fault);
+      act(() => {
+        void model.getPdf(context(), uuid, 2024);
+        void navigator.push(
+          new Route(() => <InvoiceOutgoingPdfPage documentUuid={uuid} />, { kind: 'page' }),
+        );
+      });
+      await expectFailureThenRetry(user, { title: 'e-Fatura' });
+      expect(await screen.findByRole('document', { name: 'PDF' })).toBeInTheDocument();
+    },
+  );
 });

@@ -26,6 +26,7 @@ import { HomeViewModel } from '../../../../features/home/view_model/home_view_mo
 import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { openFile, shareFile } from '../../../../platform/files';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { LoadErrorView } from '../../../../widgets/load_error_view';
 import { CustomArchiveWidget } from '../../../../widgets/custom_archive_widget';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
@@ -119,6 +120,17 @@ export function EdnsmInvoiceOutgoing() {
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  if (model.invoiceOutgoingState === EInvoiceOutgoingState.error) {
+    return (
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <CustomAppBar title={model.isEArchiveInvoice ? 'E-Arşiv Faturalar' : 'Giden Faturalar'} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LoadErrorView onRetry={() => void model.retry()} />
+        </Box>
+      </Box>
+    );
+  }
 
   if (model.invoiceOutgoingState !== EInvoiceOutgoingState.loaded) {
     return (

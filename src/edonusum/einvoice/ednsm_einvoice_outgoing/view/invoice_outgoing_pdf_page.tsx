@@ -30,6 +30,8 @@ export function InvoiceOutgoingPdfPage({ documentUuid }: { documentUuid?: string
     <PdfPageFrame
       title={model.isEArchiveInvoice ? 'e-Arşiv Fatura' : 'e-Fatura'}
       content={content}
+      failed={model.pdfState === EInvoiceOutgoingState.error}
+      onRetry={() => model.retryPdf()}
       label={showInvoice ? 'Fatura' : 'PDF'}
       onDownload={download}
     />

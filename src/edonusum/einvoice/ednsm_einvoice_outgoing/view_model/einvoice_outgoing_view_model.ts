@@ -122,6 +122,8 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
 
   invoiceOutgoingState = EInvoiceOutgoingState.loading;
   pdfState = EInvoiceOutgoingState.loading;
+  /** The last document read, for another try. */
+  private documentRetry: (() => void) | null = null;
   copyEliminationState = EInvoiceOutgoingState.loading;
   copyEditInvoiceModel: CopyEditInvoiceModel | null = null;
   getStateCode: GetCodes | null = null;
@@ -330,7 +332,13 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
     const ranges = this.ranges();
     try {
       const result = await this.listRequests.run(() => this.service().getData(ranges, params, path));
-      if (!result.latest || result.value === null || this.isDisposed) return null;
+      if (!result.latest || this.isDisposed) return null;
+      if (result.value === null) {
+        // A first page that did not come leaves the screen offering another try.
+        if (this.invoiceOutgoingState !== EInvoiceOutgoingState.loaded)
+          this.setState('invoiceOutgoingState', EInvoiceOutgoingState.error);
+        return null;
+      }
       this.ednsmInvoiceOutgoingDataModel = result.value;
       this.notifyListeners();
       await this.getCodes();
@@ -346,6 +354,18 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
       this.notifyListeners();
       return null;
     }
+  }
+
+  /** Another try at the first page after it failed. */
+  retry(): Promise<EdnsmInvoiceOutgoingModel | null> {
+    if (this.invoiceOutgoingState === EInvoiceOutgoingState.error)
+      this.setState('invoiceOutgoingState', EInvoiceOutgoingState.loading);
+    return this.getData();
+  }
+
+  /** Reads the document asked for last once more, after its read failed. */
+  retryPdf(): void {
+    this.documentRetry?.();
   }
 
   get page(): number {
@@ -855,6 +875,7 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
     read: (service: EdnsmInvoiceOutgoingService) => Promise<ArrayBuffer | DocumentAnswer | null>,
     context?: BuildContext,
   ): Promise<void> {
+    this.documentRetry = () => void this.readDocument(documentUuid, field, read, context);
     this.documentFor = documentUuid;
     this.setState('pdfState', EInvoiceOutgoingState.loading);
     let result;
@@ -862,6 +883,8 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
       result = await this.documentRequests.run(() => read(this.service()));
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
+      if (!this.isDisposed && this.documentFor === documentUuid)
+        this.setState('pdfState', EInvoiceOutgoingState.error);
       return;
     }
     if (!result.latest || this.isDisposed || this.documentFor !== documentUuid) return;
@@ -876,6 +899,8 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
     }
     this[field] = null;
     this.notifyListeners();
+    // Any failure but a refusal leaves the page offering another try.
+    if (answer === null) this.setState('pdfState', EInvoiceOutgoingState.error);
     if (answer !== null && !(answer instanceof ArrayBuffer) && 'refused' in answer && context) {
       // The server refused the document: its page closes (only when it is still on top).
       const top = context.navigator.top;

@@ -5,8 +5,16 @@ import { injectFault } from '../../../../../sandbox/faults';
 import { invoiceDrafts } from '../../../../../sandbox/seed/edonusum_template';
 import { real } from '../../../../../sandbox/values';
 import { colourForms, snackColour } from '../../../../../test/home';
+import {
+  CHEAP_LOAD_FAULTS,
+  expectFailureThenRetry,
+  failReads,
+  LOAD_FAILED_TEXT,
+  LOAD_FAULTS,
+} from '../../../../../test/load_failure';
 import { renderScreen } from '../../../../../test/render_app';
 import { signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
+import { Route } from '../../../../core/navigation/route';
 import { SnackColors } from '../../../../core/utils/snack_bar';
 import { EdonusumCreateInvoiceViewModel } from '../../../edonusum_invoice_create/view_model/edonusum_create_invoice_view_model';
 import type { Content } from '../model/ednsm_invoice_draft_data_model';
@@ -215,4 +223,38 @@ describe('EdnsmInvoiceDraftPage', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Toplu Gönder' }));
     expect(await screen.findByText('Gönderim Başarılı')).toBeInTheDocument();
   });
+});
+
+describe('a draft list or draft PDF whose read failed', () => {
+  it.each([
+    ...LOAD_FAULTS.map(([name, fault]) => ['the drafts', name, fault, false] as const),
+    ...CHEAP_LOAD_FAULTS.map(([name, fault]) => ['the archive drafts', name, fault, true] as const),
+  ])('%s after %s: the failure view, then the rows', async (_list, _case, fault, archive) => {
+    failReads(['invoiceTmp.getInvoices'], fault);
+    const user = userEvent.setup();
+    const harness = renderScreen(<EdnsmInvoiceDraftPage />);
+    act(() => {
+      harness.registry.read(EdnsmInvoiceDraftViewModel).isArchive = archive;
+    });
+    await expectFailureThenRetry(user, { title: archive ? 'Taslak Arşiv Faturalar' : 'Taslak Faturalar' });
+    expect((await screen.findAllByText(/^Unvan :/)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  // A 400 is the server refusing the document: the page closes with its text.
+  it.each(LOAD_FAULTS.filter(([name]) => name !== 'a 400'))(
+    'the PDF page after %s: the failure view, then the document',
+    async (_case, fault) => {
+      failReads(['invoiceTmp.downloadMedia'], fault);
+      const { user, model, context, navigator } = await openDrafts();
+      const uuid = model.rows[0]!.documentUuid!;
+      act(() => {
+        void model.getPdf(context(), uuid);
+        void navigator.push(new Route(() => <EdnsmPdfDraftInvoice documentUuid={uuid} />, { kind: 'page' }));
+      });
+      await expectFailureThenRetry(user);
+      expect(await screen.findByRole('document', { name: 'Taslak Fatura' })).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
 });

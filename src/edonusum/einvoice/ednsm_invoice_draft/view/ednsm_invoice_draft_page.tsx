@@ -37,6 +37,7 @@ import { jsonText } from '../../../../core/utils/number_text';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { LoadErrorView } from '../../../../widgets/load_error_view';
 import { showDatePicker, type DatePickerOptions } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
@@ -415,6 +416,25 @@ export function EdnsmInvoiceDraftPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const archive = model.isArchive;
+  const listFailed = model.ednsmInvoiceDraftState === EdnsmInvoiceDraftState.error;
+  const templateFailed = composer.templateState === EdonusumCreateInvoiceState.error;
+  if (listFailed || templateFailed) {
+    return (
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <CustomAppBar title={archive ? 'Taslak Arşiv Faturalar' : 'Taslak Faturalar'} showBack />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LoadErrorView
+            onRetry={() => {
+              if (listFailed) void model.retry();
+              if (templateFailed) void composer.getData();
+            }}
+          />
+        </Box>
+      </Box>
+    );
+  }
+
   if (
     model.ednsmInvoiceDraftState !== EdnsmInvoiceDraftState.loaded ||
     composer.templateState !== EdonusumCreateInvoiceState.loaded
@@ -432,7 +452,6 @@ export function EdnsmInvoiceDraftPage() {
     );
   }
 
-  const archive = model.isArchive;
   const openSendAll = (selected: boolean) => {
     model.invoiceState = selected;
     if (selected && model.selectedRecordIds.length === 0) {

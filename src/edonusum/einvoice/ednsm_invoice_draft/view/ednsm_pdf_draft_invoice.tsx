@@ -22,6 +22,8 @@ export function EdnsmPdfDraftInvoice({ documentUuid }: { documentUuid: string })
     <PdfPageFrame
       title={model.isArchive ? 'e-Arşiv Fatura' : 'e-Fatura'}
       content={model.pdfState === EdnsmInvoiceDraftState.loading || bytes === null ? 'loading' : bytes}
+      failed={held && model.pdfState === EdnsmInvoiceDraftState.error}
+      onRetry={() => model.retryPdf()}
       label="Taslak Fatura"
       onDownload={download}
     />

@@ -184,7 +184,8 @@ describe('the PDF', () => {
     injectFault('invoiceTmp.downloadMedia', 'network');
     await model.getPdf(context, '3f2a9c1e-8b47-4d6a-a0f1-5c9e2b7d4a13');
     expect(model.pdfBytes).toBeNull();
-    expect(model.pdfState).toBe(EdnsmInvoiceDraftState.loading);
+    // A lost connection leaves the page offering another try.
+    expect(model.pdfState).toBe(EdnsmInvoiceDraftState.error);
   });
 });
 

@@ -14,6 +14,8 @@ import { EdnsmInvoiceDraftService } from '../service/ednsm_invoice_draft_service
 export enum EdnsmInvoiceDraftState {
   loading = 'loading',
   loaded = 'loaded',
+  /** The first read failed; the screen offers another try. */
+  error = 'error',
 }
 
 /** The route name of the draft PDF page, so a refused PDF closes that page only. */
@@ -59,6 +61,8 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
   pdfBytes: ArrayBuffer | null = null;
   /** The ETTN whose PDF is held (or being read). */
   pdfFor: string | null = null;
+  /** The last PDF read, for another try. */
+  private pdfRetry: (() => void) | null = null;
   private filters = 0;
   private currentPage = 0;
   private pageSize = 10;
@@ -102,6 +106,22 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
     void value;
     this.draftState = EdnsmInvoiceDraftState.loaded;
     this.notifyListeners();
+  }
+
+  /** The list's first read failed: the screen shows the failure view until a retry. */
+  private firstLoadFailed(): void {
+    if (this.draftState === EdnsmInvoiceDraftState.loaded || this.isDisposed) return;
+    this.draftState = EdnsmInvoiceDraftState.error;
+    this.notifyListeners();
+  }
+
+  /** Another try at the first page after it failed. */
+  retry(): Promise<EdnsmInvoiceDraftDataModel | null> {
+    if (this.draftState === EdnsmInvoiceDraftState.error) {
+      this.draftState = EdnsmInvoiceDraftState.loading;
+      this.notifyListeners();
+    }
+    return this.getData();
   }
 
   get isArchive(): boolean {
@@ -151,7 +171,11 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
     const query = new Map(this.queryParams);
     try {
       const result = await this.listRequests.run(() => this.service().getData(body, start, end, query));
-      if (!result.latest || result.value === null || this.isDisposed) return null;
+      if (!result.latest || this.isDisposed) return null;
+      if (result.value === null) {
+        this.firstLoadFailed();
+        return null;
+      }
       this.draftDataModel = result.value;
       this.notifyListeners();
       this.ednsmInvoiceDraftState = EdnsmInvoiceDraftState.loaded;
@@ -160,6 +184,7 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
       return result.value;
     } catch (e) {
       console.debug(`EdnsmInvoiceDraftViewModel getData Error : ${messageOf(e)}`);
+      this.firstLoadFailed();
       return null;
     }
   }
@@ -364,6 +389,7 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
 
   /** The draft's PDF for its page; a refusal closes that page and shows the server's text. */
   async getPdf(context: BuildContext, documentUuid: string): Promise<void> {
+    this.pdfRetry = () => void this.getPdf(context, documentUuid);
     this.pdfState = EdnsmInvoiceDraftState.loading;
     this.pdfFor = documentUuid;
     this.pdfBytes = null;
@@ -373,6 +399,10 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
       result = await this.pdfRequests.run(() => this.service().getPdf(documentUuid));
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
+      if (!this.isDisposed && this.pdfFor === documentUuid) {
+        this.pdfState = EdnsmInvoiceDraftState.error;
+        this.notifyListeners();
+      }
       return;
     }
     if (!result.latest || this.isDisposed) return;
@@ -385,13 +415,19 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
       return;
     }
     this.pdfBytes = null;
-    this.pdfState = EdnsmInvoiceDraftState.loading;
+    // A refusal closes the page; any other failure leaves it offering another try.
+    this.pdfState = answer === null ? EdnsmInvoiceDraftState.error : EdnsmInvoiceDraftState.loading;
     this.notifyListeners();
     if (answer !== null) {
       const top = context.navigator.top;
       if (top && top.settings.name === DRAFT_PDF_ROUTE) context.navigator.removeRoute(top);
       showCustomSnacbar(context, answer.refused, SnackColors.red);
     }
+  }
+
+  /** Reads the PDF asked for last once more, after its read failed. */
+  retryPdf(): void {
+    this.pdfRetry?.();
   }
 
   /** The draft's PDF as the file "<ETTN>.pdf"; nothing when it could not be fetched. */

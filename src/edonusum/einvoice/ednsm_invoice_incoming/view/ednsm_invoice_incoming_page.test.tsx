@@ -1,13 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../../sandbox/faults';
 import { incomingInvoices } from '../../../../../sandbox/seed/inbox';
+import { expectFailureThenRetry, failReads, LOAD_FAULTS } from '../../../../../test/load_failure';
 import { renderScreen } from '../../../../../test/render_app';
 import { signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
+import { Route } from '../../../../core/navigation/route';
 import { resetYearsForTest } from '../../../../core/utils/period_choices';
 import { EdnsmIncomingInvoiceViewModel } from '../view_model/ednsm_incoming_invoice_view_model';
 import { EdnsmInvoiceIncomingPage } from './ednsm_invoice_incoming_page';
+import { EdnsmInvoiceIncomingPdfPage } from './ednsm_invoice_incoming_pdf_page';
 
 signInSandboxForEachTest();
 
@@ -189,4 +192,38 @@ describe('EdnsmInvoiceIncomingPage', () => {
       true,
     );
   });
+});
+
+describe('an inbox or incoming PDF whose read failed', () => {
+  it.each(LOAD_FAULTS)(
+    'the list after %s: the failure view with a way back, then the rows',
+    async (_, fault) => {
+      failReads(['inbox.getInboxes'], fault);
+      const user = userEvent.setup();
+      const harness = renderScreen(<p>Ana Sayfa</p>);
+      act(() => {
+        void harness.navigator.push(new Route(() => <EdnsmInvoiceIncomingPage />, { kind: 'page' }));
+      });
+      await expectFailureThenRetry(user, { title: 'Gelen Faturalar' });
+      expect(await screen.findAllByText(/^Unvan : /)).toHaveLength(10);
+    },
+  );
+
+  // A 400 is the server refusing the document: the page closes with its text.
+  it.each(LOAD_FAULTS.filter(([name]) => name !== 'a 400'))(
+    'the PDF page after %s: the failure view, then the document',
+    async (_, fault) => {
+      const { user, model, context, navigator } = await openInbox();
+      const uuid = model.ednsmIncomingDataModel!.content[0]!.documentUuid!;
+      failReads(['inbox.downloadPdf'], fault);
+      act(() => {
+        void model.getPdf(context(), uuid, 2026);
+        void navigator.push(
+          new Route(() => <EdnsmInvoiceIncomingPdfPage documentUuid={uuid} />, { kind: 'page' }),
+        );
+      });
+      await expectFailureThenRetry(user);
+      expect(await screen.findByRole('document', { name: 'PDF' })).toBeInTheDocument();
+    },
+  );
 });

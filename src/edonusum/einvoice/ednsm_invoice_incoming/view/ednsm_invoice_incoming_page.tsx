@@ -23,10 +23,16 @@ import { showDialog } from '../../../../core/navigation/dialogs';
 import { Route } from '../../../../core/navigation/route';
 import { SingleFlight } from '../../../../core/utils/async_guards';
 import { messageOf } from '../../../../core/utils/message_of';
-import { customShowEmailSendDialog, showCustomDialog, type MailDialogLists, type MailSendingList } from '../../../../widgets/custom_dialogs';
+import {
+  customShowEmailSendDialog,
+  showCustomDialog,
+  type MailDialogLists,
+  type MailSendingList,
+} from '../../../../widgets/custom_dialogs';
 import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { downloadFile, openFile } from '../../../../platform/files';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { LoadErrorView } from '../../../../widgets/load_error_view';
 import { CustomArchiveWidget } from '../../../../widgets/custom_archive_widget';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { YearListWidget } from '../../../../widgets/year_list_widget';
@@ -125,6 +131,17 @@ export function EdnsmInvoiceIncomingPage() {
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  if (model.invoiceIncomingState === EdnsmInvoiceIncomingState.error) {
+    return (
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <CustomAppBar title="Gelen Faturalar" />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LoadErrorView onRetry={() => void model.retry()} />
+        </Box>
+      </Box>
+    );
+  }
 
   if (model.invoiceIncomingState !== EdnsmInvoiceIncomingState.loaded) {
     return (

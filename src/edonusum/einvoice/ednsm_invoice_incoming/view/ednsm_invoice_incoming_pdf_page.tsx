@@ -27,6 +27,8 @@ export function EdnsmInvoiceIncomingPdfPage({ documentUuid }: { documentUuid?: s
     <PdfPageFrame
       title={showInvoice ? 'e-Fatura' : 'e-Arşiv Fatura'}
       content={content}
+      failed={held && model.pdfState === EdnsmInvoiceIncomingState.error}
+      onRetry={() => model.retryPdf()}
       label={showInvoice ? 'Fatura' : 'PDF'}
       onDownload={download}
     />

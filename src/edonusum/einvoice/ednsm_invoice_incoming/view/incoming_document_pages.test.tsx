@@ -29,6 +29,13 @@ async function showPage(
   return { ...harness, model, user: userEvent.setup() };
 }
 
+/** Bytes of this length that start as a PDF does. */
+function pdfOfLength(length: number): ArrayBuffer {
+  const bytes = new Uint8Array(length);
+  bytes.set(new TextEncoder().encode('%PDF-'));
+  return bytes.buffer;
+}
+
 describe('EdnsmInvoiceIncomingPdfPage', () => {
   it.each<[boolean, string, number]>([
     [true, 'e-Fatura', 22],
@@ -37,8 +44,8 @@ describe('EdnsmInvoiceIncomingPdfPage', () => {
     await showPage(
       () => <EdnsmInvoiceIncomingPdfPage documentUuid={UUID} />,
       (model) => {
-        model.documentBytes = new ArrayBuffer(11);
-        model.documentHtml = new ArrayBuffer(22);
+        model.documentBytes = pdfOfLength(11);
+        model.documentHtml = pdfOfLength(22);
         model.documentFor = UUID;
         model.pdfState = EdnsmInvoiceIncomingState.loaded;
         model.setIsInvoiceShow(show);

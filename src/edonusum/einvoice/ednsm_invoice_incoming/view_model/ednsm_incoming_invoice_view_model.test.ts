@@ -413,7 +413,11 @@ describe('EdnsmIncomingInvoiceViewModel on a failure', () => {
     await model.getGibXsltPdf(uuid, 2026);
     if (fault !== 'unreadable') {
       await model.getPdf(context, uuid, 2026);
-      expect(model.pdfState).toBe(EdnsmInvoiceIncomingState.loading);
+      // A refusal (400) closes the document page; any other failure has it offer another try.
+      const refused = typeof fault === 'object' && fault.status === 400;
+      expect(model.pdfState).toBe(
+        refused ? EdnsmInvoiceIncomingState.loading : EdnsmInvoiceIncomingState.error,
+      );
       expect(await model.downloadPdf(uuid, 2026)).toBeNull();
       expect(await model.singlePdf(context, 'singlePdf')).toBeNull();
     }

@@ -116,6 +116,8 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
 
   // Documents and lines ------------------------------------------------------------------------
   pdfState = EdnsmInvoiceIncomingState.loading;
+  /** The last document read, for another try. */
+  private documentRetry: (() => void) | null = null;
   documentBytes: ArrayBuffer | null = null;
   documentHtml: ArrayBuffer | null = null;
   /** The ETTN whose document is held (or being read). */
@@ -216,7 +218,15 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
       const result = await this.listRequests.run(() =>
         this.service().getData('inbox/getInboxes', params, ranges),
       );
-      if (!result.latest || result.value === null || this.isDisposed) return null;
+      if (!result.latest || this.isDisposed) return null;
+      if (result.value === null) {
+        // A first page that did not come leaves the screen offering another try.
+        if (this.invoiceIncomingState !== EdnsmInvoiceIncomingState.loaded) {
+          this.invoiceIncomingState = EdnsmInvoiceIncomingState.error;
+          this.notifyListeners();
+        }
+        return null;
+      }
       this.ednsmIncomingDataModel = result.value;
       this.notifyListeners();
       this.invoiceIncomingState = EdnsmInvoiceIncomingState.loaded;
@@ -230,6 +240,20 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
       this.notifyListeners();
       return null;
     }
+  }
+
+  /** Another try at the first page after it failed. */
+  retry(): Promise<EdnsmIncomingDataModel | null> {
+    if (this.invoiceIncomingState === EdnsmInvoiceIncomingState.error) {
+      this.invoiceIncomingState = EdnsmInvoiceIncomingState.loading;
+      this.notifyListeners();
+    }
+    return this.getData();
+  }
+
+  /** Reads the document asked for last once more, after its read failed. */
+  retryPdf(): void {
+    this.documentRetry?.();
   }
 
   get page(): number {
@@ -589,6 +613,7 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
     read: (service: EdnsmIncomingInvoiceService) => Promise<ArrayBuffer | { refused: string } | null>,
     context?: BuildContext,
   ): Promise<void> {
+    this.documentRetry = () => void this.readDocument(documentUuid, field, read, context);
     this.pdfState = EdnsmInvoiceIncomingState.loading;
     this.documentFor = documentUuid;
     let result;
@@ -596,6 +621,10 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
       result = await this.documentRequests.run(() => read(this.service()));
     } catch (e) {
       console.debug(`Get Pdf Error : ${messageOf(e)}`);
+      if (!this.isDisposed && this.documentFor === documentUuid) {
+        this.pdfState = EdnsmInvoiceIncomingState.error;
+        this.notifyListeners();
+      }
       return;
     }
     if (!result.latest || this.isDisposed) return;
@@ -607,6 +636,8 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
       return;
     }
     this[field] = null;
+    // Any failure but a refusal leaves the page offering another try.
+    if (answer === null) this.pdfState = EdnsmInvoiceIncomingState.error;
     this.notifyListeners();
     if (answer !== null && context) {
       // The server refused the document: its page closes (only when it is still on top).
