@@ -49,7 +49,9 @@ export const LOAD_FAILURE_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol
  * back arrow of a pushed page, "Menü" of a drawer's screen) and answers the view's "Tekrar Dene".
  */
 export async function findLoadFailure(wayOut: 'Geri' | 'Menü' = 'Geri'): Promise<HTMLElement> {
-  expect(await screen.findByText(LOAD_FAILURE_TEXT)).toBeInTheDocument();
+  // Role queries see only the page on top, not the pages under it.
+  const retry = await screen.findByRole('button', { name: 'Tekrar Dene' });
+  expect(retry.parentElement).toHaveTextContent(LOAD_FAILURE_TEXT);
   expect(screen.getByRole('button', { name: wayOut })).toBeInTheDocument();
-  return screen.getByRole('button', { name: 'Tekrar Dene' });
+  return retry;
 }
