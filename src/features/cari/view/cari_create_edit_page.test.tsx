@@ -1,7 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/faults';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearFaults, injectFault, type Fault } from '../../../../sandbox/faults';
+import { findLoadFailure, loadFailureTable, shortTimeOut } from '../../../../test/load_failure';
+import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { F } from '../../../flavors/flavor_config';
+import { Flavor } from '../../../flavors/flavors';
 import { externalCustomers } from '../../../../sandbox/seed/edonusum_template';
 import { signedIn, watchRequests } from '../../../../test/cari_support';
 import { choose, field } from '../../../../test/cari_screens';
@@ -216,4 +220,32 @@ describe('CariCreateEditPage', () => {
     await user.click(screen.getByRole('button', { name: 'Evet' }));
     await waitFor(() => expect(screen.getAllByTestId('address-row')).toHaveLength(1));
   });
+
+  it.each([
+    ...loadFailureTable(['externalCustomer.edit']).map((c) => ({ ...c, flavor: Flavor.VIRSANO })),
+    ...loadFailureTable(['externalCustomer.edit'])
+      .slice(0, 2)
+      .map((c) => ({ ...c, flavor: Flavor.LUMORA })),
+  ])(
+    'shows the failure view, never an empty form, when the edited account meets $failure ($flavor)',
+    async ({ operation, fault, flavor }) => {
+      F.selectedFlavor = flavor;
+      shortTimeOut();
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const user = userEvent.setup();
+      const harness = renderScreen(<CariPage />);
+      await screen.findAllByTestId('cari-row');
+      injectFault(operation, fault);
+      void harness.navigator.push(RouteGenerator._routePlatfrom(<CariCreateEditPage recordId={5002} />));
+      const retry = await findLoadFailure();
+      expect(screen.getByText('Müşteri Bilgileri')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+      expect(screen.queryByRole('textbox', { name: 'VKN/TCKN*' })).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      await screen.findByRole('button', { name: 'Kaydet' });
+      expect(screen.getByDisplayValue('3250671498')).toBeInTheDocument();
+      expect(await screen.findAllByTestId('address-row')).toHaveLength(2);
+    },
+  );
 });

@@ -28,6 +28,7 @@ import { EdonusumCustomerDetailViewModel } from '../../../edonusum/edonusum_invo
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { ControlledTextField, type ControlledTextFieldProps } from '../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { applyMask } from '../../../widgets/text_mask';
 import {
   CariTip,
@@ -573,7 +574,9 @@ export function CariCreateEditPage({ recordId }: CariCreateEditPageProps) {
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Müşteri Bilgileri" showLogout={false} showBack={false} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {!opened || model.isEditLoading ? (
+        {opened && model.editLoadFailed && recordId !== undefined ? (
+          <LoadErrorView onRetry={() => void model.fromEdit(recordId)} />
+        ) : !opened || model.isEditLoading ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Yükleniyor" />
           </Box>

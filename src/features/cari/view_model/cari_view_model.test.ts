@@ -469,7 +469,8 @@ describe('CariViewModel editing', () => {
     await model.fromEdit(5001);
     expect(model.recordId).toBeNull();
     expect(model.adressList).toEqual([]);
-    expect(model.customerState).toBe(CariState.loading);
+    expect(model.customerState).toBe(CariState.error);
+    expect(model.editLoadFailed).toBe(true);
     expect(model.isEditLoading).toBe(false);
   });
 
@@ -496,16 +497,19 @@ describe('CariViewModel failures', () => {
     ['an unreadable body', 'unreadable'],
   ];
 
-  it.each(FAILURES)('keeps loading without a crash when the first loads meet %s', async (_, fault) => {
-    for (const name of ['externalCustomer.fetch', 'externalCustomer.getCodes', 'externalCustomer.edit']) {
-      injectFault(name, fault);
-    }
-    const model = new CariViewModel();
-    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(3));
-    expect(model.cariState).toBe(CariState.loading);
-    expect(model.cariGetCodesState).toBe(CariState.loading);
-    expect(model.customerState).toBe(CariState.loading);
-  });
+  it.each(FAILURES)(
+    'keeps the lists loading without a crash, the account on the error state, when the first loads meet %s',
+    async (_, fault) => {
+      for (const name of ['externalCustomer.fetch', 'externalCustomer.getCodes', 'externalCustomer.edit']) {
+        injectFault(name, fault);
+      }
+      const model = new CariViewModel();
+      await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(3));
+      expect(model.cariState).toBe(CariState.loading);
+      expect(model.cariGetCodesState).toBe(CariState.loading);
+      expect(model.customerState).toBe(CariState.error);
+    },
+  );
 
   it.each(FAILURES)('keeps the page shown when a reload meets %s', async (_, fault) => {
     const model = await loadedModel();

@@ -150,6 +150,8 @@ export class CariViewModel extends ChangeNotifier {
 
   /** True while an account is being loaded into the form for editing. */
   isEditLoading = false;
+  /** The account opened for editing did not arrive: its form is not shown. */
+  editLoadFailed = false;
 
   /** The save and the deletes: one at a time. */
   readonly saving = new SingleFlight();
@@ -386,7 +388,7 @@ export class CariViewModel extends ChangeNotifier {
 
   /**
    * Fetches one account with the form's lists (0: the lists for a new account). Without an
-   * answer `customerState` stays loading; an answer overtaken by a newer request is dropped.
+   * answer `customerState` becomes error; an answer overtaken by a newer request is dropped.
    */
   async getExternalCustomer({
     recordID = 0,
@@ -394,7 +396,14 @@ export class CariViewModel extends ChangeNotifier {
     this._customerState = CariState.loading;
     this.notifyListeners();
     const result = await this.customerRequest.run(() => this.service().getExternalCustomer(recordID));
-    if (!result.latest || result.value === null) return null;
+    if (!result.latest) return null;
+    if (result.value === null) {
+      if (!this.isDisposed) {
+        this._customerState = CariState.error;
+        this.notifyListeners();
+      }
+      return null;
+    }
     const answer = result.value;
     this._customerModel = answer;
     this._selectedAdressCountry =
@@ -404,7 +413,10 @@ export class CariViewModel extends ChangeNotifier {
     return answer;
   }
 
-  /** Empties the form, then loads the account and fills the form from it. */
+  /**
+   * Empties the form, then loads the account and fills the form from it. When the account does not
+   * arrive, `editLoadFailed` is set: the page shows the failure view, never the empty form.
+   */
   async fromEdit(id: number): Promise<void> {
     this.clearCustomerForm();
     const generation = this.formGeneration;
@@ -414,6 +426,7 @@ export class CariViewModel extends ChangeNotifier {
     // A form emptied meanwhile (another account, or a new one) is not filled with this one.
     if (generation !== this.formGeneration) return;
     if (answer !== null) this.fill(answer);
+    this.editLoadFailed = answer === null;
     this.isEditLoading = false;
     this.notifyListeners();
   }
@@ -497,6 +510,7 @@ export class CariViewModel extends ChangeNotifier {
   clearCustomerForm(): void {
     this.formGeneration++;
     this.isEditLoading = false;
+    this.editLoadFailed = false;
     for (const controller of [
       this.vknTcknController,
       this.formattedNameController,

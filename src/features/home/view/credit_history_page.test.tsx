@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { creditConsumes, creditPurchases, type CreditPurchaseRow } from '../../../../sandbox/seed/home';
 import { real } from '../../../../sandbox/values';
 import { renderApp, renderScreen } from '../../../../test/render_app';
 import { CreditHistoryPage } from './credit_history_page';
 import { logRequests, signInAsDemo } from '../../../../test/home';
+import { FAILURES, findLoadFailure, LOAD_FAILURE_TEXT, shortTimeOut } from '../../../../test/load_failure';
 
 // The demo company's history is replaced by rows of each test, so every page is known.
 
@@ -205,14 +206,37 @@ describe('CreditHistoryPage', () => {
     expect(await screen.findByText('Alınan : 222 Adet')).toBeInTheDocument();
   });
 
-  it('keeps its spinner while the whole history cannot be read', async () => {
+  const failedReads = ['getCreditHistory', 'fetchCreditHistoryAllByUser'].flatMap((operation) =>
+    FAILURES.map(([failure, fault]) => ({ operation, failure, fault })),
+  );
+  it.each(failedReads)(
+    'shows the failure view when $operation meets $failure; "Tekrar Dene" shows the history',
+    async ({ operation, fault }) => {
+      purchase({ purchaseDate: '2025-03-01T10:00:00.000', count: 111 });
+      shortTimeOut();
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      injectFault(operation, fault);
+      const { navigator } = renderApp();
+      act(() => {
+        void navigator.pushNamed('/creditHistoryPage');
+      });
+      const retry = await findLoadFailure();
+      expect(screen.getByText('Kontör İşlemleri')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      clearFaults();
+      await userEvent.click(retry);
+      expect(await screen.findByText('Alınan : 111 Adet')).toBeInTheDocument();
+      expect(screen.getAllByTestId('credit-total-card')[0]).toHaveTextContent('Top.Yük.Kontör111');
+      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    },
+  );
+
+  it('shows the failure view when the whole history lacks a required key', async () => {
     injectFault('fetchCreditHistoryAllByUser', { status: 200, body: '{"creditConsumeList":[[]]}' });
-    const log = logRequests('/customer/fetchCreditHistoryAllByUser');
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     renderScreen(<CreditHistoryPage />);
-    // The opening reads the history (a development remount reads it once more; each answer is unreadable).
-    await waitFor(() => expect(log.length).toBeGreaterThan(0));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText(LOAD_FAILURE_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('is the screen of the route "/creditHistoryPage"', async () => {

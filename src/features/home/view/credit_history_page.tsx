@@ -1,8 +1,9 @@
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
+import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { CreditHistoryTile, EXPIRY_COLOURS } from '../widgets/credit_history_tile';
 import { CreditTotalCard } from '../widgets/credit_total_card';
@@ -34,18 +35,22 @@ export function CreditHistoryPage() {
     model.creditHistoryAllByUserState === HomeState.loaded &&
     history !== null;
 
+  const failed =
+    model.creditHistoryState === HomeState.error || model.creditHistoryAllByUserState === HomeState.error;
+
   const totalPages = history?.totalPages ?? 0;
   const rows = history?.content ?? [];
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Kontör İşlemleri" showLogout={false} showBack={false} />
-      {!loaded ? (
-        <Box
-          component="main"
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress aria-label="Yükleniyor" />
+      {failed ? (
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <LoadErrorView onRetry={() => model.retryCreditHistory()} />
+        </Box>
+      ) : !loaded ? (
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <LoadingView />
         </Box>
       ) : (
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -272,11 +272,11 @@ describe('HomeViewModel: credit totals', () => {
     expect([model.topYukAlan, model.aktifYukAlan, model.kullanilanAlan]).toEqual([500, 500, 64]);
   });
 
-  it('changes nothing when the history cannot be read', async () => {
+  it('keeps the totals and ends its first read on the error state when the history cannot be read', async () => {
     injectFault('fetchCreditHistoryAllByUser', 'unreadable');
     const model = makeModel();
     await act(() => model.fetchCreditHistoryAllByUser());
-    expect(model.creditHistoryAllByUserState).toBe(HomeState.loading);
+    expect(model.creditHistoryAllByUserState).toBe(HomeState.error);
     expect(model.topYukKontor).toBe(0);
   });
 });

@@ -330,14 +330,41 @@ export class HomeViewModel extends ChangeNotifier {
   async fetchCreditHistoryAllByUser(): Promise<void> {
     try {
       const history = await this.service().fetchCreditHistoryAllByUser();
-      if (history === null) return;
+      if (this.isDisposed) return;
+      if (history === null) {
+        this.creditHistoryFailed('all');
+        return;
+      }
       this.totalCredi(history);
       this.creditHistoryAllByUserState = HomeState.loaded;
       this.notifyListeners();
     } catch (e) {
-      // An answer that cannot be read changes nothing.
+      // An answer that cannot be read keeps the totals there were.
       console.debug(`fetchCreditHistoryAllByUser Error : ${messageOf(e)}`);
+      if (!this.isDisposed) this.creditHistoryFailed('all');
     }
+  }
+
+  /** A failed read of the credit history page: its first read ends on the error state. */
+  private creditHistoryFailed(which: 'page' | 'all'): void {
+    if (which === 'page' && this.creditHistoryState === HomeState.loading) {
+      this.creditHistoryState = HomeState.error;
+      this.notifyListeners();
+    } else if (which === 'all' && this.creditHistoryAllByUserState === HomeState.loading) {
+      this.creditHistoryAllByUserState = HomeState.error;
+      this.notifyListeners();
+    }
+  }
+
+  /** Reads again what the credit history page could not read at its opening. */
+  retryCreditHistory(): void {
+    const page = this.creditHistoryState !== HomeState.loaded;
+    const all = this.creditHistoryAllByUserState !== HomeState.loaded;
+    if (page) this.creditHistoryState = HomeState.loading;
+    if (all) this.creditHistoryAllByUserState = HomeState.loading;
+    this.notifyListeners();
+    if (page) void this.getCreditHistory();
+    if (all) void this.fetchCreditHistoryAllByUser();
   }
 
   /**
@@ -411,7 +438,11 @@ export class HomeViewModel extends ChangeNotifier {
     const page = this.currentPage;
     const size = this.pageSize;
     const result = await this.historyPages.run(() => this.service().getCreditHistory(page, size));
-    if (!result.latest || result.value === null || this.isDisposed) return;
+    if (!result.latest || this.isDisposed) return;
+    if (result.value === null) {
+      this.creditHistoryFailed('page');
+      return;
+    }
     this.creditHistoryModel = result.value;
     this.creditHistoryState = HomeState.loaded;
     this.notifyListeners();

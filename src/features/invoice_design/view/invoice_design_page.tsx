@@ -52,8 +52,8 @@ async function edit(context: BuildContext, model: InvoiceDesignViewModel, row: C
   try {
     await model.fromEditXslt(id);
   } catch (e) {
+    // The designer opens on its failure view.
     console.debug(`fromEditXslt Error : ${messageOf(e)}`);
-    return;
   }
   void context.navigator.push(pageRoute(() => screenElement('XsltCreateEditPage', { xsltId: id })));
 }

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../sandbox/faults';
+import { findLoadFailure, loadFailureTable, shortTimeOut } from '../../../../test/load_failure';
 import { xsltDesigns } from '../../../../sandbox/seed/invoice_design';
 import { startSignedIn } from '../../../../test/profile/start';
 import { captureDebug, FAILURES, watchRequests } from '../../../../test/profile/support';
@@ -210,4 +211,41 @@ describe('XsltCreateEditPage', () => {
     await user.click(screen.getAllByRole('button', { name: 'Notu sil' })[0]!);
     expect(screen.getByText('Not eklenmedi.')).toBeInTheDocument();
   });
+
+  it.each(loadFailureTable(['fetchPreviewFiles']))(
+    '"Yeni XSLT Oluştur" shows the failure view when the base files meet $failure; "Tekrar Dene" shows the form',
+    async ({ operation, fault }) => {
+      const { user } = await openList();
+      shortTimeOut();
+      captureDebug();
+      injectFault(operation, fault);
+      await user.click(screen.getByRole('button', { name: 'Yeni XSLT Oluştur' }));
+      const retry = await findLoadFailure();
+      expect(screen.getByText('XSLT Oluştur')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      expect(await screen.findByText('NOTLAR')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Kaydet' })).toBeInTheDocument();
+    },
+  );
+
+  it.each(loadFailureTable(['editXslt', 'fetchPreviewFiles']))(
+    '"Düzenle" shows the failure view, never a form to save over the design, when $operation meets $failure',
+    async ({ operation, fault }) => {
+      const { user } = await openList();
+      shortTimeOut();
+      captureDebug();
+      injectFault(operation, fault);
+      const row = screen.getByText('XSLT Adı : e-Arşiv Kurumsal').closest('li')!;
+      await user.click(within(row).getByRole('button', { name: 'Düzenle' }));
+      const retry = await findLoadFailure();
+      expect(screen.queryByRole('button', { name: 'Güncelle' })).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      const note = (await screen.findByLabelText('Sabit Not')) as HTMLInputElement;
+      expect(note.value).toBe('Bizi tercih ettiğiniz için teşekkür ederiz.');
+      expect(screen.getByRole('button', { name: 'Güncelle' })).toBeInTheDocument();
+    },
+  );
 });

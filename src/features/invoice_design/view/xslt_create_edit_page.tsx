@@ -31,6 +31,7 @@ import type { TextEditingController } from '../../../core/utils/text_editing_con
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import {
   IbanFieldRow,
   imageMimeType,
@@ -296,6 +297,19 @@ export function XsltCreateEditPage({ xsltId = null }: { xsltId?: number | null }
       />
     </Box>
   );
+  const failed =
+    model.previewFilesState === InvoiceDesignState.error ||
+    (xsltId !== null && model.editXsltState === InvoiceDesignState.error);
+  const retry = () => {
+    if (model.previewFilesState === InvoiceDesignState.error) {
+      model.previewFilesState = InvoiceDesignState.loading;
+      void model.fetchPreviewFiles();
+    }
+    if (xsltId !== null && model.editXsltState === InvoiceDesignState.error) {
+      model.fromEditXslt(xsltId).catch((e: unknown) => console.debug(`fromEditXslt Error : ${messageOf(e)}`));
+    }
+    model.notifyListeners();
+  };
   const detail = model.filterServicesDetail();
   const chosen = detail.findIndex((entry) => entry.value === model.type);
 
@@ -303,7 +317,12 @@ export function XsltCreateEditPage({ xsltId = null }: { xsltId?: number | null }
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="xslt-designer-page">
       <CustomAppBar title="XSLT Oluştur" showLogout={false} showBack={false} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {model.previewFilesState !== InvoiceDesignState.loaded ? (
+        {failed ? (
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <LoadErrorView onRetry={retry} />
+          </Box>
+        ) : model.previewFilesState !== InvoiceDesignState.loaded ||
+          (xsltId !== null && model.editXsltState !== InvoiceDesignState.loaded) ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
             <CircularProgress aria-label="Yükleniyor" />
           </Box>

@@ -122,6 +122,8 @@ export class InvoiceDesignViewModel extends ChangeNotifier {
   getServiceState = InvoiceDesignState.loading;
   fetchXsltState = InvoiceDesignState.loading;
   previewFilesState = InvoiceDesignState.loading;
+  /** The read of the design opened for editing (`fromEditXslt`). */
+  editXsltState = InvoiceDesignState.loaded;
   /** Whether the first loads have failed (the list then offers to try again). */
   startFailed = false;
   xsltModel: XlstModel | null = null;
@@ -586,9 +588,20 @@ export class InvoiceDesignViewModel extends ChangeNotifier {
    * stays); throws when its settings cannot be read.
    */
   async fromEditXslt(id: number): Promise<boolean> {
+    this.editXsltState = InvoiceDesignState.loading;
+    this.notifyListeners();
     const design = await this.service().editXslt(id);
-    if (design === null) return false;
-    const attributes: Attributes = attributesFromJson(design.attributes ?? '');
+    let attributes: Attributes;
+    try {
+      if (design === null) throw new Error('the design did not arrive');
+      attributes = attributesFromJson(design.attributes ?? '');
+    } catch (e) {
+      // The designer shows the failure view rather than a form that would save over the design.
+      this.editXsltState = InvoiceDesignState.error;
+      this.notifyListeners();
+      if (design === null) return false;
+      throw e;
+    }
     this._firmaLogoImage = null;
     this._imzaLogoImage = null;
     this.storedLogoFile = null;
@@ -626,6 +639,7 @@ export class InvoiceDesignViewModel extends ChangeNotifier {
     this.type = this.xsltEnumToInt(design.xsltType);
     this.xsltNameController.text = design.xsltFilename ?? '';
     this._isDefaultUse = design.isDefault !== null && design.isDefault !== 0;
+    this.editXsltState = InvoiceDesignState.loaded;
     this.notifyListeners();
     return true;
   }

@@ -8,7 +8,6 @@ import {
   AccordionSummary,
   Box,
   Button,
-  CircularProgress,
   Divider,
   Fab,
   IconButton,
@@ -23,6 +22,7 @@ import { screenElement } from '../../../core/navigation/screens';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { show1CustomDialog } from '../../../widgets/custom_dialogs';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import type { CustomerBranchList } from '../model/profile_data_model';
 import { GENERIC_ERROR_TEXT } from '../service/profile_service';
 import { ProfileState, ProfileViewModel } from '../view_model/profile_view_model';
@@ -131,9 +131,13 @@ export function BranchInfomationPage() {
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="branch-list-page">
       <CustomAppBar title="Şube Bilgileri" showLogout={false} showBack={false} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-        {model.profileState !== ProfileState.loaded ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label="Yükleniyor" />
+        {model.profileState === ProfileState.error ? (
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <LoadErrorView onRetry={() => void model.reloadProfile(context)} />
+          </Box>
+        ) : model.profileState !== ProfileState.loaded ? (
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <LoadingView />
           </Box>
         ) : branches.length === 0 ? null : (
           <>

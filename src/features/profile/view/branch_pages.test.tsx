@@ -1,7 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../sandbox/faults';
+import {
+  findLoadFailure,
+  LOAD_FAILURE_TEXT,
+  loadFailureTable,
+  shortTimeOut,
+} from '../../../../test/load_failure';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { profileBranches } from '../../../../sandbox/seed/profile';
 import { openProfilePage } from '../../../../test/profile/start';
@@ -164,4 +170,24 @@ describe('BranchInfomationPage', () => {
     expect(await screen.findByText('Şube Adı : Ankara Şube')).toBeInTheDocument();
     expect(profileBranches.filter((b) => b.customerId === DEMO_CUSTOMER_ID)).toHaveLength(2);
   });
+
+  it.each(loadFailureTable(['getProfileData']))(
+    'shows the failure view when the reload after a delete meets $failure; "Tekrar Dene" lists the branches',
+    async ({ fault }) => {
+      const { user } = await openBranchList();
+      shortTimeOut();
+      captureDebug();
+      injectFault('getProfileData', fault);
+      await user.click(screen.getAllByRole('button', { name: 'Şubeyi sil' })[1]!);
+      await user.click(await screen.findByRole('button', { name: 'Evet' }));
+      const retry = await findLoadFailure();
+      expect(screen.getByText('Şube Bilgileri')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Şube Ekle' })).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      expect(await screen.findByText('Şube Adı : MERKEZ')).toBeInTheDocument();
+      expect(screen.queryByText('Şube Adı : Ankara Şube')).toBeNull();
+      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    },
+  );
 });

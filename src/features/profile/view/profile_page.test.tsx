@@ -1,7 +1,13 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../sandbox/faults';
+import {
+  findLoadFailure,
+  LOAD_FAILURE_TEXT,
+  loadFailureTable,
+  shortTimeOut,
+} from '../../../../test/load_failure';
 import { DEMO_CUSTOMER_ID, DEMO_USER } from '../../../../sandbox/fixtures';
 import { ivdAuths, profileCustomers, turmobTokens } from '../../../../sandbox/seed/profile';
 import { openProfilePage, startSignedIn } from '../../../../test/profile/start';
@@ -96,16 +102,36 @@ describe('ProfilePage', () => {
     expect(exact('VKN/TCKN  : 1234567890')).toBeInTheDocument();
   });
 
-  it.each([['getProfileData'], ['fetchCompleteUser']])(
-    'keeps its progress indicator when %s fails, the drawer usable',
-    async (operation) => {
+  it.each([
+    ...loadFailureTable(['getProfileData', 'fetchCompleteUser']).map((c) => ({
+      ...c,
+      flavor: Flavor.VIRSANO,
+    })),
+    ...loadFailureTable(['getProfileData', 'fetchCompleteUser'])
+      .slice(0, 4)
+      .map((c) => ({ ...c, flavor: Flavor.LUMORA })),
+  ])(
+    'shows the failure view when $operation meets $failure ($flavor), the drawer usable; "Tekrar Dene" loads it',
+    async ({ operation, fault, flavor }) => {
+      F.selectedFlavor = flavor;
       captureDebug();
-      injectFault(operation, { status: 500 });
+      shortTimeOut();
+      injectFault(operation, fault);
       const app = await startSignedIn();
       void app.navigator.pushNamed('/profilePage');
-      expect(await screen.findByLabelText('Yükleniyor')).toBeInTheDocument();
-      await userEvent.setup().click(screen.getByRole('button', { name: 'Menü' }));
+      const retry = await findLoadFailure('Menü');
+      expect(screen.getByText('Profil Sayfası')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Değişiklikleri Kaydet' })).toBeNull();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Menü' }));
       expect(await screen.findByRole('navigation', { name: 'Menü' })).toBeInTheDocument();
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Menü' })).toBeNull());
+      clearFaults();
+      await user.click(retry);
+      expect(await screen.findByText('Değişiklikleri Kaydet')).toBeInTheDocument();
+      expect(exact('VKN/TCKN  : 1234567890')).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
     },
   );
 

@@ -27,6 +27,7 @@ import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import { HomeViewModel } from '../../home/view_model/home_view_model';
 import { DrawerHost } from '../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../home/widgets/home_drawer';
@@ -309,6 +310,16 @@ export function ProfilePage() {
     return () => cancelAnimationFrame(frame);
   }, [context, model]);
 
+  const failed =
+    model.completeUserState === ProfileState.error || model.profileState === ProfileState.error;
+  const retry = () => {
+    if (model.completeUserState === ProfileState.error) {
+      model.completeUserState = ProfileState.loading;
+      void model.fetchCompleteUser();
+    }
+    if (model.profileState === ProfileState.error) void loadProfile(context, model);
+  };
+
   const ready =
     model.completeUserState === ProfileState.loaded &&
     model.profileState === ProfileState.loaded &&
@@ -329,9 +340,13 @@ export function ProfilePage() {
           onOpenDrawer={() => setDrawerOpen(true)}
         />
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {!ready ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-              <CircularProgress aria-label="Yükleniyor" />
+          {failed ? (
+            <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <LoadErrorView onRetry={retry} />
+            </Box>
+          ) : !ready ? (
+            <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <LoadingView />
             </Box>
           ) : (
             <Box sx={{ pb: 4 }}>

@@ -43,12 +43,12 @@ describe('ProfileViewModel', () => {
     expect(model.customer?.customerBranchList).toHaveLength(2);
   });
 
-  it('keeps loading when the profile read fails, also on an unreadable answer', async () => {
+  it('ends on the error state when the profile read fails, also on an unreadable answer', async () => {
     const { model } = await startProfile();
     const debug = captureDebug();
     injectFault('getProfileData', 'unreadable');
     expect(await model.getData(DEMO_CUSTOMER_ID)).toBeNull();
-    expect(model.profileState).toBe(ProfileState.loading);
+    expect(model.profileState).toBe(ProfileState.error);
     expect(debug().some((line) => line.startsWith('ProfileViewModel getData Error : '))).toBe(true);
   });
 

@@ -27,6 +27,7 @@ import { saveDocument } from '../widgets/profile_files';
 export enum ProfileState {
   loading = 'loading',
   loaded = 'loaded',
+  error = 'error',
 }
 
 /** A picture picked on the phone: its name and its content as a data address. */
@@ -259,10 +260,14 @@ export class ProfileViewModel extends ChangeNotifier {
     const id = this.signedInUser(null)?.id ?? null;
     if (id === null) {
       console.debug('fetchCompleteUser Error : no user is signed in');
+      this.completeUserFailed();
       return null;
     }
     const user = await this.service().fetchCompleteUser(id);
-    if (user === null) return null;
+    if (user === null) {
+      this.completeUserFailed();
+      return null;
+    }
     this.completeUserModel = user;
     this.notifyListeners();
     this.firstNameController.text = user.firstName ?? '';
@@ -271,6 +276,13 @@ export class ProfileViewModel extends ChangeNotifier {
     this.emailController.text = user.email ?? '';
     this.completeUserState = ProfileState.loaded;
     return user;
+  }
+
+  /** A first read of the user that failed ends on the error state; a later one keeps the user. */
+  private completeUserFailed(): void {
+    if (this.completeUserState === ProfileState.loading && !this.isDisposed) {
+      this.completeUserState = ProfileState.error;
+    }
   }
 
   /** Saves the four fields of the user form and loads the user again. */
@@ -327,7 +339,11 @@ export class ProfileViewModel extends ChangeNotifier {
     try {
       if (customerId === null) throw new Error('no account holder is known');
       const profile = await this.service().getData(customerId);
-      if (profile === null) return null;
+      if (profile === null) {
+        // What is shown may be out of date now: the pages offer to read it again.
+        if (!this.isDisposed) this.profileState = ProfileState.error;
+        return null;
+      }
       // A model dropped at sign-out takes no more answers.
       if (this.isDisposed) return profile;
       this._profileDataModel = profile;
@@ -336,6 +352,7 @@ export class ProfileViewModel extends ChangeNotifier {
       return profile;
     } catch (e) {
       console.debug(`ProfileViewModel getData Error : ${messageOf(e)}`);
+      if (!this.isDisposed) this.profileState = ProfileState.error;
       return null;
     }
   }

@@ -1,10 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { injectFault } from '../../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../../sandbox/faults';
+import {
+  findLoadFailure,
+  loadFailureTable,
+  LOAD_FAILURE_TEXT,
+  shortTimeOut,
+} from '../../../../../test/load_failure';
 import { companyUsers } from '../../../../../sandbox/seed/user_operation';
 import { logRequests } from '../../../../../test/home';
 import { CALL_FAILED_TEXT } from '../service/user_operation_service';
-import { USER_NOT_LOADED_TEXT } from '../view_model/fetch_user_operation_view_model';
 import { EMPTY_FIELD_TEXT, NO_BRANCH_TEXT, NO_ROLE_TEXT } from './fetch_user_edit_page';
 import {
   chooseRowAction,
@@ -193,28 +198,46 @@ describe('FetchUserEditPage for an edited user', () => {
     expect(companyUsers.get(2302)).toMatchObject({ firstName: 'Elif Su', branches: [{ branchId: 404 }] });
   });
 
-  it('shows "Kayıt Bulunmadı." when the branches to add did not arrive', async () => {
-    const { user } = await openUserList();
-    injectFault('fetchCustomerBranchesForAdding', 'network');
-    await chooseRowAction(user, 'Hakan', 'Kullanıcı Bilgilerini Düzenle');
-    expect(await screen.findByText('Kayıt Bulunmadı.')).toBeInTheDocument();
-  });
+  // Each load of the form with the cheap failures; the user's own record with every failure.
+  const editFailures = loadFailureTable([
+    'fetchUserByRecordId',
+    'getUserPrefixCodes',
+    'fetchCustomerBranchesForCEdit',
+    'fetchCustomerBranchesForAdding',
+  ]);
+  it.each(editFailures)(
+    'opens the edit form on the failure view when $operation meets $failure; "Tekrar Dene" fills it',
+    async ({ operation, fault }) => {
+      const { user } = await openUserList();
+      shortTimeOut();
+      injectFault(operation, fault);
+      await chooseRowAction(user, 'Hakan', 'Kullanıcı Bilgilerini Düzenle');
+      const retry = await findLoadFailure();
+      expect(screen.getByText('Kullanıcı Düzenle')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Onayla' })).toBeNull();
+      expect(screen.queryByRole('textbox', { name: 'Ad*' })).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      await screen.findByRole('button', { name: 'Onayla' });
+      expect(field('Ad*').value).toBe('Hakan');
+      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    },
+  );
 
-  it('saves nothing when the user could not be read', async () => {
-    const { user } = await openUserList();
-    injectFault('fetchUserByRecordId', 'unreadable');
-    await chooseRowAction(user, 'Hakan', 'Kullanıcı Bilgilerini Düzenle');
-    await screen.findByRole('button', { name: 'Onayla' });
-    expect(field('Ad*').value).toBe('');
-    await user.type(field('Ad*'), 'Hakan');
-    await user.type(field('Soyad*'), 'Koç');
-    await user.type(field('Kullanıcı Adı*'), 'hakan');
-    await user.type(field('e-Posta*'), 'hakan@demobilisim.com.tr');
-    await pick(user, 'Yetki Grubu', 'NORMAL KULLANICI');
-    const log = logRequests('user/createUser');
-    await user.click(screen.getByRole('button', { name: 'Onayla' }));
-    expect(await screen.findByText(USER_NOT_LOADED_TEXT)).toBeInTheDocument();
-    expect(log).toEqual([]);
-    expect(screen.getByText('Kullanıcı Düzenle')).toBeInTheDocument();
-  });
+  it.each(loadFailureTable(['fetchCustomerBranchesForC', 'getUserPrefixCodes', 'getUserAliasList']))(
+    'opens "Yeni Oluştur" on the failure view when $operation meets $failure; "Tekrar Dene" shows the form',
+    async ({ operation, fault }) => {
+      const { user } = await openUserList();
+      shortTimeOut();
+      injectFault(operation, fault);
+      await user.click(screen.getByRole('button', { name: 'Yeni Oluştur' }));
+      const retry = await findLoadFailure();
+      expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      await screen.findByRole('button', { name: 'Kaydet' });
+      expect(await screen.findByText('Adres Adı : Merkez')).toBeInTheDocument();
+      expect(field('Ad*').value).toBe('');
+    },
+  );
 });

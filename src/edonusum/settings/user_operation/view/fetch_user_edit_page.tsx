@@ -9,7 +9,6 @@ import {
   Button,
   Checkbox,
   Chip,
-  CircularProgress,
   Divider,
   FormControlLabel,
   IconButton,
@@ -24,6 +23,7 @@ import { FormState } from '../../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
 import { mailAddressError } from '../../../../widgets/email_send_dialog';
 import { aliasServiceCodeOf } from '../model/user_branch_data_model';
 import {
@@ -362,10 +362,10 @@ export function FetchUserEditPage() {
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Kullanıcı Düzenle" showLogout={false} showBack={false} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {model.fetchUserOperationState !== FetchUserOperationState.loaded ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Yükleniyor" />
-          </Box>
+        {model.fetchUserOperationState === FetchUserOperationState.error ? (
+          <LoadErrorView onRetry={() => void model.retryForm()} />
+        ) : model.fetchUserOperationState !== FetchUserOperationState.loaded ? (
+          <LoadingView />
         ) : (
           <Box
             component="form"

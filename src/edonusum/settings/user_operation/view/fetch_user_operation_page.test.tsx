@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { injectFault } from '../../../../../sandbox/faults';
+import userEvent from '@testing-library/user-event';
+import { clearFaults, injectFault } from '../../../../../sandbox/faults';
 import { loginMails } from '../../../../../sandbox/seed/user_operation';
 import { logRequests, signInAsDemo } from '../../../../../test/home';
+import { FAILURES, findLoadFailure, LOAD_FAILURE_TEXT, shortTimeOut } from '../../../../../test/load_failure';
 import { renderScreen } from '../../../../../test/render_app';
 import { FetchUserOperationPage } from './fetch_user_operation_page';
 import { chooseRowAction, field, openUserList, rowTitles } from '../../../../../test/user_operation_support';
@@ -98,18 +100,24 @@ describe('FetchUserOperationPage', () => {
     expect(loginMails.all()).toEqual([]);
   });
 
-  it.each([
-    ['a 400', { status: 400, body: 'Geçersiz istek.' }],
-    ['a 500', { status: 500 }],
-    ['a lost connection', 'network' as const],
-    ['an unreadable body', 'unreadable' as const],
-  ])('keeps its progress indicator after %s of the users page', async (_case, fault) => {
-    await signInAsDemo();
-    injectFault('fetchUsers', fault);
-    renderScreen(<FetchUserOperationPage />);
-    await waitFor(() => expect(debug.mock.calls.map(String).join()).toContain('fetch user Error : '));
-    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
-  });
+  it.each(FAILURES)(
+    'shows the failure view after %s of the users page; "Tekrar Dene" lists the users',
+    async (_case, fault) => {
+      await signInAsDemo();
+      shortTimeOut();
+      injectFault('fetchUsers', fault);
+      const user = userEvent.setup();
+      renderScreen(<FetchUserOperationPage />);
+      const retry = await findLoadFailure('Menü');
+      expect(screen.getByText('Kullanıcı Listesi')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      await waitFor(() => expect(rowTitles()).toHaveLength(10));
+      expect(screen.getByText('Filtre')).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    },
+  );
 
   it.each([
     [

@@ -12,7 +12,6 @@ import {
   Badge,
   Box,
   Button,
-  CircularProgress,
   Divider,
   Fab,
   IconButton,
@@ -33,6 +32,7 @@ import { DrawerHost } from '../../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../../../features/home/widgets/home_drawer';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
+import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
 import type { Content } from '../model/fetch_user_data_model';
 import {
   FetchUserOperationState,
@@ -223,10 +223,10 @@ export function FetchUserOperationPage() {
           showBack={false}
           onOpenDrawer={() => setDrawerOpen(true)}
         />
-        {model.getDataState !== FetchUserOperationState.loaded ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Yükleniyor" />
-          </Box>
+        {model.getDataState === FetchUserOperationState.error ? (
+          <LoadErrorView onRetry={() => model.retryGetData()} />
+        ) : model.getDataState !== FetchUserOperationState.loaded ? (
+          <LoadingView />
         ) : (
           <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <FilterCard model={model} />

@@ -152,6 +152,8 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
   private readonly addableRequest = new LatestRequest();
   private readonly userRequest = new LatestRequest();
   private readonly prefixRequest = new LatestRequest();
+  /** The loads of the form's last opening, sent again by "Tekrar Dene". */
+  private formLoads: (() => Promise<boolean>) | null = null;
 
   constructor() {
     super();
@@ -292,36 +294,87 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
   async getData(): Promise<void> {
     const query: UserQuery = { ...this.fetchUserQuery };
     const result = await this.dataRequest.run(() => this.service().getData(query));
-    if (!result.latest || result.value === null) return;
+    if (!result.latest || this.isDisposed) return;
+    if (result.value === null) {
+      // A first read that failed shows the failure view; a later one keeps the rows shown.
+      if (this.getDataState !== FetchUserOperationState.loaded) {
+        this.getDataState = FetchUserOperationState.error;
+      }
+      return;
+    }
     this.fetchUserDataModel = result.value;
     this.notifyListeners();
     this.getDataState = FetchUserOperationState.loaded;
   }
 
-  /** The company's aliases; the form waits for them. */
-  async getAliasList(): Promise<void> {
+  /** The company's aliases; the form waits for them. Answers whether they arrived. */
+  async getAliasList(): Promise<boolean> {
     this.fetchUserOperationState = FetchUserOperationState.loading;
     try {
       const result = await this.aliasRequest.run(() => this.service().getAliastList());
-      if (!result.latest || result.value === null) return;
+      if (!result.latest) return true;
+      if (result.value === null) {
+        this.aliasListFailed();
+        return false;
+      }
       this.aliasList = result.value;
       this.notifyListeners();
       this.fetchUserOperationState = FetchUserOperationState.loaded;
+      return true;
     } catch (e) {
       console.debug(`getAliasList Error : ${messageOf(e)}`);
+      this.aliasListFailed();
+      return false;
     }
   }
 
-  /** The first page of the company's branches, offered to a new user; `body` is the signed-in user's id. */
-  async customerBranchForC(body: number): Promise<void> {
+  /** A reload of the aliases that failed keeps the open form and the aliases it had. */
+  private aliasListFailed(): void {
+    if (this.aliasList !== null && !this.isDisposed) {
+      this.fetchUserOperationState = FetchUserOperationState.loaded;
+    }
+  }
+
+  /** The users page again, after its first read failed. */
+  retryGetData(): void {
+    this.getDataState = FetchUserOperationState.loading;
+    void this.getData();
+  }
+
+  /**
+   * Runs the loads of the form's opening; the form shows when all of them arrived, the failure
+   * view when one did not. `loads` answers whether everything the form needs is there.
+   */
+  private async openForm(loads: () => Promise<boolean>): Promise<void> {
+    this.formLoads = loads;
+    this.fetchUserOperationState = FetchUserOperationState.loading;
+    const complete = await loads();
+    // A newer opening decides instead.
+    if (this.formLoads !== loads || this.isDisposed) return;
+    this.fetchUserOperationState = complete ? FetchUserOperationState.loaded : FetchUserOperationState.error;
+  }
+
+  /** Sends the loads of the form's opening again ("Tekrar Dene" of its failure view). */
+  async retryForm(): Promise<void> {
+    const loads = this.formLoads;
+    if (loads !== null) await this.openForm(loads);
+  }
+
+  /**
+   * The first page of the company's branches, offered to a new user; `body` is the signed-in user's
+   * id. Answers whether they arrived.
+   */
+  async customerBranchForC(body: number): Promise<boolean> {
     this.fetchUserOperationState = FetchUserOperationState.loading;
     const result = await this.branchForCRequest.run(() =>
       this.service().getCustomerBranchForC(this.branchForCQuery, body),
     );
-    if (!result.latest || result.value === null) return;
+    if (!result.latest) return true;
+    if (result.value === null) return false;
     this.customerBranchForCDataModel = result.value;
     this.notifyListeners();
     this.fetchUserOperationState = FetchUserOperationState.loaded;
+    return true;
   }
 
   /** The branches of the edited user. */
@@ -421,15 +474,21 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
     this.isActiveUser = true;
     this.selectedAliases = [];
     this.selectedPrefixCodesDataModel = null;
-    if (signedInUserId !== null) void this.customerBranchForC(signedInUserId);
-    void this.getPrefixCodes('userList');
-    void this.getAliasList();
+    void this.openForm(async () => {
+      const [branches, prefixes, aliases] = await Promise.all([
+        signedInUserId !== null ? this.customerBranchForC(signedInUserId) : false,
+        this.getPrefixCodes('userList'),
+        this.getAliasList(),
+      ]);
+      return branches && prefixes !== null && aliases;
+    });
   }
 
   /**
    * Prepares the form for the user `recordId`: clears it, then loads the user, its prefixes, its
    * branches and the branches it can get, one after another. What another user left is dropped
-   * first, so a load that fails never leaves that user's choices in this one's form.
+   * first, so a load that fails never leaves that user's choices in this one's form. The first
+   * load that fails ends the opening: the form then shows the failure view, never an empty form.
    */
   async prepareEdit(recordId: number): Promise<void> {
     this.isNewCreate = false;
@@ -440,10 +499,17 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
     this.selectedPrefixCodesDataModel = null;
     this.customerBranchForCEditList = null;
     this.addableBranchList = null;
-    await this.fetchUserBranch(recordId);
-    await this.getPrefixCodes(recordId);
-    await this.customerBranchForCEdit(recordId);
-    await this.customerBranchList(recordId);
+    await this.openForm(async () => {
+      await this.fetchUserBranch(recordId);
+      if (this.userBranchDataModel === null) return false;
+      if ((await this.getPrefixCodes(recordId)) === null) return false;
+      await this.customerBranchForCEdit(recordId);
+      if (this.customerBranchForCEditList === null) return false;
+      await this.customerBranchList(recordId);
+      if (this.addableBranchList === null) return false;
+      // The alias choices come with the model; an opening after their failed read asks again.
+      return this.aliasList !== null || (await this.getAliasList());
+    });
   }
 
   // -------------------------------------------------------------------------------------------
