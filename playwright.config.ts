@@ -7,7 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 const lumoraPort = Number(process.env.E2E_LUMORA_PORT ?? port + 500);
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
-const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts'];
+const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts', '**/failed_loads.spec.ts'];
 
 function server(outDir: string, serverPort: number) {
   return {

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { editionOf, sandboxReady, signIn, type ControlWindow } from './support';
+import { failureTable, faultOfRow, headingOf, operationsOf, type FailureRow, type LoadFault } from './failure_table';
+
+// A failed first load, screen by screen (the rows of failure_table.ts), in both editions: opened
+// once as it is, then again with its load faulted — the app bar with a way back and the shared
+// failure view within the request's time-out — and after "Tekrar Dene", loaded as at a first
+// opening. One sign-in and one visit per row.
+
+/** The end-to-end build's request time-out (.env.e2e), and a margin for a loaded machine. */
+const REQUEST_TIMEOUT_MS = 4_000;
+const FAILURE_SHOWN_WITHIN_MS = REQUEST_TIMEOUT_MS + 4_000;
+
+const FAILURE_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+
+test.describe.configure({ mode: 'parallel' });
+
+async function injectFaults(page: Page, operations: string[], fault: LoadFault): Promise<void> {
+  await sandboxReady(page);
+  await page.evaluate(
+    ([names, given]) => {
+      for (const name of names) (window as unknown as ControlWindow).__sandbox.injectFault(name, given);
+    },
+    [operations, fault] as const,
+  );
+}
+
+async function clearFaults(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as ControlWindow).__sandbox.clearFaults());
+}
+
+async function expectLoaded(page: Page, row: FailureRow, edition: ReturnType<typeof editionOf>): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeVisible();
+  const content = row.loaded(page, edition);
+  await expect(content).toBeVisible();
+  // A form opened for editing shows its record, not empty fields.
+  if (row.form) await expect(content).toHaveValue(/\S/);
+  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+}
+
+for (const row of failureTable) {
+  const { name: faultName, fault } = faultOfRow(row);
+  test(`${row.name}: a ${faultName} on its load`, async ({ page }, info) => {
+    const edition = editionOf(info);
+    test.skip(!row.editions.includes(edition), `not in ${edition}`);
+    test.setTimeout(60_000);
+    const operations = operationsOf(row, edition);
+    info.annotations.push({ type: 'operations', description: operations.join(', ') });
+
+    await signIn(page);
+    await test.step('the way to the screen', () => row.reach?.(page, edition) ?? Promise.resolve());
+
+    // The service's calls the opening makes, noted for whoever reads the report.
+    const calls: string[] = [];
+    const note = (request: { url(): string; method(): string }) => {
+      const path = new URL(request.url()).pathname;
+      const at = path.indexOf('/accounting/api/');
+      if (at >= 0) calls.push(`${request.method()} ${path.slice(at + '/accounting/api/'.length)}`);
+    };
+    page.on('request', note);
+    await test.step('control: opened without a fault, the screen loads', async () => {
+      await row.open(page, edition);
+      await expectLoaded(page, row, edition);
+    });
+    page.off('request', note);
+    info.annotations.push({ type: 'calls', description: [...new Set(calls)].join(', ') });
+
+    await test.step('back to where it was opened', async () => {
+      await page.goBack();
+      const heading = page.getByRole('heading', { level: 1, name: headingOf(row, edition) });
+      if (row.reach === undefined && row.name === 'Anasayfa') await expect(page.getByTestId('home-page')).toBeVisible();
+      else await expect(heading).toBeHidden();
+    });
+
+    await test.step(`opened with a ${faultName} on ${operations.join(', ')}: the failure view`, async () => {
+      await injectFaults(page, operations, fault);
+      await row.open(page, edition);
+      await expect(page.getByText(FAILURE_TEXT)).toBeVisible({ timeout: FAILURE_SHOWN_WITHIN_MS });
+      await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^(Geri|Menü)$/ }).first()).toBeVisible();
+      if (row.form) {
+        await expect(row.loaded(page, edition)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: /^(Kaydet|Onayla|Güncelle)$/ })).toHaveCount(0);
+      }
+    });
+
+    await test.step('"Tekrar Dene" without the fault: the screen loads', async () => {
+      await clearFaults(page);
+      await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expectLoaded(page, row, edition);
+    });
+  });
+}
