@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { editionOf, sandboxReady, signIn, type ControlWindow } from './support';
+import { editionOf, sandboxReady, signIn, skipIntroduction, type ControlWindow } from './support';
 import { failureTable, faultOfRow, headingOf, operationsOf, type FailureRow, type LoadFault } from './failure_table';
 
-// A failed first load, screen by screen (the rows of failure_table.ts), in both editions: opened
-// once as it is, then again with its load faulted — the app bar with a way back and the shared
-// failure view within the request's time-out — and after "Tekrar Dene", loaded as at a first
-// opening. One sign-in and one visit per row.
+// A failed first load, screen by screen (the rows of failure_table.ts), in both editions: its
+// first opening with its load faulted shows the app bar with a way back and the shared failure
+// view within the request's time-out; after "Tekrar Dene" it is loaded as at a first opening;
+// left and opened again without a fault, it shows again (the control). A model keeps what it
+// loaded once, so only the first opening of a visit can meet the fault. One sign-in and one
+// visit per row.
 
 /** The end-to-end build's request time-out (.env.e2e), and a margin for a loaded machine. */
 const REQUEST_TIMEOUT_MS = 4_000;
@@ -47,33 +49,25 @@ for (const row of failureTable) {
     const operations = operationsOf(row, edition);
     info.annotations.push({ type: 'operations', description: operations.join(', ') });
 
-    await signIn(page);
-    await test.step('the way to the screen', () => row.reach?.(page, edition) ?? Promise.resolve());
-
-    // The service's calls the opening makes, noted for whoever reads the report.
-    const calls: string[] = [];
-    const note = (request: { url(): string; method(): string }) => {
-      const path = new URL(request.url()).pathname;
-      const at = path.indexOf('/accounting/api/');
-      if (at >= 0) calls.push(`${request.method()} ${path.slice(at + '/accounting/api/'.length)}`);
-    };
-    page.on('request', note);
-    await test.step('control: opened without a fault, the screen loads', async () => {
-      await row.open(page, edition);
-      await expectLoaded(page, row, edition);
-    });
-    page.off('request', note);
-    info.annotations.push({ type: 'calls', description: [...new Set(calls)].join(', ') });
-
-    await test.step('back to where it was opened', async () => {
-      await page.goBack();
-      const heading = page.getByRole('heading', { level: 1, name: headingOf(row, edition) });
-      if (row.reach === undefined && row.name === 'Anasayfa') await expect(page.getByTestId('home-page')).toBeVisible();
-      else await expect(heading).toBeHidden();
-    });
-
-    await test.step(`opened with a ${faultName} on ${operations.join(', ')}: the failure view`, async () => {
+    if (row.atSignIn) {
+      // The dashboard's first load is the one at sign-in: the fault is in place before it.
+      await skipIntroduction(page);
+      await page.addInitScript(
+        ([names, given]) => {
+          (window as unknown as { __sandboxFaults: Record<string, unknown> }).__sandboxFaults =
+            Object.fromEntries(names.map((name) => [name, given]));
+        },
+        [operations, fault] as const,
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    } else {
+      await signIn(page);
+      await test.step('the way to the screen', () => row.reach?.(page, edition) ?? Promise.resolve());
       await injectFaults(page, operations, fault);
+    }
+
+    await test.step(`(b) its first opening with a ${faultName} on ${operations.join(', ')}: the failure view`, async () => {
       await row.open(page, edition);
       await expect(page.getByText(FAILURE_TEXT)).toBeVisible({ timeout: FAILURE_SHOWN_WITHIN_MS });
       await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
@@ -85,10 +79,29 @@ for (const row of failureTable) {
       }
     });
 
-    await test.step('"Tekrar Dene" without the fault: the screen loads', async () => {
+    // The service's calls the screen makes, noted for whoever reads the report.
+    const calls: string[] = [];
+    const note = (request: { url(): string; method(): string }) => {
+      const path = new URL(request.url()).pathname;
+      const at = path.indexOf('/accounting/api/');
+      if (at >= 0) calls.push(`${request.method()} ${path.slice(at + '/accounting/api/'.length)}`);
+    };
+    page.on('request', note);
+    await test.step('(c) "Tekrar Dene" without the fault: the screen loads as at a first opening', async () => {
       await clearFaults(page);
       await page.getByRole('button', { name: 'Tekrar Dene' }).click();
       await expectLoaded(page, row, edition);
     });
+    page.off('request', note);
+    info.annotations.push({ type: 'calls', description: [...new Set(calls)].join(', ') });
+
+    if (!row.atSignIn) {
+      await test.step('(a) control: left and opened again without a fault, the screen shows', async () => {
+        await page.goBack();
+        await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeHidden();
+        await row.open(page, edition);
+        await expectLoaded(page, row, edition);
+      });
+    }
   });
 }

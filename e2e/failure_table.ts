@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openEArchiveEntry, creditHistoryButton, type Edition } from './support';
+import { creditHistoryButton, fillSignIn, openEArchiveEntry, type Edition } from './support';
 import { choosePeriod, openEntry, productsEntry, profileEntry } from './screen_steps';
 
 // Every screen of the two drawers and every page pushed from them whose opening reads from the
@@ -30,6 +30,8 @@ export interface FailureRow {
   operations: string[] | ((edition: Edition) => string[]);
   /** From the signed-in dashboard to the page the screen is opened from; loaded there. */
   reach?(page: Page, edition: Edition): Promise<void>;
+  /** The dashboard, whose first load comes with the sign-in: the fault is set before it. */
+  atSignIn?: boolean;
   /** The tap that opens the screen (its load starts with it). */
   open(page: Page, edition: Edition): Promise<void>;
   /** What shows once the screen has loaded. */
@@ -58,7 +60,8 @@ export const failureTable: FailureRow[] = [
     editions: BOTH,
     heading: 'Anasayfa',
     operations: ['getInfo'],
-    open: (page, edition) => openEntry(page, edition === 'lumora' ? 'Ana Sayfa' : 'Anasayfa'),
+    atSignIn: true,
+    open: (page) => fillSignIn(page),
     loaded: (page) => page.getByText('Çağrı Merkezi').last(),
   },
   {
