@@ -97,8 +97,11 @@ for (const row of failureTable) {
 
     if (!row.atSignIn) {
       await test.step('(a) control: left and opened again without a fault, the screen shows', async () => {
-        await page.goBack();
-        await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeHidden();
+        // LUMORA's drawer screens are opened again from their own menu; the others from where they were.
+        if (!(edition === 'lumora' && row.reach === undefined)) {
+          await page.goBack();
+          await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeHidden();
+        }
         await row.open(page, edition);
         await expectLoaded(page, row, edition);
       });

@@ -134,7 +134,7 @@ export const failureTable: FailureRow[] = [
     name: 'Firma Profili / Profil › Sözleşme Bilgileri',
     editions: BOTH,
     heading: 'Sözleşme Bilgileri',
-    operations: ['getContractList'],
+    operations: ['getProfileData'],
     reach: async (page, edition) => {
       await openEntry(page, ...profileEntry(edition));
       await expect(page.getByTestId('profile-page').getByText('VKN/TCKN  : 1234567890')).toBeVisible();
@@ -251,7 +251,7 @@ export const failureTable: FailureRow[] = [
     name: 'E-Fatura › Giden Faturalar › Faturayı Göster (PDF)',
     editions: ['virsano'],
     heading: 'e-Fatura',
-    operations: ['outbox.downloadPdf'],
+    operations: ['outbox.getPdf'],
     reach: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await choosePeriod(page, '2024', 'Mayıs');
@@ -300,7 +300,7 @@ export const failureTable: FailureRow[] = [
     name: 'E-Arsiv › E-Arşiv Faturalar',
     editions: ['virsano'],
     heading: 'E-Arşiv Faturalar',
-    operations: ['outbox.getOutboxes'],
+    operations: ['eArchive.getArchiveInvoices'],
     open: (page) => openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar'),
     loaded: (page) => page.getByRole('combobox', { name: 'Yıl' }),
   },
