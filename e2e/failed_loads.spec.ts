@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { editionOf, sandboxReady, signIn, skipIntroduction, type ControlWindow } from './support';
-import { failureTable, faultOfRow, headingOf, operationsOf, type FailureRow, type LoadFault } from './failure_table';
+import {
+  failureTable,
+  faultOfRow,
+  headingOf,
+  operationsOf,
+  type FailureRow,
+  type LoadFault,
+} from './failure_table';
 
 // A failed first load, screen by screen (the rows of failure_table.ts), in both editions: its
 // first opening with its load faulted shows the app bar with a way back and the shared failure
@@ -31,7 +38,11 @@ async function clearFaults(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as ControlWindow).__sandbox.clearFaults());
 }
 
-async function expectLoaded(page: Page, row: FailureRow, edition: ReturnType<typeof editionOf>): Promise<void> {
+async function expectLoaded(
+  page: Page,
+  row: FailureRow,
+  edition: ReturnType<typeof editionOf>,
+): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeVisible();
   const content = row.loaded(page, edition);
   await expect(content).toBeVisible();
@@ -69,10 +80,15 @@ for (const row of failureTable) {
 
     await test.step(`(b) its first opening with a ${faultName} on ${operations.join(', ')}: the failure view`, async () => {
       await row.open(page, edition);
-      await expect(page.getByText(FAILURE_TEXT)).toBeVisible({ timeout: FAILURE_SHOWN_WITHIN_MS });
+      // Only the page on top is seen: a page under it that shares its model may fail with it.
+      await expect(page.getByText(FAILURE_TEXT).filter({ visible: true })).toBeVisible({
+        timeout: FAILURE_SHOWN_WITHIN_MS,
+      });
       await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
       await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeVisible();
-      await expect(page.getByRole('button', { name: /^(Geri|Menü)$/ }).first()).toBeVisible();
+      // The dashboard has nothing under it: its way out is signing out.
+      const wayOut = row.atSignIn ? /^Çıkış Yap$/ : /^(Geri|Menü)$/;
+      await expect(page.getByRole('button', { name: wayOut }).first()).toBeVisible();
       if (row.form) {
         await expect(row.loaded(page, edition)).toHaveCount(0);
         await expect(page.getByRole('button', { name: /^(Kaydet|Onayla|Güncelle)$/ })).toHaveCount(0);
@@ -101,6 +117,12 @@ for (const row of failureTable) {
         if (!(edition === 'lumora' && row.reach === undefined)) {
           await page.goBack();
           await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeHidden();
+          // Back from a drawer's screen may bring its drawer back open: it is closed first.
+          const drawer = page.getByRole('navigation', { name: 'Menü' });
+          if (await drawer.isVisible()) {
+            await page.keyboard.press('Escape');
+            await expect(drawer).toBeHidden();
+          }
         }
         await row.open(page, edition);
         await expectLoaded(page, row, edition);

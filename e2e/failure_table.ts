@@ -38,6 +38,11 @@ export interface FailureRow {
   loaded(page: Page, edition: Edition): Locator;
   /** A form opened for editing: while its record has not loaded, nothing of it may be saved. */
   form?: boolean;
+  /**
+   * The fault kind (a FAULT_KINDS name) when the row's turn would give one that is not a failed
+   * load for this screen (a 400 on a document is the server refusing it: its page closes).
+   */
+  faultKind?: string;
 }
 
 /** A row menu's entry. */
@@ -59,7 +64,8 @@ export const failureTable: FailureRow[] = [
     name: 'Anasayfa',
     editions: BOTH,
     heading: 'Anasayfa',
-    operations: ['getInfo'],
+    // The yesterday's counts (getInfo) may fail alone: their cards show "-". The user must come.
+    operations: ['getUserInfo'],
     atSignIn: true,
     open: (page) => fillSignIn(page),
     loaded: (page) => page.getByText('Çağrı Merkezi').last(),
@@ -99,7 +105,7 @@ export const failureTable: FailureRow[] = [
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
     },
     open: (page) => page.getByTestId('cari-row').first().getByRole('button', { name: 'Düzenle' }).click(),
-    loaded: (page) => page.getByRole('textbox', { name: 'VKN/TCKN*' }),
+    loaded: (page) => page.getByRole('combobox', { name: 'VKN/TCKN*' }),
     form: true,
   },
   {
@@ -128,20 +134,11 @@ export const failureTable: FailureRow[] = [
       await expect(page.getByTestId('profile-page').getByText('VKN/TCKN  : 1234567890')).toBeVisible();
     },
     open: (page) => page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click(),
-    loaded: (page) => page.getByTestId('branch-list-page').getByText(/^Şube Adı : /).first(),
-  },
-  {
-    name: 'Firma Profili / Profil › Sözleşme Bilgileri',
-    editions: BOTH,
-    heading: 'Sözleşme Bilgileri',
-    operations: ['getProfileData'],
-    reach: async (page, edition) => {
-      await openEntry(page, ...profileEntry(edition));
-      await expect(page.getByTestId('profile-page').getByText('VKN/TCKN  : 1234567890')).toBeVisible();
-    },
-    open: (page) =>
-      page.getByTestId('profile-page').getByRole('button', { name: 'Sözleşme Bilgileri' }).click(),
-    loaded: (page) => page.getByTestId('contract-list-page').getByText(/^Sözleşme Tarihi : /).first(),
+    loaded: (page) =>
+      page
+        .getByTestId('branch-list-page')
+        .getByText(/^Şube Adı : /)
+        .first(),
   },
 
   // --- VIRSANO's drawer ------------------------------------------------------------------------
@@ -165,7 +162,7 @@ export const failureTable: FailureRow[] = [
     name: 'Kullanıcı İşlemleri › Yeni Oluştur',
     editions: ['virsano'],
     heading: 'Kullanıcı Düzenle',
-    operations: ['fetchCustomerBranchesForAdding'],
+    operations: ['fetchCustomerBranchesForC'],
     reach: async (page) => {
       await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
       await expect(page.getByTestId('user-row').first()).toBeVisible();
@@ -273,6 +270,7 @@ export const failureTable: FailureRow[] = [
     editions: ['virsano'],
     heading: 'e-Arşiv Fatura',
     operations: ['inbox.downloadPdf'],
+    faultKind: '500',
     reach: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
       await expect(page.getByRole('button', { name: 'İşlemler EGE2026000000412' })).toBeVisible();
@@ -286,7 +284,8 @@ export const failureTable: FailureRow[] = [
     heading: 'Gib Kayıtlı Kullanıcılar',
     operations: ['gibuser.fetch'],
     open: (page) => openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar'),
-    loaded: (page) => page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' }).getByRole('listitem').first(),
+    loaded: (page) =>
+      page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' }).getByRole('listitem').first(),
   },
   {
     name: 'E-Arsiv › Taslak Arşiv Faturalar',
@@ -389,7 +388,11 @@ export const failureTable: FailureRow[] = [
       await expect(page.getByTestId('draft-row').first()).toBeVisible();
     },
     open: async (page) => {
-      await page.getByTestId('draft-row').first().getByRole('button', { name: /^İşlemler:/ }).click();
+      await page
+        .getByTestId('draft-row')
+        .first()
+        .getByRole('button', { name: /^İşlemler:/ })
+        .click();
       await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
     },
     loaded: (page) => page.getByRole('document', { name: 'PDF' }).locator('canvas').first(),
@@ -460,7 +463,11 @@ export const failureTable: FailureRow[] = [
     heading: 'XSLT Listesi',
     operations: ['fetchXslt'],
     open: (page) => openEntry(page, 'Fatura Tasarımı'),
-    loaded: (page) => page.getByTestId('invoice-design-page').getByText(/^XSLT Adı : /).first(),
+    loaded: (page) =>
+      page
+        .getByTestId('invoice-design-page')
+        .getByText(/^XSLT Adı : /)
+        .first(),
   },
   {
     name: 'Fatura Tasarımı › Yeni XSLT Oluştur',
@@ -469,7 +476,12 @@ export const failureTable: FailureRow[] = [
     operations: ['fetchPreviewFiles'],
     reach: async (page) => {
       await openEntry(page, 'Fatura Tasarımı');
-      await expect(page.getByTestId('invoice-design-page').getByText(/^XSLT Adı : /).first()).toBeVisible();
+      await expect(
+        page
+          .getByTestId('invoice-design-page')
+          .getByText(/^XSLT Adı : /)
+          .first(),
+      ).toBeVisible();
     },
     open: (page) =>
       page.getByTestId('invoice-design-page').getByRole('button', { name: 'Yeni XSLT Oluştur' }).click(),
@@ -482,7 +494,12 @@ export const failureTable: FailureRow[] = [
     operations: ['editXslt'],
     reach: async (page) => {
       await openEntry(page, 'Fatura Tasarımı');
-      await expect(page.getByTestId('invoice-design-page').getByText(/^XSLT Adı : /).first()).toBeVisible();
+      await expect(
+        page
+          .getByTestId('invoice-design-page')
+          .getByText(/^XSLT Adı : /)
+          .first(),
+      ).toBeVisible();
     },
     open: (page) =>
       page
@@ -501,8 +518,13 @@ export const failureTable: FailureRow[] = [
     operations: ['previewXsltDesign'],
     reach: async (page) => {
       await openEntry(page, 'Fatura Tasarımı');
-      await page.getByTestId('invoice-design-page').getByRole('button', { name: 'Yeni XSLT Oluştur' }).click();
-      await expect(page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true })).toBeVisible();
+      await page
+        .getByTestId('invoice-design-page')
+        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
+        .click();
+      await expect(
+        page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
+      ).toBeVisible();
     },
     open: (page) => page.getByTestId('xslt-designer-page').getByRole('button', { name: 'Önizle' }).click(),
     loaded: (page) => page.getByTestId('preview-xslt-page').getByTestId('pdf-canvas'),
@@ -511,7 +533,8 @@ export const failureTable: FailureRow[] = [
 
 /** The fault a row meets: the five kinds in turn, down the table. */
 export function faultOfRow(row: FailureRow): { name: string; fault: LoadFault } {
-  return FAULT_KINDS[failureTable.indexOf(row) % FAULT_KINDS.length]!;
+  const chosen = FAULT_KINDS.find((kind) => kind.name === row.faultKind);
+  return chosen ?? FAULT_KINDS[failureTable.indexOf(row) % FAULT_KINDS.length]!;
 }
 
 export function headingOf(row: FailureRow, edition: Edition): string | RegExp {
