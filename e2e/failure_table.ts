@@ -105,7 +105,7 @@ export const failureTable: FailureRow[] = [
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
     },
     open: (page) => page.getByTestId('cari-row').first().getByRole('button', { name: 'Düzenle' }).click(),
-    loaded: (page) => page.getByRole('combobox', { name: 'VKN/TCKN*' }),
+    loaded: (page) => page.getByRole('textbox', { name: 'UNVAN' }),
     form: true,
   },
   {
