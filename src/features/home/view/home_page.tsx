@@ -241,7 +241,12 @@ export function HomePage() {
     setAttempt((n) => n + 1);
   }, []);
 
-  if (!ready) return <WaitingPage failed={startFailed} onRetry={retry} />;
+  // A dashboard that could not start keeps its title and offers to sign out.
+  if (!ready) {
+    return (
+      <WaitingPage failed={startFailed} onRetry={retry} appBar={{ title: 'Anasayfa', showLogout: true }} />
+    );
+  }
 
   return (
     <DrawerHost

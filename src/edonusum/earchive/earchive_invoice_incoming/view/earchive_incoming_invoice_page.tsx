@@ -16,8 +16,9 @@ import { showDatePicker } from '../../../../widgets/date_picker';
 import { requestCancellation, requestObjection } from '../../../../widgets/demand_requests';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
-import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
+import { LoadingView } from '../../../../widgets/load_error_view';
+import { WaitingView } from '../../../../widgets/waiting_view';
 import type { Content } from '../model/get_incoming_invoice_data_model';
 import {
   EArchiveIncomingInvoiceState,
@@ -85,12 +86,14 @@ export function EArchiveIncomingInvoicePage() {
   }, []);
 
   if (model.eArchiveIncomingInvoiceState !== EArchiveIncomingInvoiceState.loaded) {
-    return (
+    return model.firstLoadFailed ? (
+      <WaitingView failed onRetry={() => model.retry()} appBar={{ title: 'Gelen E-Arşiv Faturalar' }} />
+    ) : (
       <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <Typography component="h1" sx={visuallyHidden}>
           Gelen E-Arşiv Faturalar
         </Typography>
-        {model.firstLoadFailed ? <LoadErrorView onRetry={() => model.retry()} /> : <LoadingView />}
+        <LoadingView />
       </Box>
     );
   }

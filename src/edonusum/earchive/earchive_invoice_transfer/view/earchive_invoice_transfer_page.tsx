@@ -15,8 +15,8 @@ import { DateField } from '../../../../widgets/date_field';
 import { showDatePicker } from '../../../../widgets/date_picker';
 import { FilterCard } from '../../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../../widgets/floating_action_menu';
-import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
+import { WaitingView } from '../../../../widgets/waiting_view';
 import { YearListWidget } from '../../../../widgets/year_list_widget';
 import type { Content } from '../model/earchive_invoice_transfer_model';
 import {
@@ -104,9 +104,11 @@ export function EArchiveInvoiceTransferPage() {
 
   if (model.eArchiveInvoiceTransferState !== EArchiveInvoiceTransferState.loaded) {
     return (
-      <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        {model.firstLoadFailed ? <LoadErrorView onRetry={() => model.retry()} /> : <LoadingView />}
-      </Box>
+      <WaitingView
+        failed={model.firstLoadFailed}
+        onRetry={() => model.retry()}
+        appBar={{ title: 'E-Arşiv Transfer Faturalar' }}
+      />
     );
   }
 

@@ -108,7 +108,13 @@ export function FetchRequestReportPage() {
   const model = useWatch(RequestReportStateViewModel);
 
   if (model.fetchRequestReportState !== FetchRequestReportState.loaded) {
-    return <ListWaitingPage failed={model.firstLoadFailed} onRetry={() => model.retry()} />;
+    return (
+      <ListWaitingPage
+        failed={model.firstLoadFailed}
+        onRetry={() => model.retry()}
+        appBar={{ title: 'Rapor Gönderme Talebi' }}
+      />
+    );
   }
   const rows = model.fetchRequestStateModel?.content ?? [];
   const totalPages = model.fetchRequestStateModel?.totalPages ?? 0;

@@ -74,7 +74,13 @@ function ReportRow({ model, row, index }: { model: FetchSendReportViewModel; row
 export function FetchSendReportPage() {
   const model = useWatch(FetchSendReportViewModel);
   if (model.fetchSendReportState !== FetchSendReportState.loaded) {
-    return <ListWaitingPage failed={model.firstLoadFailed} onRetry={() => model.retry()} />;
+    return (
+      <ListWaitingPage
+        failed={model.firstLoadFailed}
+        onRetry={() => model.retry()}
+        appBar={{ title: 'Gönderilmiş Raporlar' }}
+      />
+    );
   }
   const rows = model.fetchSendReportModel?.content ?? [];
   const totalPages = model.fetchSendReportModel?.totalPages ?? 0;

@@ -188,7 +188,15 @@ export function GibRegisterUsersPage() {
 
   const state = model.gibRegistredUsersState;
   if (state !== GibRegistredUsersState.loaded) {
-    return <WaitingView failed={state === GibRegistredUsersState.error} onRetry={() => void model.retry()} />;
+    return (
+      <DrawerHost open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<HomeDrawer />}>
+        <WaitingView
+          failed={state === GibRegistredUsersState.error}
+          onRetry={() => void model.retry()}
+          appBar={{ title: 'Gib Kayıtlı Kullanıcılar', onOpenDrawer: () => setDrawerOpen(true) }}
+        />
+      </DrawerHost>
+    );
   }
 
   const rows = model.gibRegisterUsersDataModel?.content ?? [];

@@ -30,6 +30,7 @@ export function DocumnetPrefixPage() {
       <WaitingView
         failed={state === DocumentPrefixState.error}
         onRetry={() => void model.retryPrefixData()}
+        appBar={{ title: 'Müşteri Ön Ekleri' }}
       />
     );
   }

@@ -1,0 +1,39 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  CHEAP_LOAD_FAULTS,
+  expectFailureThenRetry,
+  failReads,
+  LOAD_FAILURE_TEXT,
+} from '../../../../../test/load_failure';
+import { signInAsDemo } from '../../../../../test/home';
+import { renderScreen } from '../../../../../test/render_app';
+import { Route } from '../../../../core/navigation/route';
+import { GibRegisterUsersPage } from './gib_register_users_page';
+
+let debug: MockInstance<typeof console.debug>;
+
+beforeEach(async () => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await signInAsDemo();
+});
+
+afterEach(() => debug.mockRestore());
+
+describe('GibRegisterUsersPage whose first read fails', () => {
+  it.each(CHEAP_LOAD_FAULTS)(
+    'after %s: its title and menu over the failure view, then the list',
+    async (_, fault) => {
+      failReads(['gibuser.fetch'], fault);
+      const user = userEvent.setup();
+      const harness = renderScreen(<p>Anasayfa</p>);
+      act(() => {
+        void harness.navigator.push(new Route(() => <GibRegisterUsersPage />, { kind: 'page' }));
+      });
+      await expectFailureThenRetry(user, { title: 'Gib Kayıtlı Kullanıcılar', backName: 'Menü' });
+      expect(await screen.findByRole('list', { name: 'GİB kayıtlı kullanıcılar' })).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    },
+  );
+});
