@@ -7,17 +7,19 @@ import { openEArchiveEntry, signIn } from './support';
 
 /** Taps a date field and picks a day of the month shown as `month` ("Ocak 2026") in its picker. */
 async function pickDay(page: Page, field: Locator, month: string, day: string): Promise<void> {
-  const dialogs = page.getByRole('dialog');
-  const open = await dialogs.count();
   await field.click();
-  await expect(dialogs).toHaveCount(open + 1);
-  const picker = dialogs.last();
+  // The picker is the dialog on top (the one beneath is hidden from the accessibility tree).
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'TAMAM' }) });
+  await expect(picker).toBeVisible();
   for (let i = 0; i < 240 && !(await picker.getByText(month).isVisible()); i++) {
     await picker.getByRole('button', { name: 'Önceki ay' }).click();
   }
-  await picker.getByRole('gridcell', { name: day, exact: true }).click();
+  // Months slide in: wait for the one month left on show.
+  const cell = picker.getByRole('gridcell', { name: day, exact: true });
+  await expect(cell).toHaveCount(1);
+  await cell.click();
   await picker.getByRole('button', { name: 'TAMAM' }).click();
-  await expect(dialogs).toHaveCount(open);
+  await expect(page.getByRole('button', { name: 'TAMAM' })).toHaveCount(0);
 }
 
 test('signs in to the tax office, brings in a range from GİB and objects to an invoice', async ({ page }) => {
