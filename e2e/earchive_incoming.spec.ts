@@ -1,9 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openEArchiveEntry, signIn } from './support';
 
 // The incoming e-archive road: the list from the drawer, the digital tax office login with the
 // sandbox's first captcha (its text is "4KX7", see the sandbox README), the GİB query of a range
 // and an objection to one of the invoices it brought in.
+
+/** Taps a date field and picks a day of the month shown as `month` ("Ocak 2026") in its picker. */
+async function pickDay(page: Page, field: Locator, month: string, day: string): Promise<void> {
+  await field.click();
+  // The picker is the dialog on top (the one beneath is hidden from the accessibility tree).
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'TAMAM' }) });
+  await expect(picker).toBeVisible();
+  for (let i = 0; i < 240 && !(await picker.getByText(month).isVisible()); i++) {
+    await picker.getByRole('button', { name: 'Önceki ay' }).click();
+  }
+  // Months slide in: wait for the one month left on show.
+  const cell = picker.getByRole('gridcell', { name: day, exact: true });
+  await expect(cell).toHaveCount(1);
+  await cell.click();
+  await picker.getByRole('button', { name: 'TAMAM' }).click();
+  await expect(page.getByRole('button', { name: 'TAMAM' })).toHaveCount(0);
+}
 
 test('signs in to the tax office, brings in a range from GİB and objects to an invoice', async ({ page }) => {
   await signIn(page);
@@ -24,8 +41,10 @@ test('signs in to the tax office, brings in a range from GİB and objects to an 
 
   await page.getByRole('button', { name: "GİB'den Sorgula" }).click();
   const query = page.getByRole('dialog');
-  await query.getByLabel('Başlangıç Tarihi').fill('2026-01-01');
-  await query.getByLabel('Bitiş Tarihi').fill('2026-01-31');
+  await pickDay(page, query.getByLabel('Başlangıç Tarihi'), 'Ocak 2026', '1');
+  await expect(query.getByLabel('Başlangıç Tarihi')).toHaveValue('2026-01-01');
+  await pickDay(page, query.getByLabel('Bitiş Tarihi'), 'Ocak 2026', '31');
+  await expect(query.getByLabel('Bitiş Tarihi')).toHaveValue('2026-01-31');
   await query.getByRole('button', { name: 'Sorgula' }).click();
   await expect(page.getByText('Belirtilen tarihlerdeki e-Arşiv faturalarınız getirilmiştir.')).toBeVisible();
   await expect(page.getByTestId('archive-row-5302')).toBeVisible();

@@ -10,7 +10,6 @@ import { FAILURES } from './service_support';
 export { FAILURES };
 
 export const LOAD_FAILED_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
-export const LOAD_FAILURE_TEXT = LOAD_FAILED_TEXT;
 
 /** Every failure a first read can meet (a 400, a 500, a time-out, a lost connection, an unreadable body). */
 export const LOAD_FAULTS: [string, Fault][] = FAILURES;
@@ -25,7 +24,6 @@ export const CHEAP_LOAD_FAULTS: [string, Fault][] = FAILURES.filter(([, fault]) 
 export function shortTimeouts(): void {
   vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(300));
 }
-export const shortTimeOut = shortTimeouts;
 
 /** Faults every named read until cleared. */
 export function failReads(operations: readonly string[], fault: Fault): void {
@@ -82,7 +80,7 @@ export function loadFailureTable(operations: string[]): LoadFailureCase[] {
 export async function findLoadFailure(wayOut: 'Geri' | 'Menü' = 'Geri'): Promise<HTMLElement> {
   // Role queries see only the page on top, not the pages under it.
   const retry = await screen.findByRole('button', { name: 'Tekrar Dene' });
-  expect(retry.parentElement).toHaveTextContent(LOAD_FAILURE_TEXT);
+  expect(retry.parentElement).toHaveTextContent(LOAD_FAILED_TEXT);
   expect(screen.getByRole('button', { name: wayOut })).toBeInTheDocument();
   return retry;
 }

@@ -1,6 +1,6 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { InputAdornment, TextField } from '@mui/material';
+import { Box, InputAdornment, TextField } from '@mui/material';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import type { DateTimeValue } from '../core/utils/date_time';
 import type { FormState, Validator } from '../core/utils/form_state';
@@ -144,20 +144,29 @@ export function DateTextField({
     openDatePicker(context, opener, picker, (day) => {
       controller.text = write(day);
     });
+  // The handlers sit around the whole field, so a tap on its label opens the picker too; the
+  // label's own default (focusing the input) is cancelled.
   return (
-    <ControlledTextField
-      controller={controller}
-      form={form}
-      validator={validator}
-      label={label}
-      placeholder={placeholder}
-      size={size}
-      fullWidth
+    <Box
       sx={sx}
-      slotProps={{
-        htmlInput: { ...pickerInput, 'aria-label': placeholder ?? label, onKeyDown: opensOnKey(open) },
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={(event) => {
+        event.preventDefault();
+        open();
       }}
-      onClick={open}
-    />
+    >
+      <ControlledTextField
+        controller={controller}
+        form={form}
+        validator={validator}
+        label={label}
+        placeholder={placeholder}
+        size={size}
+        fullWidth
+        slotProps={{
+          htmlInput: { ...pickerInput, 'aria-label': placeholder ?? label, onKeyDown: opensOnKey(open) },
+        }}
+      />
+    </Box>
   );
 }

@@ -19,7 +19,12 @@ export function PickerField({ text, onTap, endAdornment, ...rest }: PickerFieldP
       <TextField
         {...rest}
         value={text}
-        onClick={onTap}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={(event) => {
+          // A tap on the label opens the picker without focusing the input.
+          event.preventDefault();
+          onTap();
+        }}
         onKeyDown={opensOnKey(onTap)}
         slotProps={{
           ...rest.slotProps,

@@ -7,7 +7,7 @@ import {
   CHEAP_LOAD_FAULTS,
   expectFailureThenRetry,
   failReads,
-  LOAD_FAILURE_TEXT,
+  LOAD_FAILED_TEXT,
 } from '../../../../test/load_failure';
 import { signInAsDemo } from '../../../../test/home';
 import { renderScreen } from '../../../../test/render_app';
@@ -46,6 +46,6 @@ describe.each(pages)('%s whose first read fails', (title, operation, page, shown
     });
     await expectFailureThenRetry(user, { title });
     expect(await screen.findAllByText(shown)).not.toHaveLength(0);
-    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { LOAD_FAILED_TEXT } from '../../../../test/load_failure';
 import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -17,7 +18,6 @@ import type { CopyEditInvoiceModel } from './composer_filling';
 import {
   EdonusumCreateInvoiceState,
   EdonusumCreateInvoiceViewModel,
-  LOAD_FAILED_TEXT,
 } from './edonusum_create_invoice_view_model';
 
 let debug: ReturnType<typeof watchDebug>;

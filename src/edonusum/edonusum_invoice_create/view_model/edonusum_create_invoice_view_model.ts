@@ -60,7 +60,6 @@ export enum EdonusumCreateInvoiceState {
 }
 
 /** Shown when a draft could not be opened. */
-export const LOAD_FAILED_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 
 type FlagName =
   | 'isUpdate'

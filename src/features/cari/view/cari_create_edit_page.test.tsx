@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFaults, injectFault, type Fault } from '../../../../sandbox/faults';
-import { findLoadFailure, loadFailureTable, shortTimeOut } from '../../../../test/load_failure';
+import { findLoadFailure, loadFailureTable, shortTimeouts } from '../../../../test/load_failure';
 import { RouteGenerator } from '../../../core/navigation/route_generator';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
@@ -230,7 +230,7 @@ describe('CariCreateEditPage', () => {
     'shows the failure view, never an empty form, when the edited account meets $failure ($flavor)',
     async ({ operation, fault, flavor }) => {
       F.selectedFlavor = flavor;
-      shortTimeOut();
+      shortTimeouts();
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const user = userEvent.setup();
       const harness = renderScreen(<CariPage />);

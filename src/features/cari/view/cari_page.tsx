@@ -16,6 +16,7 @@ import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { FilterCard } from '../../../widgets/filter_card';
 import { FloatingActionMenu } from '../../../widgets/floating_action_menu';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/cari_data_model';
@@ -127,14 +128,7 @@ function Waiting({ model }: { model: CariViewModel }) {
       }}
     >
       {model.firstLoadFailed ? (
-        <>
-          <Typography sx={{ textAlign: 'center' }}>
-            Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
-          </Typography>
-          <Button variant="contained" onClick={() => model.retryFirstLoads()}>
-            Tekrar Dene
-          </Button>
-        </>
+        <LoadErrorView onRetry={() => model.retryFirstLoads()} />
       ) : (
         <CircularProgress aria-label="Yükleniyor" />
       )}

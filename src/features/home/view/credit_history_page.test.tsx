@@ -8,7 +8,7 @@ import { real } from '../../../../sandbox/values';
 import { renderApp, renderScreen } from '../../../../test/render_app';
 import { CreditHistoryPage } from './credit_history_page';
 import { logRequests, signInAsDemo } from '../../../../test/home';
-import { FAILURES, findLoadFailure, LOAD_FAILURE_TEXT, shortTimeOut } from '../../../../test/load_failure';
+import { FAILURES, findLoadFailure, LOAD_FAILED_TEXT, shortTimeouts } from '../../../../test/load_failure';
 
 // The demo company's history is replaced by rows of each test, so every page is known.
 
@@ -213,7 +213,7 @@ describe('CreditHistoryPage', () => {
     'shows the failure view when $operation meets $failure; "Tekrar Dene" shows the history',
     async ({ operation, fault }) => {
       purchase({ purchaseDate: '2025-03-01T10:00:00.000', count: 111 });
-      shortTimeOut();
+      shortTimeouts();
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       injectFault(operation, fault);
       const { navigator } = renderApp();
@@ -227,7 +227,7 @@ describe('CreditHistoryPage', () => {
       await userEvent.click(retry);
       expect(await screen.findByText('Alınan : 111 Adet')).toBeInTheDocument();
       expect(screen.getAllByTestId('credit-total-card')[0]).toHaveTextContent('Top.Yük.Kontör111');
-      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     },
   );
 
@@ -235,7 +235,7 @@ describe('CreditHistoryPage', () => {
     injectFault('fetchCreditHistoryAllByUser', { status: 200, body: '{"creditConsumeList":[[]]}' });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     renderScreen(<CreditHistoryPage />);
-    expect(await screen.findByText(LOAD_FAILURE_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

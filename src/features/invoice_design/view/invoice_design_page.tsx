@@ -23,6 +23,7 @@ import { showCustomDialog } from '../../../widgets/custom_dialogs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { DrawerHost } from '../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../home/widgets/home_drawer';
@@ -130,16 +131,7 @@ export function InvoiceDesignPage() {
 
   let body;
   if (!ready && model.startFailed) {
-    body = (
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>
-          Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
-        </Typography>
-        <Button variant="contained" onClick={() => void model.start()}>
-          Tekrar Dene
-        </Button>
-      </Box>
-    );
+    body = <LoadErrorView onRetry={() => void model.start()} />;
   } else if (!ready) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
-import { findLoadFailure, loadFailureTable, shortTimeOut } from '../../../../test/load_failure';
+import { findLoadFailure, loadFailureTable, shortTimeouts } from '../../../../test/load_failure';
 import { xsltDesigns } from '../../../../sandbox/seed/invoice_design';
 import { startSignedIn } from '../../../../test/profile/start';
 import { captureDebug, FAILURES, watchRequests } from '../../../../test/profile/support';
@@ -216,7 +216,7 @@ describe('XsltCreateEditPage', () => {
     '"Yeni XSLT Oluştur" shows the failure view when the base files meet $failure; "Tekrar Dene" shows the form',
     async ({ operation, fault }) => {
       const { user } = await openList();
-      shortTimeOut();
+      shortTimeouts();
       captureDebug();
       injectFault(operation, fault);
       await user.click(screen.getByRole('button', { name: 'Yeni XSLT Oluştur' }));
@@ -234,7 +234,7 @@ describe('XsltCreateEditPage', () => {
     '"Düzenle" shows the failure view, never a form to save over the design, when $operation meets $failure',
     async ({ operation, fault }) => {
       const { user } = await openList();
-      shortTimeOut();
+      shortTimeouts();
       captureDebug();
       injectFault(operation, fault);
       const row = screen.getByText('XSLT Adı : e-Arşiv Kurumsal').closest('li')!;

@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import {
   findLoadFailure,
-  LOAD_FAILURE_TEXT,
+  LOAD_FAILED_TEXT,
   loadFailureTable,
-  shortTimeOut,
+  shortTimeouts,
 } from '../../../../test/load_failure';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { profileBranches } from '../../../../sandbox/seed/profile';
@@ -175,7 +175,7 @@ describe('BranchInfomationPage', () => {
     'shows the failure view when the reload after a delete meets $failure; "Tekrar Dene" lists the branches',
     async ({ fault }) => {
       const { user } = await openBranchList();
-      shortTimeOut();
+      shortTimeouts();
       captureDebug();
       injectFault('getProfileData', fault);
       await user.click(screen.getAllByRole('button', { name: 'Şubeyi sil' })[1]!);
@@ -187,7 +187,7 @@ describe('BranchInfomationPage', () => {
       await user.click(retry);
       expect(await screen.findByText('Şube Adı : MERKEZ')).toBeInTheDocument();
       expect(screen.queryByText('Şube Adı : Ankara Şube')).toBeNull();
-      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     },
   );
 });

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import {
   findLoadFailure,
-  LOAD_FAILURE_TEXT,
+  LOAD_FAILED_TEXT,
   loadFailureTable,
-  shortTimeOut,
+  shortTimeouts,
 } from '../../../../test/load_failure';
 import { DEMO_CUSTOMER_ID, DEMO_USER } from '../../../../sandbox/fixtures';
 import { ivdAuths, profileCustomers, turmobTokens } from '../../../../sandbox/seed/profile';
@@ -115,7 +115,7 @@ describe('ProfilePage', () => {
     async ({ operation, fault, flavor }) => {
       F.selectedFlavor = flavor;
       captureDebug();
-      shortTimeOut();
+      shortTimeouts();
       injectFault(operation, fault);
       const app = await startSignedIn();
       void app.navigator.pushNamed('/profilePage');
@@ -131,7 +131,7 @@ describe('ProfilePage', () => {
       await user.click(retry);
       expect(await screen.findByText('Değişiklikleri Kaydet')).toBeInTheDocument();
       expect(exact('VKN/TCKN  : 1234567890')).toBeInTheDocument();
-      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     },
   );
 

@@ -5,7 +5,7 @@ import {
   CHEAP_LOAD_FAULTS,
   expectFailureThenRetry,
   failReads,
-  LOAD_FAILURE_TEXT,
+  LOAD_FAILED_TEXT,
 } from '../../../../../test/load_failure';
 import { signInAsDemo } from '../../../../../test/home';
 import { renderScreen } from '../../../../../test/render_app';
@@ -33,7 +33,7 @@ describe('GibRegisterUsersPage whose first read fails', () => {
       });
       await expectFailureThenRetry(user, { title: 'Gib Kayıtlı Kullanıcılar', backName: 'Menü' });
       expect(await screen.findByRole('list', { name: 'GİB kayıtlı kullanıcılar' })).toBeInTheDocument();
-      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     },
   );
 });

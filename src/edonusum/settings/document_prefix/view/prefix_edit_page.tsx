@@ -7,6 +7,7 @@ import { useSnackBarClearance } from '../../../../core/navigation/snack_bar_clea
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { ListPagingBar } from '../../../../widgets/list_paging';
 import type { Content } from '../model/prefix_codes_by_type_data_model';
+import { LoadErrorView } from '../../../../widgets/load_error_view';
 import { DocumentPrefixState, DocumentPrefixViewModel } from '../view_model/document_prefix_view_model';
 import { showPrefixDeleteDialog } from '../widgets/prefix_delete_dialog';
 import { showPrefixDialog } from '../widgets/prefix_dialog';
@@ -43,14 +44,7 @@ export function PrefixEditPage() {
 
   let list = null;
   if (model.type !== null && model.prefixByTypeState === DocumentPrefixState.error) {
-    list = (
-      <Box sx={{ p: 2, textAlign: 'center' }}>
-        <Typography>Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.</Typography>
-        <Button variant="contained" sx={{ mt: 1 }} onClick={() => void model.retryPrefixCodesByType()}>
-          Tekrar Dene
-        </Button>
-      </Box>
-    );
+    list = <LoadErrorView onRetry={() => void model.retryPrefixCodesByType()} />;
   } else if (model.type !== null && model.prefixByTypeState === DocumentPrefixState.loaded) {
     list =
       rows.length === 0 ? (

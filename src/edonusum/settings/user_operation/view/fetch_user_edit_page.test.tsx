@@ -4,8 +4,8 @@ import { clearFaults, injectFault } from '../../../../../sandbox/faults';
 import {
   findLoadFailure,
   loadFailureTable,
-  LOAD_FAILURE_TEXT,
-  shortTimeOut,
+  LOAD_FAILED_TEXT,
+  shortTimeouts,
 } from '../../../../../test/load_failure';
 import { companyUsers } from '../../../../../sandbox/seed/user_operation';
 import { logRequests } from '../../../../../test/home';
@@ -209,7 +209,7 @@ describe('FetchUserEditPage for an edited user', () => {
     'opens the edit form on the failure view when $operation meets $failure; "Tekrar Dene" fills it',
     async ({ operation, fault }) => {
       const { user } = await openUserList();
-      shortTimeOut();
+      shortTimeouts();
       injectFault(operation, fault);
       await chooseRowAction(user, 'Hakan', 'Kullanıcı Bilgilerini Düzenle');
       const retry = await findLoadFailure();
@@ -220,7 +220,7 @@ describe('FetchUserEditPage for an edited user', () => {
       await user.click(retry);
       await screen.findByRole('button', { name: 'Onayla' });
       expect(field('Ad*').value).toBe('Hakan');
-      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     },
   );
 
@@ -228,7 +228,7 @@ describe('FetchUserEditPage for an edited user', () => {
     'opens "Yeni Oluştur" on the failure view when $operation meets $failure; "Tekrar Dene" shows the form',
     async ({ operation, fault }) => {
       const { user } = await openUserList();
-      shortTimeOut();
+      shortTimeouts();
       injectFault(operation, fault);
       await user.click(screen.getByRole('button', { name: 'Yeni Oluştur' }));
       const retry = await findLoadFailure();

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { clearFaults, injectFault } from '../../../../../sandbox/faults';
 import { loginMails } from '../../../../../sandbox/seed/user_operation';
 import { logRequests, signInAsDemo } from '../../../../../test/home';
-import { FAILURES, findLoadFailure, LOAD_FAILURE_TEXT, shortTimeOut } from '../../../../../test/load_failure';
+import { FAILURES, findLoadFailure, LOAD_FAILED_TEXT, shortTimeouts } from '../../../../../test/load_failure';
 import { renderScreen } from '../../../../../test/render_app';
 import { FetchUserOperationPage } from './fetch_user_operation_page';
 import { chooseRowAction, field, openUserList, rowTitles } from '../../../../../test/user_operation_support';
@@ -104,7 +104,7 @@ describe('FetchUserOperationPage', () => {
     'shows the failure view after %s of the users page; "Tekrar Dene" lists the users',
     async (_case, fault) => {
       await signInAsDemo();
-      shortTimeOut();
+      shortTimeouts();
       injectFault('fetchUsers', fault);
       const user = userEvent.setup();
       renderScreen(<FetchUserOperationPage />);
@@ -115,7 +115,7 @@ describe('FetchUserOperationPage', () => {
       await user.click(retry);
       await waitFor(() => expect(rowTitles()).toHaveLength(10));
       expect(screen.getByText('Filtre')).toBeInTheDocument();
-      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     },
   );
 
