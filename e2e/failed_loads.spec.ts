@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { editionOf, sandboxReady, signIn, skipIntroduction, type ControlWindow } from './support';
+import { editionOf, fillSignIn, sandboxReady, signIn, skipIntroduction, type ControlWindow } from './support';
 import {
   failureTable,
   faultOfRow,
@@ -12,7 +12,7 @@ import {
 // A failed first load, screen by screen (the rows of failure_table.ts), in both editions: its
 // first opening with its load faulted shows the app bar with a way back and the shared failure
 // view within the request's time-out; after "Tekrar Dene" it is loaded as at a first opening;
-// left and opened again without a fault, it shows again (the control). A model keeps what it
+// with the client started again and no fault, it shows (the control). A model keeps what it
 // loaded once, so only the first opening of a visit can meet the fault. One sign-in and one
 // visit per row.
 
@@ -65,6 +65,9 @@ for (const row of failureTable) {
       await skipIntroduction(page);
       await page.addInitScript(
         ([names, given]) => {
+          // The first start only: the control starts the client again without the fault.
+          if (sessionStorage.getItem('e2e-faulted') !== null) return;
+          sessionStorage.setItem('e2e-faulted', '1');
           (window as unknown as { __sandboxFaults: Record<string, unknown> }).__sandboxFaults =
             Object.fromEntries(names.map((name) => [name, given]));
         },
@@ -111,22 +114,18 @@ for (const row of failureTable) {
     page.off('request', note);
     info.annotations.push({ type: 'calls', description: [...new Set(calls)].join(', ') });
 
-    if (!row.atSignIn) {
-      await test.step('(a) control: left and opened again without a fault, the screen shows', async () => {
-        // LUMORA's drawer screens are opened again from their own menu; the others from where they were.
-        if (!(edition === 'lumora' && row.reach === undefined)) {
-          await page.goBack();
-          await expect(page.getByRole('heading', { level: 1, name: headingOf(row, edition) })).toBeHidden();
-          // Back from a drawer's screen may bring its drawer back open: it is closed first.
-          const drawer = page.getByRole('navigation', { name: 'Menü' });
-          if (await drawer.isVisible()) {
-            await page.keyboard.press('Escape');
-            await expect(drawer).toBeHidden();
-          }
-        }
-        await row.open(page, edition);
-        await expectLoaded(page, row, edition);
-      });
-    }
+    await test.step('(a) control: the client started again, the screen opens without a fault', async () => {
+      // A new start of the client (the sandbox keeps its data and faults are cleared): the
+      // screen is reached and opened as at the first visit, and shows loaded.
+      await page.goto('/');
+      const home = page.getByTestId('home-page');
+      await expect(page.getByTestId('login-page').or(home)).toBeVisible();
+      if (await page.getByTestId('login-page').isVisible()) await fillSignIn(page);
+      await expect(home).toBeVisible();
+      if (row.atSignIn) return expectLoaded(page, row, edition);
+      await row.reach?.(page, edition);
+      await row.open(page, edition);
+      await expectLoaded(page, row, edition);
+    });
   });
 }

@@ -229,6 +229,7 @@ export const failureTable: FailureRow[] = [
     editions: ['virsano'],
     heading: 'e-Fatura',
     operations: ['invoiceTmp.downloadMedia'],
+    faultKind: '500',
     reach: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
       await titled(page, 'Taslak Faturalar');
@@ -409,7 +410,7 @@ export const failureTable: FailureRow[] = [
     name: 'Giden Faturalar (portal) › Belgeyi Göster (PDF)',
     editions: ['lumora'],
     heading: 'e-Arşiv Fatura',
-    operations: ['portal.singlePdf'],
+    operations: ['portal.downloadMedia'],
     reach: async (page) => {
       await openEntry(page, 'Giden Faturalar');
       await expect(page.getByRole('button', { name: 'İşlemler: DMO2025000000013' })).toBeVisible();
@@ -421,7 +422,8 @@ export const failureTable: FailureRow[] = [
     name: 'Gelen Faturalar (portal)',
     editions: ['lumora'],
     heading: 'Gelen Faturalar',
-    operations: ['portal.getBelgeData'],
+    // The portal's incoming list is read through the e-archive inbox's operation.
+    operations: ['getBelgeData'],
     open: (page) => openEntry(page, 'Gelen Faturalar'),
     loaded: (page) => page.getByTestId('incoming-row').first(),
   },
