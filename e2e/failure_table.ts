@@ -204,6 +204,24 @@ export const failureTable: FailureRow[] = [
     loaded: (page) => page.getByRole('checkbox', { name: 'Şehir/ İlçe Bilgileri el ile girilsin' }),
   },
   {
+    name: 'E-Dönüşüm › Fatura Oluştur › Alıcı Düzenle',
+    editions: ['virsano'],
+    heading: 'Müşteri Bilgileri',
+    operations: ['externalCustomer.getCodes'],
+    reach: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'Fatura Oluştur');
+      await page.getByLabel('Alıcı ara').fill('Mar');
+      await page
+        .getByTestId('recipient-results')
+        .getByText(/^6130458912-/)
+        .click();
+      await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+    },
+    open: (page) => page.getByRole('button', { name: 'Alıcı Düzenle' }).click(),
+    loaded: (page) => page.getByTestId('alici-duzenle-page').getByRole('textbox', { name: 'VKN/TCKN*' }),
+    form: true,
+  },
+  {
     name: 'E-Fatura › Taslak Faturalar',
     editions: ['virsano'],
     heading: 'Taslak Faturalar',
@@ -470,6 +488,29 @@ export const failureTable: FailureRow[] = [
         .getByTestId('invoice-design-page')
         .getByText(/^XSLT Adı : /)
         .first(),
+  },
+  {
+    name: 'Fatura Tasarımı › Önizle',
+    editions: ['lumora'],
+    heading: 'Önizleme',
+    operations: ['previewPdf'],
+    reach: async (page) => {
+      await openEntry(page, 'Fatura Tasarımı');
+      await expect(
+        page
+          .getByTestId('invoice-design-page')
+          .getByText(/^XSLT Adı : /)
+          .first(),
+      ).toBeVisible();
+    },
+    open: (page) =>
+      page
+        .getByTestId('invoice-design-page')
+        .getByRole('listitem')
+        .filter({ hasText: 'XSLT Adı : e-Arşiv Kurumsal' })
+        .getByRole('button', { name: 'Önizle' })
+        .click(),
+    loaded: (page) => page.getByTestId('preview-xslt-page').getByTestId('pdf-canvas').first(),
   },
   {
     name: 'Fatura Tasarımı › Yeni XSLT Oluştur',
