@@ -11,7 +11,7 @@ const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
 // Specs named "*.demo.spec.ts" run only against the demo.
-const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts'];
+const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts', '**/failed_loads.spec.ts'];
 
 function server(outDir: string, serverPort: number) {
   return {

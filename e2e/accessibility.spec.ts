@@ -11,6 +11,14 @@ import {
   type Edition,
 } from './support';
 import { openCompanyCreate, openInvoiceComposer, openMarmaraEdit } from './composer_recipient_steps';
+import {
+  openDrawer,
+  openEntry,
+  openPortalComposer,
+  openPortalList,
+  openPortalRecipientEdit,
+  profileEntry,
+} from './screen_steps';
 
 // Every built screen, checked with axe-core: no critical or serious violation of WCAG 2.2 A/AA,
 // and the frame's own rules: one main landmark and one top-level heading (the app bar's title)
@@ -26,39 +34,6 @@ interface ScreenCheck {
   dialog?: string;
   /** Brings the page to the screen, ready to be checked. */
   open(page: Page, edition: Edition): Promise<void>;
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await expect(drawer).toBeVisible();
-  // Every group open, so that the nested lists are checked too.
-  for (;;) {
-    const closed = drawer.locator('[aria-expanded="false"]');
-    if ((await closed.count()) === 0) break;
-    await closed.first().click();
-  }
-}
-
-/** Opens the drawer and follows its entries (groups first, then the entry). */
-async function openEntry(page: Page, ...names: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).first().click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await expect(drawer).toBeVisible();
-  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
-}
-
-/** Signs in and opens a portal list from the side menu. */
-async function openPortalList(page: Page, entry: string): Promise<void> {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: entry }).click();
-  await expect(page.getByRole('heading', { name: entry })).toBeVisible();
-}
-
-/** The drawer's way to the company profile, by edition. */
-function profileEntry(edition: Edition): string[] {
-  return edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili'];
 }
 
 const screens: ScreenCheck[] = [
@@ -1047,21 +1022,4 @@ for (const screen of screens) {
     }
     expect(await seriousViolations(page)).toEqual([]);
   });
-}
-
-/** The portal composition, from the side menu. */
-async function openPortalComposer(page: Page): Promise<void> {
-  await signIn(page);
-  await openEntry(page, 'Fatura Oluştur');
-  await expect(page.getByTestId('step-0')).toBeVisible();
-  await expect(page.getByTestId('step-2')).toBeAttached();
-}
-
-/** The recipient edit page of the sandbox account found by `search`. */
-async function openPortalRecipientEdit(page: Page, search = 'Ege Tekstil'): Promise<void> {
-  await openPortalComposer(page);
-  await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill(search);
-  await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
-  await expect(page.getByTestId('address-row').first()).toBeVisible();
 }

@@ -84,7 +84,7 @@ export function PdfPageFrame({
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 /** Whether the bytes hold a PDF header (which may follow up to 1024 bytes of anything). */
-function isPdf(data: ArrayBuffer | Uint8Array): boolean {
+export function isPdf(data: ArrayBuffer | Uint8Array): boolean {
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
   const end = Math.min(bytes.length, 1024) - PDF_MAGIC.length;
   for (let i = 0; i <= end; i++) {

@@ -5,10 +5,7 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { FormState } from '../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { FormSelect } from '../../../widgets/form_select';
-import {
-  EdonusumCustomerDetailViewModel,
-  GetCodeState,
-} from '../view_model/edonusum_customer_detail_view_model';
+import { EdonusumCustomerDetailViewModel } from '../view_model/edonusum_customer_detail_view_model';
 import {
   AddressColumn,
   BankColumn,
@@ -16,7 +13,7 @@ import {
   ColumnButtons,
   Field,
   NO_ADDRESS_TEXT,
-  PageSpinner,
+  codesPending,
   Pair,
   RecipientPageFrame,
   taxNumberError,
@@ -32,13 +29,8 @@ export function CompanyCreatePage() {
   const form = useMemo(() => new FormState(), []);
   const busy = useBusy(model.saving);
 
-  if (model.getCodeState !== GetCodeState.loaded || model.getCodesDataModel === null) {
-    return (
-      <RecipientPageFrame title="Yabancı Firma Bilgileri">
-        <PageSpinner />
-      </RecipientPageFrame>
-    );
-  }
+  const pending = codesPending(model, 'Yabancı Firma Bilgileri');
+  if (pending !== null || model.getCodesDataModel === null) return pending;
 
   const save = async () => {
     if (!form.validate()) return;

@@ -13,7 +13,7 @@ import {
   CancelSaveButtons,
   emailFieldError,
   Field,
-  PageSpinner,
+  codesPending,
   Pair,
   RecipientPageFrame,
   REQUIRED_TEXT,
@@ -69,13 +69,8 @@ export function EdonusumAdressDetailPage({ index }: EdonusumAdressDetailPageProp
     context.navigator.pop();
   };
 
-  if (codes === null) {
-    return (
-      <RecipientPageFrame title="Adres Detayları">
-        <PageSpinner />
-      </RecipientPageFrame>
-    );
-  }
+  const pending = codesPending(model, 'Adres Detayları');
+  if (pending !== null || codes === null) return pending;
 
   const invoiceAliases = withValue(
     aliasChoices(model.fetchPkListDataModel, 'Invoice', false),

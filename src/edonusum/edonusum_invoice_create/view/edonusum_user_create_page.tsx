@@ -15,15 +15,11 @@ import { useBuildContext, type BuildContext } from '../../../core/navigation/bui
 import { showDialog } from '../../../core/navigation/dialogs';
 import { SingleFlight } from '../../../core/utils/async_guards';
 import { FormState } from '../../../core/utils/form_state';
-import { LoadErrorView } from '../../../widgets/load_error_view';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { FormSelect } from '../../../widgets/form_select';
 import { PhoneMaskInput } from '../../../widgets/masked_input';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
-import {
-  EdonusumCustomerDetailViewModel,
-  GetCodeState,
-} from '../view_model/edonusum_customer_detail_view_model';
+import { EdonusumCustomerDetailViewModel } from '../view_model/edonusum_customer_detail_view_model';
 import { nameRules, TaxOfficeRow } from './edonusum_user_edit_view';
 import { completePick } from './musteri_view';
 import {
@@ -31,7 +27,7 @@ import {
   emailFieldError,
   Field,
   noLeadingBlank,
-  PageSpinner,
+  codesPending,
   Pair,
   RecipientPageFrame,
   REQUIRED_TEXT,
@@ -96,21 +92,8 @@ export function EdonusumUserCreatePage() {
   const flight = useMemo(() => new SingleFlight(), []);
   const busy = useBusy(flight);
 
-  if (model.getCodeState === GetCodeState.error) {
-    return (
-      <RecipientPageFrame title="Müşteri Bilgileri">
-        <LoadErrorView onRetry={() => void model.getData()} />
-      </RecipientPageFrame>
-    );
-  }
-
-  if (model.getCodeState !== GetCodeState.loaded || model.getCodesDataModel === null) {
-    return (
-      <RecipientPageFrame title="Müşteri Bilgileri">
-        <PageSpinner />
-      </RecipientPageFrame>
-    );
-  }
+  const pending = codesPending(model, 'Müşteri Bilgileri');
+  if (pending !== null || model.getCodesDataModel === null) return pending;
 
   const codes = model.getCodesDataModel;
   const names = nameRules(model);

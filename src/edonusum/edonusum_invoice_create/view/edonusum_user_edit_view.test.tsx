@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
 import { colourForms, snackColour } from '../../../../test/home';
+import { shortTimeouts } from '../../../../test/load_failure';
 import { choose, marmara, recipientHarness } from '../../../../test/recipient_pages';
 import { SnackColors } from '../../../core/utils/snack_bar';
 import { SAVE_FAILED_TEXT } from '../view_model/edonusum_customer_detail_view_model';
@@ -188,13 +189,17 @@ describe('EdonusumUserEditView', () => {
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
   });
 
-  it('shows only a progress indicator while the code lists are missing', async () => {
+  it('shows only a progress indicator while the code lists are read again', async () => {
     const { detail, open } = await recipientHarness();
-    injectFault('externalCustomer.getCodes', { status: 500 });
-    await act(() => detail.getData().then(() => undefined));
+    shortTimeouts();
+    injectFault('externalCustomer.getCodes', 'timeout');
+    let reading!: Promise<unknown>;
+    act(() => void (reading = detail.getData()));
     await open('/edonusumEditUser', 'Müşteri Bilgileri');
     expect(screen.getByLabelText('Yükleniyor')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
+    await act(() => reading.then(() => undefined));
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
   });
 
   it('is titled "Turist Bilgileri" on a tourist invoice', async () => {

@@ -6,10 +6,7 @@ import { FormState } from '../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { FormSelect } from '../../../widgets/form_select';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
-import {
-  EdonusumCustomerDetailViewModel,
-  GetCodeState,
-} from '../view_model/edonusum_customer_detail_view_model';
+import { EdonusumCustomerDetailViewModel } from '../view_model/edonusum_customer_detail_view_model';
 import {
   AddressColumn,
   BankColumn,
@@ -18,7 +15,7 @@ import {
   Field,
   NO_ADDRESS_TEXT,
   noLeadingBlank,
-  PageSpinner,
+  codesPending,
   Pair,
   RecipientPageFrame,
   REQUIRED_TEXT,
@@ -83,13 +80,8 @@ export function EdonusumUserEditView() {
   const busy = useBusy(model.saving);
   const title = composer.profileId === 'YOLCUBERABERFATURA' ? 'Turist Bilgileri' : 'Müşteri Bilgileri';
 
-  if (model.getCodeState !== GetCodeState.loaded || model.getCodesDataModel === null) {
-    return (
-      <RecipientPageFrame title={title}>
-        <PageSpinner />
-      </RecipientPageFrame>
-    );
-  }
+  const pending = codesPending(model, title);
+  if (pending !== null || model.getCodesDataModel === null) return pending;
 
   const names = nameRules(model);
   const save = async () => {

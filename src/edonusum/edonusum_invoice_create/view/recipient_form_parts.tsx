@@ -30,7 +30,9 @@ import { ControlledTextField, type ControlledTextFieldProps } from '../../../wid
 import { mailAddressError } from '../../../widgets/email_send_dialog';
 import { ExpandableRow } from '../../../widgets/expandable_row';
 import { IbanMaskInput } from '../../../widgets/masked_input';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import type { EdonusumCustomerDetailViewModel } from '../view_model/edonusum_customer_detail_view_model';
+import { GetCodeState } from '../view_model/edonusum_customer_detail_view_model';
 
 // The pieces that the recipient pages share: the page frame, the field rows, the text checks,
 // the address and bank columns and the new bank account dialog.
@@ -101,6 +103,26 @@ export function RecipientPageFrame({
       </Box>
     </Box>
   );
+}
+
+/**
+ * A recipient page while the city and tax-office lists are not there: the spinner while they
+ * load, the failure view with "Tekrar Dene" when their read failed; null once they are loaded.
+ */
+export function codesPending(model: EdonusumCustomerDetailViewModel, title: string): ReactNode {
+  if (model.getCodeState === GetCodeState.error)
+    return (
+      <RecipientPageFrame title={title}>
+        <LoadErrorView onRetry={() => void model.getData()} />
+      </RecipientPageFrame>
+    );
+  if (model.getCodeState !== GetCodeState.loaded || model.getCodesDataModel === null)
+    return (
+      <RecipientPageFrame title={title}>
+        <PageSpinner />
+      </RecipientPageFrame>
+    );
+  return null;
 }
 
 export function PageSpinner() {

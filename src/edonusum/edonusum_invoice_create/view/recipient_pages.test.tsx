@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault, type Fault } from '../../../../sandbox/faults';
+import { LOAD_FAILED_TEXT } from '../../../../test/load_failure';
 import { signInAsDemo, watchDebug } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import {
@@ -38,7 +40,7 @@ const faults: [string, Fault][] = [
 describe('the recipient pages without the code lists', () => {
   it.each(
     pages.flatMap(([route, title]) => faults.map(([name, fault]) => [route, title, name, fault] as const)),
-  )('%s shows no form when the code lists meet %s', async (route, title, _, fault) => {
+  )('%s shows the failure view, no form, when the code lists meet %s', async (route, title, _, fault) => {
     injectFault('externalCustomer.getCodes', fault);
     const harness = renderScreen(<div>altta</div>);
     const detail = harness.registry.read(EdonusumCustomerDetailViewModel);
@@ -48,11 +50,14 @@ describe('the recipient pages without the code lists', () => {
     expect(
       await screen.findByRole('heading', { level: 1, name: title }, { timeout: 5000 }),
     ).toBeInTheDocument();
-    // "Alıcı Oluştur" offers another try; the others keep their progress indicator.
-    if (route === '/edonusumUserCreatePage')
-      expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
-    else expect(screen.getByLabelText('Yükleniyor')).toBeInTheDocument();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: /^(Kaydet|Ekle)$/ })).toBeNull();
+    // "Tekrar Dene" reads the lists again and shows the form.
+    clearFaults();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect((await screen.findAllByRole('textbox')).length).toBeGreaterThan(0);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });

@@ -34,18 +34,21 @@ import { InvoiceDesignState, InvoiceDesignViewModel } from '../view_model/invoic
 
 const ALL = 'all';
 
-function openPreview(context: BuildContext, bytes: Uint8Array | null): void {
-  void context.navigator.push(pageRoute(() => screenElement('PreviewXsltPage', { text: 'Önizleme', bytes })));
-}
-
+/** The stored design's preview; a read that failed opens the page at its failure view. */
 async function preview(context: BuildContext, model: InvoiceDesignViewModel, index: number): Promise<void> {
-  try {
+  const retry = async () => {
     await model.previewPdfShow(context, index);
+    return model.listPreviewPdf;
+  };
+  let bytes: Uint8Array | null = null;
+  try {
+    bytes = await retry();
   } catch (e) {
     console.debug(`previewPdfShow Error : ${messageOf(e)}`);
-    return;
   }
-  openPreview(context, model.listPreviewPdf);
+  void context.navigator.push(
+    pageRoute(() => screenElement('PreviewXsltPage', { text: 'Önizleme', bytes, retry })),
+  );
 }
 
 async function edit(context: BuildContext, model: InvoiceDesignViewModel, row: Content): Promise<void> {

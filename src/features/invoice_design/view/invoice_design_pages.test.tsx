@@ -1,8 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
-import { findLoadFailure, loadFailureTable, shortTimeouts } from '../../../../test/load_failure';
+import {
+  CHEAP_LOAD_FAULTS,
+  findLoadFailure,
+  LOAD_FAILED_TEXT,
+  loadFailureTable,
+  shortTimeouts,
+} from '../../../../test/load_failure';
 import { xsltDesigns } from '../../../../sandbox/seed/invoice_design';
 import { startSignedIn } from '../../../../test/profile/start';
 import { captureDebug, FAILURES, watchRequests } from '../../../../test/profile/support';
@@ -70,20 +76,37 @@ describe('InvoiceDesignPage', () => {
   });
 
   it.each(FAILURES)(
-    'opens no preview page after %s without an answer, else the empty one',
+    'opens the preview at the failure view after %s, with a way back, and "Tekrar Dene" shows the PDF',
     async (_, fault) => {
       const { user } = await openList();
-      vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(300));
+      shortTimeouts();
       captureDebug();
       injectFault('previewPdf', fault);
       const row = screen.getByText('XSLT Adı : Standart e-Fatura').closest('li')!;
       await user.click(within(row).getByRole('button', { name: 'Önizle' }));
-      if (fault === 'timeout' || fault === 'network') {
-        await new Promise((resolve) => setTimeout(resolve, 600));
-        expect(screen.queryByTestId('preview-xslt-page')).toBeNull();
-      } else {
-        expect(await screen.findByTestId('preview-xslt-page')).toBeInTheDocument();
-      }
+      const page = await screen.findByTestId('preview-xslt-page');
+      const retry = await findLoadFailure();
+      expect(within(page).getByText('Önizleme')).toBeInTheDocument();
+      clearFaults();
+      await user.click(retry);
+      expect(await within(page).findByRole('document', { name: 'PDF' })).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
+
+  it.each(CHEAP_LOAD_FAULTS)(
+    'the designer\'s "Önizle" after %s opens the failure view, and "Tekrar Dene" previews the design',
+    async (_, fault) => {
+      const { user } = await openDesigner();
+      shortTimeouts();
+      captureDebug();
+      injectFault('previewXsltDesign', fault);
+      await user.click(screen.getByRole('button', { name: 'Önizle' }));
+      const page = await screen.findByTestId('preview-xslt-page');
+      const retry = await findLoadFailure();
+      clearFaults();
+      await user.click(retry);
+      expect(await within(page).findByRole('document', { name: 'PDF' })).toBeInTheDocument();
     },
   );
 

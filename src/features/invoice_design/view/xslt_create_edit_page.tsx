@@ -263,7 +263,10 @@ async function startPreview(context: BuildContext, model: InvoiceDesignViewModel
   } catch (e) {
     console.debug(`previewXslt Error : ${messageOf(e)}`);
   }
-  void context.navigator.push(pageRoute(() => screenElement('PreviewXsltPage', { text: 'Önizleme', bytes })));
+  const retry = () => model.previewXslt();
+  void context.navigator.push(
+    pageRoute(() => screenElement('PreviewXsltPage', { text: 'Önizleme', bytes, retry })),
+  );
 }
 
 /** The designer: a new design, or changes to the design `xsltId`. */

@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+import { signIn, type Edition } from './support';
+
+// The ways to the client's screens, shared by the specs that visit every screen (the
+// accessibility checks and the failed-load table).
+
+/** Opens the drawer with every group open, so that the nested lists show too. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  await expect(drawer).toBeVisible();
+  for (;;) {
+    const closed = drawer.locator('[aria-expanded="false"]');
+    if ((await closed.count()) === 0) break;
+    await closed.first().click();
+  }
+}
+
+/** Opens the drawer and follows its entries (groups first, then the entry). */
+export async function openEntry(page: Page, ...names: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).first().click();
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  await expect(drawer).toBeVisible();
+  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+}
+
+/** Signs in and opens a portal list from the side menu. */
+export async function openPortalList(page: Page, entry: string): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+}
+
+/** The drawer's way to the company profile, by edition. */
+export function profileEntry(edition: Edition): string[] {
+  return edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili'];
+}
+
+/** The drawer's way to the product list, by edition. */
+export function productsEntry(edition: Edition): string {
+  return edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet';
+}
+
+/** Sets a list's year and month filter (the e-invoice lists' pickers). */
+export async function choosePeriod(page: Page, year: string, month: string): Promise<void> {
+  await page.getByRole('combobox', { name: 'Yıl' }).click();
+  await page.getByRole('option', { name: year }).click();
+  await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+  await page.getByRole('option', { name: month }).click();
+}
+
+/** The portal composition, from the side menu. */
+export async function openPortalComposer(page: Page): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'Fatura Oluştur');
+  await expect(page.getByTestId('step-0')).toBeVisible();
+  await expect(page.getByTestId('step-2')).toBeAttached();
+}
+
+/** The recipient edit page of the sandbox account found by `search`. */
+export async function openPortalRecipientEdit(page: Page, search = 'Ege Tekstil'): Promise<void> {
+  await openPortalComposer(page);
+  await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill(search);
+  await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+  await expect(page.getByTestId('address-row').first()).toBeVisible();
+}
