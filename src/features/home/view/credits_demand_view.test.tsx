@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SANDBOX_PAYMENT_PAGE_URL } from '../../../../sandbox/handlers/credits';
 import { injectFault } from '../../../../sandbox/faults';
 import { payTrOrders } from '../../../../sandbox/seed/home';
@@ -100,6 +100,7 @@ describe('CreditsDemandView', () => {
   it('orders with the code without a word, drops the code and lists the new order', async () => {
     const orders = logRequests('/payTrOrder/save');
     const messages = vi.spyOn(QueuedMessenger.prototype, 'showSnackBar');
+    onTestFinished(() => messages.mockRestore());
     const user = userEvent.setup();
     renderScreen(<CreditsDemandView />);
     await applyCoupon(CODE);
