@@ -161,10 +161,7 @@ describe('the outgoing list model', () => {
         const url = new URL(requests.find((r) => r.url.includes(path))!.url);
         return [url.searchParams.get('year'), url.searchParams.get('month')];
       };
-      expect(period(eArchive ? 'eArchive/getArchiveInvoices' : 'outbox/getOutboxes')).toEqual([
-        '9999',
-        '12',
-      ]);
+      expect(period(eArchive ? 'eArchive/getArchiveInvoices' : 'outbox/getOutboxes')).toEqual(['9999', '12']);
       expect(period('downloadSelected')).toEqual(['9999', '12']);
     },
   );
