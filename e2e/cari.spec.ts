@@ -95,3 +95,54 @@ test('a citizen account is created with an address and a bank row, found, change
   await page.getByRole('button', { name: 'Evet' }).click();
   await expect(page.getByText('Kayıt Bulunamadı.')).toBeVisible();
 });
+
+test('a despatch-mixed company account reopens in a new run as the company placeholder and saves unchanged', async ({
+  page,
+}) => {
+  const openList = async () => {
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menü' })
+      .getByRole('button', { name: 'Cari', exact: true })
+      .click();
+    await expect(page.getByText('Müşteri Listesi')).toBeVisible();
+  };
+  await page.goto('/');
+  await page.getByLabel('Kullanıcı Adı').fill(DEMO_USERNAME);
+  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openList();
+
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+  await expect(page.getByText('Müşteri Bilgileri')).toBeVisible();
+  await choose(page, 'Tip', 'E-İrsaliye Muhtelif');
+  await choose(page, 'VKN/TCKN*', '5555555555 (Şirket)');
+  await page.getByRole('textbox', { name: 'UNVAN*' }).fill('Muhtelif Lojistik A.Ş.');
+  await page.getByRole('button', { name: 'Yeni Adres Ekle' }).click();
+  await choose(page, 'Şehir*', 'Ankara');
+  await choose(page, 'İlçe*', 'Çankaya');
+  await page.getByRole('button', { name: 'Ekle' }).click();
+  await expect(page.getByTestId('address-row')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByText('Müşteri Listesi')).toBeVisible();
+
+  // A new run of the client (the sandbox keeps its store): the form starts from its defaults.
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openList();
+  const row = page.getByTestId('cari-row').filter({ hasText: 'Muhtelif Lojistik A.Ş.' });
+  await row.getByRole('button', { name: 'Düzenle' }).click();
+  await expect(page.getByRole('combobox', { name: 'VKN/TCKN*' })).toHaveText('5555555555 (Şirket)');
+  await expect(page.getByRole('textbox', { name: 'Adı', exact: true })).toBeVisible();
+
+  const saved = page.waitForRequest((request) => request.url().includes('externalCustomer/create'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  expect((await saved).postDataJSON()).toMatchObject({
+    vknTckn: '5555555555',
+    formattedName: 'Muhtelif Lojistik A.Ş.',
+    externalCustomerMainType: 'DESPATCH_MIXED',
+  });
+  await expect(page.getByText('Müşteri Listesi')).toBeVisible();
+});

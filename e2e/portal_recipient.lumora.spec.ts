@@ -5,6 +5,8 @@ import { signIn } from './support';
 // chosen one corrected with an address and a bank account; each becomes the recipient of the
 // draft that is then saved.
 
+const SEARCH_BOX = 'Unvan veya VKN/TCKN ile arama yapabilirsiniz';
+
 async function openComposer(page: Page): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Menü' }).click();
@@ -57,6 +59,8 @@ test('a new recipient from "Alıcı Oluştur" becomes the recipient of the saved
   await expect(page.getByTestId('step-0')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'VKN/TCKN', exact: true })).toHaveValue('7654321098');
   await expect(page.getByRole('textbox', { name: 'Unvan', exact: true })).toHaveValue('Uçtan Uca Gıda A.Ş.');
+  // The save answers no title: the search box shows the formatted name after the number.
+  await expect(page.getByLabel(SEARCH_BOX)).toHaveValue('7654321098-Uçtan Uca Gıda A.Ş.');
   const sent = await saveDraft(page);
   expect(sent).toMatchObject({ vknTckn: '7654321098' });
   expect(sent.externalCustomer).toMatchObject({
@@ -69,7 +73,7 @@ test('a chosen recipient corrected with an address and a bank account is saved w
   page,
 }) => {
   await openComposer(page);
-  await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Ege Tekstil');
+  await page.getByLabel(SEARCH_BOX).fill('Ege Tekstil');
   await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
   await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
   await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toHaveValue('3250671498');
@@ -98,6 +102,7 @@ test('a chosen recipient corrected with an address and a bank account is saved w
   expect((await corrected).status()).toBe(200);
   await expect(page.getByTestId('step-0')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'VKN/TCKN', exact: true })).toHaveValue('3250671498');
+  await expect(page.getByLabel(SEARCH_BOX)).toHaveValue('3250671498-Ege Tekstil Sanayi ve Ticaret Ltd. Şti.');
 
   const sent = await saveDraft(page);
   const account = sent.externalCustomer as Record<string, unknown>;

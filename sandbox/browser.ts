@@ -67,7 +67,9 @@ async function start(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    quiet: import.meta.env.MODE !== 'demo',
+    // No start-up line and no request log: MSW writes each request's headers and body, and so
+    // the password typed at sign-in and the session's token, into the console.
+    quiet: true,
   });
   for (const [name, fault] of Object.entries(window.__sandboxFaults ?? {})) injectFault(name, fault);
   window.__sandbox = {

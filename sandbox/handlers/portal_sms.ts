@@ -4,6 +4,7 @@ import { portalDocuments } from '../seed/portal_documents';
 import {
   DEMO_SMS_CODE,
   SMS_CODE_LIFETIME_MS,
+  SMS_CODE_MAX_WRONG_TRIES,
   SMS_PHONE_NUMBER,
   smsCodes,
   smsTokens,
@@ -11,7 +12,13 @@ import {
 
 // Sending a draft with a one-time code: the phone read hands out a token for one of the caller's
 // drafts, the code sending answers the code's id, and the confirmation moves the draft to the
-// sent documents when the code (the demo code) is right and not older than 180 seconds.
+// sent documents when the code (the demo code) is right and not older than 180 seconds. As a
+// careful service does, a code is void after five wrong tries, and once a newer code has been
+// sent for the same draft: a guessed code never sends a draft.
+
+export const SMS_CODE_WRONG = 'SMS şifresi hatalı.';
+export const SMS_CODE_LOCKED = 'SMS şifresi 5 kez hatalı girildi. Lütfen yeni şifre isteyiniz.';
+export const SMS_CODE_VOID = 'SMS şifresi geçersiz. Lütfen yeni şifre isteyiniz.';
 
 let issued = 0;
 
@@ -50,8 +57,22 @@ export const handlers = [
         const token = smsTokens.get(text(body.token) ?? '');
         if (token === undefined || token.companyId !== user.customerId || text(body.phoneNumber) === null)
           throw badRequest('Gönderim anahtarı geçersiz.');
+        // A newer code voids the ones sent before for the same draft.
+        for (const earlier of smsCodes.all()) {
+          const draft = earlier.recordId ?? smsTokens.get(earlier.token)?.recordId;
+          if (earlier.companyId === user.customerId && draft === token.recordId)
+            smsCodes.update(earlier.oid, { void: true });
+        }
         const oid = nextId('oid');
-        smsCodes.insert({ oid, companyId: user.customerId, token: token.token, sentAt: Date.now() });
+        smsCodes.insert({
+          oid,
+          companyId: user.customerId,
+          token: token.token,
+          sentAt: Date.now(),
+          recordId: token.recordId,
+          wrongTries: 0,
+          void: false,
+        });
         return json({ oid, token: nextId('otp') });
       }),
     ),
@@ -75,9 +96,15 @@ export const handlers = [
         const row = findOwned(portalDocuments, token.recordId, user);
         if (row.documentUuid !== body.documentUuid) throw badRequest('Belge bilgisi uyuşmuyor.');
         if (row.listName !== 'belgeTmp') throw badRequest('Bu belge zaten gönderilmiş.');
+        if (code.void === true) throw badRequest(SMS_CODE_VOID);
         if (Date.now() - code.sentAt > SMS_CODE_LIFETIME_MS)
           return json({ msg: 'SMS şifresinin süresi doldu.', sonuc: '0' });
-        if (body.sifre !== DEMO_SMS_CODE) throw badRequest('SMS şifresi hatalı.');
+        if (body.sifre !== DEMO_SMS_CODE) {
+          const wrongTries = (code.wrongTries ?? 0) + 1;
+          const locked = wrongTries >= SMS_CODE_MAX_WRONG_TRIES;
+          smsCodes.update(code.oid, { wrongTries, void: locked });
+          throw badRequest(locked ? SMS_CODE_LOCKED : SMS_CODE_WRONG);
+        }
         smsCodes.remove(code.oid);
         smsTokens.remove(token.token);
         const documentId = row.documentId ?? `DMO2025${String(row.recordId).padStart(9, '0')}`;

@@ -57,6 +57,11 @@ export interface CustomAppBarProps {
   showBack?: boolean;
   /** The screen's drawer, opened by the menu button that leads otherwise. */
   onOpenDrawer?: () => void;
+  /**
+   * Without either button or a drawer, a screen that can be closed shows the usual back arrow;
+   * false leaves the leading place empty (the system back still closes the screen).
+   */
+  automaticallyImplyLeading?: boolean;
 }
 
 /** Signs out on this client only (HomeViewModel.logout): nothing is sent to the server. */
@@ -153,6 +158,7 @@ export function CustomAppBar({
   showLogout = false,
   showBack = false,
   onOpenDrawer,
+  automaticallyImplyLeading = true,
 }: CustomAppBarProps) {
   const context = useBuildContext();
 
@@ -175,7 +181,7 @@ export function CustomAppBar({
         <MenuIcon />
       </IconButton>
     );
-  } else if (context.navigator.canPop()) {
+  } else if (automaticallyImplyLeading && context.navigator.canPop()) {
     // As a back gesture: the screen's own back handler may keep it.
     leading = (
       <IconButton aria-label="Geri" onClick={() => void context.navigator.maybePop()}>

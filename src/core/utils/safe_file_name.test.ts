@@ -26,6 +26,13 @@ describe('safeFileName', () => {
     ['CON', '_CON.pdf'],
     ['rapor.pdf.', 'rapor.pdf'],
     ['İrsaliye ğüşöç', 'İrsaliye ğüşöç.pdf'],
+    ['\uFEFFfatura.pdf', 'fatura.pdf'],
+    ['fa\u200Btu\u200Cr\u200Da', 'fatura.pdf'],
+    ['\u200B', 'belge.pdf'],
+    ['rapor\uD800.pdf', 'rapor.pdf'],
+    ['\uDC00rapor', 'rapor.pdf'],
+    ['rapor\uDFFF\uD83D', 'rapor.pdf'],
+    ['fatura 😀', 'fatura 😀.pdf'],
   ])('makes %j into %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });

@@ -498,6 +498,10 @@ export class CariViewModel extends ChangeNotifier {
       this.foreignVknController.text = account.vknTckn ?? '';
     } else {
       this._tip = CariTip.despatchMixed;
+      // The placeholder choice follows the stored number, so that an unchanged account saves
+      // unchanged (the company placeholder never turns into the person one).
+      const stored = account.vknTckn ?? '';
+      if (stored === MUHTELIF_VKN || stored === MUHTELIF_TCKN) this._muhtelifVknTckn = stored;
     }
     this._tipMusteriTipi = account.customerType === null ? null : (roleNames[account.customerType] ?? null);
     this._aliciTuru = account.buyerType === 'OZEL' ? 'Özel' : 'Tüzel';

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SANDBOX_PAYMENT_PAGE_URL } from '../../../../sandbox/handlers/credits';
 import { injectFault } from '../../../../sandbox/faults';
 import { payTrOrders } from '../../../../sandbox/seed/home';
 import { renderScreen } from '../../../../test/render_app';
+import { QueuedMessenger } from '../../../core/navigation/messenger';
 import { SnackColors } from '../../../core/utils/utils';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { HomeViewModel } from '../view_model/home_view_model';
-import { CreditsDemandView, INVALID_COUPON, ORDER_FAILED, ORDER_PLACED } from './credits_demand_view';
+import { CreditsDemandView, INVALID_COUPON, ORDER_FAILED } from './credits_demand_view';
 import { colourForms, loadFrames, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
 
 const CODE = 'ind24';
@@ -96,13 +97,15 @@ describe('CreditsDemandView', () => {
     expect(await screen.findByText(INVALID_COUPON)).toBeInTheDocument();
   });
 
-  it('orders with the code, says so in green, drops the code and lists the new order', async () => {
+  it('orders with the code without a word, drops the code and lists the new order', async () => {
     const orders = logRequests('/payTrOrder/save');
+    const messages = vi.spyOn(QueuedMessenger.prototype, 'showSnackBar');
+    onTestFinished(() => messages.mockRestore());
     const user = userEvent.setup();
     renderScreen(<CreditsDemandView />);
     await applyCoupon(CODE);
     await user.click(screen.getByRole('button', { name: 'Satın Al' }));
-    expect(colourForms(SnackColors.green)).toContain(await snackColour(ORDER_PLACED));
+    await waitFor(() => expect(screen.queryByText('İndirim Kodu')).toBeNull());
     expect(orders).toHaveLength(1);
     expect(orders[0]!.body).toBe(
       '{"couponCode":"ind24",' +
@@ -111,9 +114,10 @@ describe('CreditsDemandView', () => {
     );
     expect(screen.getByText('298.80₺')).toBeInTheDocument();
     expect(screen.queryByText('İndirim Kodu')).toBeNull();
-    // The accepted order is fetched with the list: newest first.
+    // The accepted order is fetched with the list: newest first. No message at any point.
     await waitFor(() => expect(orderTitles()).toHaveLength(3));
     expect(orderTitles()[0]).toBe('1. Ödenecek Tutar : 270.0₺');
+    expect(messages).not.toHaveBeenCalled();
   });
 
   it('orders without a code at 249', async () => {
@@ -121,7 +125,7 @@ describe('CreditsDemandView', () => {
     const user = userEvent.setup();
     renderScreen(<CreditsDemandView />);
     await user.click(screen.getByRole('button', { name: 'Satın Al' }));
-    await screen.findByText(ORDER_PLACED);
+    await waitFor(() => expect(orderTitles()).toHaveLength(3));
     const body = JSON.parse(orders[0]!.body) as { couponCode: unknown; payTrOrderLines: { price: number }[] };
     expect(body.couponCode).toBeNull();
     expect(body.payTrOrderLines[0]!.price).toBe(249);
@@ -157,8 +161,7 @@ describe('CreditsDemandView', () => {
     });
     expect(buy).toBeDisabled();
     fireEvent.click(buy);
-    await screen.findByText(ORDER_PLACED);
-    expect(buy).toBeEnabled();
+    await waitFor(() => expect(buy).toBeEnabled());
     expect(orders).toHaveLength(1);
   });
 

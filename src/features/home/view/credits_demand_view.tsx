@@ -35,7 +35,6 @@ import {
 import { PaymentPage } from './payment_page';
 
 export const INVALID_COUPON = 'Geçersiz kupon kodu.';
-export const ORDER_PLACED = 'Siparişiniz oluşturuldu. Ödemeyi Ödeme Takibi listesinden yapabilirsiniz.';
 export const ORDER_FAILED = 'Sipariş oluşturulamadı. Lütfen daha sonra tekrar deneyiniz.';
 
 // One order at a time per home model (which lives for the whole run): a second press, or the
@@ -96,10 +95,10 @@ export function CreditsDemandView() {
   const buy = () => {
     ordering
       .run(async () => {
+        // An accepted order says nothing: it shows in the order list when that arrives. A refused
+        // one is reported; after a 401 the sign-in page stands alone and this screen shows nothing.
         const placed = await model.buyCredit();
-        if (placed) showCustomSnacbar(context, ORDER_PLACED, SnackColors.green);
-        // After a 401 the sign-in page stands alone and this screen shows nothing.
-        else if (context.mounted)
+        if (!placed && context.mounted)
           showCustomSnacbar(context, model.buyCreditMessage ?? ORDER_FAILED, SnackColors.red);
       })
       .catch((error: unknown) => {

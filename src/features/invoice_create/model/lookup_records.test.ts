@@ -79,13 +79,13 @@ describe('lookup readers', () => {
     ).toBeNull();
   });
 
-  it('reads a saved person without a title and with empty address texts, and hands it to the search record', () => {
+  it('reads a saved person without a title (absent) and with empty address texts, and hands it to the search record', () => {
     const answer = createCustomerResponseModelFromJson(
       '{"recordId":5,"title":null,"givenName":"Ali","customer":10452,"customerType":1,' +
         '"externalCustomerAddressList":[{"recordId":9,"addressName":null,"cityName":null,"telephone":null,"manualInput":3}],' +
         '"externalCustomerBankList":[{"bankName":"Ziraat","iban":"TR00"}]}',
     );
-    expect(answer.title).toBe('');
+    expect([answer.title, answer.formattedName]).toEqual([null, null]);
     const address = answer.externalCustomerAddressList[0]!;
     expect([address.addressName, address.cityName, address.telephone, address.branchNo]).toEqual([
       '',
@@ -96,5 +96,6 @@ describe('lookup readers', () => {
     expect(encodeJson(address.manualInput)).toBe('3');
     const asRecipient = TcknUnvanSearchDataModel.fromJson(CreateCustomerResponseModel.toJson(answer));
     expect(asRecipient.externalCustomerBankList?.[0]?.bankName).toBe('Ziraat');
+    expect(displayTitle(asRecipient)).toBe('Ali');
   });
 });

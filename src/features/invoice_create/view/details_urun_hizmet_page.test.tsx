@@ -64,6 +64,15 @@ describe('DetailsUrunHizmetPage', () => {
     await waitFor(() => expect(pop()).toBe(true));
   });
 
+  it('has no back arrow in its app bar; the system back closes it', async () => {
+    const { pop } = await openDetails();
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByRole('heading', { name: '1. Satır Bilgileri' })).toBeInTheDocument();
+    expect(within(bar).queryByRole('button', { name: 'Geri' })).toBeNull();
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await waitFor(() => expect(pop()).toBe(true));
+  });
+
   it('offers discounts under "İskonto" and the other taxes under "Vergi"', () => {
     const charges = ['2500', '4080', '0071', '0015', 'SGK_PRIM', '0000', '0001', '3999', '4000', '']
       .map((code) => Charge.fromJson({ code, shortName: `K${code}`, priority: 1 }))

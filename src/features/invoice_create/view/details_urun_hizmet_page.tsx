@@ -143,7 +143,12 @@ export function DetailsUrunHizmetPage({ card, position }: DetailsUrunHizmetPageP
 
   return (
     <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={`${position + 1}. Satır Bilgileri`} showLogout={false} showBack={false} />
+      <CustomAppBar
+        title={`${position + 1}. Satır Bilgileri`}
+        showLogout={false}
+        showBack={false}
+        automaticallyImplyLeading={false}
+      />
       <Box
         component="main"
         sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, overflowY: 'auto' }}

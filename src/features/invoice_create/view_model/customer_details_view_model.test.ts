@@ -375,9 +375,11 @@ describe('the recipient saves', () => {
       pkAlias: '',
       recordId: null,
     });
-    // The saved account, a company without a title, becomes the recipient; the form is cleared.
+    // The saved account, a company without a title, becomes the recipient under its formatted
+    // name; the form is cleared.
     expect(composer.selectedSearchData?.vknTckn).toBe('1234567801');
-    expect(composer.selectedSearchData?.title).toBe('');
+    expect(composer.selectedSearchData?.title).toBeNull();
+    expect(composer.aramaController.text).toBe('1234567801-Yeni Firma');
     expect(composer.vknTcknController.text).toBe('1234567801');
     expect(model.vknTcknController.text).toBe('');
   });

@@ -94,13 +94,20 @@ describe('InvoiceDraftPage', () => {
     await waitFor(() => expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0));
   });
 
-  it('a numbered draft offers no delete', async () => {
+  it.each<[string, number, string[]]>([
+    ['a draft without a number', 0, ['Faturayı Gönder', 'Belgeyi Düzenle', 'Belgeyi Göster', 'Belgeyi Sil']],
+    ['a numbered draft', 4, ['Faturayı Gönder', 'Belgeyi Düzenle', 'Belgeyi Göster']],
+  ])('the menu of %s (row %i) offers %j, in this order', async (_, at, labels) => {
     const user = userEvent.setup();
     renderScreen(<InvoiceDraftPage />);
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await user.click(within(rows()[4]!).getByRole('button', { name: /^İşlemler:/ }));
-    expect(await screen.findByRole('menuitem', { name: 'Belgeyi Göster' })).toBeInTheDocument();
-    expect(screen.queryByRole('menuitem', { name: 'Belgeyi Sil' })).not.toBeInTheDocument();
+    await user.click(within(rows()[at]!).getByRole('button', { name: /^İşlemler:/ }));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(labels);
   });
 
   it('"Seçilileri Sil" deletes at once; with nothing selected it says so in orange', async () => {

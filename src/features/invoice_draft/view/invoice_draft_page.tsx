@@ -70,6 +70,7 @@ function DraftRow({ model, row }: { model: InvoiceDraftViewModel; row: Content }
   const currency = row.documentCurrencyCode ?? '';
   const payable = `${amount(row.payableAmount)} ${currency}`;
   const entries: RowMenuEntry[] = [
+    { label: 'Faturayı Gönder', onClick: () => void sendDraft(context, model, row) },
     {
       label: 'Belgeyi Düzenle',
       onClick: () =>
@@ -78,7 +79,6 @@ function DraftRow({ model, row }: { model: InvoiceDraftViewModel; row: Content }
         ),
     },
     { label: 'Belgeyi Göster', onClick: () => openDraftPdf(context, model, row) },
-    { label: 'Faturayı Gönder', onClick: () => void sendDraft(context, model, row) },
   ];
   if (row.documentId === null) {
     entries.push({

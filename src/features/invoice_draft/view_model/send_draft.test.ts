@@ -4,6 +4,7 @@ import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { api, json, textAnswer } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { portalDocuments, portalUuid } from '../../../../sandbox/seed/portal_documents';
+import { SMS_CODE_LOCKED, SMS_CODE_VOID, SMS_CODE_WRONG } from '../../../../sandbox/handlers/portal_sms';
 import { DEMO_SMS_CODE } from '../../../../sandbox/seed/portal_sms';
 import { logRequests } from '../../../../test/home';
 import { FAILURES, setUpServiceTests, until } from '../../../../test/portal_service_support';
@@ -93,6 +94,35 @@ describe('sending a draft: the sandbox', () => {
     expect(portalDocuments.get(5)!.listName).toBe('belgeSend');
     await model.getData();
     expect(model.rows.some((row) => row.recordId === 5)).toBe(false);
+  });
+
+  it('a code is void after five wrong tries, and once a newer one is sent for the same draft', async () => {
+    /** A phone read and a code sending for draft 5: the code's id and the sending token. */
+    const sendCode = async () => {
+      const phone = await service().getPhoneNumber(5);
+      if (phone === null || typeof phone === 'string') throw new Error(`no phone answer: ${phone}`);
+      const sent = await service().sendOtpSms(phone.phoneNumber!, phone.token!);
+      return { oid: sent!.oid!, token: phone.token! };
+    };
+    const confirm = ({ oid, token }: { oid: string; token: string }, code: string) =>
+      service().sendSMS(null, portalUuid(5), oid, code, token);
+
+    const guessed = await sendCode();
+    const answers = [];
+    for (let i = 0; i < 6; i++) answers.push(await confirm(guessed, i === 5 ? DEMO_SMS_CODE : '000000'));
+    expect(answers).toEqual([
+      ...Array<string>(4).fill(SMS_CODE_WRONG),
+      SMS_CODE_LOCKED,
+      // The right code no longer sends the draft.
+      SMS_CODE_VOID,
+    ]);
+
+    const older = await sendCode();
+    const newer = await sendCode();
+    expect(await confirm(older, DEMO_SMS_CODE)).toBe(SMS_CODE_VOID);
+    expect(portalDocuments.get(5)!.listName).toBe('belgeTmp');
+    expect(await confirm(newer, DEMO_SMS_CODE)).toEqual({ msg: 'Fatura başarıyla gönderildi.', sonuc: '1' });
+    expect(portalDocuments.get(5)!.listName).toBe('belgeSend');
   });
 
   it("refuses another company's draft", async () => {

@@ -1,5 +1,4 @@
-import { decodeJson } from '../../../../core/utils/json';
-import { RecordReadError, defineRecord, kind, type RecordOf } from '../../../../core/utils/record';
+import { defineRecord, kind, type RecordOf } from '../../../../core/utils/record';
 
 // The company's mail account settings. The password stays in memory inside the kept list: it is
 // never shown, logged, stored or sent.
@@ -25,9 +24,9 @@ export const GetMailPropertiesDataModel = defineRecord({
 });
 export type GetMailPropertiesDataModel = RecordOf<typeof GetMailPropertiesDataModel>;
 
+const MAIL_PROPERTIES = kind.list(kind.record(GetMailPropertiesDataModel)).req;
+
 /** The list of mail settings: the text must hold a JSON array of objects. */
 export function getMailPropertiesDataModelFromJson(text: string): GetMailPropertiesDataModel[] {
-  const json = decodeJson(text);
-  if (!Array.isArray(json)) throw new RecordReadError('expected a list');
-  return json.map((item) => GetMailPropertiesDataModel.fromJson(item));
+  return MAIL_PROPERTIES.fromText(text);
 }

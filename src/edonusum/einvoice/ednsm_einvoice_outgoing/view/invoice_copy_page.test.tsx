@@ -35,6 +35,8 @@ describe('InvoiceCopyPage', () => {
       'Diğer',
       'Portal',
     ]);
+    // The issue moment as date, a blank and time to the millisecond.
+    expect(within(cards[0]!).getByText('2024-05-02 09:15:00.000')).toBeInTheDocument();
     const seen = watchRequests();
     await user.click(screen.getByRole('button', { name: 'Kopyala' }));
     await waitFor(() => expect(model.selectedCopyDataModel?.every((c) => c.status !== null)).toBe(true));

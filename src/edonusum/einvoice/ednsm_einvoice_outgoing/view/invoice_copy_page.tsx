@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { SingleFlight } from '../../../../core/utils/async_guards';
+import type { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import type { SelectedCopyInvoiceOutgoingModel } from '../model/ednsm_invoice_outgoing_model';
@@ -15,13 +16,19 @@ interface DraftList {
   getData?: () => unknown;
 }
 
+/** "2024-05-09 17:30:00.000": the date, a blank and the time; a "Z" follows a UTC value. */
+function issueText(date: DateTimeValue | null): string {
+  if (date === null) return '';
+  return `${date.format('yyyy-MM-dd HH:mm:ss.SSS')}${date.isUtc ? 'Z' : ''}`;
+}
+
 function CandidateCard({ candidate }: { candidate: SelectedCopyInvoiceOutgoingModel }) {
   const inPortal = candidate.inPortal === true;
   const rows: [string, string][] = [
     ['Doküman Numarası', candidate.documentId ?? ''],
     ['ETTN', candidate.documentUuid ?? ''],
     ['Kaynak', inPortal ? 'Portal' : 'Diğer'],
-    ['Düzenleme Tarihi', candidate.issuesDate?.toIso8601String() ?? ''],
+    ['Düzenleme Tarihi', issueText(candidate.issuesDate)],
   ];
   return (
     <Card

@@ -8,7 +8,7 @@ import {
   watchRequests,
 } from '../../../../../test/service_harness';
 import { DateTimeValue } from '../../../../core/utils/date_time';
-import { resetYearsForTest } from '../../../../core/utils/period_choices';
+import { resetYearsForTest, years } from '../../../../core/utils/period_choices';
 import { SnackColors } from '../../../../core/utils/snack_bar';
 import {
   EInvoiceOutgoingState,
@@ -142,6 +142,29 @@ describe('the outgoing list model', () => {
     expect((await seen())[0]!.url).toContain('&month=12&');
     expect(model.invoiceOutgoingState).toBe(EInvoiceOutgoingState.loaded);
   });
+
+  it.each([false, true])(
+    'after "all years" the bulk PDF asks the same year and month as the list (e-archive: %s)',
+    async (eArchive) => {
+      const model = new EInvoiceOutgoingViewModel();
+      model.isEArchiveInvoice = eArchive;
+      // November picked first, then every year, as the screen's year strip does it.
+      model.onMonthSelectedIndex(10);
+      model.setYearIndexSelected(years().length);
+      model.setSelectedAllIndex(1);
+      const seen = watchRequests();
+      await model.getData();
+      model.addSelectedListItem(model.rows[0]!);
+      await model.singlePdf(screenContext().context, 'singlePdf');
+      const requests = await seen();
+      const period = (path: string) => {
+        const url = new URL(requests.find((r) => r.url.includes(path))!.url);
+        return [url.searchParams.get('year'), url.searchParams.get('month')];
+      };
+      expect(period(eArchive ? 'eArchive/getArchiveInvoices' : 'outbox/getOutboxes')).toEqual(['9999', '12']);
+      expect(period('downloadSelected')).toEqual(['9999', '12']);
+    },
+  );
 
   it('keeps a document only for the ETTN last asked for', async () => {
     const model = new EInvoiceOutgoingViewModel();

@@ -618,9 +618,13 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
     return entry ? yearOf(entry) : ALL_YEARS;
   }
 
-  /** The month code of the bulk PDF: the same as the list's query. */
+  /**
+   * The month code of the bulk PDF: the one the shown list asks with ("12" once all years are
+   * chosen, whatever month was picked before).
+   */
   periodMonth(): number {
-    return monthCode(this.yearIndex, this.monthIndex);
+    const listed = this.shownQueryParameters.get('month') ?? '';
+    return /^\d+$/.test(listed) ? Number(listed) : monthCode(this.yearIndex, this.monthIndex);
   }
 
   // -------------------------------------------------------------------------------------------

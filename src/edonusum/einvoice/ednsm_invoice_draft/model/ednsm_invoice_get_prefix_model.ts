@@ -1,5 +1,4 @@
-import { decodeJson } from '../../../../core/utils/json';
-import { defineRecord, kind, RecordReadError, type RecordOf } from '../../../../core/utils/record';
+import { defineRecord, kind, type RecordOf } from '../../../../core/utils/record';
 
 /** A document-number prefix offered for sending one draft; `value` is the number it gives the draft. */
 export const EdnsmInvoiceGetPrefixModel = defineRecord({
@@ -10,15 +9,9 @@ export const EdnsmInvoiceGetPrefixModel = defineRecord({
 });
 export type EdnsmInvoiceGetPrefixModel = RecordOf<typeof EdnsmInvoiceGetPrefixModel>;
 
+const PREFIXES = kind.list(kind.record(EdnsmInvoiceGetPrefixModel)).req;
+
 /** The prefixes of the answer, in its order; the answer must be a JSON array of objects. */
 export function ednsmInvoiceGetPrefixModelFromJson(text: string): EdnsmInvoiceGetPrefixModel[] {
-  const value = decodeJson(text);
-  if (!Array.isArray(value)) throw new RecordReadError('expected a list');
-  return value.map((item, i) => {
-    try {
-      return EdnsmInvoiceGetPrefixModel.fromJson(item);
-    } catch (error) {
-      throw error instanceof RecordReadError ? error.within(i) : error;
-    }
-  });
+  return PREFIXES.fromText(text);
 }

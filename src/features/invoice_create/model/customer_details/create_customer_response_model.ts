@@ -1,23 +1,25 @@
 import { defineRecord, kind, type RecordOf } from '../../../../core/utils/record';
 
-// The answer of a customer account save. Its texts are read as optional and held as "" when
-// absent, so that a person saved without a title still becomes the recipient; the composition
-// reads it back through the recipient search record.
+// The answer of a customer account save. Its texts are read as optional: a null or missing text
+// stays absent (a person is saved without a title, a company without names), so that the
+// recipient's display title falls back to the formatted name as it does for a searched one. The
+// composition reads it back through the recipient search record. The address texts that the form
+// shows are held as "" when absent.
 
-/** One address of the saved account; absent texts are "". */
+/** One address of the saved account; its form texts are "" when absent. */
 export const ExternalCustomerAddressList = defineRecord({
   recordId: kind.int.req,
   postboxAlias: kind.any,
-  gbAlias: kind.text.orElse(''),
+  gbAlias: kind.text,
   despatchPostboxAlias: kind.any,
   despatchGbAlias: kind.any,
   addressName: kind.text.orElse(''),
-  countryName: kind.text.orElse(''),
+  countryName: kind.text,
   cityName: kind.text.orElse(''),
   citySubdivisionName: kind.text.orElse(''),
   buildingName: kind.text.orElse(''),
-  streetName: kind.text.orElse(''),
-  postalAddressRegion: kind.text.orElse(''),
+  streetName: kind.text,
+  postalAddressRegion: kind.text,
   buildingNo: kind.text.orElse(''),
   postalAddressRoom: kind.text.orElse(''),
   postalZone: kind.text.orElse(''),
@@ -33,14 +35,14 @@ export type ExternalCustomerAddressList = RecordOf<typeof ExternalCustomerAddres
 
 export const CreateCustomerResponseModel = defineRecord({
   recordId: kind.int.req,
-  vknTckn: kind.text.orElse(''),
-  title: kind.text.orElse(''),
-  formattedName: kind.text.orElse(''),
-  givenName: kind.text.orElse(''),
-  middleName: kind.text.orElse(''),
-  familyName: kind.text.orElse(''),
-  city: kind.text.orElse(''),
-  taxOffice: kind.text.orElse(''),
+  vknTckn: kind.text,
+  title: kind.text,
+  formattedName: kind.text,
+  givenName: kind.text,
+  middleName: kind.text,
+  familyName: kind.text,
+  city: kind.text,
+  taxOffice: kind.text,
   commerceChamber: kind.any,
   buyerType: kind.any,
   customer: kind.int.req,
@@ -50,7 +52,7 @@ export const CreateCustomerResponseModel = defineRecord({
   customerType: kind.int.req,
   customerRiskLimit: kind.any,
   initialBalance: kind.any,
-  externalCustomerMainType: kind.text.orElse(''),
+  externalCustomerMainType: kind.text,
   externalCustomerAddressList: kind.list(kind.record(ExternalCustomerAddressList)).req,
   externalCustomerBankList: kind.list(kind.object).req,
 });
