@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { creditHistoryButton, fillSignIn, openEArchiveEntry, type Edition } from './support';
+import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
 import { choosePeriod, openEntry, productsEntry, profileEntry } from './screen_steps';
 
 // Every screen of the two drawers and every page pushed from them whose opening reads from the
@@ -57,6 +58,28 @@ async function titled(page: Page, heading: string): Promise<void> {
 }
 
 const MARMARA = 'İşlemler Marmara Yazılım ve Danışmanlık A.Ş.';
+
+/** The first row of the invoice design list. */
+const designRow = (page: Page): Locator =>
+  page
+    .getByTestId('invoice-design-page')
+    .getByText(/^XSLT Adı : /)
+    .first();
+
+/** The invoice design list, from the drawer, with its rows shown. */
+async function openDesignList(page: Page): Promise<void> {
+  await openEntry(page, 'Fatura Tasarımı');
+  await expect(designRow(page)).toBeVisible();
+}
+
+/** A design row's button. */
+const designAction = (page: Page, design: string, button: string) =>
+  page
+    .getByTestId('invoice-design-page')
+    .getByRole('listitem')
+    .filter({ hasText: `XSLT Adı : ${design}` })
+    .getByRole('button', { name: button })
+    .click();
 
 export const failureTable: FailureRow[] = [
   // --- Shared by both drawers ------------------------------------------------------------------
@@ -209,13 +232,8 @@ export const failureTable: FailureRow[] = [
     heading: 'Müşteri Bilgileri',
     operations: ['externalCustomer.getCodes'],
     reach: async (page) => {
-      await openEntry(page, 'E-Dönüşüm', 'Fatura Oluştur');
-      await page.getByLabel('Alıcı ara').fill('Mar');
-      await page
-        .getByTestId('recipient-results')
-        .getByText(/^6130458912-/)
-        .click();
-      await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+      await openInvoiceComposer(page, true);
+      await pickMarmara(page);
     },
     open: (page) => page.getByRole('button', { name: 'Alıcı Düzenle' }).click(),
     loaded: (page) => page.getByTestId('alici-duzenle-page').getByRole('textbox', { name: 'VKN/TCKN*' }),
@@ -483,33 +501,15 @@ export const failureTable: FailureRow[] = [
     heading: 'XSLT Listesi',
     operations: ['fetchXslt'],
     open: (page) => openEntry(page, 'Fatura Tasarımı'),
-    loaded: (page) =>
-      page
-        .getByTestId('invoice-design-page')
-        .getByText(/^XSLT Adı : /)
-        .first(),
+    loaded: designRow,
   },
   {
     name: 'Fatura Tasarımı › Önizle',
     editions: ['lumora'],
     heading: 'Önizleme',
     operations: ['previewPdf'],
-    reach: async (page) => {
-      await openEntry(page, 'Fatura Tasarımı');
-      await expect(
-        page
-          .getByTestId('invoice-design-page')
-          .getByText(/^XSLT Adı : /)
-          .first(),
-      ).toBeVisible();
-    },
-    open: (page) =>
-      page
-        .getByTestId('invoice-design-page')
-        .getByRole('listitem')
-        .filter({ hasText: 'XSLT Adı : e-Arşiv Kurumsal' })
-        .getByRole('button', { name: 'Önizle' })
-        .click(),
+    reach: openDesignList,
+    open: (page) => designAction(page, 'e-Arşiv Kurumsal', 'Önizle'),
     loaded: (page) => page.getByTestId('preview-xslt-page').getByTestId('pdf-canvas').first(),
   },
   {
@@ -517,15 +517,7 @@ export const failureTable: FailureRow[] = [
     editions: ['lumora'],
     heading: 'XSLT Oluştur',
     operations: ['fetchPreviewFiles'],
-    reach: async (page) => {
-      await openEntry(page, 'Fatura Tasarımı');
-      await expect(
-        page
-          .getByTestId('invoice-design-page')
-          .getByText(/^XSLT Adı : /)
-          .first(),
-      ).toBeVisible();
-    },
+    reach: openDesignList,
     open: (page) =>
       page.getByTestId('invoice-design-page').getByRole('button', { name: 'Yeni XSLT Oluştur' }).click(),
     loaded: (page) => page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
@@ -535,22 +527,8 @@ export const failureTable: FailureRow[] = [
     editions: ['lumora'],
     heading: 'XSLT Oluştur',
     operations: ['editXslt'],
-    reach: async (page) => {
-      await openEntry(page, 'Fatura Tasarımı');
-      await expect(
-        page
-          .getByTestId('invoice-design-page')
-          .getByText(/^XSLT Adı : /)
-          .first(),
-      ).toBeVisible();
-    },
-    open: (page) =>
-      page
-        .getByTestId('invoice-design-page')
-        .getByRole('listitem')
-        .filter({ hasText: 'XSLT Adı : e-Arşiv Kurumsal' })
-        .getByRole('button', { name: 'Düzenle' })
-        .click(),
+    reach: openDesignList,
+    open: (page) => designAction(page, 'e-Arşiv Kurumsal', 'Düzenle'),
     loaded: (page) => page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
     form: true,
   },

@@ -21,7 +21,12 @@ export async function openEntry(page: Page, ...names: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).first().click();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(drawer).toBeVisible();
-  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+  for (const [at, name] of names.entries()) {
+    const entry = drawer.getByRole('button', { name, exact: true });
+    await entry.click();
+    // A group is open before its entries are looked for.
+    if (at < names.length - 1) await expect(entry).toHaveAttribute('aria-expanded', 'true');
+  }
 }
 
 /** Signs in and opens a portal list from the side menu. */
