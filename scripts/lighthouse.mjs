@@ -35,7 +35,17 @@ if (!executablePath) {
 
 const server = spawn(
   'node_modules/.bin/vite',
-  ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+  [
+    'preview',
+    '--outDir',
+    dist,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 const url = `http://127.0.0.1:${port}/`;
@@ -59,8 +69,8 @@ async function prepareProfile(profile) {
   // A path outside the client: the origin's storage is set without running the client.
   await page.goto(`${url}robots.txt`);
   await page.evaluate((seen) => {
-    window.localStorage.clear();
-    if (seen) window.localStorage.setItem('isSplashShowed', 'true');
+    globalThis.localStorage.clear();
+    if (seen) globalThis.localStorage.setItem('isSplashShowed', 'true');
   }, signIn);
   await context.newCDPSession(page).then((cdp) => cdp.send('Network.clearBrowserCache'));
   await context.close();
