@@ -122,11 +122,14 @@ try {
       );
       if (result.status !== 0) throw new Error(`lighthouse: run ${run + 1} failed`);
     } finally {
-      browser.kill();
+      await new Promise((resolve) => {
+        browser.once('exit', resolve);
+        browser.kill();
+      });
     }
     const lhr = JSON.parse(readFileSync(report, 'utf8'));
     if (process.env.LIGHTHOUSE_KEEP) console.log(`report: ${report}`);
-    else rmSync(folder, { recursive: true, force: true });
+    else rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
     const score = Math.round(lhr.categories.performance.score * 100);
     const lcp = lhr.audits['largest-contentful-paint'].numericValue / 1000;
     scores.push(score);
