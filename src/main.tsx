@@ -60,17 +60,20 @@ export async function main(): Promise<void> {
   });
 }
 
+// How long after the page's load the tables are fetched: the fonts and the sign-in picture, which
+// the first frame asks for, are on their way by then.
+const TABLES_DELAY_MS = 1000;
+
 /**
- * Runs `task` once the page has loaded (its code, pictures and fonts) and the browser is idle, so
- * that what the first screen does not need never competes with what it does.
+ * Runs `task` a while after the page has loaded, when the browser is idle, so that what the first
+ * screen does not need never competes with what it does.
  */
 function whenIdleAfterLoad(task: () => void): void {
   const idle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(task, { timeout: 2000 })
-      : setTimeout(task, 200);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+    'requestIdleCallback' in window ? window.requestIdleCallback(task, { timeout: 2000 }) : task();
+  const later = () => setTimeout(idle, TABLES_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 void main();
