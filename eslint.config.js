@@ -55,6 +55,7 @@ export default tseslint.config(
       'src/app.tsx',
       'src/main.tsx',
       'src/app_providers.ts',
+      'src/app_landing_screens.ts',
       'src/flavors/**/*.ts',
       'src/platform/**/*.{ts,tsx}',
       'src/features/login/view/login_page.tsx',

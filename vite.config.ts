@@ -1,6 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { securityPlugin } from './build/security.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -18,6 +19,8 @@ process.env.TZ = 'Europe/Istanbul';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // The sign-in page's chunks are named in the page, fetched with the entry.
+    firstScreenPreload(['src/features/login/view/login_page.tsx']),
     // Settings of the build, also those given on the command line.
     securityPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { sandbox: sandboxModes.has(mode) }),
     {

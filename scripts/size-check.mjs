@@ -1,15 +1,23 @@
-// Prints the gzipped size of the JavaScript the first screen needs (the entry and every chunk the
-// sign-in page needs, read from the build manifest) and of every other chunk, and fails when the
-// first screen needs more than 159 kB gzipped: 1.15 times a bare React + MUI sign-in page built
-// with the same tools (138.3 kB).
+// Checks the production build (`npm run build` first) against the size budgets, in gzip level 9:
+// - the first screen (the entry and every chunk the sign-in page needs, from the build manifest)
+//   needs at most 145 kB, against 136.7 kB for a bare React + MUI sign-in page built with the same
+//   tools, and the page names all of its chunks, so that the browser fetches them in one round;
+// - no screen of the screen table (src/app_screens.tsx) needs more than 80 kB beyond what the
+//   entry, sign-in and home need: a screen's chunks are those its row's module needs before it
+//   runs (its static imports, transitively); what it loads with import() comes with an action.
+// Prints the first screen's chunks and the five largest screens, and fails above either budget.
+//   node scripts/size-check.mjs [dist]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT = 159_000;
+const FIRST_SCREEN_LIMIT = 145_000;
+const SCREEN_LIMIT = 80_000;
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const SIGN_IN = 'src/features/login/view/login_page.tsx';
+const HOME = 'src/features/home/view/home_page.tsx';
+const SCREEN_TABLE = 'src/app_screens.tsx';
 
 /** Every chunk a module needs before it runs: itself and its static imports, transitively. */
 function closure(key, into = new Set()) {
@@ -21,29 +29,61 @@ function closure(key, into = new Set()) {
   return into;
 }
 
+const sizes = new Map();
+const gzip = (file) => {
+  if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+  return sizes.get(file);
+};
+const total = (files) => [...files].reduce((sum, file) => sum + gzip(file), 0);
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const failures = [];
+
+// The first screen.
 const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
 if (entries.length !== 1) throw new Error(`size-check: expected one entry, found ${entries.length}`);
 const first = closure(entries[0]);
 closure(SIGN_IN, first);
-
-const gzip = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const chunks = [...new Set(Object.values(manifest).map((chunk) => chunk.file))]
-  .filter((file) => file.endsWith('.js'))
-  .map((file) => ({ file, gzip: gzip(file) }))
-  .sort((a, b) => b.gzip - a.gzip);
-
-let total = 0;
+const firstTotal = total(first);
 console.log('First screen (entry and sign-in page):');
-for (const chunk of chunks.filter((c) => first.has(c.file))) {
-  total += chunk.gzip;
-  console.log(`  ${chunk.file}  ${kB(chunk.gzip)}`);
-}
-console.log(`  total ${kB(total)} gzipped (limit ${kB(LIMIT)})`);
-console.log('Loaded on demand:');
-for (const chunk of chunks.filter((c) => !first.has(c.file))) console.log(`  ${chunk.file}  ${kB(chunk.gzip)}`);
+for (const file of [...first].sort((a, b) => gzip(b) - gzip(a))) console.log(`  ${file}  ${kB(gzip(file))}`);
+console.log(`  total ${kB(firstTotal)} gzipped (limit ${kB(FIRST_SCREEN_LIMIT)})`);
+if (firstTotal > FIRST_SCREEN_LIMIT)
+  failures.push(`The first screen needs ${kB(firstTotal)} gzipped, more than ${kB(FIRST_SCREEN_LIMIT)}.`);
 
-if (total > LIMIT) {
-  console.error(`The first screen needs ${kB(total)} gzipped, more than ${kB(LIMIT)}.`);
-  process.exit(1);
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const unnamed = [...first].filter((file) => !page.includes(`/${file}"`));
+if (unnamed.length > 0)
+  failures.push(`index.html does not name these chunks of the first screen: ${unnamed.join(', ')}.`);
+
+// The screens: each row's chunks beyond those of the entry, sign-in and home.
+const base = closure(HOME, new Set(first));
+const tableText = readFileSync(SCREEN_TABLE, 'utf8');
+const rows = [...tableText.matchAll(/^ {2}(\w+): \(\) =>\s*import\('\.\/([^']+)'\)/gm)];
+// Every row is read: a loader of one module, or null (a screen not built yet).
+const written = [...tableText.matchAll(/^ {2}(\w+): (?!null,)/gm)].map(([, name]) => name);
+const unread = written.filter((name) => !rows.some(([, row]) => row === name));
+if (rows.length === 0 || unread.length > 0)
+  throw new Error(`size-check: cannot read the rows ${unread.join(', ')} of ${SCREEN_TABLE}`);
+const screens = rows
+  .map(([, name, path]) => {
+    const key = ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((candidate) => manifest[candidate]);
+    if (!key) throw new Error(`size-check: the module of ${name} (${path}) is not in the build manifest`);
+    const files = [...closure(key)].filter((file) => !base.has(file));
+    return { name, files, size: total(files) };
+  })
+  .sort((a, b) => b.size - a.size);
+console.log(
+  `Largest screens of ${screens.length} (beyond entry, sign-in and home; limit ${kB(SCREEN_LIMIT)}):`,
+);
+for (const screen of screens.slice(0, 5)) {
+  const largest = [...screen.files].sort((a, b) => gzip(b) - gzip(a)).slice(0, 3);
+  const parts = largest.map((file) => `${file.replace(/^assets\//, '')} ${kB(gzip(file))}`).join(', ');
+  console.log(`  ${screen.name}  ${kB(screen.size)} in ${screen.files.length} chunks (largest: ${parts})`);
 }
+for (const screen of screens.filter((s) => s.size > SCREEN_LIMIT))
+  failures.push(
+    `${screen.name} needs ${kB(screen.size)} gzipped beyond sign-in and home, more than ${kB(SCREEN_LIMIT)}.`,
+  );
+
+for (const failure of failures) console.error(failure);
+if (failures.length > 0) process.exit(1);

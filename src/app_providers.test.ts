@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppProviders, createRegistry, disposableNames, providerTable } from './app_providers';
+import { modelLoaders } from './app_models';
+import {
+  AppProviders,
+  createRegistry,
+  disposableNames,
+  loadModelTable,
+  providerTable,
+} from './app_providers';
 import { DisposableProvider } from './core/manager/disposable_provider';
 import { ModelRegistry, type ProviderRow } from './core/manager/model_registry';
 import type { BuildContext } from './core/navigation/build_context';
@@ -61,5 +68,10 @@ describe('AppProviders', () => {
   it('finds both composition rows in the table', () => {
     const names = createRegistry().names;
     for (const name of disposableNames) expect(names).toContain(name);
+  });
+
+  it('loads each row through the table of loaders, which has a loader for every row and no other', async () => {
+    expect(await loadModelTable()).toBe(modelLoaders);
+    expect(Object.keys(modelLoaders)).toEqual(providerTable.map((row) => row.name));
   });
 });

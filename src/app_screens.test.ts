@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { landingScreens, loadScreenTable } from './app_landing_screens';
 import { screenTable } from './app_screens';
-import { routeTable } from './core/navigation/route_generator';
+import { routeTable } from './core/navigation/route_table';
 
 // The name a component carries: its function's, or the wrapped function's for memo and forwardRef.
 function componentName(screen: unknown): string | undefined {
@@ -23,4 +24,15 @@ describe('the screen table', () => {
     const missing = routeTable.map(([, screen]) => screen).filter((screen) => !(screen in screenTable));
     expect(missing).toEqual([]);
   });
+
+  it('is what the start-up loads as the table of its own chunk', async () => {
+    expect(await loadScreenTable()).toBe(screenTable);
+  });
+
+  it.each(Object.keys(landingScreens))(
+    'gives %s, a landing screen, beside the table as in it',
+    async (name) => {
+      expect(await landingScreens[name]!()).toBe(await screenTable[name]!());
+    },
+  );
 });

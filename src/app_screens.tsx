@@ -4,6 +4,8 @@ import type { ScreenTable } from './core/navigation/screens';
  * Every screen that a route or the landing page can show, by its name, each loaded on demand
  * with its screen models, services and records. Core shows a screen by its name and is given
  * this table at start-up (`installScreenTable`); a name without a row opens the interim page.
+ * The table is a chunk of its own (app_landing_screens.ts loads it): only the landing screens'
+ * rows, repeated there, come with the first screen.
  */
 export const screenTable: ScreenTable = {
   HomePage: () => import('./features/home/view/home_page').then((m) => m.HomePage),

@@ -7,11 +7,13 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, getInfo } from './app';
-import { createRegistry } from './app_providers';
-import { screenTable } from './app_screens';
+import { createRegistry, loadModelTable } from './app_providers';
+import { landingScreens, loadScreenTable } from './app_landing_screens';
 import { SharedPrefs } from './core/manager/shared_prefs';
 import { AppConstants } from './core/constants/app_constants';
-import { installScreenTable, preloadScreen } from './core/navigation/screens';
+import { preloadRouteTable } from './core/navigation/route_generator';
+import { installScreenTable, preloadScreen, preloadScreenTable } from './core/navigation/screens';
+import { messageOf } from './core/utils/message_of';
 import { F } from './flavors/flavor_config';
 import { buildFlavor } from './flavors/flavors';
 import { preloadImage, setDocumentIcon } from './platform/document_head';
@@ -37,7 +39,7 @@ export async function main(): Promise<void> {
     const { startSandbox } = await import('../sandbox/browser');
     await startSandbox();
   }
-  installScreenTable(screenTable);
+  installScreenTable(loadScreenTable, landingScreens);
   await SharedPrefs.initSharedPrefences();
   F.selectedFlavor = buildFlavor();
   setDocumentIcon(AppConstants.imgSidebar);
@@ -49,6 +51,29 @@ export async function main(): Promise<void> {
       <App registry={registry} />
     </StrictMode>,
   );
+  // The tables of the named routes, of the other screens and of the screen models, ahead of the
+  // first screen change.
+  whenIdleAfterLoad(() => {
+    void preloadRouteTable();
+    void preloadScreenTable();
+    loadModelTable().catch((e: unknown) => console.debug(`loadModelTable Error : ${messageOf(e)}`));
+  });
+}
+
+// How long after the page's load the tables are fetched: the fonts and the sign-in picture, which
+// the first frame asks for, are on their way by then.
+const TABLES_DELAY_MS = 1000;
+
+/**
+ * Runs `task` a while after the page has loaded, when the browser is idle, so that what the first
+ * screen does not need never competes with what it does.
+ */
+function whenIdleAfterLoad(task: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(task, { timeout: 2000 }) : task();
+  const later = () => setTimeout(idle, TABLES_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 void main();

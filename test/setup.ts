@@ -9,6 +9,7 @@ import { screenTable } from '../src/app_screens';
 import { installScreenTable } from '../src/core/navigation/screens';
 import { F } from '../src/flavors/flavor_config';
 import { buildFlavor } from '../src/flavors/flavors';
+import { maskLibrary } from '../src/widgets/masked_input';
 
 // happy-dom's XMLHttpRequest has no time-out (a slow answer never trips axios's `timeout`), so the
 // tests' axios clients go through fetch, which honours it as a browser's XMLHttpRequest does.
@@ -40,6 +41,12 @@ axios.defaults.adapter = browserLikeAdapter;
 
 // The app's screens, as main() gives them to core at start-up.
 installScreenTable(screenTable);
+
+// The mask library and the date pickers' dialogs, which a browser loads with the first masked
+// field and the first date dialog it shows, are there from the start: the screen tests check what
+// a field does with the text typed and the day picked, not how long a test runner takes to make
+// their code (masked_input.test.tsx checks a field before its code arrives).
+await Promise.all([maskLibrary.load(), import('../src/widgets/picker_dialogs')]);
 
 // Every test talks to the sandbox service through real HTTP requests; a request that no handler
 // answers fails the test.

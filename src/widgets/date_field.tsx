@@ -10,24 +10,17 @@ import { ControlledTextField } from './controlled_text_field';
 import type { DatePickerOptions } from './date_picker';
 
 // The date fields of the filters and dialogs: fields that open the date picker when tapped.
-// A screen gives the field its opener: `showDatePicker` of date_picker.tsx when the screen carries
-// the picker, or `showDatePickerOnDemand`, which loads the picker (the calendar and its locale) at
-// the first tap.
+// A screen gives the field its opener, `showDatePicker` of date_picker.tsx, which loads the
+// calendar and its locale at the first tap.
 //
 //   import { showDatePicker } from '../../widgets/date_picker';
 //   <DateField hint="Başlangıç Tarihi" value={model.start} onPicked={...} opener={showDatePicker} />
 
-/** What opens the date picker: `showDatePicker` of date_picker.tsx, or its on-demand form. */
+/** What opens the date picker: `showDatePicker` of date_picker.tsx. */
 export type DatePickerOpener = (
   context: BuildContext,
   options?: DatePickerOptions,
 ) => Promise<DateTimeValue | undefined>;
-
-/** The date picker, loaded at its first use. */
-export const showDatePickerOnDemand: DatePickerOpener = async (context, options) => {
-  const { showDatePicker } = await import('./date_picker');
-  return showDatePicker(context, options);
-};
 
 function openDatePicker(
   context: BuildContext,

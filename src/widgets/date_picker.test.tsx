@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render_app';
 import { useBuildContext } from '../core/navigation/build_context';
 import { DateTimeValue } from '../core/utils/date_time';
-import { offeredDays, showDatePicker, type DatePickerOptions } from './date_picker';
+import { captureDebug } from '../../test/service_support';
+import { loadPickerDialogs, offeredDays, showDatePicker, type DatePickerOptions } from './date_picker';
 
 const day = (year: number, month: number, date: number) => DateTimeValue.local(year, month, date);
 
@@ -141,5 +142,28 @@ describe('showDatePicker', () => {
     const cell = await screen.findByRole('gridcell', { name: date });
     if (disabled) expect(cell).toBeDisabled();
     else expect(cell).toBeEnabled();
+  });
+});
+
+describe('loadPickerDialogs', () => {
+  it('answers the dialogs, or nothing with a debug line when they do not arrive', async () => {
+    const lines = captureDebug();
+    expect(await loadPickerDialogs('showDatePicker')).toHaveProperty('pickDay');
+    const refused = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    expect(await loadPickerDialogs('showDatePicker', refused)).toBeUndefined();
+    expect(lines()).toEqual(['showDatePicker Error : Failed to fetch dynamically imported module']);
+    // A later tap loads them again.
+    expect(await loadPickerDialogs('showDatePicker')).toHaveProperty('pickDay');
+  });
+
+  it('opens one dialog for taps that come while the dialogs still load', async () => {
+    let arrive = () => undefined as void;
+    const held = () =>
+      new Promise<void>((resolve) => (arrive = resolve)).then(() => import('./picker_dialogs'));
+    const first = loadPickerDialogs('showDatePicker', held);
+    expect(await loadPickerDialogs('showDatePicker')).toBeUndefined();
+    arrive();
+    expect(await first).toHaveProperty('pickDay');
+    expect(await loadPickerDialogs('showDatePicker')).toHaveProperty('pickDay');
   });
 });

@@ -1,14 +1,6 @@
-import { Button, DialogActions, DialogContent } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
-import { trTR } from '@mui/x-date-pickers/locales';
-import { tr } from 'date-fns/locale/tr';
-import { useState, type ReactNode } from 'react';
 import type { BuildContext } from '../core/navigation/build_context';
-import { showDialog } from '../core/navigation/dialogs';
 import { DateTimeValue } from '../core/utils/date_time';
+import { messageOf } from '../core/utils/message_of';
 import type { TimeOfDay } from '../core/utils/time_of_day';
 
 // The date picker of every screen: the Turkish calendar in a dialog route with "İPTAL" and
@@ -18,8 +10,9 @@ import type { TimeOfDay } from '../core/utils/time_of_day';
 //   const day = await showDatePicker(context, { first: DateTimeValue.local(2020, 1, 1) });
 //   if (day) model.reportDateController.text = day.format('dd-MM-yyyy');
 //
-// This module carries the calendar and its locale: screens that open it only at a tap import it
-// with `import()`.
+// This module is only the opener: the calendar, the clock and their locale (picker_dialogs.tsx)
+// are loaded at the first dialog, so a screen with date fields does not carry them. Should they
+// not arrive, the picker answers nothing, as if it had been cancelled.
 
 /** The first day the date pickers offer unless told otherwise. */
 export const FIRST_PICKER_DAY = { year: 2000, month: 1, day: 1 } as const;
@@ -76,54 +69,29 @@ function calendarDate(value: DateTimeValue): Date {
   return new Date(value.year, value.month - 1, value.day);
 }
 
-/** The date pickers' locale: date-fns' Turkish calendar and MUI's Turkish picker texts. */
-function PickerLocale({ children }: { children: ReactNode }) {
-  return (
-    <LocalizationProvider
-      dateAdapter={AdapterDateFns}
-      adapterLocale={tr}
-      localeText={trTR.components.MuiLocalizationProvider.defaultProps.localeText}
-    >
-      {children}
-    </LocalizationProvider>
-  );
-}
+// Whether a picker waits for its module: a second tap meanwhile opens no second dialog.
+let loading = false;
 
-interface PickerDialogProps<T> {
-  initial: T;
-  onDone: (value: T | undefined) => void;
-  children: (value: T, change: (value: T) => void) => ReactNode;
-}
+type PickerDialogs = typeof import('./picker_dialogs');
 
-function PickerDialog<T>({ initial, onDone, children }: PickerDialogProps<T>) {
-  const [value, setValue] = useState<T>(initial);
-  return (
-    <PickerLocale>
-      <DialogContent sx={{ p: 0 }}>{children(value, setValue)}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone(undefined)}>İPTAL</Button>
-        <Button onClick={() => onDone(value)}>TAMAM</Button>
-      </DialogActions>
-    </PickerLocale>
-  );
-}
-
-/** Opens a picker dialog on the navigator; answers its value at "TAMAM", nothing otherwise. */
-function pick<T>(
-  context: BuildContext,
-  initial: T,
-  body: PickerDialogProps<T>['children'],
-): Promise<T | undefined> {
-  return showDialog<T>(context, (dialog) => (
-    <PickerDialog
-      initial={initial}
-      onDone={(value) => {
-        if (dialog.route) dialog.navigator.removeRoute(dialog.route, value);
-      }}
-    >
-      {body}
-    </PickerDialog>
-  ));
+/**
+ * The picker dialogs' module, loaded at the first dialog. Undefined (with a debug line) when it
+ * cannot be loaded, and for a second opener while the first still waits for it.
+ */
+export async function loadPickerDialogs(
+  operation: string,
+  load: () => Promise<PickerDialogs> = () => import('./picker_dialogs'),
+): Promise<PickerDialogs | undefined> {
+  if (loading) return undefined;
+  loading = true;
+  try {
+    return await load();
+  } catch (e) {
+    console.debug(`${operation} Error : ${messageOf(e)}`);
+    return undefined;
+  } finally {
+    loading = false;
+  }
 }
 
 /** Opens the date picker; answers the day (or month) chosen as a local value, or nothing. */
@@ -133,18 +101,14 @@ export async function showDatePicker(
 ): Promise<DateTimeValue | undefined> {
   const { initial, first, last } = offeredDays(options);
   const month = options.result === 'month';
-  const picked = await pick(context, calendarDate(initial), (value, change) => (
-    <DateCalendar
-      value={value}
-      views={month ? ['year', 'month'] : undefined}
-      openTo={month ? 'month' : undefined}
-      onChange={(date: Date | null) => {
-        if (date) change(date);
-      }}
-      minDate={calendarDate(first)}
-      maxDate={calendarDate(last)}
-    />
-  ));
+  const dialogs = await loadPickerDialogs('showDatePicker');
+  if (!dialogs) return undefined;
+  const picked = await dialogs.pickDay(context, {
+    initial: calendarDate(initial),
+    first: calendarDate(first),
+    last: calendarDate(last),
+    month,
+  });
   if (picked === undefined) return undefined;
   return DateTimeValue.local(picked.getFullYear(), picked.getMonth() + 1, month ? 1 : picked.getDate());
 }
@@ -155,15 +119,8 @@ export async function showTimePicker(
   initial: TimeOfDay,
 ): Promise<TimeOfDay | undefined> {
   const start = new Date(2000, 0, 1, initial.hour, initial.minute);
-  const picked = await pick(context, start, (value, change) => (
-    <MultiSectionDigitalClock
-      value={value}
-      ampm={false}
-      views={['hours', 'minutes']}
-      onChange={(date: Date | null) => {
-        if (date) change(date);
-      }}
-    />
-  ));
+  const dialogs = await loadPickerDialogs('showTimePicker');
+  if (!dialogs) return undefined;
+  const picked = await dialogs.pickTime(context, start);
   return picked === undefined ? undefined : { hour: picked.getHours(), minute: picked.getMinutes() };
 }

@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { LOAD_FAILED_TEXT } from '../core/navigation/screens';
 
 export interface LoadErrorViewProps {
   onRetry: () => void;
@@ -21,9 +22,7 @@ const frame = (fullPage: boolean) =>
 export function LoadErrorView({ onRetry, fullPage = false }: LoadErrorViewProps) {
   return (
     <Box sx={frame(fullPage)}>
-      <Typography sx={{ textAlign: 'center' }}>
-        Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
-      </Typography>
+      <Typography sx={{ textAlign: 'center' }}>{LOAD_FAILED_TEXT}</Typography>
       <Button variant="contained" onClick={onRetry}>
         Tekrar Dene
       </Button>

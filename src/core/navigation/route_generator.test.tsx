@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/render_app';
-import { routeTable, RouteGenerator } from './route_generator';
+import { RouteGenerator } from './route_generator';
+import { routeTable } from './route_table';
 
 const allNames = [
   '/home',

@@ -1,83 +1,38 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { messageOf } from '../utils/message_of';
 import { Route, type RouteSettings } from './route';
-import { screenElement } from './screens';
+import type { RouteRow } from './route_table';
+import { onDemandElement, screenElement } from './screens';
 
-type Row = readonly [name: string, screen: string, props?: Record<string, unknown>];
+// The table of named routes (route_table.ts) is a chunk of its own: fetched after the first
+// frame (`preloadRouteTable`), or at the first named route, which shows the screens' spinner
+// until it is there.
 
-/** The named routes, compared in this order as exact texts. */
-export const routeTable: readonly Row[] = [
-  ['/home', 'HomePage'],
-  ['/loginPage', 'LoginPage'],
-  ['/invoiceCreatePage', 'InvoiceCreatePage'],
-  ['/invoiceDraftPage', 'InvoiceDraftPage'],
-  ['/ednsminvoiceDraftPage', 'EdnsmInvoiceDraftPage'],
-  ['/endsminvoiceIncomingPage', 'EdnsmInvoiceIncomingPage'],
-  ['/gibRegisterUsersPage', 'GibRegisterUsersPage'],
-  ['/customerAliasListPage', 'CustomerAliasListPage'],
-  ['/fetchUserOperationPage', 'FetchUserOperationPage'],
-  ['/fecth_user_edit_page', 'FetchUserEditPage'],
-  ['/edonusumInvoiceCreatePage', 'EdonusumInvoiceCreatePage'],
-  ['/ednsminvoiseSendAllPage', 'InvoiceSendAllPage'],
-  ['/ednsminvoiseOutgoing', 'EdnsmInvoiceOutgoing'],
-  ['/requestReportPage', 'FetchRequestReportPage'],
-  ['/fetchSendReportPage', 'FetchSendReportPage'],
-  ['/edonusumUserCreatePage', 'EdonusumUserCreatePage'],
-  ['/customerContractPage', 'CustomerContractPage'],
-  ['/edonusumEditUser', 'EdonusumUserEditView'],
-  ['/earchiveIncomingInvoicePage', 'EArchiveIncomingInvoicePage'],
-  ['/earchiveInvoiceTransferPage', 'EArchiveInvoiceTransferPage'],
-  ['/edonusumAdressDetailPage', 'EdonusumAdressDetailPage'],
-  ['/companyCretatePage', 'CompanyCreatePage'],
-  ['/edonusumTuristEditPage', 'EdonsumTuristEditPage'],
-  ['/invoiceOutgoingPage', 'InvoiceOutgoingPage'],
-  ['/invoiceIncomingPage', 'InvoiceIncomingPage'],
-  ['/cancelDemandPage', 'CancelDemandPage'],
-  ['/baBsPage', 'BaBsPage'],
-  ['/stockManagementPage', 'StockManagementPage'],
-  ['/cariPage', 'CariPage'],
-  ['/generalReportsPage', 'GeneralReportsPage'],
-  ['/lineReportsPage', 'LineReportsPage'],
-  ['/profilePage', 'ProfilePage'],
-  ['/pdfPage', 'PdfDraftViewPage'],
-  ['/userCreate', 'UserCreatePage'],
-  ['/branchInformation', 'BranchInfomationPage'],
-  ['/branchInformationDetail', 'BranchInformationDetailPage'],
-  ['/documentPrefixPage', 'DocumnetPrefixPage'],
-  ['/prefixEditPage', 'PrefixEditPage'],
-  ['/editUser', 'UserEditView'],
-  ['/addressDetailPage', 'AddressDetailPage'],
-  ['/createEditProduct', 'CreateEditProductPage'],
-  ['/vouchersDraftPage', 'VouchersDraftPage'],
-  ['/voucherPdfPage', 'EproducerVoucherPdfPage'],
-  ['/voucherCreatePage', 'EdonsumVoucherCreatePage'],
-  ['/eproducerVoucherPage', 'EproducerVoucherPage'],
-  ['/voucherSelectedSendPage', 'VoucherSelectedSendPage'],
-  ['/createEditCari', 'CariCreateEditPage'],
-  ['/cariAdressDetail', 'CariAddressDetailPage'],
-  ['/acceptDemand', 'AcceptDemand'],
-  ['/rejectDemand', 'RejectDemand'],
-  ['/creditHistoryPage', 'CreditHistoryPage'],
-  ['/invoiceDesignPage', 'InvoiceDesignPage'],
-  ['/xsltCreateEditPage', 'XsltCreateEditPage'],
-  ['/previewXslt', 'PreviewXsltPage', { text: '' }],
-  ['/eproducerRequestReportPage', 'EproducerRequestReportPage'],
-  ['/eproducerSendReportPpage', 'EproducerFetchSendReportPage'],
-  ['/esmmVoucherDraftPage', 'EsmmVoucherDraftPage'],
-  ['/esmmVoucherPage', 'EsmmVoucherPage'],
-  ['/esmmVoucherRequestReportPage', 'EsmmVoucherRequestReportPage'],
-  ['/esmmVoucherSendRequestPage', 'EsmmVoucherSendReportPage'],
-  ['/esmmVoucherCreatePage', 'EsmmVoucherCreatePage'],
-  ['/esmmUserCreatePage', 'EsmmUserCreateVoucherPage'],
-  ['/esmmUserEditPage', 'EsmmUserEditPage'],
-  ['/esmmAdressDetailPage', 'EsmmAdressDetailPage'],
-  ['/voucherCreateUserPage', 'VoucherCreateUserPage'],
-  ['/voucherUserEditPage', 'VoucherUserEditPage'],
-  ['/voucherAdressDetailPage', 'VoucherAddressDetailPage'],
-  ['/voucherTransferPage', 'EvoucherTransferPage'],
-  ['/voucherForeignPage', 'VoucherForeignCompanyPage'],
-  ['/esmmSelectedSendVoucherPage', 'EsmmSelectedSendPage'],
-];
+let routes: readonly RouteRow[] | null = null;
+let routesLoading: Promise<readonly RouteRow[]> | null = null;
+
+/** The named routes: fetched once (again after a failed fetch). */
+function routeTable(): Promise<readonly RouteRow[]> {
+  if (routes) return Promise.resolve(routes);
+  routesLoading ??= import('./route_table').then(
+    (m) => (routes = m.routeTable),
+    (e: unknown) => {
+      routesLoading = null;
+      throw e;
+    },
+  );
+  return routesLoading;
+}
+
+/** Fetches the named routes ahead of the first one; a failure is only logged. */
+export async function preloadRouteTable(): Promise<void> {
+  try {
+    await routeTable();
+  } catch (e) {
+    console.debug(`preloadRouteTable Error : ${messageOf(e)}`);
+  }
+}
 
 export function NotFoundPage() {
   return (
@@ -87,13 +42,22 @@ export function NotFoundPage() {
   );
 }
 
+/** The page of a name in the table; an unknown name (case and slashes count) opens the not-found page. */
+function namedPage(table: readonly RouteRow[], name: string | undefined): ReactNode {
+  const row = table.find(([routeName]) => routeName === name);
+  if (!row) return <NotFoundPage />;
+  const [, screen, props] = row;
+  return screenElement(screen, props);
+}
+
 export const RouteGenerator = {
   /** The route of a name; an unknown name (case and slashes count) opens the not-found page. */
   routeGenaretor(settings: RouteSettings): Route {
-    const row = routeTable.find(([name]) => name === settings.name);
-    if (!row) return RouteGenerator._routePlatfrom(<NotFoundPage />);
-    const [, screen, props] = row;
-    return RouteGenerator._routePlatfrom(screenElement(screen, props));
+    const name = settings.name;
+    if (routes) return RouteGenerator._routePlatfrom(namedPage(routes, name));
+    return RouteGenerator._routePlatfrom(
+      onDemandElement(`route ${name ?? ''}`, () => routeTable().then((table) => namedPage(table, name))),
+    );
   },
 
   /** A page route around an already built screen; it carries no name and no arguments. */

@@ -1,57 +1,179 @@
-import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { messageOf } from '../utils/message_of';
+import { useBuildContext } from './build_context';
 
 const InterimPage = lazy(() => import('./interim_page').then((m) => ({ default: m.InterimPage })));
 
 // Shows a screen by its name. The table of screens belongs to the app, which installs it at
 // start-up; core knows no screen of its own. A name that the table does not hold opens the
 // interim page with that name.
+//
+// The whole table may come in a chunk of its own (a loader instead of the table): the rows of the
+// screens a run opens with are given beside it, and the rest is fetched after the first frame
+// (`preloadScreenTable`) or at the first screen that needs it. A screen whose code (or the table)
+// does not arrive shows the load failure page, whose "Tekrar Dene" loads it again.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 export type ScreenLoader = () => Promise<AnyScreen>;
 /** Screen names and the loaders of their code; a null row is a screen not built yet. */
 export type ScreenTable = Readonly<Record<string, ScreenLoader | null>>;
+/** The whole table, or the loader of the chunk that holds it. */
+export type ScreenTableSource = ScreenTable | (() => Promise<ScreenTable>);
 
-let loaders: ScreenTable = {};
+/** What a screen shows when its first read, or its code, did not arrive. */
+export const LOAD_FAILED_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 
-const lazyScreens = new Map<string, AnyScreen>();
+let firstRows: ScreenTable = {};
+let table: ScreenTable | null = {};
+let tableSource: (() => Promise<ScreenTable>) | null = null;
+let tableLoading: Promise<ScreenTable> | null = null;
+
+// The views loaded on demand, by key: a screen by its name, anything else by a key of its own.
+const lazyViews = new Map<string, AnyScreen>();
+
 // Screens whose code has arrived: shown at once, without waiting for it again.
 const loadedScreens = new Map<string, AnyScreen>();
 
-/** Gives core the app's screens; called once at start-up, before the first frame. */
-export function installScreenTable(table: ScreenTable): void {
-  loaders = table;
-  lazyScreens.clear();
+/**
+ * Gives core the app's screens; called once at start-up, before the first frame. `first` holds
+ * the rows of the screens a run opens with when the table itself is loaded on demand.
+ */
+export function installScreenTable(source: ScreenTableSource, first: ScreenTable = {}): void {
+  firstRows = first;
+  table = typeof source === 'function' ? null : source;
+  tableSource = typeof source === 'function' ? source : null;
+  tableLoading = null;
+  lazyViews.clear();
+  failedViews.clear();
   loadedScreens.clear();
+}
+
+/** The whole table: fetched once (again after a failed fetch). */
+function screenTable(): Promise<ScreenTable> {
+  if (table) return Promise.resolve(table);
+  tableLoading ??= (tableSource ?? (() => Promise.resolve({})))().then(
+    (loaded) => (table = loaded),
+    (e: unknown) => {
+      tableLoading = null;
+      throw e;
+    },
+  );
+  return tableLoading;
+}
+
+/** Fetches the table ahead of the first screen outside the first rows; a failure is only logged. */
+export async function preloadScreenTable(): Promise<void> {
+  try {
+    await screenTable();
+  } catch (e) {
+    console.debug(`preloadScreenTable Error : ${messageOf(e)}`);
+  }
+}
+
+/** The row of a screen as far as it is known: undefined while only the table can tell. */
+function knownRow(name: string): ScreenLoader | null | undefined {
+  const first = firstRows[name];
+  if (first) return first;
+  if (table) return table[name] ?? null;
+  return undefined;
+}
+
+async function loaderOf(name: string): Promise<ScreenLoader | null> {
+  const row = knownRow(name);
+  if (row !== undefined) return row;
+  return (await screenTable())[name] ?? null;
 }
 
 /** Starts loading a screen's code ahead of its first showing; resolves when it is there (or failed). */
 export async function preloadScreen(name: string): Promise<void> {
-  const loader = loaders[name];
-  if (!loader || loadedScreens.has(name)) return;
+  if (loadedScreens.has(name)) return;
   try {
-    loadedScreens.set(name, await loader());
+    const loader = await loaderOf(name);
+    if (loader) loadedScreens.set(name, await loader());
   } catch (e) {
-    console.debug(`preloadScreen Error : ${e instanceof Error ? e.message : String(e)}`);
+    console.debug(`preloadScreen Error : ${messageOf(e)}`);
   }
 }
 
-function lazyScreen(name: string): AnyScreen | null {
-  const loader = loaders[name];
-  if (!loader) return null;
-  const loaded = loadedScreens.get(name);
-  if (loaded) return loaded;
-  let screen = lazyScreens.get(name);
-  if (!screen) {
-    screen = lazy(() => loader().then((component) => ({ default: component })));
-    lazyScreens.set(name, screen);
+// "Tekrar Dene" of the load failure page: the screen's frame loads the screen again.
+const RetryContext = createContext<() => void>(() => undefined);
+
+/** In place of a screen whose code did not arrive: the failure text, "Tekrar Dene" and a way back. */
+export function ScreenLoadFailedPage() {
+  const retry = useContext(RetryContext);
+  const context = useBuildContext();
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <Typography sx={{ textAlign: 'center' }}>{LOAD_FAILED_TEXT}</Typography>
+      <Button variant="contained" onClick={retry}>
+        Tekrar Dene
+      </Button>
+      {context.navigator.canPop() && (
+        <Button variant="outlined" onClick={() => context.navigator.pop()}>
+          Geri
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+// Views whose code did not arrive: the next showing loads them again.
+const failedViews = new Set<string>();
+
+/** A view whose code is loaded at its first showing; the load failure page if it does not arrive. */
+function lazyView(key: string, load: () => Promise<AnyScreen>): AnyScreen {
+  if (failedViews.delete(key)) lazyViews.delete(key);
+  let view = lazyViews.get(key);
+  if (!view) {
+    view = lazy(async (): Promise<{ default: AnyScreen }> => {
+      try {
+        return { default: await load() };
+      } catch (e) {
+        console.debug(`screenElement Error : ${messageOf(e)}`);
+        failedViews.add(key);
+        return { default: ScreenLoadFailedPage };
+      }
+    });
+    lazyViews.set(key, view);
   }
-  return screen;
+  return view;
+}
+
+/** The view of a screen; null for a screen that is not built. */
+function screenView(name: string): AnyScreen | null {
+  if (knownRow(name) === null) return null;
+  return (
+    loadedScreens.get(name) ??
+    lazyView(name, async () => {
+      const loader = await loaderOf(name);
+      return loader ? loader() : () => <InterimPage screen={name} />;
+    })
+  );
 }
 
 export function isScreenBuilt(name: string): boolean {
-  return Boolean(loaders[name]);
+  return Boolean(knownRow(name));
 }
 
 export function ScreenSpinner() {
@@ -64,18 +186,51 @@ export function ScreenSpinner() {
   );
 }
 
-/** The element of a screen with its constructor values. */
-export function screenElement(name: string, props: Record<string, unknown> = {}): ReactNode {
-  const Screen = lazyScreen(name);
-  if (!Screen)
-    return (
-      <Suspense fallback={<ScreenSpinner />}>
-        <InterimPage screen={name} />
-      </Suspense>
-    );
+/**
+ * Shows the view that `view` answers when it is mounted; "Tekrar Dene" of a load failure page
+ * asks for it again, which loads its code again.
+ */
+function Retrying({
+  view,
+  props,
+  absent,
+}: {
+  view: () => AnyScreen | null;
+  props: Record<string, unknown>;
+  absent: ReactNode;
+}) {
+  // Kept above the spinner's boundary, so that a view waiting for its code keeps this state.
+  const [shown, setShown] = useState(() => ({ View: view() }));
+  const { View } = shown;
   return (
     <Suspense fallback={<ScreenSpinner />}>
-      <Screen {...props} />
+      {View ? (
+        <RetryContext.Provider value={() => setShown({ View: view() })}>
+          <View {...props} />
+        </RetryContext.Provider>
+      ) : (
+        absent
+      )}
     </Suspense>
   );
+}
+
+/** The element of a screen with its constructor values. */
+export function screenElement(name: string, props: Record<string, unknown> = {}): ReactNode {
+  return <Retrying view={() => screenView(name)} props={props} absent={<InterimPage screen={name} />} />;
+}
+
+/**
+ * The element that `load` answers once its code is there (`key` names it among the views loaded
+ * on demand): the screens' spinner meanwhile, the load failure page if it does not arrive.
+ */
+export function onDemandElement(key: string, load: () => Promise<ReactNode>): ReactNode {
+  const view = () =>
+    lazyView(key, () =>
+      load().then((element) => {
+        const Loaded = () => <>{element}</>;
+        return Loaded;
+      }),
+    );
+  return <Retrying view={view} props={{}} absent={null} />;
 }

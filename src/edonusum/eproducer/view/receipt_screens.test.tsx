@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../test/render_app';
-import { routeTable } from '../../../core/navigation/route_generator';
+import { routeTable } from '../../../core/navigation/route_table';
 
 // The receipt screens are placeholders that only their routes open.
 

@@ -15,6 +15,7 @@ import {
   InvoiceDesignViewModel,
   MAX_IMAGE_BYTES,
   base64OfText,
+  imageMimeType,
   type ImageSlot,
 } from './invoice_design_view_model';
 
@@ -40,6 +41,30 @@ function withBase(model: InvoiceDesignViewModel, xslt = BASE): InvoiceDesignView
 
 beforeEach(async () => {
   await signInAsDemo();
+});
+
+describe('imageMimeType', () => {
+  it.each([
+    ['logo.png', 'image/png'],
+    ['LOGO.PNG', 'image/png'],
+    ['kaşe.jpg', 'image/jpeg'],
+    ['imza.JPEG', 'image/jpeg'],
+    ['hareketli.apng', 'image/apng'],
+    ['taranmış.belge.jpg', 'image/jpeg'],
+    ['DCIM/Camera/IMG_0001.JPG', 'image/jpeg'],
+    ['C:\\Resimler\\imza.jpeg', 'image/jpeg'],
+    // A bare name stands for its extension; a folder's bare name does not.
+    ['jpg', 'image/jpeg'],
+    ['resimler/jpg', 'image/png'],
+    // Anything else is taken as PNG.
+    ['logopng', 'image/png'],
+    ['logo.xpng', 'image/png'],
+    ['logo.gif', 'image/png'],
+    ['logo.', 'image/png'],
+    ['', 'image/png'],
+  ])('%s is %s', (name, type) => {
+    expect(imageMimeType(name)).toBe(type);
+  });
 });
 
 describe('InvoiceDesignViewModel rewriting', () => {

@@ -1,4 +1,3 @@
-import mime from 'mime';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
@@ -75,9 +74,24 @@ export type ImageSlot =
 /** The largest image file the designer takes: 1 MiB. */
 export const MAX_IMAGE_BYTES = 1024 * 1024;
 
-/** The media type of a picked image by its extension ("png", "jpg", "jpeg"). */
+/** The media types of the image files the designer takes, by extension (in lower case). */
+const IMAGE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  apng: 'image/apng',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/**
+ * The media type of a picked image by its extension ("png", "jpg", "jpeg", in any case): the
+ * text after the last dot of the file's name (a bare name is taken as an extension itself), PNG
+ * for any other.
+ */
 export function imageMimeType(name: string): string {
-  return mime.getType(name) ?? 'image/png';
+  const file = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1).toLowerCase();
+  const dot = file.lastIndexOf('.');
+  const extension = dot >= 0 ? file.slice(dot + 1) : file === name.toLowerCase() ? file : '';
+  return IMAGE_TYPES[extension] ?? 'image/png';
 }
 
 /** Base64 (standard alphabet, with padding) of bytes. */

@@ -30,7 +30,8 @@ import { useEffect, useId, useState } from 'react';
 import { useListen, useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
 import { showDialog } from '../../../../core/navigation/dialogs';
-import { Route } from '../../../../core/navigation/route';
+import { pageRoute, Route } from '../../../../core/navigation/route';
+import { screenElement } from '../../../../core/navigation/screens';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { jsonText } from '../../../../core/utils/number_text';
@@ -46,7 +47,6 @@ import {
   EdonusumCreateInvoiceState,
   EdonusumCreateInvoiceViewModel,
 } from '../../../edonusum_invoice_create/view_model/edonusum_create_invoice_view_model';
-import { EdonusumInvoiceCreatePage } from '../../../edonusum_invoice_create/view/edonusum_invoice_create_page';
 import type { Content } from '../model/ednsm_invoice_draft_data_model';
 import {
   DRAFT_PDF_ROUTE,
@@ -238,8 +238,9 @@ function DraftRowView({ row }: { row: Content }) {
   const edit = () => {
     closeMenu();
     prepareEdit(composer, model.isArchive, row);
+    // The composer's code loads with this action, behind the screens' spinner.
     void context.navigator.push(
-      new Route(() => <EdonusumInvoiceCreatePage draftItem={row} mode="edit" />, { kind: 'page' }),
+      pageRoute(() => screenElement('EdonusumInvoiceCreatePage', { draftItem: row, mode: 'edit' })),
     );
   };
   const show = () => {

@@ -5,7 +5,7 @@ import type { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
-import { saveFile, type SavedFile } from '../../../../platform/files';
+import type { SavedFile } from '../../../../platform/files';
 import type { Content, EdnsmInvoiceDraftDataModel } from '../model/ednsm_invoice_draft_data_model';
 import type { EdnsmInvoiceGetPrefixModel } from '../model/ednsm_invoice_get_prefix_model';
 import type { DocumentList, SelectedAllModel, Xslt } from '../model/selected_all_model';
@@ -435,6 +435,8 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
     try {
       const bytes = await this.service().downloadPdf(documentUuid);
       if (bytes === null) return null;
+      // The file layer loads with this action (the composer, which shares this model, needs none).
+      const { saveFile } = await import('../../../../platform/files');
       return saveFile(bytes, documentUuid);
     } catch (e) {
       console.debug(`downloadPdf Eror : ${messageOf(e)}`);

@@ -24,8 +24,8 @@ import { DrawerHost } from '../../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../../../features/home/widgets/home_drawer';
 import { RefreshScroll } from '../../../../widgets/refresh_scroll';
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
-import { DateField, showDatePickerOnDemand } from '../../../../widgets/date_field';
-import type { DatePickerOptions } from '../../../../widgets/date_picker';
+import { DateField } from '../../../../widgets/date_field';
+import { showDatePicker, type DatePickerOptions } from '../../../../widgets/date_picker';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { ListPagingBar, modelPaging } from '../../../../widgets/list_paging';
 import { WaitingView } from '../../../../widgets/waiting_view';
@@ -74,7 +74,7 @@ function FilterCard({ model }: { model: GibRegistredUsersViewModel }) {
             <ControlledTextField controller={model.titleController} label="Unvan" size="small" fullWidth />
           </Box>
           <DateField
-            opener={showDatePickerOnDemand}
+            opener={showDatePicker}
             hint="İlk Kayıt Zamanı (Başlangıç)"
             value={model.selectedStartDate}
             onPicked={(date) => model.selectedStartDatePicker(date)}
@@ -83,7 +83,7 @@ function FilterCard({ model }: { model: GibRegistredUsersViewModel }) {
             keys={false}
           />
           <DateField
-            opener={showDatePickerOnDemand}
+            opener={showDatePicker}
             hint="İlk Kayıt Zamanı (Bitiş)"
             value={model.selectedEndDate}
             onPicked={(date) => model.selectedEndDatePicker(date)}

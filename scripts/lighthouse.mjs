@@ -1,0 +1,144 @@
+// Measures the sign-in page of the production build (`npm run build` first) with Lighthouse's
+// mobile settings (simulated slow 4G, 4x slower CPU) in Chromium, and prints the performance
+// score and the largest contentful paint of each run and their median.
+//   node scripts/lighthouse.mjs [runs] [dist]
+// The runs open the page as a returning visitor without a session: the introduction has been
+// seen, so the page is sign-in; the browser's cache is emptied before each run.
+// LIGHTHOUSE_PAGE=introduction measures a first visit instead (the introduction pages).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium as playwright } from '@playwright/test';
+
+const runs = Number(process.argv[2] ?? 3);
+const dist = process.argv[3] ?? 'dist';
+const port = Number(process.env.LIGHTHOUSE_PORT ?? 4790);
+const debugPort = port + 1;
+const signIn = process.env.LIGHTHOUSE_PAGE !== 'introduction';
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('Lighthouse skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
+  process.exit(0);
+}
+
+const server = spawn(
+  'node_modules/.bin/vite',
+  [
+    'preview',
+    '--outDir',
+    dist,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
+  { stdio: ['ignore', 'ignore', 'inherit'] },
+);
+const url = `http://127.0.0.1:${port}/`;
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`lighthouse: ${url} did not answer`);
+}
+
+/** A browser profile whose storage holds what the measured visit should find, and nothing in its cache. */
+async function prepareProfile(profile) {
+  const context = await playwright.launchPersistentContext(profile, { executablePath, headless: true });
+  const page = context.pages()[0] ?? (await context.newPage());
+  // A path outside the client: the origin's storage is set without running the client.
+  await page.goto(`${url}robots.txt`);
+  await page.evaluate((seen) => {
+    globalThis.localStorage.clear();
+    if (seen) globalThis.localStorage.setItem('isSplashShowed', 'true');
+  }, signIn);
+  await context.newCDPSession(page).then((cdp) => cdp.send('Network.clearBrowserCache'));
+  await context.close();
+}
+
+/** Chromium on that profile, for Lighthouse to drive through its debugging port. */
+async function startChromium(profile) {
+  const flags = [`--user-data-dir=${profile}`, `--remote-debugging-port=${debugPort}`, '--headless=new'];
+  flags.push('--disable-background-networking', '--disable-component-update', '--disable-sync');
+  flags.push('--disable-quic', '--no-first-run', '--no-default-browser-check');
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const browser = spawn(executablePath, [...flags, 'about:blank'], { stdio: 'ignore' });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${debugPort}/json/version`)).ok) return browser;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  browser.kill();
+  throw new Error('lighthouse: Chromium did not open its debugging port');
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+try {
+  await waitForServer();
+  const scores = [];
+  const paints = [];
+  for (let run = 0; run < runs; run++) {
+    const folder = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+    const report = join(folder, 'report.json');
+    await prepareProfile(join(folder, 'profile'));
+    const browser = await startChromium(join(folder, 'profile'));
+    try {
+      const result = spawnSync(
+        'node_modules/.bin/lighthouse',
+        [
+          url,
+          `--port=${debugPort}`,
+          '--disable-storage-reset',
+          '--only-categories=performance',
+          '--output=json',
+          `--output-path=${report}`,
+          ...(process.env.LIGHTHOUSE_VERBOSE ? [] : ['--quiet']),
+        ],
+        { stdio: 'inherit' },
+      );
+      if (result.status !== 0) throw new Error(`lighthouse: run ${run + 1} failed`);
+    } finally {
+      await new Promise((resolve) => {
+        browser.once('exit', resolve);
+        browser.kill();
+      });
+    }
+    const lhr = JSON.parse(readFileSync(report, 'utf8'));
+    if (process.env.LIGHTHOUSE_KEEP) console.log(`report: ${report}`);
+    else rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
+    const score = Math.round(lhr.categories.performance.score * 100);
+    const lcp = lhr.audits['largest-contentful-paint'].numericValue / 1000;
+    scores.push(score);
+    paints.push(lcp);
+    console.log(`run ${run + 1}: performance ${score}, LCP ${lcp.toFixed(2)} s`);
+  }
+  console.log(
+    `${signIn ? 'sign-in' : 'introduction'} median of ${runs}: performance ${median(scores)}, LCP ${median(paints).toFixed(2)} s`,
+  );
+} finally {
+  server.kill();
+}
