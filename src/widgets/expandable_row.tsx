@@ -40,12 +40,9 @@ export function ExpandableRow({
           sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1, gap: 1 }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{title}</Typography>
+            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{title}</Typography>
             {subtitle !== undefined && (
-              <Typography
-                variant="body2"
-                sx={{ color: 'text.secondary', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
-              >
+              <Typography variant="body2" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
                 {subtitle}
               </Typography>
             )}

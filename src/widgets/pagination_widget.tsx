@@ -68,7 +68,7 @@ export function PaginationWidget({
   });
 
   return (
-    <Box ref={clearance} sx={{ display: 'flex', gap: 1, width: '100%', p: 0.5 }}>
+    <Box ref={clearance} data-testid="paging-bar" sx={{ display: 'flex', gap: 1, width: '100%', p: 0.5 }}>
       <Box sx={{ ...frame, flex: 1, minWidth: 0 }}>
         <IconButton aria-label="Önceki sayfa" onClick={onPrevious} sx={{ p: 0.5 }}>
           <KeyboardArrowLeftIcon sx={{ fontSize: 30 }} />

@@ -28,7 +28,7 @@ const NOTHING_SELECTED = 'Öğe seçmeniz gerekmektedir.';
 const GIB_FAILED = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';
 
 function Line({ text }: { text: string }) {
-  return <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>;
+  return <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text}</Typography>;
 }
 
 function DemandRow({ model, row }: { model: CancelDemandViewModel; row: Content }) {

@@ -1,10 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SendIcon from '@mui/icons-material/Send';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppConstants } from '../../../core/constants/app_constants';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
+import { AppBarTitle } from '../../../widgets/app_bar_title';
 
 /** The frame of the accept and reject screens: "Talep Sonuçları", the rows and "Gönder". */
 export function ResultScaffold({ children, onSend }: { children: ReactNode; onSend: () => void }) {
@@ -19,17 +19,7 @@ export function ResultScaffold({ children, onSend }: { children: ReactNode; onSe
               <ArrowBackIcon />
             </IconButton>
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box
-              component="img"
-              src={AppConstants.imgSidebar}
-              alt=""
-              sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }}
-            />
-            <Typography variant="bodySmall" component="h1" noWrap>
-              Talep Sonuçları
-            </Typography>
-          </Box>
+          <AppBarTitle title="Talep Sonuçları" />
           <Box sx={{ width: 48 }} />
         </Toolbar>
       </AppBar>

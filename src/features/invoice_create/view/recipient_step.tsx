@@ -181,9 +181,7 @@ function RegisteredRecipient({ form }: { form: FormState }) {
                       model.notifyListeners();
                     }}
                   >
-                    <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-                      {resultCaption(result)}
-                    </Typography>
+                    <Typography sx={{ fontSize: 14 }}>{resultCaption(result)}</Typography>
                   </ButtonBase>
                 </li>
               ))}

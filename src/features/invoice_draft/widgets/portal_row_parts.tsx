@@ -6,9 +6,7 @@ import { useState } from 'react';
 
 /** One line of an opened row: a label and its value, wrapped rather than cut. */
 export function RowLine({ text }: { text: string }) {
-  return (
-    <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 14 }}>{text}</Typography>
-  );
+  return <Typography sx={{ whiteSpace: 'pre-wrap', fontSize: 14 }}>{text}</Typography>;
 }
 
 /** The amount at the right of a row, in blue. */
@@ -21,7 +19,6 @@ export function RowAmount({ text }: { text: string }) {
         fontSize: 14,
         textAlign: 'right',
         color: '#1565c0',
-        overflowWrap: 'anywhere',
       }}
     >
       {text}

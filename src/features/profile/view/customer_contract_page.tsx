@@ -47,7 +47,7 @@ function AliasRow({ alias, line }: { alias: Alias; line: CustomerContractService
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 14, wordBreak: 'break-all' }}>{`Etiket : ${label}`}</Typography>
+        <Typography sx={{ fontSize: 14 }}>{`Etiket : ${label}`}</Typography>
         <IconButton
           aria-label={`${label} kopyala`}
           size="small"

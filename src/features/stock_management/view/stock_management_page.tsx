@@ -151,8 +151,8 @@ function ProductRow({ model, row }: { model: StockManagementViewModel; row: Cont
           sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1 }}
         >
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ overflowWrap: 'anywhere' }}>{row.name ?? ''}</Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            <Typography>{row.name ?? ''}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
               {`Ürün/Hizmet Kodu : ${row.code ?? ''}`}
             </Typography>
           </Box>

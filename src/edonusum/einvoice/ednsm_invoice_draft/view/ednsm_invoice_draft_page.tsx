@@ -280,7 +280,7 @@ function DraftRowView({ row }: { row: Content }) {
         <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 0.5 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>Unvan : {title}</Typography>
+              <Typography sx={{ fontSize: 15 }}>Unvan : {title}</Typography>
               <Typography sx={{ fontSize: 15 }}>VKN/TCKN : {text(row.vknTckn)}</Typography>
               <Typography sx={{ fontSize: 15 }}>
                 {row.documentId === null || row.documentId === undefined

@@ -23,7 +23,7 @@ export interface CustomerAliasListPageProps {
 
 function Line({ label, value, width }: { label: string; value: string; width?: string }) {
   return (
-    <Typography sx={{ maxWidth: width ?? '100%', overflowWrap: 'anywhere' }}>
+    <Typography sx={{ maxWidth: width ?? '100%' }}>
       <Box component="span" sx={{ fontWeight: 600 }}>
         {label}
       </Box>

@@ -83,7 +83,7 @@ function BranchTile({
           {lines.map(([label, value]) => (
             <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '40% 60%' }}>
               <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-              <Typography sx={{ overflowWrap: 'anywhere' }}>{value ?? ''}</Typography>
+              <Typography>{value ?? ''}</Typography>
             </Box>
           ))}
         </AccordionDetails>

@@ -140,7 +140,7 @@ function Line({ label, value }: { label: string; value: string | null }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '40% 60%', py: 0.25 }}>
       <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-      <Typography sx={{ overflowWrap: 'anywhere' }}>{value ?? ''}</Typography>
+      <Typography>{value ?? ''}</Typography>
     </Box>
   );
 }
