@@ -1338,7 +1338,10 @@ const failureExtras: Record<string, FailureExtras> = {
   'E-Dönüşüm › Fatura Oluştur': { screens: ['EdonusumInvoiceCreatePage'] },
   'E-Dönüşüm › Fatura Oluştur › Alıcı Oluştur': { screens: ['EdonusumUserCreatePage'] },
   'E-Dönüşüm › Fatura Oluştur › Alıcı Düzenle': { screens: ['EdonusumUserEditView'] },
-  'E-Fatura › Taslak Faturalar': { screens: ['EdnsmInvoiceDraftPage'], fill: hundredRows },
+  'E-Fatura › Taslak Faturalar': {
+    screens: ['EdnsmInvoiceDraftPage'],
+    list: { operation: 'invoiceTmp.getInvoices' },
+  },
   'E-Fatura › Taslak Faturalar › Faturayı Düzenle': { screens: ['EdonusumInvoiceCreatePage'] },
   'E-Fatura › Taslak Faturalar › Faturayı Göster (PDF)': { screens: [] },
   'E-Fatura › Giden Faturalar': {
@@ -1356,7 +1359,10 @@ const failureExtras: Record<string, FailureExtras> = {
     screens: ['GibRegisterUsersPage'],
     list: { operation: 'gibuser.fetch' },
   },
-  'E-Arsiv › Taslak Arşiv Faturalar': { screens: ['EdnsmInvoiceDraftPage'], fill: hundredRows },
+  'E-Arsiv › Taslak Arşiv Faturalar': {
+    screens: ['EdnsmInvoiceDraftPage'],
+    list: { operation: 'invoiceTmp.getInvoices' },
+  },
   'E-Arsiv › E-Arşiv Faturalar': {
     screens: ['EdnsmInvoiceOutgoing'],
     list: { operation: 'eArchive.getArchiveInvoices' },

@@ -97,7 +97,7 @@ function DemandList({ model }: { model: CancelDemandViewModel }) {
           <Typography>Kayıt Bulunamadı.</Typography>
         </Box>
       ) : (
-        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
           <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="İptal ve itiraz talepleri">
             {rows.map((row, index) => (
               <Fragment key={row.recordId ?? `row-${index}`}>

@@ -39,6 +39,7 @@ import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/stock_management_data_model';
 import { StockManagementState, StockManagementViewModel } from '../view_model/stock_management_view_model';
 import { CreateEditProductPage } from './create_edit_product_page';
+import { useFloatingButtonPlace } from '../../../widgets/floating_button_place';
 
 function FilterCard({ model }: { model: StockManagementViewModel }) {
   return (
@@ -196,6 +197,7 @@ function FloatingMenu({ model }: { model: StockManagementViewModel }) {
   const [open, setOpen] = useState(false);
   useListen(model.deleting);
   const codesReady = model.stockGetCodesState === StockManagementState.loaded && model.getCodesModel !== null;
+  const place = useFloatingButtonPlace();
   return (
     <SpeedDial
       ref={clearance}
@@ -208,7 +210,7 @@ function FloatingMenu({ model }: { model: StockManagementViewModel }) {
       onClose={(_event, reason) => {
         if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
       }}
-      sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      sx={place}
     >
       <SpeedDialAction
         icon={<AddBoxIcon />}
@@ -278,7 +280,11 @@ export function StockManagementPage() {
               <Typography>Kayıt Bulunamadı.</Typography>
             </Box>
           ) : (
-            <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+            <RefreshScroll
+              onRefresh={() => model.getData()}
+              sx={{ flex: 1, minHeight: 0 }}
+              floatingButtonRoom
+            >
               <Box role="list" aria-label="Ürün/Hizmet Listesi">
                 {rows.map((row, index) => (
                   <Box key={row.recordId ?? `row-${index}`}>

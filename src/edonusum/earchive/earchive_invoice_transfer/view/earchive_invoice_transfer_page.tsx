@@ -27,8 +27,15 @@ import {
 import { TransferRow, type TransferAction } from '../widgets/transfer_row';
 import { EArchiveInvoiceTransferPdfPage } from './earchive_invoice_transfer_pdf_page';
 
+/** Two fields side by side where both hints fit, one under the other on a narrow screen. */
 function Pair({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1 }}>{children}</Box>;
+  return (
+    <Box
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 15rem), 1fr))', gap: 1 }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 function Filter({ model }: { model: EArchiveInvoiceTransferViewModel }) {
@@ -184,7 +191,7 @@ export function EArchiveInvoiceTransferPage() {
         {rows.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
         ) : (
-          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
             <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="E-arşiv transfer faturaları">
               {rows.map((row, index) => (
                 <Fragment key={row.recordId ?? `row-${index}`}>

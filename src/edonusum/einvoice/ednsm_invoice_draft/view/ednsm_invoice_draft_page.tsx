@@ -54,6 +54,7 @@ import {
   EdnsmInvoiceDraftViewModel,
 } from '../view_model/ednsm_invoice_draft_view_model';
 import { EdnsmPdfDraftInvoice } from './ednsm_pdf_draft_invoice';
+import { FloatingButtonRoom } from '../../../../widgets/floating_button_place';
 
 export const NO_DELETE_SELECTION = 'Seçili silinecek doküman bulunamdı';
 export const NO_SEND_SELECTION = 'Seçili gönderilecek doküman bulunamadı';
@@ -488,55 +489,54 @@ export function EdnsmInvoiceDraftPage() {
               </Box>
             ))
           )}
+          <FloatingButtonRoom />
         </Box>
         <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
-      <Box sx={{ position: 'fixed', right: 16, bottom: 96 }}>
-        <FloatingActionMenu
-          icon={<SegmentIcon />}
-          entries={[
-            {
-              label: 'Yeni Oluştur',
-              icon: <AddIcon />,
-              keepsMenuOpen: true,
-              onClick: () => {
-                prepareNew(composer, archive);
-                void context.navigator.pushNamed('/edonusumInvoiceCreatePage');
-              },
+      <FloatingActionMenu
+        icon={<SegmentIcon />}
+        entries={[
+          {
+            label: 'Yeni Oluştur',
+            icon: <AddIcon />,
+            keepsMenuOpen: true,
+            onClick: () => {
+              prepareNew(composer, archive);
+              void context.navigator.pushNamed('/edonusumInvoiceCreatePage');
             },
-            {
-              label: 'Seçilileri Sil',
-              icon: <DeleteIcon />,
-              onClick: (close) => {
-                close();
-                if (model.selectedRecordIds.length === 0) {
-                  showCustomSnacbar(context, NO_DELETE_SELECTION, SnackColors.orange);
-                  return;
-                }
-                confirmDelete(context, () => void model.selectedDelete(context, 'selected'));
-              },
+          },
+          {
+            label: 'Seçilileri Sil',
+            icon: <DeleteIcon />,
+            onClick: (close) => {
+              close();
+              if (model.selectedRecordIds.length === 0) {
+                showCustomSnacbar(context, NO_DELETE_SELECTION, SnackColors.orange);
+                return;
+              }
+              confirmDelete(context, () => void model.selectedDelete(context, 'selected'));
             },
-            {
-              label: 'Seçilileri Gönder',
-              icon: <SendIcon />,
-              keepsMenuOpen: true,
-              onClick: () => openSendAll(true),
-            },
-            {
-              label: 'Tümünü Gönder',
-              icon: <SendIcon />,
-              keepsMenuOpen: true,
-              onClick: () => openSendAll(false),
-            },
-            {
-              label: 'Tümünü Sil',
-              icon: <DeleteIcon />,
-              keepsMenuOpen: true,
-              onClick: () => confirmDelete(context, () => void model.selectedDelete(context, 'all')),
-            },
-          ]}
-        />
-      </Box>
+          },
+          {
+            label: 'Seçilileri Gönder',
+            icon: <SendIcon />,
+            keepsMenuOpen: true,
+            onClick: () => openSendAll(true),
+          },
+          {
+            label: 'Tümünü Gönder',
+            icon: <SendIcon />,
+            keepsMenuOpen: true,
+            onClick: () => openSendAll(false),
+          },
+          {
+            label: 'Tümünü Sil',
+            icon: <DeleteIcon />,
+            keepsMenuOpen: true,
+            onClick: () => confirmDelete(context, () => void model.selectedDelete(context, 'all')),
+          },
+        ]}
+      />
     </Box>
   );
 }
