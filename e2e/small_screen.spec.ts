@@ -259,10 +259,12 @@ test('portal composer (LUMORA): the steps, the drop-downs, the results and the p
 
 /**
  * Every text shown in the main landmark and in an open dialog, checked as `expectWhole` does, each
- * brought into view first; gives one line per text that is cut.
+ * brought into view first; gives one line per text that is cut. With `designedEllipsis`, a value
+ * made to stay on one line and end in an ellipsis (a chosen entry of a picker, a row's one-line
+ * title) is not counted; headings and hints are checked apart, and never end so.
  */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function cutTexts(page: Page, designedEllipsis = false): Promise<string[]> {
+  return page.evaluate((ellipsisAllowed) => {
     const roots = [...document.querySelectorAll('main, [role="dialog"]')];
     const found: string[] = [];
     const hidden = (element: Element): boolean => {
@@ -301,8 +303,13 @@ async function cutTexts(page: Page): Promise<string[]> {
             break;
           }
         }
+        const designed =
+          ellipsisAllowed &&
+          getComputedStyle(element).textOverflow === 'ellipsis' &&
+          element.closest('h1, h2, h3, h4, h5, h6, [role="heading"], label, .MuiInputLabel-root') === null;
         const cut =
-          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+          !designed &&
+          (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
         const outside =
           box.left < -0.5 || box.right > innerWidth + 0.5 || box.top < -0.5 || box.bottom > innerHeight + 0.5;
         if (clippedBy !== null || (cut && element.clientWidth > 0) || outside) {
@@ -313,7 +320,7 @@ async function cutTexts(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, designedEllipsis);
 }
 
 interface SmallScreen {
@@ -1089,7 +1096,8 @@ async function fieldHints(page: Page): Promise<FieldHint[]> {
         )
           return `is clipped by ${parent.tagName.toLowerCase()}.${String(parent.className).split(' ')[0]}`;
       }
-      if (box.left < -0.5 || box.right > innerWidth + 0.5) return 'lies outside the page';
+      if (box.left < -0.5 || box.right > innerWidth + 0.5)
+        return `lies outside the page (${Math.round(box.left)} to ${Math.round(box.right)})`;
       return null;
     };
     const textual = (element: HTMLElement): void => {
@@ -1149,6 +1157,26 @@ function hintGroupFaults(hints: FieldHint[], group: string[]): string[] {
   }
   if (new Set(shown).size !== shown.length) found.push(`the hints read alike: ${shown.join(' | ')}`);
   return found;
+}
+
+/** The page, or a box of it, that is wider than the screen and scrolls sideways. */
+async function sidewaysScrolls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      found.push(`the page is ${document.documentElement.scrollWidth} wide, wider than the screen`);
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (element.closest('textarea, input, [role="dialog"] canvas, .MuiTabs-scroller') !== null) continue;
+      const style = getComputedStyle(element);
+      if (!/(auto|scroll)/.test(style.overflowX) || element.clientWidth === 0) continue;
+      if (!element.checkVisibility()) continue;
+      if (element.scrollWidth > element.clientWidth + 1)
+        found.push(
+          `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]} scrolls sideways (${element.scrollWidth} in ${element.clientWidth})`,
+        );
+    }
+    return found;
+  });
 }
 
 /** Scrolls every scrolling box of the page to its end, and the page itself. */
@@ -1227,8 +1255,9 @@ async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
 
 /** How the empty-list text stands to the paging bar: a fault each. */
 async function emptyTextFaults(page: Page): Promise<string[]> {
+  // The e-document drafts spell it "Bulanamadı".
   const empty = page
-    .getByText(/^Kayıt Bulunamadı\.?$/)
+    .getByText(/^Kayıt Bul[ua]namadı\.?$/)
     .filter({ visible: true })
     .first();
   await expect(empty).toBeVisible();
@@ -1375,16 +1404,13 @@ const failureExtras: Record<string, FailureExtras> = {
   'E-Arsiv › E-Arşiv Transfer Faturalar': {
     screens: ['EArchiveInvoiceTransferPage'],
     list: { operation: 'eArchiveTransfer.fetch' },
-    fill: async (page) => {
-      await choosePeriod(page, '2025', 'Kasım');
-      await page.getByText('Filtre', { exact: true }).click();
-    },
+    fill: (page) => choosePeriod(page, '2025', 'Kasım'),
     hints: [
       [
-        'Gönderim Tarihi (Başlangıç)',
-        'Gönderim Tarihi (Bitiş)',
-        'Belge Tarihi (Başlangıç)',
-        'Belge Tarihi (Bitiş)',
+        'Alınma Tarihi(Başlangıç)',
+        'Alınma Tarihi(Bitiş)',
+        'Fatura Tarihi(Başlangıç)',
+        'Fatura Tarihi(Bitiş)',
       ],
     ],
   },
@@ -1874,8 +1900,25 @@ for (const row of screenRows) {
 
     const found = await layoutFaults(page);
     faults.push(...found.headings.map((line) => `heading ${line}`));
+    // A word kept whole must still fit its box.
+    faults.push(...(await cutTexts(page, true)).map((line) => `text ${line}`));
+    faults.push(...(await sidewaysScrolls(page)));
     faults.push(...found.words.map((line) => `word ${line}`));
+    // The hints of the fields shown, and of the list's filter opened (checked and closed again).
     const hints = await fieldHints(page);
+    const filter = page.getByRole('button', { name: /Filtre$/, expanded: false });
+    if ((await filter.count()) > 0) {
+      await filter.first().click();
+      const opened = page.getByRole('button', { name: /Filtre$/, expanded: true }).first();
+      await expect(opened).toBeVisible();
+      await expect(page.locator('.MuiCollapse-entered').first()).toBeAttached();
+      await page.waitForTimeout(400);
+      for (const hint of await fieldHints(page))
+        if (!hints.some((known) => known.text === hint.text)) hints.push(hint);
+      await opened.click();
+      await expect(page.getByRole('button', { name: /Filtre$/, expanded: false }).first()).toBeVisible();
+      await page.waitForTimeout(400);
+    }
     for (const hint of hints) if (hint.why !== null) faults.push(`hint "${hint.text}" ${hint.why}`);
     for (const group of row.hints ?? [])
       faults.push(...hintGroupFaults(hints, group).map((line) => `hint ${line}`));

@@ -49,7 +49,7 @@ function DemandRow({ model, row }: { model: CancelDemandViewModel; row: Content 
         />
       }
       trailing={
-        <Typography sx={{ flex: 'none', maxWidth: '35%', fontSize: 14, textAlign: 'right' }}>
+        <Typography sx={{ flex: '0 1 auto', maxWidth: '35%', fontSize: 14, textAlign: 'right' }}>
           {iptalItirazDurum(row) ?? ''}
         </Typography>
       }

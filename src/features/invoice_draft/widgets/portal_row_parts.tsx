@@ -14,7 +14,8 @@ export function RowAmount({ text }: { text: string }) {
   return (
     <Typography
       sx={{
-        flex: 'none',
+        // Wraps at its space before the row's title has to break a number.
+        flex: '0 1 auto',
         maxWidth: '32%',
         fontSize: 14,
         textAlign: 'right',

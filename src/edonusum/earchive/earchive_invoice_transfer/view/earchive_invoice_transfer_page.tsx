@@ -26,16 +26,11 @@ import {
 } from '../view_model/earchive_invoice_transfer_view_model';
 import { TransferRow, type TransferAction } from '../widgets/transfer_row';
 import { EArchiveInvoiceTransferPdfPage } from './earchive_invoice_transfer_pdf_page';
+import { FieldPair } from '../../../../widgets/field_pair';
 
-/** Two fields side by side where both hints fit, one under the other on a narrow screen. */
+/** Two of the filter's fields, side by side where their hints fit (the dates' hints are long). */
 function Pair({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 15rem), 1fr))', gap: 1 }}
-    >
-      {children}
-    </Box>
-  );
+  return <FieldPair minWidth="15rem">{children}</FieldPair>;
 }
 
 function Filter({ model }: { model: EArchiveInvoiceTransferViewModel }) {
