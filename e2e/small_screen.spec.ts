@@ -1111,8 +1111,13 @@ async function fieldHints(page: Page): Promise<FieldHint[]> {
       else why = clipped(element);
       hints.push({ text, seen: seenOf(element).trim(), why });
     };
-    for (const element of document.querySelectorAll<HTMLElement>('label, .MuiInputLabel-root'))
-      textual(element);
+    for (const element of document.querySelectorAll<HTMLElement>('label, .MuiInputLabel-root')) {
+      // A check box's label: its text (the label around it reaches out over the check box's margin).
+      const own = element.classList.contains('MuiFormControlLabel-root')
+        ? element.querySelector<HTMLElement>('.MuiFormControlLabel-label')
+        : element;
+      if (own !== null) textual(own);
+    }
     // A picker shows its hint while nothing is chosen.
     for (const element of document.querySelectorAll<HTMLElement>('.MuiSelect-select')) {
       const input = element.parentElement?.querySelector<HTMLInputElement>('input.MuiSelect-nativeInput');

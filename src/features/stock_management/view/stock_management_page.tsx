@@ -40,6 +40,7 @@ import type { Content } from '../model/stock_management_data_model';
 import { StockManagementState, StockManagementViewModel } from '../view_model/stock_management_view_model';
 import { CreateEditProductPage } from './create_edit_product_page';
 import { useFloatingButtonPlace } from '../../../widgets/floating_button_place';
+import { FieldPair } from '../../../widgets/field_pair';
 
 function FilterCard({ model }: { model: StockManagementViewModel }) {
   return (
@@ -57,7 +58,7 @@ function FilterCard({ model }: { model: StockManagementViewModel }) {
           <Typography sx={{ ml: 2 }}>Filtre</Typography>
         </AccordionSummary>
         <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          <FieldPair minWidth="10rem">
             <ControlledTextField
               controller={model.codeFilterController}
               placeholder="Ürün/Hizmet Kodu"
@@ -72,7 +73,7 @@ function FilterCard({ model }: { model: StockManagementViewModel }) {
               fullWidth
               slotProps={{ htmlInput: { 'aria-label': 'Ürün/Hizmet Adı' } }}
             />
-          </Box>
+          </FieldPair>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
             <Button variant="contained" onClick={() => model.clearInputData()}>
               Tümünü Temizle
