@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { signIn, type Edition } from './support';
+import { signIn, tapDrawerEntry, type Edition } from './support';
 
 // The ways to the client's screens, shared by the specs that visit every screen (the
 // accessibility checks and the failed-load table).
@@ -21,12 +21,7 @@ export async function openEntry(page: Page, ...names: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).first().click();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(drawer).toBeVisible();
-  for (const [at, name] of names.entries()) {
-    const entry = drawer.getByRole('button', { name, exact: true });
-    await entry.click();
-    // A group is open before its entries are looked for.
-    if (at < names.length - 1) await expect(entry).toHaveAttribute('aria-expanded', 'true');
-  }
+  for (const name of names) await tapDrawerEntry(page, name);
 }
 
 /** Signs in and opens a portal list from the side menu. */

@@ -1,11 +1,30 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openCompanyCreate, openInvoiceComposer, openMarmaraEdit } from './composer_recipient_steps';
-import { creditHistoryButton, editionOf, signIn, type Edition } from './support';
+import { readFileSync } from 'node:fs';
+import {
+  openArchiveComposer,
+  openCompanyCreate,
+  openInvoiceComposer,
+  openMarmaraEdit,
+} from './composer_recipient_steps';
+import { BOTH, failureTable, type FailureRow } from './failure_table';
+import { choosePeriod, openEntry, productsEntry, profileEntry } from './screen_steps';
+import {
+  creditHistoryButton,
+  editionOf,
+  sandboxReady,
+  signIn,
+  skipIntroduction,
+  updateSandboxRow,
+  DEMO_USER_ID,
+  type ControlWindow,
+  type Edition,
+} from './support';
 
 // The screens on a small phone (320 × 568): every value shown lies whole inside the page, cut by
 // no box around it and not shortened by its own box.
 
 test.use({ viewport: { width: 320, height: 568 } });
+test.describe.configure({ mode: 'parallel' });
 
 interface BoxReport {
   text: string;
@@ -240,10 +259,12 @@ test('portal composer (LUMORA): the steps, the drop-downs, the results and the p
 
 /**
  * Every text shown in the main landmark and in an open dialog, checked as `expectWhole` does, each
- * brought into view first; gives one line per text that is cut.
+ * brought into view first; gives one line per text that is cut. With `designedEllipsis`, a value
+ * made to stay on one line and end in an ellipsis (a chosen entry of a picker, a row's one-line
+ * title) is not counted; headings and hints are checked apart, and never end so.
  */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function cutTexts(page: Page, designedEllipsis = false): Promise<string[]> {
+  return page.evaluate((ellipsisAllowed) => {
     const roots = [...document.querySelectorAll('main, [role="dialog"]')];
     const found: string[] = [];
     const hidden = (element: Element): boolean => {
@@ -282,8 +303,13 @@ async function cutTexts(page: Page): Promise<string[]> {
             break;
           }
         }
+        const designed =
+          ellipsisAllowed &&
+          getComputedStyle(element).textOverflow === 'ellipsis' &&
+          element.closest('h1, h2, h3, h4, h5, h6, [role="heading"], label, .MuiInputLabel-root') === null;
         const cut =
-          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+          !designed &&
+          (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
         const outside =
           box.left < -0.5 || box.right > innerWidth + 0.5 || box.top < -0.5 || box.bottom > innerHeight + 0.5;
         if (clippedBy !== null || (cut && element.clientWidth > 0) || outside) {
@@ -294,15 +320,7 @@ async function cutTexts(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
-}
-
-/** Opens the drawer and follows its entries (groups first, then the entry). */
-async function openEntry(page: Page, ...names: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).first().click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await expect(drawer).toBeVisible();
-  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+  }, designedEllipsis);
 }
 
 interface SmallScreen {
@@ -896,4 +914,1079 @@ test('portal outgoing and incoming lists (LUMORA): the rows, their lines and the
       await expect(page.getByTestId('outgoing-row')).toHaveCount(0);
     }
   }
+});
+
+/** Everything the checks below find on the page as it stands, one line each. */
+interface LayoutFaults {
+  headings: string[];
+  words: string[];
+}
+
+/**
+ * The headings and field hints that do not show whole, and the words broken inside, on the page
+ * as it stands. A text is looked at character by character (a Range each): a line that ends
+ * between two letters or digits breaks a word.
+ */
+async function layoutFaults(page: Page): Promise<LayoutFaults> {
+  return page.evaluate(() => {
+    const hiddenCache = new Map<Element, boolean>();
+    // Not shown, or kept for assistive technology only (moved away, one pixel small, clipped away).
+    const unseen = (element: Element): boolean => {
+      const known = hiddenCache.get(element);
+      if (known !== undefined) return known;
+      let result = false;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') result = true;
+      else if (style.clip !== 'auto' && style.clip !== '' && style.position === 'absolute') result = true;
+      else if (style.clipPath.startsWith('inset(50%')) result = true;
+      else if (box.right < -1000 || box.left > innerWidth + 1000) result = true;
+      else if (
+        style.display !== 'contents' &&
+        style.display !== 'inline' &&
+        (box.width <= 1 || box.height <= 1)
+      )
+        result = true;
+      else if (element.parentElement !== null) result = unseen(element.parentElement);
+      hiddenCache.set(element, result);
+      return result;
+    };
+    // Inside a closed part (a collapsed panel): laid out, but not seen.
+    const collapsed = (element: Element): boolean => {
+      for (let e: Element | null = element; e !== null; e = e.parentElement) {
+        const box = e.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        if (box.height < 1 && style.overflowY !== 'visible') return true;
+      }
+      return false;
+    };
+    const describe = (element: Element) => `"${(element.textContent ?? '').trim().replace(/\s+/g, ' ')}"`;
+    /** Why the element does not show whole, or null. */
+    const notWhole = (element: HTMLElement): string | null => {
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1)
+        return style.textOverflow === 'ellipsis' ? 'ends in an ellipsis' : 'is cut by its own box';
+      if (
+        element.clientHeight > 0 &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        style.overflowY !== 'visible'
+      )
+        return 'is cut by its own box';
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        const outer = getComputedStyle(parent);
+        if (outer.overflowX === 'visible' && outer.overflowY === 'visible') continue;
+        const around = parent.getBoundingClientRect();
+        if (
+          box.left < around.left - 0.5 ||
+          box.right > around.right + 0.5 ||
+          box.top < around.top - 0.5 ||
+          box.bottom > around.bottom + 0.5
+        )
+          return `is clipped by ${parent.tagName.toLowerCase()}.${String(parent.className).split(' ')[0]}`;
+      }
+      // A bar of fixed height that its content overflows.
+      const bar = element.closest('header, .MuiToolbar-root');
+      if (bar !== null) {
+        const around = bar.getBoundingClientRect();
+        if (box.top < around.top - 0.5 || box.bottom > around.bottom + 0.5) return 'overflows its bar';
+      }
+      if (box.left < -0.5 || box.right > innerWidth + 0.5) return 'lies outside the page';
+      return null;
+    };
+
+    const headings: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(
+      'h1, h2, h3, h4, h5, h6, [role="heading"]',
+    )) {
+      if ((element.textContent ?? '').trim() === '' || unseen(element) || collapsed(element)) continue;
+      const why = notWhole(element);
+      if (why !== null) headings.push(`${describe(element)} ${why}`);
+    }
+
+    const words: string[] = [];
+    const letter = /[\p{L}\p{N}]/u;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (parent === null || !/[\p{L}\p{N}]{2}/u.test(text)) continue;
+      if (parent.closest('svg, script, style, textarea, select, option, noscript') !== null) continue;
+      if (unseen(parent)) continue;
+      let previous: DOMRect | null = null;
+      for (let i = 0; i < text.length; i++) {
+        const char = text[i]!;
+        if (!letter.test(char)) {
+          previous = null;
+          continue;
+        }
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0 && rect.height === 0) {
+          previous = null;
+          continue;
+        }
+        if (previous !== null && rect.top >= previous.bottom - previous.height / 2) {
+          const start = text.lastIndexOf(' ', i) + 1;
+          const end = text.indexOf(' ', i);
+          const word = text.slice(start, end < 0 ? undefined : end);
+          words.push(`"${word}" is broken after "${text.slice(start, i)}"`);
+        }
+        previous = rect;
+      }
+    }
+    return { headings, words: [...new Set(words)] };
+  });
+}
+
+/** A field's hint as the page shows it: its label, its placeholder, or a picker's text while nothing is chosen. */
+interface FieldHint {
+  text: string;
+  /** What is seen of it (the characters inside its box and the page). */
+  seen: string;
+  /** Why it does not show whole, or null. */
+  why: string | null;
+}
+
+/** The hints of every field shown on the page. */
+async function fieldHints(page: Page): Promise<FieldHint[]> {
+  return page.evaluate(() => {
+    const shownOnPage = (element: HTMLElement): boolean => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      for (let e: Element | null = element; e !== null; e = e.parentElement) {
+        const box = e.getBoundingClientRect();
+        if (box.height < 1 && getComputedStyle(e).overflowY !== 'visible') return false;
+      }
+      return true;
+    };
+    const hints: FieldHintInPage[] = [];
+    type FieldHintInPage = { text: string; seen: string; why: string | null };
+    const range = document.createRange();
+    /** The characters of an element that lie inside its box and the page. */
+    const seenOf = (element: HTMLElement): string => {
+      const box = element.getBoundingClientRect();
+      let seen = '';
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getBoundingClientRect();
+          if (rect.right <= Math.min(box.right, innerWidth) + 0.5 && rect.left >= Math.max(box.left, 0) - 0.5)
+            seen += text[i];
+        }
+      }
+      return seen;
+    };
+    const clipped = (element: HTMLElement): string | null => {
+      const box = element.getBoundingClientRect();
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const around = parent.getBoundingClientRect();
+        if (
+          box.left < around.left - 0.5 ||
+          box.right > around.right + 0.5 ||
+          box.top < around.top - 0.5 ||
+          box.bottom > around.bottom + 0.5
+        )
+          return `is clipped by ${parent.tagName.toLowerCase()}.${String(parent.className).split(' ')[0]}`;
+      }
+      if (box.left < -0.5 || box.right > innerWidth + 0.5)
+        return `lies outside the page (${Math.round(box.left)} to ${Math.round(box.right)})`;
+      return null;
+    };
+    const textual = (element: HTMLElement): void => {
+      const text = (element.textContent ?? '').trim();
+      if (text === '' || !shownOnPage(element)) return;
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const style = getComputedStyle(element);
+      let why: string | null;
+      if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1)
+        why = style.textOverflow === 'ellipsis' ? 'ends in an ellipsis' : 'is cut by its own box';
+      else why = clipped(element);
+      hints.push({ text, seen: seenOf(element).trim(), why });
+    };
+    for (const element of document.querySelectorAll<HTMLElement>('label, .MuiInputLabel-root')) {
+      // A check box's label: its text (the label around it reaches out over the check box's margin).
+      const own = element.classList.contains('MuiFormControlLabel-root')
+        ? element.querySelector<HTMLElement>('.MuiFormControlLabel-label')
+        : element;
+      if (own !== null) textual(own);
+    }
+    // A picker shows its hint while nothing is chosen.
+    for (const element of document.querySelectorAll<HTMLElement>('.MuiSelect-select')) {
+      const input = element.parentElement?.querySelector<HTMLInputElement>('input.MuiSelect-nativeInput');
+      if (input !== null && input !== undefined && input.value === '') textual(element);
+    }
+    // A text field shows its placeholder while it is empty: it must fit the field's width.
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input[placeholder], textarea[placeholder]',
+    )) {
+      const text = input.placeholder.trim();
+      if (text === '' || input.value !== '' || !shownOnPage(input)) continue;
+      input.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const style = getComputedStyle(input);
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      let seen = '';
+      for (const char of text) {
+        if (canvas.measureText(seen + char).width > room + 0.5) break;
+        seen += char;
+      }
+      const multiline = input instanceof HTMLTextAreaElement;
+      const why = !multiline && seen !== text ? 'is cut by its field' : clipped(input);
+      hints.push({ text, seen: multiline ? text : seen, why });
+    }
+    return hints;
+  });
+}
+
+/** The fields' hints with these texts read whole, and so each apart from the others. */
+function hintGroupFaults(hints: FieldHint[], group: string[]): string[] {
+  const found: string[] = [];
+  const shown: string[] = [];
+  for (const text of group) {
+    const hint = hints.find((candidate) => candidate.text.replace(/\s*\*$/, '') === text);
+    if (hint === undefined) {
+      found.push(`no field with the hint "${text}" (hints: ${hints.map((h) => h.text).join(' | ')})`);
+      continue;
+    }
+    if (hint.why !== null || hint.seen !== hint.text) found.push(`"${text}" shows as "${hint.seen}"`);
+    shown.push(hint.seen);
+  }
+  if (new Set(shown).size !== shown.length) found.push(`the hints read alike: ${shown.join(' | ')}`);
+  return found;
+}
+
+/** The page, or a box of it, that is wider than the screen and scrolls sideways. */
+async function sidewaysScrolls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      found.push(`the page is ${document.documentElement.scrollWidth} wide, wider than the screen`);
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (element.closest('textarea, input, [role="dialog"] canvas, .MuiTabs-scroller') !== null) continue;
+      const style = getComputedStyle(element);
+      if (!/(auto|scroll)/.test(style.overflowX) || element.clientWidth === 0) continue;
+      if (!element.checkVisibility()) continue;
+      if (element.scrollWidth > element.clientWidth + 1)
+        found.push(
+          `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]} scrolls sideways (${element.scrollWidth} in ${element.clientWidth})`,
+        );
+    }
+    return found;
+  });
+}
+
+/** Scrolls every scrolling box of the page to its end, and the page itself. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(element);
+      if (!/(auto|scroll)/.test(style.overflowY)) continue;
+      if (element.scrollHeight > element.clientHeight + 1) element.scrollTop = element.scrollHeight;
+    }
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+}
+
+/** Texts of the page that a floating button covers. */
+async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fabs = [...document.querySelectorAll<HTMLElement>('.MuiFab-root')].filter((fab) => {
+      const box = fab.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        getComputedStyle(fab).visibility !== 'hidden'
+      );
+    });
+    const found: string[] = [];
+    if (fabs.length === 0) return found;
+    // The buttons' own boxes (a menu's button and its entries) are not covered by them.
+    const layers = fabs.map((fab) => {
+      let layer: HTMLElement = fab;
+      for (let e: HTMLElement | null = fab; e !== null; e = e.parentElement)
+        if (getComputedStyle(e).position === 'fixed') layer = e;
+      return layer;
+    });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const parent = node.parentElement;
+      if (text === '' || parent === null) continue;
+      if (layers.some((layer) => layer.contains(parent))) continue;
+      if (parent.closest('[role="presentation"], [role="dialog"], svg') !== null) continue;
+      const style = getComputedStyle(parent);
+      if (style.visibility === 'hidden' || !parent.checkVisibility({ opacityProperty: true })) continue;
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        const covered = fabs.some((fab) => {
+          const box = fab.getBoundingClientRect();
+          return (
+            rect.left < box.right - 0.5 &&
+            rect.right > box.left + 0.5 &&
+            rect.top < box.bottom - 0.5 &&
+            rect.bottom > box.top + 0.5
+          );
+        });
+        // Only what is seen there: a text scrolled out of its box is not covered.
+        const seen = document.elementFromPoint(
+          Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1),
+          Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1),
+        );
+        if (
+          covered &&
+          seen !== null &&
+          (seen === parent || parent.contains(seen) || fabs.some((fab) => fab.contains(seen)))
+        ) {
+          found.push(`"${text}"`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** How the empty-list text stands to the paging bar: a fault each. */
+async function emptyTextFaults(page: Page): Promise<string[]> {
+  // The e-document drafts spell it "Bulanamadı".
+  const empty = page
+    .getByText(/^Kayıt Bul[ua]namadı\.?$/)
+    .filter({ visible: true })
+    .first();
+  await expect(empty).toBeVisible();
+  return empty.evaluate((element) => {
+    const found: string[] = [];
+    element.scrollIntoView({ block: 'nearest' });
+    const box = element.getBoundingClientRect();
+    if (box.top < -0.5 || box.bottom > innerHeight + 0.5)
+      found.push('the empty-list text lies outside the page');
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-testid="paging-bar"]')];
+    for (const bar of bars) {
+      const around = bar.getBoundingClientRect();
+      if (
+        box.left < around.right &&
+        box.right > around.left &&
+        box.top < around.bottom &&
+        box.bottom > around.top
+      )
+        found.push('the empty-list text lies over the paging bar');
+    }
+    const seen = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (seen === null || !(seen === element || element.contains(seen)))
+      found.push(
+        `the empty-list text is covered by ${seen?.tagName.toLowerCase()}.${String(seen?.className).split(' ')[0]}`,
+      );
+    return found;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Every screen of the two drawers, and every page pushed from them, on a small phone. One row a
+// screen (the failed-load table's ways in, and the pages that read nothing on their opening),
+// each signed in once, with the checks of this file:
+// - every heading and title shows whole: no ellipsis, not cut by its own box or a box around it,
+//   inside the page (it wraps to more lines where one is too short);
+// - every field's hint shows whole, so the hints of two fields never read alike;
+// - no word is broken inside: a text wraps at its spaces only;
+// - a list that has nothing to show says so above its paging bar, not under it;
+// - scrolled to its end, no text of a list lies under the floating button.
+
+/** How the sandbox answers an empty list (a page envelope without rows). */
+const EMPTY_PAGE = JSON.stringify({
+  content: [],
+  pageable: {
+    sort: { sorted: false, unsorted: true },
+    pageSize: 10,
+    pageNumber: 0,
+    offset: 0,
+    paged: true,
+    unpaged: false,
+  },
+  last: true,
+  totalPages: 0,
+  totalElements: 0,
+  sort: { sorted: false, unsorted: true },
+  first: true,
+  numberOfElements: 0,
+  size: 10,
+  number: 0,
+});
+
+interface ScreenRow {
+  name: string;
+  editions: Edition[];
+  heading: string | RegExp | ((edition: Edition) => string | RegExp);
+  /** The screens of the screen table (src/app_screens.tsx) this row shows. */
+  screens: string[];
+  /** The dashboard: shown by the sign-in itself. */
+  atSignIn?: boolean;
+  reach?(page: Page, edition: Edition): Promise<void>;
+  open(page: Page, edition: Edition): Promise<void>;
+  loaded(page: Page, edition: Edition): Locator;
+  /** Steps on the loaded screen that fill it (a period with rows, a row opened). */
+  fill?(page: Page, edition: Edition): Promise<void>;
+  /** Hints of fields that tell them apart: each group must read whole and distinct. */
+  hints?: string[][];
+  /**
+   * A list with a paging bar: its read (a sandbox operation) is answered with an empty page
+   * first (`empty`, the page envelope unless given), then the page size is changed to read it
+   * again for real.
+   */
+  list?: { operation: string; empty?: string };
+}
+
+/** What the rows of the failed-load table add here. */
+type FailureExtras = Pick<ScreenRow, 'screens' | 'fill' | 'hints' | 'list'>;
+
+/** Shows up to a hundred rows a page (the paging bar's largest size), so the list runs past the floating button. */
+async function hundredRows(page: Page): Promise<void> {
+  await page.getByRole('combobox', { name: 'Sayfa boyutu' }).click();
+  await page.getByRole('option', { name: '100/sayfa' }).click();
+}
+
+const failureExtras: Record<string, FailureExtras> = {
+  Anasayfa: { screens: ['HomePage'] },
+  'Kontör Geçmişi': { screens: ['CreditHistoryPage'], fill: hundredRows },
+  'Öneri ve İstekler': { screens: ['SuggestionRequestNotificationPage'] },
+  Cari: { screens: ['CariPage'], list: { operation: 'externalCustomer.fetch' } },
+  'Cari › Düzenle': { screens: ['CariCreateEditPage'] },
+  'Ürün Hizmet / Stok Yönetimi': { screens: ['StockManagementPage'], list: { operation: 'stock.getStocks' } },
+  'Firma Profili / Profil': { screens: ['ProfilePage'] },
+  'Firma Profili / Profil › Şube Bilgileri': { screens: ['BranchInfomationPage'] },
+  'Belge Ön Eki': { screens: ['DocumnetPrefixPage'], fill: hundredRows },
+  'Kullanıcı İşlemleri': { screens: ['FetchUserOperationPage'] },
+  'Kullanıcı İşlemleri › Yeni Oluştur': { screens: ['FetchUserEditPage'] },
+  'Kullanıcı İşlemleri › Düzenle': { screens: ['FetchUserEditPage'] },
+  'E-Dönüşüm › Fatura Oluştur': { screens: ['EdonusumInvoiceCreatePage'] },
+  'E-Dönüşüm › Fatura Oluştur › Alıcı Oluştur': { screens: ['EdonusumUserCreatePage'] },
+  'E-Dönüşüm › Fatura Oluştur › Alıcı Düzenle': { screens: ['EdonusumUserEditView'] },
+  'E-Fatura › Taslak Faturalar': {
+    screens: ['EdnsmInvoiceDraftPage'],
+    list: { operation: 'invoiceTmp.getInvoices' },
+  },
+  'E-Fatura › Taslak Faturalar › Faturayı Düzenle': { screens: ['EdonusumInvoiceCreatePage'] },
+  'E-Fatura › Taslak Faturalar › Faturayı Göster (PDF)': { screens: [] },
+  'E-Fatura › Giden Faturalar': {
+    screens: ['EdnsmInvoiceOutgoing'],
+    list: { operation: 'outbox.getOutboxes' },
+    fill: (page) => choosePeriod(page, '2024', 'Mayıs'),
+  },
+  'E-Fatura › Giden Faturalar › Faturayı Göster (PDF)': { screens: [] },
+  'E-Fatura › Gelen Faturalar': {
+    screens: ['EdnsmInvoiceIncomingPage'],
+    list: { operation: 'inbox.getInboxes' },
+  },
+  'E-Fatura › Gelen Faturalar › Fatura PDF İndir': { screens: [] },
+  'E-Fatura › GİB Kayıtlı Kullanıcılar': {
+    screens: ['GibRegisterUsersPage'],
+    list: { operation: 'gibuser.fetch' },
+  },
+  'E-Arsiv › Taslak Arşiv Faturalar': {
+    screens: ['EdnsmInvoiceDraftPage'],
+    list: { operation: 'invoiceTmp.getInvoices' },
+  },
+  'E-Arsiv › E-Arşiv Faturalar': {
+    screens: ['EdnsmInvoiceOutgoing'],
+    list: { operation: 'eArchive.getArchiveInvoices' },
+    fill: (page) => choosePeriod(page, '2024', 'Mayıs'),
+  },
+  'E-Arsiv › Gelen E-Arşiv Faturalar': {
+    screens: ['EArchiveIncomingInvoicePage'],
+    list: { operation: 'getBelgeData' },
+  },
+  'E-Arsiv › E-Arşiv Transfer Faturalar': {
+    screens: ['EArchiveInvoiceTransferPage'],
+    list: { operation: 'eArchiveTransfer.fetch' },
+    fill: (page) => choosePeriod(page, '2025', 'Kasım'),
+    hints: [
+      [
+        'Alınma Tarihi(Başlangıç)',
+        'Alınma Tarihi(Bitiş)',
+        'Fatura Tarihi(Başlangıç)',
+        'Fatura Tarihi(Bitiş)',
+      ],
+    ],
+  },
+  'E-Arsiv › Rapor Gönderme Talebi': { screens: ['FetchRequestReportPage'], fill: hundredRows },
+  'E-Arsiv › Gönderilmiş Raporlar': { screens: ['FetchSendReportPage'], fill: hundredRows },
+  'E-Arsiv › Gönderilmiş Raporlar › Raporu Göster (PDF)': { screens: [] },
+  'Fatura Oluştur (portal)': { screens: ['InvoiceCreatePage'] },
+  'Fatura Oluştur (portal) › Alıcı Oluştur': { screens: ['UserCreatePage'] },
+  'Taslak Faturalar (portal)': { screens: ['InvoiceDraftPage'], list: { operation: 'portal.getBelgeData' } },
+  'Taslak Faturalar (portal) › Belgeyi Göster (PDF)': { screens: ['PdfDraftViewPage'] },
+  'Giden Faturalar (portal)': {
+    screens: ['InvoiceOutgoingPage'],
+    list: { operation: 'portal.getBelgeData' },
+  },
+  'Giden Faturalar (portal) › Belgeyi Göster (PDF)': { screens: [] },
+  'Gelen Faturalar (portal)': { screens: ['InvoiceIncomingPage'], list: { operation: 'getBelgeData' } },
+  'İptal / İtiraz Talepleri': { screens: ['CancelDemandPage'], list: { operation: 'fetchCancelObjectList' } },
+  'Ba/Bs': { screens: ['BaBsPage'], list: { operation: 'getBaBsList' } },
+  'Raporlar › Genel Raporlar': { screens: ['GeneralReportsPage'], list: { operation: 'getGeneralReports' } },
+  'Raporlar › Satır Raporlar': { screens: ['LineReportsPage'], list: { operation: 'getLineReports' } },
+  'Fatura Tasarımı': { screens: ['InvoiceDesignPage'], fill: hundredRows },
+  'Fatura Tasarımı › Önizle': { screens: ['PreviewXsltPage'] },
+  'Fatura Tasarımı › Yeni XSLT Oluştur': { screens: ['XsltCreateEditPage'] },
+  'Fatura Tasarımı › Düzenle': { screens: ['XsltCreateEditPage'] },
+  'Fatura Tasarımı › Yeni XSLT Oluştur › Önizle': { screens: ['PreviewXsltPage'] },
+};
+
+function failureRow(name: string): FailureRow {
+  const row = failureTable.find((candidate) => candidate.name === name);
+  if (row === undefined) throw new Error(`the failed-load table has no row "${name}"`);
+  return row;
+}
+
+/** The way to a screen of the failed-load table, up to its loaded content: the way on to a page pushed from it. */
+function via(name: string): (page: Page, edition: Edition) => Promise<void> {
+  const row = failureRow(name);
+  return async (page, edition) => {
+    await row.reach?.(page, edition);
+    await row.open(page, edition);
+    await expect(row.loaded(page, edition)).toBeVisible();
+  };
+}
+
+/** The pages that read nothing from the service on their opening. */
+const quietRows: ScreenRow[] = [
+  {
+    name: 'Cari › Müşteri Oluştur',
+    editions: BOTH,
+    heading: 'Müşteri Bilgileri',
+    screens: ['CariCreateEditPage'],
+    reach: async (page) => {
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+    },
+    loaded: (page) => page.getByRole('textbox', { name: 'VKN/TCKN*' }),
+  },
+  {
+    name: 'Cari › Müşteri Oluştur › Yeni Adres Ekle',
+    editions: BOTH,
+    heading: 'Adres Detayları',
+    screens: ['CariAddressDetailPage'],
+    reach: async (page) => {
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
+      await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('12345678950');
+    },
+    open: (page) => page.getByRole('button', { name: 'Yeni Adres Ekle' }).click(),
+    loaded: (page) => page.getByRole('heading', { name: 'Adres Detayları' }),
+  },
+  {
+    name: 'Ürün Hizmet / Stok Yönetimi › Yeni Oluştur',
+    editions: BOTH,
+    heading: 'Ürün/Hizmet Bilgisi',
+    screens: ['CreateEditProductPage'],
+    reach: async (page, edition) => {
+      await openEntry(page, productsEntry(edition));
+      await expect(
+        page.getByRole('list', { name: 'Ürün/Hizmet Listesi' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'İşlemler' }).click();
+      await page.getByRole('menuitem', { name: 'Yeni Oluştur' }).click();
+    },
+    loaded: (page) => page.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' }),
+  },
+  {
+    name: 'Firma Profili / Profil › Şube Bilgileri › Şube Ekle',
+    editions: BOTH,
+    heading: 'Şube Detayları',
+    screens: ['BranchInformationDetailPage'],
+    reach: async (page, edition) => {
+      await openEntry(page, ...profileEntry(edition));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+      await expect(
+        page
+          .getByTestId('branch-list-page')
+          .getByText(/^Şube Adı : /)
+          .first(),
+      ).toBeVisible();
+    },
+    open: (page) => page.getByTestId('branch-list-page').getByRole('button', { name: 'Şube Ekle' }).click(),
+    loaded: (page) => page.getByTestId('branch-detail-page').getByLabel('Şube Adı*'),
+  },
+  {
+    name: 'Firma Profili / Profil › Sözleşme Bilgileri',
+    editions: BOTH,
+    heading: 'Sözleşme Bilgileri',
+    screens: ['CustomerContractPage'],
+    reach: async (page, edition) => {
+      await openEntry(page, ...profileEntry(edition));
+      await expect(page.getByTestId('profile-page').getByText('VKN/TCKN  : 1234567890')).toBeVisible();
+    },
+    open: (page) =>
+      page.getByTestId('profile-page').getByRole('button', { name: 'Sözleşme Bilgileri' }).click(),
+    loaded: (page) =>
+      page
+        .getByTestId('contract-list-page')
+        .getByText(/^Sözleşme Tarihi : /)
+        .first(),
+  },
+  {
+    name: 'Belge Ön Eki › Oluştur/Düzenle',
+    editions: ['virsano'],
+    heading: /./,
+    screens: ['PrefixEditPage'],
+    reach: async (page) => {
+      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+      await expect(
+        page.getByRole('table', { name: 'Müşteri ön ekleri' }).getByRole('row').first(),
+      ).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
+      await page.getByRole('combobox', { name: 'Belge Türü' }).click();
+      await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
+    },
+    loaded: (page) =>
+      page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
+  },
+  {
+    name: 'E-Dönüşüm › Fatura Oluştur › Alıcı Düzenle › Yeni Adres Ekle',
+    editions: ['virsano'],
+    heading: 'Adres Detayları',
+    screens: ['EdonusumAdressDetailPage'],
+    reach: via('E-Dönüşüm › Fatura Oluştur › Alıcı Düzenle'),
+    open: (page) => page.getByRole('button', { name: 'Yeni Adres Ekle' }).click(),
+    loaded: (page) => page.getByRole('heading', { name: 'Adres Detayları' }),
+    hints: [['e-Fatura Alıcı Etiketi', 'e-İrsaliye Alıcı Etiketi']],
+  },
+  {
+    name: 'E-Arsiv › Taslak Arşiv Faturalar › Yeni Oluştur › Yabancı Firma Oluştur',
+    editions: ['virsano'],
+    heading: 'Yabancı Firma Bilgileri',
+    screens: ['CompanyCreatePage'],
+    reach: (page) => openArchiveComposer(page, true),
+    open: async (page) => {
+      await page.getByRole('checkbox', { name: 'Yabancı Müşteri' }).check();
+      await page.getByRole('button', { name: 'Yabancı Firma Oluştur' }).click();
+    },
+    loaded: (page) => page.getByRole('heading', { name: 'Yabancı Firma Bilgileri' }),
+  },
+  {
+    name: 'E-Dönüşüm › Fatura Oluştur › Satır Bilgileri',
+    editions: ['virsano'],
+    heading: '1. Satır Bilgileri',
+    screens: [],
+    reach: async (page, edition) => {
+      await failureRow('E-Dönüşüm › Fatura Oluştur › Alıcı Düzenle').reach!(page, edition);
+      await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+      await page.getByRole('button', { name: 'İleri' }).click();
+      await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
+      await page.getByRole('button', { name: 'İleri' }).click();
+      await page.getByRole('button', { name: 'Satır Ekle' }).click();
+    },
+    open: (page) => page.getByRole('button', { name: '1. Ürün/Hizmet düzenle', exact: true }).click(),
+    loaded: (page) =>
+      page.getByTestId('details-urun-hizmet-page').getByText('Eklenecek Vergi ve İskontoyu Seçiniz'),
+  },
+  {
+    name: 'E-Fatura › Taslak Faturalar › Faturayı Düzenle (Yolcu Beraber) › Turist Bilgisi Düzenle',
+    editions: ['virsano'],
+    heading: 'Müşteri Bilgileri',
+    screens: ['EdonsumTuristEditPage'],
+    reach: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await expect(page.getByText(/^Unvan :/).first()).toBeVisible();
+      // The tourist's draft has no title.
+      await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Düzenle' }).click();
+    },
+    open: (page) => page.getByRole('button', { name: 'Turist Bilgisi Düzenle' }).click(),
+    loaded: (page) =>
+      page.getByTestId('turist-edit-page').getByRole('textbox', { name: 'Adı*', exact: true }),
+  },
+  {
+    name: 'E-Fatura › Taslak Faturalar › Tümünü Gönder',
+    editions: ['virsano'],
+    heading: /./,
+    screens: ['InvoiceSendAllPage'],
+    reach: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await expect(page.getByText(/^Unvan :/).first()).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('button', { name: 'Tümünü Gönder' }).click();
+    },
+    loaded: (page) => page.getByText(/^Toplam Doküman Adeti/),
+  },
+  {
+    name: 'E-Fatura › Giden Faturalar › Seçilenleri Kopyala',
+    editions: ['virsano'],
+    heading: 'Fatura Kopyalama',
+    screens: [],
+    reach: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await choosePeriod(page, '2024', 'Mayıs');
+      await page.getByRole('checkbox', { name: 'Seç DMO2024000000011' }).check();
+      await page.getByRole('checkbox', { name: 'Seç DMO2024000000013' }).check();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Toplu işlemler' }).click();
+      await page.getByRole('button', { name: 'Seçilenleri Kopyala' }).click();
+    },
+    loaded: (page) => page.getByTestId(/^copy-candidate-/).first(),
+  },
+  {
+    name: 'E-Fatura › Gelen Faturalar › Kısmi İade',
+    editions: ['virsano'],
+    heading: 'Kısmi İade',
+    screens: [],
+    reach: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
+      await expect(page.getByRole('button', { name: 'İşlemler EGE2026000000412' })).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Kısmi İade' }).click();
+    },
+    loaded: (page) => page.getByRole('textbox', { name: 'İade Miktarı' }).first(),
+  },
+  {
+    name: 'E-Fatura › GİB Kayıtlı Kullanıcılar › Etiketleri göster',
+    editions: ['virsano'],
+    heading: /./,
+    screens: ['CustomerAliasListPage'],
+    reach: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
+      await expect(
+        page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+    open: (page) =>
+      page
+        .getByRole('list', { name: 'GİB kayıtlı kullanıcılar' })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button', { name: 'Etiketleri göster' })
+        .click(),
+    loaded: (page) => page.getByRole('list', { name: 'Müşteri etiketleri' }).getByRole('listitem').first(),
+  },
+  {
+    name: 'Fatura Oluştur (portal) › Alıcı Düzenle',
+    editions: ['lumora'],
+    heading: 'Müşteri Bilgileri',
+    screens: ['UserEditView'],
+    reach: async (page) => {
+      await openEntry(page, 'Fatura Oluştur');
+      await expect(page.getByTestId('step-0')).toBeVisible();
+      await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Ege Tekstil');
+      await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+    },
+    open: (page) => page.getByRole('button', { name: 'Alıcı Düzenle' }).click(),
+    loaded: (page) => page.getByTestId('address-row').first(),
+  },
+  {
+    name: 'Fatura Oluştur (portal) › Alıcı Düzenle › Adresi düzenle',
+    editions: ['lumora'],
+    heading: 'Adres Detayları',
+    screens: ['AddressDetailPage'],
+    reach: async (page) => {
+      await openEntry(page, 'Fatura Oluştur');
+      await expect(page.getByTestId('step-0')).toBeVisible();
+      await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Ege Tekstil');
+      await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+      await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+      await expect(page.getByTestId('address-row').first()).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: 'Adresi düzenle' }).first().click(),
+    loaded: (page) => page.getByRole('textbox', { name: 'Adres Adı' }),
+  },
+  {
+    name: 'Fatura Oluştur (portal) › Satır Bilgileri',
+    editions: ['lumora'],
+    heading: '1. Satır Bilgileri',
+    screens: [],
+    reach: async (page) => {
+      await openEntry(page, 'Fatura Oluştur');
+      const lines = page.getByRole('region', { name: 'Ürün Hizmet Bilgileri' });
+      await lines.getByRole('button', { name: /^Ürün Hizmet Bilgileri/ }).click();
+    },
+    open: (page) => page.getByRole('button', { name: '1. Ürün/Hizmet düzenle', exact: true }).click(),
+    loaded: (page) => page.getByRole('heading', { name: 'Eklenecek Vergi ve İskontoyu Seçiniz' }),
+  },
+  {
+    name: 'Anasayfa › Ödeme',
+    editions: ['lumora'],
+    heading: 'Kontör Talep Takibi',
+    screens: [],
+    open: (page) => page.getByRole('button', { name: 'Ödeme', exact: true }).click(),
+    loaded: (page) => page.getByRole('button', { name: 'Satın Al' }),
+  },
+  {
+    name: 'Anasayfa › Ödeme › Ödeme sayfasına git',
+    editions: ['lumora'],
+    heading: /./,
+    screens: [],
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
+      await page.getByRole('button', { name: 'Satın Al' }).click();
+      await expect(page.getByTestId('pay-tr-order-row').first()).toBeVisible();
+    },
+    open: (page) => page.getByRole('link', { name: 'Ödeme sayfasına git' }).first().click(),
+    loaded: (page) => page.locator('iframe').first(),
+  },
+  {
+    name: 'İptal / İtiraz Talepleri › Talep Kabul Et',
+    editions: ['lumora'],
+    heading: 'Talep Sonuçları',
+    screens: ['AcceptDemand'],
+    reach: async (page) => {
+      await openEntry(page, 'İptal / İtiraz Talepleri');
+      await page.getByTestId('demand-row').first().getByRole('checkbox').check();
+      await page.getByTestId('demand-row').nth(1).getByRole('checkbox').check();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'İşlemler' }).click();
+      await page.getByRole('button', { name: 'Talep Kabul Et' }).click();
+      await page.getByRole('button', { name: 'Evet' }).click();
+    },
+    loaded: (page) => page.getByTestId('accept-row').first(),
+  },
+  {
+    name: 'İptal / İtiraz Talepleri › Talep Reddet',
+    editions: ['lumora'],
+    heading: 'Talep Sonuçları',
+    screens: ['RejectDemand'],
+    reach: async (page) => {
+      await openEntry(page, 'İptal / İtiraz Talepleri');
+      await page.getByTestId('demand-row').first().getByRole('checkbox').check();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'İşlemler' }).click();
+      await page.getByRole('button', { name: 'Talep Reddet' }).click();
+    },
+    loaded: (page) => page.getByRole('textbox', { name: 'Sebep' }).first(),
+  },
+];
+
+/** Screens of the screen table that the drawers do not lead to. */
+const notFromTheDrawers: Record<string, string> = {
+  LoginPage: 'the sign-in, before any drawer',
+  SplashScreen: 'the introduction, before any drawer',
+};
+// The producer receipts and the self-employment receipts have no entry in either drawer.
+for (const name of [
+  'VouchersDraftPage',
+  'EproducerVoucherPdfPage',
+  'EdonsumVoucherCreatePage',
+  'EproducerVoucherPage',
+  'VoucherSelectedSendPage',
+  'EproducerRequestReportPage',
+  'EproducerFetchSendReportPage',
+  'EsmmVoucherDraftPage',
+  'EsmmVoucherPage',
+  'EsmmVoucherRequestReportPage',
+  'EsmmVoucherSendReportPage',
+  'EsmmVoucherCreatePage',
+  'EsmmUserCreateVoucherPage',
+  'EsmmUserEditPage',
+  'EsmmAdressDetailPage',
+  'VoucherCreateUserPage',
+  'VoucherUserEditPage',
+  'VoucherAddressDetailPage',
+  'EvoucherTransferPage',
+  'VoucherForeignCompanyPage',
+  'EsmmSelectedSendPage',
+])
+  notFromTheDrawers[name] = 'a receipt screen, without a drawer entry';
+
+function headingText(row: ScreenRow, edition: Edition): string | RegExp {
+  return typeof row.heading === 'function' ? row.heading(edition) : row.heading;
+}
+
+const screenRows: ScreenRow[] = [
+  ...failureTable.map((row): ScreenRow => {
+    const extras = failureExtras[row.name];
+    if (extras === undefined) throw new Error(`the small-screen table has no row for "${row.name}"`);
+    return {
+      name: row.name,
+      editions: row.editions,
+      heading: row.heading,
+      atSignIn: row.atSignIn,
+      reach: row.reach,
+      open: row.open,
+      loaded: row.loaded,
+      ...extras,
+    };
+  }),
+  ...quietRows,
+];
+
+/** The names of the screen table (src/app_screens.tsx), read from its source. */
+function screenTableNames(): string[] {
+  const source = readFileSync(new URL('../src/app_screens.tsx', import.meta.url), 'utf8');
+  const table = source.slice(source.indexOf('export const screenTable'));
+  return [...table.matchAll(/^ {2}(\w+): \(\) =>/gm)].map((match) => match[1]!);
+}
+
+test('the small-screen table holds every screen the drawers lead to', () => {
+  const names = screenTableNames();
+  expect(names).toContain('HomePage');
+  const shown = new Set(screenRows.flatMap((row) => row.screens));
+  const missing = names.filter((screen) => !shown.has(screen) && notFromTheDrawers[screen] === undefined);
+  expect(missing).toEqual([]);
+});
+
+async function injectEmpty(page: Page, operation: string, body: string): Promise<void> {
+  await sandboxReady(page);
+  await page.evaluate(
+    ([name, text]) =>
+      (window as unknown as ControlWindow).__sandbox.injectFault(name, { status: 200, body: text }),
+    [operation, body] as const,
+  );
+}
+
+for (const row of screenRows) {
+  test(`${row.name}: headings, hints and words whole; lists clear of the paging bar and the floating button`, async ({
+    page,
+  }, info) => {
+    const edition = editionOf(info);
+    test.skip(!row.editions.includes(edition), `not in ${edition}`);
+    test.setTimeout(60_000);
+    await signIn(page);
+    if (!row.atSignIn) {
+      await row.reach?.(page, edition);
+      if (row.list !== undefined) await injectEmpty(page, row.list.operation, row.list.empty ?? EMPTY_PAGE);
+      await row.open(page, edition);
+    }
+    await expect(
+      page.getByRole('heading', { level: 1, name: headingText(row, edition) }).first(),
+    ).toBeVisible();
+    const faults: string[] = [];
+    if (row.list !== undefined) {
+      faults.push(...(await emptyTextFaults(page)));
+      // With the filter open the list has the least room.
+      const filter = page.getByRole('button', { name: /Filtre$/, expanded: false });
+      if ((await filter.count()) > 0) {
+        await filter.first().click();
+        await expect(page.getByRole('button', { name: /Filtre$/, expanded: true }).first()).toBeVisible();
+        await page.waitForTimeout(400);
+        faults.push(...(await emptyTextFaults(page)).map((line) => `with the filter open, ${line}`));
+        await info.attach('empty-filter', { body: await page.screenshot(), contentType: 'image/png' });
+        await page
+          .getByRole('button', { name: /Filtre$/, expanded: true })
+          .first()
+          .click();
+      }
+      await info.attach('empty', { body: await page.screenshot(), contentType: 'image/png' });
+      await page.evaluate(() => (window as unknown as ControlWindow).__sandbox.clearFaults());
+      // The list is read again at the size it shows (choosing a size reads the first page).
+      const size = page.getByRole('combobox', { name: 'Sayfa boyutu' });
+      const shown = (await size.textContent())?.trim() ?? '';
+      await size.click();
+      await page.getByRole('option', { name: shown, exact: true }).click();
+    }
+    await expect(row.loaded(page, edition)).toBeVisible();
+    await row.fill?.(page, edition);
+    await info.attach('top', { body: await page.screenshot(), contentType: 'image/png' });
+
+    const found = await layoutFaults(page);
+    faults.push(...found.headings.map((line) => `heading ${line}`));
+    // A word kept whole must still fit its box.
+    faults.push(...(await cutTexts(page, true)).map((line) => `text ${line}`));
+    faults.push(...(await sidewaysScrolls(page)));
+    faults.push(...found.words.map((line) => `word ${line}`));
+    // The hints of the fields shown, and of the list's filter opened (checked and closed again).
+    const hints = await fieldHints(page);
+    const filter = page.getByRole('button', { name: /Filtre$/, expanded: false });
+    if ((await filter.count()) > 0) {
+      await filter.first().click();
+      const opened = page.getByRole('button', { name: /Filtre$/, expanded: true }).first();
+      await expect(opened).toBeVisible();
+      await expect(page.locator('.MuiCollapse-entered').first()).toBeAttached();
+      await page.waitForTimeout(400);
+      for (const hint of await fieldHints(page))
+        if (!hints.some((known) => known.text === hint.text)) hints.push(hint);
+      await opened.click();
+      await expect(page.getByRole('button', { name: /Filtre$/, expanded: false }).first()).toBeVisible();
+      await page.waitForTimeout(400);
+    }
+    for (const hint of hints) if (hint.why !== null) faults.push(`hint "${hint.text}" ${hint.why}`);
+    for (const group of row.hints ?? [])
+      faults.push(...hintGroupFaults(hints, group).map((line) => `hint ${line}`));
+
+    await scrollToEnd(page);
+    // The scroll settles, and a list that reads on at its end has read.
+    await page.waitForTimeout(300);
+    faults.push(
+      ...(await textsUnderFloatingButtons(page)).map((text) => `under the floating button: ${text}`),
+    );
+    await info.attach('end', { body: await page.screenshot(), contentType: 'image/png' });
+    expect(faults).toEqual([]);
+  });
+}
+
+/** Where the contract's sign bar stands: a fault each. */
+async function signBarFaults(page: Page, when: string): Promise<string[]> {
+  const button = page.getByRole('button', { name: 'Zaman Damgasıyla İmzala' });
+  return button.evaluate((element, moment) => {
+    const found: string[] = [];
+    // The bar: the button's box and the check box row above it, on their light ground.
+    const bar = element.parentElement!;
+    const box = bar.getBoundingClientRect();
+    const own = element.getBoundingClientRect();
+    if (Math.abs(box.bottom - innerHeight) > 1)
+      found.push(`${moment}: the sign bar ends at ${box.bottom}, not at the foot (${innerHeight})`);
+    if (box.top < 0 || own.top < 0 || own.bottom > innerHeight)
+      found.push(`${moment}: the sign button lies outside the page`);
+    const seen = document.elementFromPoint(own.left + own.width / 2, own.top + own.height / 2);
+    if (seen === null || !element.contains(seen)) found.push(`${moment}: the sign button is covered`);
+    return found;
+  }, when);
+}
+
+test('contract: the sign bar stays at the foot, at the top of the text and at its end', async ({
+  page,
+}, info) => {
+  await skipIntroduction(page);
+  await page.goto('/');
+  await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, { contractSignatureRequired: true });
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeEnabled();
+  const faults = await signBarFaults(page, 'at the top');
+  const found = await layoutFaults(page);
+  faults.push(
+    ...found.headings.map((line) => `heading ${line}`),
+    ...found.words.map((line) => `word ${line}`),
+  );
+  await info.attach('contract-top', { body: await page.screenshot(), contentType: 'image/png' });
+  // The text is longer than the page: it scrolls, the bar does not.
+  const text = page.getByTestId('contract-html');
+  const last = text.locator(':scope > *').last();
+  await expect(last).not.toBeInViewport();
+  await scrollToEnd(page);
+  await expect(last).toBeInViewport();
+  faults.push(...(await signBarFaults(page, 'at the end')));
+  // The end of the text shows above the bar.
+  const lastBox = await last.boundingBox();
+  const barTop = await page
+    .getByRole('button', { name: 'Zaman Damgasıyla İmzala' })
+    .evaluate((element) => element.parentElement!.getBoundingClientRect().top);
+  if (lastBox === null || lastBox.y + lastBox.height > barTop + 0.5)
+    faults.push('the end of the text lies under the sign bar');
+  await info.attach('contract-end', { body: await page.screenshot(), contentType: 'image/png' });
+  expect(faults).toEqual([]);
 });

@@ -99,12 +99,27 @@ export async function fillSignIn(
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
 }
 
+/**
+ * Taps an entry of the open drawer. A group's entry waits until the group has opened: an entry
+ * that is still sliding into view (and the drawer's list scrolling to it) can miss the tap.
+ */
+export async function tapDrawerEntry(page: Page, name: string, exact = true): Promise<void> {
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  const button = drawer.getByRole('button', { name, exact });
+  const group = (await button.getAttribute('aria-expanded')) !== null;
+  await button.click();
+  if (!group) return;
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  await expect(
+    drawer.locator('.MuiCollapse-root', { has: page.getByRole('list', { name, exact }) }).first(),
+  ).toHaveClass(/MuiCollapse-entered/);
+}
+
 /** Opens an entry of the drawer's e-archive group and waits for its screen's title. */
 export async function openEArchiveEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'E-Arsiv' }).click();
-  await drawer.getByRole('button', { name: entry }).click();
+  await tapDrawerEntry(page, 'E-Dönüşüm', false);
+  await tapDrawerEntry(page, 'E-Arsiv', false);
+  await tapDrawerEntry(page, entry, false);
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }

@@ -18,9 +18,7 @@ import {
   ListItemIcon,
   ListItemText,
   Toolbar,
-  Typography,
 } from '@mui/material';
-import { AppConstants } from '../core/constants/app_constants';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import { showDialog } from '../core/navigation/dialogs';
 import { pageRoute } from '../core/navigation/route';
@@ -28,6 +26,7 @@ import { screenElement } from '../core/navigation/screens';
 import { F } from '../flavors/flavor_config';
 import { Flavor } from '../flavors/flavors';
 import { VideoPlayer } from '../platform/video_player';
+import { AppBarTitle } from './app_bar_title';
 
 // The suggestion button resets the suggestion page's model and pushes its page, and the sign-out
 // button asks the home model to sign out. The bar knows those models only by their registry rows
@@ -190,32 +189,25 @@ export function CustomAppBar({
     );
   }
 
+  // The two ends are as wide as the wider of them, so the title stands in the middle of the bar
+  // and has all the room the buttons leave (one button a side unless help videos are offered).
+  const videos = hasHelpVideos();
+  const side = videos ? 96 : 48;
+
   return (
     <AppBar
       position="static"
       elevation={1}
       sx={{ bgcolor: '#ffffff', color: '#000000', pt: 'env(safe-area-inset-top)' }}
     >
-      <Toolbar sx={{ minHeight: 60, height: 60, px: 1 }} disableGutters>
-        <Box sx={{ width: 96, display: 'flex', justifyContent: 'flex-start' }}>{leading}</Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box
-            component="img"
-            src={AppConstants.imgSidebar}
-            alt=""
-            sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }}
-          />
-          <Typography variant="bodySmall" component="h1" noWrap sx={{ maxWidth: '100%' }}>
-            {title}
-          </Typography>
-        </Box>
-        <Box sx={{ width: 96, display: 'flex', justifyContent: 'flex-end' }}>
-          {hasHelpVideos() ? (
+      <Toolbar sx={{ minHeight: 60, px: 1 }} disableGutters>
+        <Box sx={{ width: side, flex: 'none', display: 'flex', justifyContent: 'flex-start' }}>{leading}</Box>
+        <AppBarTitle title={title} />
+        <Box sx={{ width: side, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
+          {videos && (
             <IconButton aria-label="Yardımcı Videolar" onClick={() => void showHelpVideos(context)}>
               <PlaylistPlayIcon />
             </IconButton>
-          ) : (
-            <Box sx={{ width: 0, height: 0 }} />
           )}
           <IconButton aria-label="Öneri ve İstekler" onClick={() => void openSuggestionPage(context)}>
             <EmailOutlinedIcon />

@@ -128,10 +128,7 @@ function FormButtons({
 /** The form's heading, which also names its dialog. */
 function Heading({ text }: { text: string }) {
   return (
-    <DialogTitle
-      component="h2"
-      sx={{ fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere', pb: 0 }}
-    >
+    <DialogTitle component="h2" sx={{ fontWeight: 700, textAlign: 'center', pb: 0 }}>
       {text}
     </DialogTitle>
   );

@@ -153,7 +153,7 @@ export function EmailSendDialog({
 
   return (
     <>
-      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{`E-Posta Gönderimi(${documentNumber})`}</DialogTitle>
+      <DialogTitle>{`E-Posta Gönderimi(${documentNumber})`}</DialogTitle>
       <DialogContent sx={{ maxHeight: '90vh', overflowY: 'auto' }}>
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
           <FieldLabel htmlFor={ids.sender} text="Gönderen E-Posta Adresi" />
@@ -170,7 +170,7 @@ export function EmailSendDialog({
                 // The sender's name wraps in a narrow dialog rather than being cut.
                 SelectDisplayProps: {
                   'aria-labelledby': `${ids.sender}-label`,
-                  style: { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+                  style: { whiteSpace: 'normal' },
                 },
               },
             }}

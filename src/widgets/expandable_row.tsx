@@ -37,15 +37,13 @@ export function ExpandableRow({
           aria-expanded={open}
           aria-controls={detailsId}
           onClick={() => setOpen((value) => !value)}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1, gap: 1 }}
+          // Never narrower than its longest word (a document number): the row's other parts give way.
+          sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left', py: 1, gap: 1 }}
         >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{title}</Typography>
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{title}</Typography>
             {subtitle !== undefined && (
-              <Typography
-                variant="body2"
-                sx={{ color: 'text.secondary', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
-              >
+              <Typography variant="body2" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
                 {subtitle}
               </Typography>
             )}

@@ -1,6 +1,7 @@
 import { Box, Button, Fab, Zoom } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useSnackBarClearance } from '../core/navigation/snack_bar_clearance';
+import { useFloatingButtonPlace } from './floating_button_place';
 
 export interface FloatingMenuEntry {
   label: string;
@@ -23,20 +24,20 @@ export interface FloatingActionMenuProps {
 export const MENU_ANIMATION_MS = 260;
 
 /**
- * A round button at the bottom right that opens a small menu of labelled entries above it; a tap
+ * A round button at the bottom right (above a paging bar at the foot, see
+ * floating_button_place.tsx) that opens a small menu of labelled entries above it; a tap
  * on the button opens or closes it, and each entry closes the menu before it runs (unless it
  * keeps the menu open and closes it itself). Snack bars stand above it, open or closed.
  */
 export function FloatingActionMenu({ icon, entries, label = 'Menü' }: FloatingActionMenuProps) {
   const [open, setOpen] = useState(false);
   const clearance = useSnackBarClearance<HTMLDivElement>();
+  const place = useFloatingButtonPlace();
   return (
     <Box
       ref={clearance}
       sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 16,
+        ...place,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',

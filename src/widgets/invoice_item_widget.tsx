@@ -60,7 +60,7 @@ export function InvoiceItemWidget({ returnQuantityController, line, form }: Invo
             <Typography
               variant="bodyMedium"
               data-testid={`invoice-line-value-${index}`}
-              sx={{ minHeight: '1.5em', overflowWrap: 'anywhere' }}
+              sx={{ minHeight: '1.5em' }}
             >
               {values[index]}
             </Typography>

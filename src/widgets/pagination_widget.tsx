@@ -1,8 +1,9 @@
 import KeyboardArrowLeftIcon from '@mui/icons-material/KeyboardArrowLeft';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { Box, IconButton, InputBase, MenuItem, Select, Typography } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useSnackBarClearance } from '../core/navigation/snack_bar_clearance';
+import { useFootBar } from './floating_button_place';
 
 export const pageSizes = ['5', '10', '20', '50', '100'] as const;
 
@@ -45,7 +46,7 @@ const frame = {
 
 /**
  * The paging bar at the foot of the list screens; paging itself is the screen's work. Snack bars
- * stand above it.
+ * stand above it, and so do the floating buttons while it lies at the foot of the window.
  */
 export function PaginationWidget({
   onPrevious,
@@ -58,6 +59,19 @@ export function PaginationWidget({
 }: PaginationWidgetProps) {
   const input = useRef<HTMLInputElement>(null);
   const clearance = useSnackBarClearance<HTMLDivElement>();
+  const footBar = useFootBar<HTMLDivElement>();
+  // Snack bars and floating buttons both stand above the bar.
+  const bar = useCallback(
+    (element: HTMLDivElement | null) => {
+      const forgetClearance = clearance(element);
+      const forgetFootBar = footBar(element);
+      return () => {
+        forgetClearance?.();
+        forgetFootBar?.();
+      };
+    },
+    [clearance, footBar],
+  );
 
   // The field shows the screen's page again at every build, whatever was typed, cursor at the end.
   useLayoutEffect(() => {
@@ -68,7 +82,7 @@ export function PaginationWidget({
   });
 
   return (
-    <Box ref={clearance} sx={{ display: 'flex', gap: 1, width: '100%', p: 0.5 }}>
+    <Box ref={bar} data-testid="paging-bar" sx={{ display: 'flex', gap: 1, width: '100%', p: 0.5 }}>
       <Box sx={{ ...frame, flex: 1, minWidth: 0 }}>
         <IconButton aria-label="Önceki sayfa" onClick={onPrevious} sx={{ p: 0.5 }}>
           <KeyboardArrowLeftIcon sx={{ fontSize: 30 }} />

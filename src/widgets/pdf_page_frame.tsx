@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DownloadIcon from '@mui/icons-material/Download';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppConstants } from '../core/constants/app_constants';
+import { AppBarTitle } from './app_bar_title';
 import { useBuildContext } from '../core/navigation/build_context';
 import { messageOf } from '../core/utils/message_of';
 import { LoadErrorView } from './load_error_view';
@@ -97,21 +97,11 @@ function PdfAppBar({ title, onDownload }: Pick<PdfPageFrameProps, 'title' | 'onD
   const context = useBuildContext();
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: '#ffffff', color: '#000000' }}>
-      <Toolbar sx={{ minHeight: 60, height: 60, px: 1 }} disableGutters>
+      <Toolbar sx={{ minHeight: 60, px: 1 }} disableGutters>
         <IconButton aria-label="Geri" onClick={() => void context.navigator.maybePop()}>
           <ArrowBackIcon />
         </IconButton>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-          <Box
-            component="img"
-            src={AppConstants.imgSidebar}
-            alt=""
-            sx={{ height: 28, objectFit: 'contain' }}
-          />
-          <Typography variant="bodySmall" component="h1">
-            {title}
-          </Typography>
-        </Box>
+        <AppBarTitle title={title} />
         {onDownload ? (
           <IconButton
             aria-label="İndir"

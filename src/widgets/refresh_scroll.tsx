@@ -1,5 +1,6 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { FloatingButtonRoom } from './floating_button_place';
 
 /** How far (in pixels) a pull from the top must go before it reloads. */
 export const PULL_DISTANCE = 64;
@@ -10,13 +11,21 @@ interface RefreshScrollProps {
   children: ReactNode;
   sx?: SxProps<Theme>;
   'data-testid'?: string;
+  /** The screen shows a floating button: the list ends with room for it (see floating_button_place.tsx). */
+  floatingButtonRoom?: boolean;
 }
 
 /**
  * A scrolling box that reloads when it is pulled down from its top, as phone lists do. A pull
  * while a reload runs does nothing.
  */
-export function RefreshScroll({ onRefresh, children, sx, 'data-testid': testId }: RefreshScrollProps) {
+export function RefreshScroll({
+  onRefresh,
+  children,
+  sx,
+  'data-testid': testId,
+  floatingButtonRoom = false,
+}: RefreshScrollProps) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -61,6 +70,7 @@ export function RefreshScroll({ onRefresh, children, sx, 'data-testid': testId }
         </Box>
       )}
       {children}
+      {floatingButtonRoom && <FloatingButtonRoom />}
     </Box>
   );
 }

@@ -46,6 +46,9 @@ function amountText(card: UrunHizmetWidget): string {
 
 const blueRule = { borderColor: 'primary.main', my: 1 } as const;
 
+/** A field of the two-column grid that takes a whole row. */
+const wholeRow = { gridColumn: '1 / -1' } as const;
+
 interface DetailsUrunHizmetPageProps {
   lineModel: TrdDocInvoiceLineModel | null;
   lineIndex: number;
@@ -160,13 +163,25 @@ export function DetailsUrunHizmetPage({ lineModel, lineIndex }: DetailsUrunHizme
             controller={card.lineExplanationController}
             label="Satır Açıklaması"
             size="small"
+            // These hints take a whole row each on a narrow screen.
+            sx={wholeRow}
             onChanged={() => card.calculator()}
           />
-          <ControlledTextField controller={texts.buyerCode} label="Alıcı Ürün Kodu" size="small" />
-          <ControlledTextField controller={texts.sellerCode} label="Satıcı Ürün Kodu" size="small" />
+          <ControlledTextField
+            controller={texts.buyerCode}
+            label="Alıcı Ürün Kodu"
+            size="small"
+            sx={wholeRow}
+          />
+          <ControlledTextField
+            controller={texts.sellerCode}
+            label="Satıcı Ürün Kodu"
+            size="small"
+            sx={wholeRow}
+          />
         </Box>
         <Divider sx={blueRule} />
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre', fontWeight: 600 }}>
+        <Typography component="h2" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', fontWeight: 600 }}>
           {'   Eklenecek Vergi ve İskontoyu Seçiniz   '}
         </Typography>
         <Divider sx={blueRule} />

@@ -8,6 +8,7 @@ import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { Choice } from './fatura_bilgileri_view';
 import { PassportDateField } from './musteri_sections';
+import { FieldPair } from '../../../widgets/field_pair';
 
 /** The tourist's full data, bank and payment data included; every input edits the composer at once. */
 export function EdonsumTuristEditPage() {
@@ -60,30 +61,30 @@ export function EdonsumTuristEditPage() {
           <ControlledTextField controller={model.turistIlController} label="İl*" size="small" />
           <ControlledTextField controller={model.turistIlceController} label="İlçe*" size="small" />
         </Box>
-        <Box sx={pair}>
+        <FieldPair minWidth="10rem" gap={1.25}>
           <ControlledTextField
             controller={model.turistPasaportNoController}
             label="Pasaport No*"
             size="small"
           />
           <PassportDateField />
-        </Box>
-        <Box sx={pair}>
+        </FieldPair>
+        <FieldPair minWidth="10rem" gap={1.25}>
           <ControlledTextField
             controller={model.turistBankaHesapNoController}
             label="Banka Hesap No"
             size="small"
           />
           <ControlledTextField controller={model.turistBankaAdiController} label="Banka Adı" size="small" />
-        </Box>
-        <Box sx={pair}>
+        </FieldPair>
+        <FieldPair minWidth="10rem" gap={1.25}>
           <ControlledTextField
             controller={model.turistBankaSubeAdiController}
             label="Banka Şube Adı"
             size="small"
           />
           <ControlledTextField controller={model.turistOdemeNotuController} label="Ödeme Notu" size="small" />
-        </Box>
+        </FieldPair>
         <Box sx={pair}>
           <Button variant="contained" color="inherit" startIcon={<ClearIcon />} onClick={close}>
             İptal

@@ -40,6 +40,7 @@ import type { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_m
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { EdonusumCustomerDetailViewModel } from '../view_model/edonusum_customer_detail_view_model';
 import { PerakendeMusteriSection, TuristBilgileriSection, YabanciFirmaSection } from './musteri_sections';
+import { oneLine, refuseLineBreak, wrappingHint } from '../../../widgets/wrapping_hint';
 
 export const CHECK_FAILED_TEXT = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';
 const TAX_NUMBER_LIKE = /^\d[\w\d]*$/;
@@ -246,11 +247,14 @@ function DefaultSection({ form }: { form: FormState }) {
         size="small"
         fullWidth
         placeholder="Unvan veya VKN/TCKN ile arama yapabilirsiniz"
+        // The hint is longer than a narrow screen: it takes a second line there.
+        {...wrappingHint}
+        onKeyDown={refuseLineBreak}
         value={search.text}
         error={error !== null}
         helperText={error ?? undefined}
         onChange={(event) => {
-          const text = event.target.value;
+          const text = oneLine(event.target.value);
           search.text = text;
           if (text.length < 3) {
             model.isUnvanTcknSearching = false;

@@ -383,8 +383,8 @@ export function BankColumn({ model }: { model: EdonusumCustomerDetailViewModel }
             sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', px: 1, py: 0.5 }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ overflowWrap: 'anywhere' }}>{bank.bankName ?? ''}</Typography>
-              <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+              <Typography>{bank.bankName ?? ''}</Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
                 {bank.iban ?? ''}
               </Typography>
             </Box>

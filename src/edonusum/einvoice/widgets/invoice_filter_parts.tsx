@@ -8,13 +8,15 @@ import { messageOf } from '../../../core/utils/message_of';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import type { ChoiceEntry } from './filter_choices';
+import { fieldPairSx } from '../../../widgets/field_pair';
 
 // The filter parts of the e-invoice lists (the outgoing list and the inbox): the text, date and
 // choice fields, the quick filter fields above the list and the frame of the "Gelişmiş Arama"
 // drawer. They edit the values of the list's screen model; "Arama Yap" applies them at once.
 
 export const filterBlue = '#1976d2';
-export const filterPair = { display: 'flex', gap: 1 } as const;
+/** Two filter fields side by side where their hints fit ("Gönderici VKN/TCKN"), else one under the other. */
+export const filterPair = fieldPairSx('11.5rem');
 
 /** What the shared parts use of a list's screen model. */
 export interface InvoiceFilterModel {

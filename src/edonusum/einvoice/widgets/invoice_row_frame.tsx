@@ -75,7 +75,7 @@ export function InvoiceRowFrame<A extends string>(props: InvoiceRowFrameProps<A>
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+            <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
               {title}
             </Typography>
             <Typography variant="bodySmall">{subtitle}</Typography>

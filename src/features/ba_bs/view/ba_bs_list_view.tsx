@@ -41,7 +41,7 @@ function listOf(model: BaBsViewModel, kind: BaBsKind) {
 }
 
 function Line({ text }: { text: string }) {
-  return <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>;
+  return <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text}</Typography>;
 }
 
 function BaBsRow({ row, kind }: { row: Content; kind: BaBsKind }) {

@@ -1,8 +1,8 @@
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar } from '@mui/material';
 import { useState } from 'react';
-import { AppConstants } from '../../../core/constants/app_constants';
+import { AppBarTitle } from '../../../widgets/app_bar_title';
 import { LumoraScaffold } from '../../home/widgets/lumora_scaffold';
 import { BaView } from './ba_view';
 import { BsView } from './bs_view';
@@ -24,17 +24,7 @@ function BaBsAppBar({
             <MenuIcon />
           </IconButton>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box
-            component="img"
-            src={AppConstants.imgSidebar}
-            alt=""
-            sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }}
-          />
-          <Typography variant="bodySmall" component="h1" noWrap>
-            Sanal Ba/Bs
-          </Typography>
-        </Box>
+        <AppBarTitle title="Sanal Ba/Bs" />
         <Box sx={{ width: 48 }}>
           {/* Shown and enabled, without an action of its own on this screen. */}
           <IconButton aria-label="E-posta" onClick={() => undefined}>

@@ -28,7 +28,7 @@ const NOTHING_SELECTED = 'Öğe seçmeniz gerekmektedir.';
 const GIB_FAILED = 'Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.';
 
 function Line({ text }: { text: string }) {
-  return <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>;
+  return <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text}</Typography>;
 }
 
 function DemandRow({ model, row }: { model: CancelDemandViewModel; row: Content }) {
@@ -49,7 +49,7 @@ function DemandRow({ model, row }: { model: CancelDemandViewModel; row: Content 
         />
       }
       trailing={
-        <Typography sx={{ flex: 'none', maxWidth: '35%', fontSize: 14, textAlign: 'right' }}>
+        <Typography sx={{ flex: '0 1 auto', maxWidth: '35%', fontSize: 14, textAlign: 'right' }}>
           {iptalItirazDurum(row) ?? ''}
         </Typography>
       }
@@ -97,7 +97,7 @@ function DemandList({ model }: { model: CancelDemandViewModel }) {
           <Typography>Kayıt Bulunamadı.</Typography>
         </Box>
       ) : (
-        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
           <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="İptal ve itiraz talepleri">
             {rows.map((row, index) => (
               <Fragment key={row.recordId ?? `row-${index}`}>

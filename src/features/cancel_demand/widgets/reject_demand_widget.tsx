@@ -24,7 +24,7 @@ export function DemandSummary({
             <Typography variant="body2" sx={{ color: 'text.secondary', whiteSpace: 'pre' }}>
               {label}
             </Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
               {values[i] ?? ''}
             </Typography>
           </Box>

@@ -1,15 +1,17 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SendIcon from '@mui/icons-material/Send';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppConstants } from '../../../core/constants/app_constants';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
+import { AppBarTitle } from '../../../widgets/app_bar_title';
+import { FloatingButtonRoom, useFloatingButtonPlace } from '../../../widgets/floating_button_place';
 
 /** The frame of the accept and reject screens: "Talep Sonuçları", the rows and "Gönder". */
 export function ResultScaffold({ children, onSend }: { children: ReactNode; onSend: () => void }) {
   const context = useBuildContext();
   const clearance = useSnackBarClearance<HTMLButtonElement>();
+  const place = useFloatingButtonPlace();
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={2} sx={{ bgcolor: '#ffffff', color: '#000000', flex: 'none' }}>
@@ -19,32 +21,17 @@ export function ResultScaffold({ children, onSend }: { children: ReactNode; onSe
               <ArrowBackIcon />
             </IconButton>
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box
-              component="img"
-              src={AppConstants.imgSidebar}
-              alt=""
-              sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }}
-            />
-            <Typography variant="bodySmall" component="h1" noWrap>
-              Talep Sonuçları
-            </Typography>
-          </Box>
+          <AppBarTitle title="Talep Sonuçları" />
           <Box sx={{ width: 48 }} />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="Seçilen talepler">
           {children}
         </Box>
+        <FloatingButtonRoom />
       </Box>
-      <Fab
-        ref={clearance}
-        variant="extended"
-        color="primary"
-        onClick={onSend}
-        sx={{ position: 'fixed', right: 16, bottom: 16 }}
-      >
+      <Fab ref={clearance} variant="extended" color="primary" onClick={onSend} sx={place}>
         <SendIcon sx={{ mr: 1 }} />
         Gönder
       </Fab>

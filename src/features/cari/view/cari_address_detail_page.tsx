@@ -38,8 +38,13 @@ function aliasNames(
   return [...new Set(names)];
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 1 }}>{children}</Box>;
+/** Two fields side by side; `wide` ones (whose hints need the room) one under the other. */
+function Row({ children, wide = false }: { children: ReactNode; wide?: boolean }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: wide ? '1fr' : '1fr 1fr', gap: 1, mb: 1 }}>
+      {children}
+    </Box>
+  );
 }
 
 function Field(props: ControlledTextFieldProps) {
@@ -103,7 +108,7 @@ export function CariAddressDetailPage({ index }: CariAddressDetailPageProps) {
       country === null ? -1 : countries.findIndex((c) => c.longNameTr === country.longNameTr);
 
     body = (
-      <Box sx={{ p: 1, overflowY: 'auto' }}>
+      <Box sx={{ p: 1, pt: 1.5, overflowY: 'auto' }}>
         <Row>
           <Field
             controller={model.addressNameController}
@@ -114,7 +119,7 @@ export function CariAddressDetailPage({ index }: CariAddressDetailPageProps) {
           />
           <Field controller={model.contactPersonController} label="Yetkili Kişi" />
         </Row>
-        <Row>
+        <Row wide>
           <FormSelect
             label="e-Fatura Alıcı Etiketi"
             hint="e-Fatura Alıcı Etiketi"

@@ -203,7 +203,12 @@ export function CariPage() {
             </Box>
           </FilterCard>
           <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
-          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, pb: 10 }} data-testid="cari-list">
+          <RefreshScroll
+            onRefresh={() => model.getData()}
+            sx={{ flex: 1 }}
+            data-testid="cari-list"
+            floatingButtonRoom
+          >
             {page.content.length === 0 ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
                 <Typography>Kayıt Bulunamadı.</Typography>

@@ -134,7 +134,7 @@ export function ReportListView<Row extends ShownReportRow>({
                   <Typography
                     sx={{ whiteSpace: 'pre-wrap' }}
                   >{`Oluşturulma Tarihi : ${dateText(row.updatedAt)}`}</Typography>
-                  <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                  <Typography sx={{ whiteSpace: 'pre-wrap' }}>
                     {`Durum : ${getStatus(row) ?? ' - '}`}
                   </Typography>
                 </ExpandableRow>

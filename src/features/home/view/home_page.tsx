@@ -263,7 +263,15 @@ export function HomePage() {
             onOpenDrawer={() => setDrawerOpen(true)}
           />
         </Box>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {/* The contract scrolls its own text above its sign bar, which stays at the foot. */}
+        <Box
+          component="main"
+          sx={
+            contract
+              ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }
+              : { flex: 1, minHeight: 0, overflowY: 'auto' }
+          }
+        >
           {contract ? (
             <Suspense fallback={<ScreenSpinner />}>
               <ContractPage />

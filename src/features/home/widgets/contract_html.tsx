@@ -133,7 +133,6 @@ export function ContractHtml({ html }: { html: string | null }) {
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        wordBreak: 'break-word',
         '& img': { maxWidth: '100%' },
       }}
       dangerouslySetInnerHTML={{ __html: safe }}

@@ -197,6 +197,8 @@ export function DetailsUrunHizmetPage({ card, position }: DetailsUrunHizmetPageP
             controller={card.satirAciklamasiController}
             label="Satır Açıklaması"
             size="small"
+            // Its hint takes a whole row on a narrow screen.
+            sx={{ gridColumn: '1 / -1' }}
             onChanged={() => model.calculator(card)}
           />
         </Box>

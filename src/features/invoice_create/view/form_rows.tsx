@@ -8,11 +8,7 @@ export const CHOICE_WIDTH = '36vw';
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 0.625 }}>
-      <Typography
-        sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}
-      >
-        {label}
-      </Typography>
+      <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14, fontWeight: 600 }}>{label}</Typography>
       {children}
     </Box>
   );
@@ -57,7 +53,6 @@ export function Choice<T>({
         width,
         '& .MuiSelect-select.MuiSelect-select': {
           whiteSpace: 'normal',
-          overflowWrap: 'anywhere',
           fontSize: 13,
           lineHeight: 1.3,
           pr: '24px !important',

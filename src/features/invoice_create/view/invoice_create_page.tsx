@@ -158,7 +158,6 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
               fontSize: 15,
               fontWeight: open ? 700 : 500,
               color: state === 'error' ? 'error.main' : 'text.primary',
-              overflowWrap: 'anywhere',
             }}
           >
             {title}

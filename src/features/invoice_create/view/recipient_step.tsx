@@ -30,6 +30,7 @@ import type { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_m
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import { Choice, FormRow } from './form_rows';
 import { openUserCreate, openUserEdit } from './recipient_actions';
+import { oneLine, refuseLineBreak, wrappingHint } from '../../../widgets/wrapping_hint';
 
 export const PERSON_PLACEHOLDER = '1111111111(ŞAHIS)';
 export const COMPANY_PLACEHOLDER = '22222222222(FİRMA)';
@@ -112,7 +113,11 @@ function RegisteredRecipient({ form }: { form: FormState }) {
         fullWidth
         size="small"
         placeholder="Unvan veya VKN/TCKN ile arama yapabilirsiniz"
-        sx={{ '& input::placeholder': { fontSize: 11, opacity: 0.8 } }}
+        // The hint is longer than a narrow screen: it takes a second line there.
+        {...wrappingHint}
+        onKeyDown={refuseLineBreak}
+        inputFilter={oneLine}
+        sx={{ '& textarea::placeholder': { fontSize: 11, opacity: 0.8 } }}
         slotProps={{
           htmlInput: { 'aria-label': 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' },
           input: {
@@ -181,9 +186,7 @@ function RegisteredRecipient({ form }: { form: FormState }) {
                       model.notifyListeners();
                     }}
                   >
-                    <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-                      {resultCaption(result)}
-                    </Typography>
+                    <Typography sx={{ fontSize: 14 }}>{resultCaption(result)}</Typography>
                   </ButtonBase>
                 </li>
               ))}

@@ -180,7 +180,7 @@ function AddressColumn({ model, context }: { model: CustomerDetailsViewModel; co
                 ['Web Sitesi : ', row.webSite],
               ] as const
             ).map(([label, value]) => (
-              <Typography key={label} sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+              <Typography key={label} sx={{ whiteSpace: 'pre-wrap' }}>
                 {`${label}${value ?? ''}`}
               </Typography>
             ))}
@@ -219,7 +219,6 @@ function BankColumn({ model, context }: { model: CustomerDetailsViewModel; conte
             <ListItemText
               primary={bank.bankName ?? ''}
               secondary={bank.iban ?? ''}
-              slotProps={{ secondary: { sx: { overflowWrap: 'break-word' } } }}
             />
           </ListItem>
         ))}

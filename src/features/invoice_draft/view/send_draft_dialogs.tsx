@@ -31,7 +31,7 @@ function PhoneDialog({ context, model }: { context: BuildContext; model: Invoice
           Bu belge imzalandığında geçerlilik kazanacak olup, imzaladıktan sonra düzeltilmesi mümkün değildir.
         </Typography>
         <Typography sx={{ fontStyle: 'italic', mt: 2 }}>Şifre gönderilecek telefon numarası</Typography>
-        <Typography sx={{ fontSize: '30pt', overflowWrap: 'anywhere', lineHeight: 1.3 }}>
+        <Typography sx={{ fontSize: '30pt', lineHeight: 1.3 }}>
           {model.getPhoneNumberModel?.phoneNumber ?? ''}
         </Typography>
       </DialogContent>

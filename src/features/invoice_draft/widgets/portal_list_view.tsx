@@ -107,7 +107,7 @@ export function PortalListView<R extends Row>({
           <Typography>Kayıt Bulunamadı.</Typography>
         </Box>
       ) : (
-        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 12 }}>
+        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
           <Box component="ul" sx={{ m: 0, p: 0 }} aria-label={listLabel}>
             {rows.map((row, index) => (
               <Fragment key={row.recordId ?? `row-${index}`}>

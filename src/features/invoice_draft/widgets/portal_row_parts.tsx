@@ -6,9 +6,7 @@ import { useState } from 'react';
 
 /** One line of an opened row: a label and its value, wrapped rather than cut. */
 export function RowLine({ text }: { text: string }) {
-  return (
-    <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 14 }}>{text}</Typography>
-  );
+  return <Typography sx={{ whiteSpace: 'pre-wrap', fontSize: 14 }}>{text}</Typography>;
 }
 
 /** The amount at the right of a row, in blue. */
@@ -16,12 +14,12 @@ export function RowAmount({ text }: { text: string }) {
   return (
     <Typography
       sx={{
-        flex: 'none',
+        // Wraps at its space before the row's title has to break a number.
+        flex: '0 1 auto',
         maxWidth: '32%',
         fontSize: 14,
         textAlign: 'right',
         color: '#1565c0',
-        overflowWrap: 'anywhere',
       }}
     >
       {text}

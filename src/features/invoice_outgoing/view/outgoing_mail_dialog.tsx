@@ -71,10 +71,7 @@ function MailDialog({
 
   return (
     <>
-      <DialogTitle
-        component="h2"
-        sx={{ overflowWrap: 'anywhere' }}
-      >{`E-Posta (${row.documentId ?? ''})`}</DialogTitle>
+      <DialogTitle component="h2">{`E-Posta (${row.documentId ?? ''})`}</DialogTitle>
       <DialogContent>
         <Label text="Gön. E-Posta Adresi:*" />
         <Select

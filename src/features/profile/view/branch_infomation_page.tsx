@@ -26,6 +26,7 @@ import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import type { CustomerBranchList } from '../model/profile_data_model';
 import { GENERIC_ERROR_TEXT } from '../service/profile_service';
 import { ProfileState, ProfileViewModel } from '../view_model/profile_view_model';
+import { FloatingButtonRoom, useFloatingButtonPlace } from '../../../widgets/floating_button_place';
 
 const text = (value: string | null) => value ?? '';
 
@@ -106,6 +107,7 @@ function BranchTile({
 export function BranchInfomationPage() {
   const context = useBuildContext();
   const clearance = useSnackBarClearance<HTMLButtonElement>();
+  const place = useFloatingButtonPlace();
   const model = useWatch(ProfileViewModel);
   const saving = useListen(model.profileSave).running;
   const branches = model.customer?.customerBranchList ?? [];
@@ -130,7 +132,7 @@ export function BranchInfomationPage() {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="branch-list-page">
       <CustomAppBar title="Şube Bilgileri" showLogout={false} showBack={false} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {model.profileState === ProfileState.error ? (
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <LoadErrorView onRetry={() => void model.reloadProfile(context)} />
@@ -160,6 +162,7 @@ export function BranchInfomationPage() {
                 <BranchTile branch={branch} index={index} model={model} />
               </Fragment>
             ))}
+            <FloatingButtonRoom />
           </>
         )}
       </Box>
@@ -169,9 +172,7 @@ export function BranchInfomationPage() {
         disabled={saving}
         onClick={() => void save()}
         sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16,
+          ...place,
           bgcolor: '#2e7d32',
           color: '#ffffff',
           '&:hover': { bgcolor: '#1b5e20' },

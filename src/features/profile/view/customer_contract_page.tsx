@@ -21,6 +21,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import type { Alias, CustomerContractList, CustomerContractServiceList } from '../model/profile_data_model';
 import { ProfileViewModel } from '../view_model/profile_view_model';
 import { openDocument } from '../widgets/profile_files';
+import { BreakableText } from '../../../widgets/breakable_text';
 
 const dateText = (date: DateTimeValue | null) => date?.format('dd-MM-yyyy') ?? '-';
 
@@ -47,7 +48,10 @@ function AliasRow({ alias, line }: { alias: Alias; line: CustomerContractService
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 14, wordBreak: 'break-all' }}>{`Etiket : ${label}`}</Typography>
+        <Typography sx={{ fontSize: 14, minWidth: 0 }}>
+          {'Etiket : '}
+          <BreakableText text={label} />
+        </Typography>
         <IconButton
           aria-label={`${label} kopyala`}
           size="small"

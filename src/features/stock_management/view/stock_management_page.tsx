@@ -39,6 +39,8 @@ import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { Content } from '../model/stock_management_data_model';
 import { StockManagementState, StockManagementViewModel } from '../view_model/stock_management_view_model';
 import { CreateEditProductPage } from './create_edit_product_page';
+import { useFloatingButtonPlace } from '../../../widgets/floating_button_place';
+import { FieldPair } from '../../../widgets/field_pair';
 
 function FilterCard({ model }: { model: StockManagementViewModel }) {
   return (
@@ -56,7 +58,7 @@ function FilterCard({ model }: { model: StockManagementViewModel }) {
           <Typography sx={{ ml: 2 }}>Filtre</Typography>
         </AccordionSummary>
         <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          <FieldPair minWidth="10rem">
             <ControlledTextField
               controller={model.codeFilterController}
               placeholder="Ürün/Hizmet Kodu"
@@ -71,7 +73,7 @@ function FilterCard({ model }: { model: StockManagementViewModel }) {
               fullWidth
               slotProps={{ htmlInput: { 'aria-label': 'Ürün/Hizmet Adı' } }}
             />
-          </Box>
+          </FieldPair>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
             <Button variant="contained" onClick={() => model.clearInputData()}>
               Tümünü Temizle
@@ -151,8 +153,8 @@ function ProductRow({ model, row }: { model: StockManagementViewModel; row: Cont
           sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1 }}
         >
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ overflowWrap: 'anywhere' }}>{row.name ?? ''}</Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            <Typography>{row.name ?? ''}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
               {`Ürün/Hizmet Kodu : ${row.code ?? ''}`}
             </Typography>
           </Box>
@@ -196,6 +198,7 @@ function FloatingMenu({ model }: { model: StockManagementViewModel }) {
   const [open, setOpen] = useState(false);
   useListen(model.deleting);
   const codesReady = model.stockGetCodesState === StockManagementState.loaded && model.getCodesModel !== null;
+  const place = useFloatingButtonPlace();
   return (
     <SpeedDial
       ref={clearance}
@@ -208,7 +211,7 @@ function FloatingMenu({ model }: { model: StockManagementViewModel }) {
       onClose={(_event, reason) => {
         if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
       }}
-      sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      sx={place}
     >
       <SpeedDialAction
         icon={<AddBoxIcon />}
@@ -278,7 +281,11 @@ export function StockManagementPage() {
               <Typography>Kayıt Bulunamadı.</Typography>
             </Box>
           ) : (
-            <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+            <RefreshScroll
+              onRefresh={() => model.getData()}
+              sx={{ flex: 1, minHeight: 0 }}
+              floatingButtonRoom
+            >
               <Box role="list" aria-label="Ürün/Hizmet Listesi">
                 {rows.map((row, index) => (
                   <Box key={row.recordId ?? `row-${index}`}>

@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect } from 'react';
-import { AppConstants } from '../../../core/constants/app_constants';
+import { AppBarTitle } from '../../../widgets/app_bar_title';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import type { DateTimeValue } from '../../../core/utils/date_time';
@@ -49,17 +49,7 @@ function SuggestionAppBar() {
             <ArrowBackIcon />
           </IconButton>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box
-            component="img"
-            src={AppConstants.imgSidebar}
-            alt=""
-            sx={{ height: 28, maxWidth: '100%', objectFit: 'contain' }}
-          />
-          <Typography variant="bodySmall" component="h1" noWrap sx={{ maxWidth: '100%' }}>
-            Öneri/Talep Bildirimi
-          </Typography>
-        </Box>
+        <AppBarTitle title="Öneri/Talep Bildirimi" />
         <Box sx={{ width: 48 }} />
       </Toolbar>
     </AppBar>
@@ -88,7 +78,7 @@ function MessageCard({
         </Typography>
       </Box>
       <Box sx={{ width: '90%' }}>
-        <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{text}</Typography>
+        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text}</Typography>
       </Box>
     </Card>
   );
@@ -100,7 +90,7 @@ function MessageRow({ message }: { message: RequestMessage }) {
       title={`Konu :  ${message.subject ?? ''}`}
       data-testid="suggestion-row"
       trailing={
-        <Typography sx={{ px: 1, flex: 'none', maxWidth: '40%', overflowWrap: 'anywhere', fontSize: 14 }}>
+        <Typography sx={{ px: 1, flex: 'none', maxWidth: '40%', fontSize: 14 }}>
           {message.statusMessage ?? ''}
         </Typography>
       }

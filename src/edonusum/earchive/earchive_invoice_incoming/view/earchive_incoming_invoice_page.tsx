@@ -161,7 +161,7 @@ export function EArchiveIncomingInvoicePage() {
         {rows.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
         ) : (
-          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
             <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="Gelen e-arşiv faturalar">
               {rows.map((row, index) => (
                 <Fragment key={row.recordId ?? `row-${index}`}>

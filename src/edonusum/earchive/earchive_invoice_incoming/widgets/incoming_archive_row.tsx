@@ -141,7 +141,7 @@ export function IncomingArchiveRow({ row, selected, onSelect, onAction }: RowPro
             <Typography component="dt" variant="bodySmall" sx={{ fontWeight: 600, whiteSpace: 'pre' }}>
               {name}
             </Typography>
-            <Typography component="dd" variant="bodySmall" sx={{ m: 0, wordBreak: 'break-all' }}>
+            <Typography component="dd" variant="bodySmall" sx={{ m: 0 }}>
               {value}
             </Typography>
           </Box>

@@ -26,9 +26,11 @@ import {
 } from '../view_model/earchive_invoice_transfer_view_model';
 import { TransferRow, type TransferAction } from '../widgets/transfer_row';
 import { EArchiveInvoiceTransferPdfPage } from './earchive_invoice_transfer_pdf_page';
+import { FieldPair } from '../../../../widgets/field_pair';
 
+/** Two of the filter's fields, side by side where their hints fit (the dates' hints are long). */
 function Pair({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1 }}>{children}</Box>;
+  return <FieldPair minWidth="15rem">{children}</FieldPair>;
 }
 
 function Filter({ model }: { model: EArchiveInvoiceTransferViewModel }) {
@@ -184,7 +186,7 @@ export function EArchiveInvoiceTransferPage() {
         {rows.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
         ) : (
-          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
             <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="E-arşiv transfer faturaları">
               {rows.map((row, index) => (
                 <Fragment key={row.recordId ?? `row-${index}`}>

@@ -83,7 +83,7 @@ export function TransferRow({ row, selected, onSelect, onAction }: TransferRowPr
       }
     >
       {lines.map(([name, value]) => (
-        <Typography key={name} variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography key={name} variant="bodySmall">
           <Box component="span" sx={{ fontWeight: 600 }}>
             {name}
           </Box>

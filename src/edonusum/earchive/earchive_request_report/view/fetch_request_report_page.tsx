@@ -16,6 +16,7 @@ import {
   FetchRequestReportState,
   RequestReportStateViewModel,
 } from '../view_model/request_report_state_view_model';
+import { FloatingButtonRoom, useFloatingButtonPlace } from '../../../../widgets/floating_button_place';
 
 export const REQUEST_SENT_TEXT = 'Rapor gönderme talebi başarıyla iletildi!';
 export const REQUEST_FAILED_TEXT = 'Rapor gönderme talebiniz şuanda gerçekleştirilemiyor!';
@@ -105,6 +106,7 @@ function NewRequestDialog({
 export function FetchRequestReportPage() {
   const context = useBuildContext();
   const clearance = useSnackBarClearance<HTMLButtonElement>();
+  const place = useFloatingButtonPlace();
   const model = useWatch(RequestReportStateViewModel);
 
   if (model.fetchRequestReportState !== FetchRequestReportState.loaded) {
@@ -131,20 +133,21 @@ export function FetchRequestReportPage() {
       <Box sx={{ height: 75, flex: 'none' }}>
         <CustomAppBar title="Rapor Gönderme Talebi" showLogout={false} showBack={false} />
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {rows.map((row, i) => (
           <Box key={row.recordId ?? `request-${i}`}>
             {i > 0 && <Divider />}
             <RequestRow row={row} />
           </Box>
         ))}
+        <FloatingButtonRoom />
       </Box>
       <ListPagingBar paging={modelPaging(model, totalPages, { ignoreTypedSamePage: true })} />
       <Fab
         ref={clearance}
         variant="extended"
         onClick={openDialog}
-        sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: 'primary.main', color: '#fff' }}
+        sx={{ ...place, bgcolor: 'primary.main', color: '#fff' }}
       >
         <AddCircleIcon sx={{ mr: 1 }} />
         Yeni Oluştur

@@ -45,9 +45,7 @@ function ReportRow({ model, row, index }: { model: FetchSendReportViewModel; row
       <Accordion disableGutters elevation={0} sx={{ flex: 1, minWidth: 0 }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
           <Box>
-            <Typography
-              sx={{ overflowWrap: 'anywhere' }}
-            >{`Rapor Numarası : ${row.raporNo ?? ''}`}</Typography>
+            <Typography>{`Rapor Numarası : ${row.raporNo ?? ''}`}</Typography>
             <Typography
               data-testid="report-status"
               sx={{ color: row.processResult === PROCESSED_RESULT ? SnackColors.green : SnackColors.orange }}

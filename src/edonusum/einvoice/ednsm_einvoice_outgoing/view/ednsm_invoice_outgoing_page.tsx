@@ -278,7 +278,11 @@ export function EdnsmInvoiceOutgoing() {
         <CustomAppBar title={isEArchive ? 'E-Arşiv Faturalar' : 'Giden Faturalar'} />
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <RefreshScroll
+          onRefresh={() => model.getData()}
+          sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+          floatingButtonRoom
+        >
           <OutgoingFilterCard
             model={model}
             onOpenDrawer={() => {

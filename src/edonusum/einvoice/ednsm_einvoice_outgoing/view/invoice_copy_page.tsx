@@ -41,7 +41,7 @@ function CandidateCard({ candidate }: { candidate: SelectedCopyInvoiceOutgoingMo
           <Typography variant="bodySmall" sx={{ flex: 1, fontWeight: 600 }}>
             {label}
           </Typography>
-          <Typography variant="bodySmall" sx={{ width: '50%', overflowWrap: 'anywhere' }}>
+          <Typography variant="bodySmall" sx={{ width: '50%' }}>
             {value}
           </Typography>
         </Box>

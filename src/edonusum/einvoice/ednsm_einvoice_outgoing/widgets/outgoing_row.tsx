@@ -198,7 +198,6 @@ export function OutgoingRow(props: OutgoingRowProps) {
           fontSize: 10,
           textAlign: 'center',
           color: state.color,
-          overflowWrap: 'anywhere',
         }}
       >
         {state.text}
@@ -231,7 +230,7 @@ export function OutgoingRow(props: OutgoingRowProps) {
       detailsSx={{ pl: '10px', display: 'flex', flexDirection: 'column', gap: '5px' }}
     >
       {details.map(([name, value]) => (
-        <Typography key={name} variant="bodySmall" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        <Typography key={name} variant="bodySmall" sx={{ whiteSpace: 'pre-wrap' }}>
           {`${name}${value}`}
         </Typography>
       ))}

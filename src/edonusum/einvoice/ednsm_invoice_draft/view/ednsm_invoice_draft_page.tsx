@@ -54,6 +54,7 @@ import {
   EdnsmInvoiceDraftViewModel,
 } from '../view_model/ednsm_invoice_draft_view_model';
 import { EdnsmPdfDraftInvoice } from './ednsm_pdf_draft_invoice';
+import { FloatingButtonRoom } from '../../../../widgets/floating_button_place';
 
 export const NO_DELETE_SELECTION = 'Seçili silinecek doküman bulunamdı';
 export const NO_SEND_SELECTION = 'Seçili gönderilecek doküman bulunamadı';
@@ -281,7 +282,7 @@ function DraftRowView({ row }: { row: Content }) {
         <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 0.5 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>Unvan : {title}</Typography>
+              <Typography sx={{ fontSize: 15 }}>Unvan : {title}</Typography>
               <Typography sx={{ fontSize: 15 }}>VKN/TCKN : {text(row.vknTckn)}</Typography>
               <Typography sx={{ fontSize: 15 }}>
                 {row.documentId === null || row.documentId === undefined
@@ -489,55 +490,54 @@ export function EdnsmInvoiceDraftPage() {
               </Box>
             ))
           )}
+          <FloatingButtonRoom />
         </Box>
         <ListPagingBar paging={modelPaging(model, model.totalPages)} />
       </Box>
-      <Box sx={{ position: 'fixed', right: 16, bottom: 96 }}>
-        <FloatingActionMenu
-          icon={<SegmentIcon />}
-          entries={[
-            {
-              label: 'Yeni Oluştur',
-              icon: <AddIcon />,
-              keepsMenuOpen: true,
-              onClick: () => {
-                prepareNew(composer, archive);
-                void context.navigator.pushNamed('/edonusumInvoiceCreatePage');
-              },
+      <FloatingActionMenu
+        icon={<SegmentIcon />}
+        entries={[
+          {
+            label: 'Yeni Oluştur',
+            icon: <AddIcon />,
+            keepsMenuOpen: true,
+            onClick: () => {
+              prepareNew(composer, archive);
+              void context.navigator.pushNamed('/edonusumInvoiceCreatePage');
             },
-            {
-              label: 'Seçilileri Sil',
-              icon: <DeleteIcon />,
-              onClick: (close) => {
-                close();
-                if (model.selectedRecordIds.length === 0) {
-                  showCustomSnacbar(context, NO_DELETE_SELECTION, SnackColors.orange);
-                  return;
-                }
-                confirmDelete(context, () => void model.selectedDelete(context, 'selected'));
-              },
+          },
+          {
+            label: 'Seçilileri Sil',
+            icon: <DeleteIcon />,
+            onClick: (close) => {
+              close();
+              if (model.selectedRecordIds.length === 0) {
+                showCustomSnacbar(context, NO_DELETE_SELECTION, SnackColors.orange);
+                return;
+              }
+              confirmDelete(context, () => void model.selectedDelete(context, 'selected'));
             },
-            {
-              label: 'Seçilileri Gönder',
-              icon: <SendIcon />,
-              keepsMenuOpen: true,
-              onClick: () => openSendAll(true),
-            },
-            {
-              label: 'Tümünü Gönder',
-              icon: <SendIcon />,
-              keepsMenuOpen: true,
-              onClick: () => openSendAll(false),
-            },
-            {
-              label: 'Tümünü Sil',
-              icon: <DeleteIcon />,
-              keepsMenuOpen: true,
-              onClick: () => confirmDelete(context, () => void model.selectedDelete(context, 'all')),
-            },
-          ]}
-        />
-      </Box>
+          },
+          {
+            label: 'Seçilileri Gönder',
+            icon: <SendIcon />,
+            keepsMenuOpen: true,
+            onClick: () => openSendAll(true),
+          },
+          {
+            label: 'Tümünü Gönder',
+            icon: <SendIcon />,
+            keepsMenuOpen: true,
+            onClick: () => openSendAll(false),
+          },
+          {
+            label: 'Tümünü Sil',
+            icon: <DeleteIcon />,
+            keepsMenuOpen: true,
+            onClick: () => confirmDelete(context, () => void model.selectedDelete(context, 'all')),
+          },
+        ]}
+      />
     </Box>
   );
 }

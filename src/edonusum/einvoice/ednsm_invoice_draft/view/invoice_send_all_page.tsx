@@ -46,9 +46,7 @@ function Row({ document }: { document: DocumentList }) {
       {lines.map(([label, value, color]) => (
         <Box key={label} sx={{ display: 'contents' }}>
           <Typography>{label}</Typography>
-          <Typography sx={{ overflowWrap: 'anywhere', color, fontWeight: color ? 700 : undefined }}>
-            {value}
-          </Typography>
+          <Typography sx={{ color, fontWeight: color ? 700 : undefined }}>{value}</Typography>
         </Box>
       ))}
     </Box>

@@ -52,6 +52,7 @@ import { IncomingFilterDrawer, IncomingFilterTile } from '../widgets/incoming_fi
 import { IncomingRow, PageTotalsFooter, type RowAction } from '../widgets/incoming_row';
 import { EdnsmInvoiceIncomingPdfPage } from './ednsm_invoice_incoming_pdf_page';
 import { PartialRefundPage } from './partial_refund_page';
+import { useFloatingButtonPlace } from '../../../../widgets/floating_button_place';
 
 const OUTGOING_MODEL = 'EInvoiceOutgoingViewModel';
 const MAIL_PROPERTIES_MODEL = 'EArchiveIncomingInvoiceViewModel';
@@ -117,6 +118,7 @@ export function EdnsmInvoiceIncomingPage() {
   const model = useWatch(EdnsmIncomingInvoiceViewModel);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const place = useFloatingButtonPlace();
   const outgoing = useRef<Promise<IncomingFlag> | null>(null);
   const portalMark = useMemo(() => new SingleFlight(), []);
 
@@ -292,7 +294,11 @@ export function EdnsmInvoiceIncomingPage() {
         <CustomAppBar title="Gelen Faturalar" />
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <RefreshScroll
+          onRefresh={() => model.getData()}
+          sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+          floatingButtonRoom
+        >
           <IncomingFilterTile model={model} onOpenDrawer={() => setDrawerOpen(true)} />
           <Box sx={{ mx: 1 }}>
             <CustomArchiveWidget
@@ -346,7 +352,6 @@ export function EdnsmInvoiceIncomingPage() {
               <PageTotalsFooter rows={rows} />
             </Box>
           )}
-          <Box sx={{ height: 72 }} />
         </RefreshScroll>
       </Box>
       <SpeedDial
@@ -360,7 +365,7 @@ export function EdnsmInvoiceIncomingPage() {
         onClose={(_event, reason) => {
           if (reason === 'toggle' || reason === 'escapeKeyDown') setMenuOpen(false);
         }}
-        sx={{ position: 'absolute', right: 16, bottom: 72 }}
+        sx={place}
       >
         {menuEntries.map((entry) => (
           <SpeedDialAction

@@ -172,11 +172,7 @@ export function IncomingRow({ row, selected, onSelect, onAction }: IncomingRowPr
             <Typography component="dt" variant="bodySmall" sx={{ fontWeight: 600, whiteSpace: 'pre' }}>
               {name}
             </Typography>
-            <Typography
-              component="dd"
-              variant="bodySmall"
-              sx={{ m: 0, minHeight: '1.4em', wordBreak: 'break-all' }}
-            >
+            <Typography component="dd" variant="bodySmall" sx={{ m: 0, minHeight: '1.4em' }}>
               {value}
             </Typography>
           </Box>

@@ -14,6 +14,7 @@ import {
   GibRegistredUsersState,
   GibRegistredUsersViewModel,
 } from '../view_model/gib_registred_users_view_model';
+import { BreakableText } from '../../../../widgets/breakable_text';
 
 export interface CustomerAliasListPageProps {
   /** The taxpayer's tax identifier; absent when the page is opened by its route name. */
@@ -23,11 +24,11 @@ export interface CustomerAliasListPageProps {
 
 function Line({ label, value, width }: { label: string; value: string; width?: string }) {
   return (
-    <Typography sx={{ maxWidth: width ?? '100%', overflowWrap: 'anywhere' }}>
+    <Typography sx={{ maxWidth: width ?? '100%', minWidth: 0 }}>
       <Box component="span" sx={{ fontWeight: 600 }}>
         {label}
       </Box>
-      {value}
+      <BreakableText text={value} />
     </Typography>
   );
 }

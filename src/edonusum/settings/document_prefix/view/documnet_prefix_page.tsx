@@ -11,6 +11,7 @@ import { WaitingView } from '../../../../widgets/waiting_view';
 import type { Content } from '../model/prefix_codes_data_model';
 import { DocumentPrefixState, DocumentPrefixViewModel } from '../view_model/document_prefix_view_model';
 import { closeDialog, showPrefixDeleteDialog } from '../widgets/prefix_delete_dialog';
+import { FloatingButtonRoom, useFloatingButtonPlace } from '../../../../widgets/floating_button_place';
 
 const columns = { display: 'grid', gridTemplateColumns: '2fr 1fr 1fr', alignItems: 'center', px: 2 } as const;
 
@@ -18,6 +19,7 @@ const columns = { display: 'grid', gridTemplateColumns: '2fr 1fr 1fr', alignItem
 export function DocumnetPrefixPage() {
   const context = useBuildContext();
   const clearance = useSnackBarClearance<HTMLButtonElement>();
+  const place = useFloatingButtonPlace();
   const model = useWatch(DocumentPrefixViewModel);
 
   useEffect(() => {
@@ -75,14 +77,14 @@ export function DocumnetPrefixPage() {
             </Box>
           ))}
         </Box>
-        <Box sx={{ height: 80 }} />
+        <FloatingButtonRoom />
       </Box>
       <Fab
         ref={clearance}
         variant="extended"
         color="primary"
         onClick={() => void context.navigator.pushNamed('/prefixEditPage')}
-        sx={{ position: 'fixed', right: 16, bottom: 76 }}
+        sx={place}
       >
         <AddCircleIcon sx={{ mr: 1 }} />
         Oluştur/Düzenle

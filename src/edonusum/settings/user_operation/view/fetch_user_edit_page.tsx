@@ -75,7 +75,8 @@ function BranchTile({
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       {leading}
-      <Accordion disableGutters elevation={0} sx={{ flex: 1 }}>
+      {/* As wide as the row leaves it, so the button at its end stays on the screen. */}
+      <Accordion disableGutters elevation={0} sx={{ flex: 1, minWidth: 0 }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
           <Typography>{`Adres Adı : ${row.branchName ?? ''}`}</Typography>
         </AccordionSummary>
@@ -83,7 +84,7 @@ function BranchTile({
           {lines.map(([label, value]) => (
             <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '40% 60%' }}>
               <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-              <Typography sx={{ overflowWrap: 'anywhere' }}>{value ?? ''}</Typography>
+              <Typography>{value ?? ''}</Typography>
             </Box>
           ))}
         </AccordionDetails>

@@ -39,6 +39,7 @@ import {
   FetchUserOperationViewModel,
 } from '../view_model/fetch_user_operation_view_model';
 import { FetchUserEditPage } from './fetch_user_edit_page';
+import { FloatingButtonRoom, useFloatingButtonPlace } from '../../../../widgets/floating_button_place';
 
 function openEditPage(context: BuildContext): void {
   void context.navigator.push(pageRoute(() => <FetchUserEditPage />));
@@ -140,7 +141,7 @@ function Line({ label, value }: { label: string; value: string | null }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '40% 60%', py: 0.25 }}>
       <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-      <Typography sx={{ overflowWrap: 'anywhere' }}>{value ?? ''}</Typography>
+      <Typography>{value ?? ''}</Typography>
     </Box>
   );
 }
@@ -200,6 +201,7 @@ function UserRow({ model, row }: { model: FetchUserOperationViewModel; row: Cont
 export function FetchUserOperationPage() {
   const context = useBuildContext();
   const clearance = useSnackBarClearance<HTMLButtonElement>();
+  const place = useFloatingButtonPlace();
   const model = useWatch(FetchUserOperationViewModel);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -235,13 +237,14 @@ export function FetchUserOperationPage() {
                 <Typography>Kayıt Bulunamadı.</Typography>
               </Box>
             ) : (
-              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                 {rows.map((row, i) => (
                   <Box key={row.recordId ?? `row-${i}`}>
                     {i > 0 && <Divider aria-hidden sx={{ borderColor: '#000000' }} />}
                     <UserRow model={model} row={row} />
                   </Box>
                 ))}
+                <FloatingButtonRoom />
               </Box>
             )}
           </Box>
@@ -251,9 +254,7 @@ export function FetchUserOperationPage() {
           variant="extended"
           onClick={newUser}
           sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
+            ...place,
             bgcolor: 'primary.main',
             color: '#ffffff',
             '&:hover': { bgcolor: 'primary.dark' },
