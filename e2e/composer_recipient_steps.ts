@@ -33,15 +33,20 @@ export async function openArchiveComposer(page: Page, signedIn = false): Promise
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
 }
 
-/** Picks the sandbox customer Marmara Yazılım and opens its edit page. */
-export async function openMarmaraEdit(page: Page): Promise<void> {
-  await openInvoiceComposer(page);
+/** Picks the sandbox customer Marmara Yazılım (a registered e-invoice user) on the composer's recipient page. */
+export async function pickMarmara(page: Page): Promise<void> {
   await page.getByLabel('Alıcı ara').fill('Mar');
   await page
     .getByTestId('recipient-results')
     .getByText(/^6130458912-/)
     .click();
   await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+}
+
+/** Picks the sandbox customer Marmara Yazılım and opens its edit page. */
+export async function openMarmaraEdit(page: Page): Promise<void> {
+  await openInvoiceComposer(page);
+  await pickMarmara(page);
   await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
   await expect(
     page.getByTestId('alici-duzenle-page').getByRole('textbox', { name: 'VKN/TCKN*' }),

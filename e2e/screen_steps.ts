@@ -21,7 +21,18 @@ export async function openEntry(page: Page, ...names: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).first().click();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(drawer).toBeVisible();
-  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+  for (const name of names) {
+    const button = drawer.getByRole('button', { name, exact: true });
+    const group = (await button.getAttribute('aria-expanded')) === 'false';
+    await button.click();
+    // A group's entries slide open: the next tap waits until they stand still, or it can land
+    // on an entry that moves between the press and the release, and do nothing.
+    if (group) {
+      await expect(
+        drawer.locator('.MuiCollapse-entered').filter({ has: page.getByRole('list', { name, exact: true }) }),
+      ).toHaveCount(1);
+    }
+  }
 }
 
 /** Signs in and opens a portal list from the side menu. */

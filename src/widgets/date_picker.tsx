@@ -39,6 +39,8 @@ export interface DatePickerOptions {
   range?: 'asGiven' | 'reachesToday';
   /** "day" (the default): the day chosen. "month": year and month views; the month's first day. */
   result?: 'day' | 'month';
+  /** The picker's name: the label of the field it fills. */
+  label?: string;
 }
 
 function dayOf(value: DateTimeValue): DateTimeValue {
@@ -112,18 +114,23 @@ function PickerDialog<T>({ initial, onDone, children }: PickerDialogProps<T>) {
 function pick<T>(
   context: BuildContext,
   initial: T,
+  label: string | undefined,
   body: PickerDialogProps<T>['children'],
 ): Promise<T | undefined> {
-  return showDialog<T>(context, (dialog) => (
-    <PickerDialog
-      initial={initial}
-      onDone={(value) => {
-        if (dialog.route) dialog.navigator.removeRoute(dialog.route, value);
-      }}
-    >
-      {body}
-    </PickerDialog>
-  ));
+  return showDialog<T>(
+    context,
+    (dialog) => (
+      <PickerDialog
+        initial={initial}
+        onDone={(value) => {
+          if (dialog.route) dialog.navigator.removeRoute(dialog.route, value);
+        }}
+      >
+        {body}
+      </PickerDialog>
+    ),
+    { label },
+  );
 }
 
 /** Opens the date picker; answers the day (or month) chosen as a local value, or nothing. */
@@ -133,7 +140,7 @@ export async function showDatePicker(
 ): Promise<DateTimeValue | undefined> {
   const { initial, first, last } = offeredDays(options);
   const month = options.result === 'month';
-  const picked = await pick(context, calendarDate(initial), (value, change) => (
+  const picked = await pick(context, calendarDate(initial), options.label, (value, change) => (
     <DateCalendar
       value={value}
       views={month ? ['year', 'month'] : undefined}
@@ -149,13 +156,17 @@ export async function showDatePicker(
   return DateTimeValue.local(picked.getFullYear(), picked.getMonth() + 1, month ? 1 : picked.getDate());
 }
 
-/** Opens the time-of-day picker on `initial`, in the same dialog; answers the time chosen, or nothing. */
+/**
+ * Opens the time-of-day picker on `initial`, in the same dialog; answers the time chosen, or
+ * nothing. `label` names it: the label of the field it fills.
+ */
 export async function showTimePicker(
   context: BuildContext,
   initial: TimeOfDay,
+  label?: string,
 ): Promise<TimeOfDay | undefined> {
   const start = new Date(2000, 0, 1, initial.hour, initial.minute);
-  const picked = await pick(context, start, (value, change) => (
+  const picked = await pick(context, start, label, (value, change) => (
     <MultiSectionDigitalClock
       value={value}
       ampm={false}
