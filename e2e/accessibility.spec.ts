@@ -10,35 +10,148 @@ import {
   updateSandboxRow,
   type Edition,
 } from './support';
-import { openCompanyCreate, openInvoiceComposer, openMarmaraEdit } from './composer_recipient_steps';
 import {
+  openArchiveComposer,
+  openCompanyCreate,
+  openInvoiceComposer,
+  openMarmaraEdit,
+  pickMarmara,
+} from './composer_recipient_steps';
+import {
+  choosePeriod,
   openDrawer,
   openEntry,
   openPortalComposer,
   openPortalList,
   openPortalRecipientEdit,
+  productsEntry,
   profileEntry,
 } from './screen_steps';
 
 // Every built screen, checked with axe-core: no critical or serious violation of WCAG 2.2 A/AA,
 // and the frame's own rules: one main landmark and one top-level heading (the app bar's title)
-// per screen; the drawer a named navigation landmark. A screen that lands is added to `screens`.
+// per screen; the drawer a named navigation landmark; a dialog, a sheet and an open drop-down
+// named. Each screen is checked in the state a user meets it (lists with rows, a composer with
+// two lines, each step open), and every dialog and sheet as it opens. A screen that lands is
+// added to `screens`, naming the entry of the screen table (src/app_screens.tsx) it shows.
+
+// The rows are independent (each signs in on its own page): they run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 interface ScreenCheck {
   name: string;
   /** The editions that have the screen; both unless told. */
   editions?: Edition[];
-  /** The top-level heading's text; for a drawer, null (the screen beneath is hidden then). */
+  /**
+   * The entry of the screen table that the row shows (by edition when the editions differ);
+   * none for pages that the table does not hold (PDF pages, dialogs over them).
+   */
+  covers?: string | Partial<Record<Edition, string>>;
+  /** The top-level heading's text; null when something covers the screen (a drawer, a dialog). */
   heading: string | RegExp | null;
-  /** A modal dialog over the screen: its accessible name, checked in place of the main landmark. */
-  dialog?: string;
+  /** A modal dialog or sheet over the screen: its accessible name, checked in place of the main landmark. */
+  dialog?: string | RegExp;
+  /** An open drop-down list over the screen: its accessible name (its field's label). */
+  listbox?: string | RegExp;
   /** Brings the page to the screen, ready to be checked. */
   open(page: Page, edition: Edition): Promise<void>;
+}
+
+const MARMARA = 'Marmara Yazılım ve Danışmanlık A.Ş.';
+
+/** The pages of the e-document composer's basic tab, in their order. */
+const composerPages = ['recipient', 'invoice', 'lines', 'totals', 'notes'] as const;
+
+/**
+ * A new e-invoice for Marmara Yazılım in the e-document composer, at one page of its basic tab;
+ * from the lines page on, it holds two filled line cards.
+ */
+async function openComposerPage(page: Page, to: (typeof composerPages)[number]): Promise<void> {
+  await openInvoiceComposer(page);
+  await pickMarmara(page);
+  const headings = [
+    'Müşteri Bilgileri',
+    'Fatura Bilgileri',
+    'Ürün Hizmet Bilgileri',
+    'Toplamlar',
+    'Açıklama',
+  ];
+  for (let index = 1; index <= composerPages.indexOf(to); index++) {
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByRole('heading', { name: headings[index], exact: true })).toBeVisible();
+    if (composerPages[index] === 'lines') {
+      await page.getByRole('button', { name: 'Satır Ekle' }).click();
+      const cards = page.getByTestId('urun-hizmet-card');
+      await expect(cards).toHaveCount(2);
+      for (const [card, item] of [
+        [cards.nth(0), 'Danışmanlık'],
+        [cards.nth(1), 'Bakım'],
+      ] as const) {
+        await card.getByLabel('Ürün / Hizmet', { exact: true }).fill(item);
+        await card.getByLabel('Birim Fiyatı').fill('50');
+      }
+    }
+  }
+}
+
+/** The seeded draft of a tourist's invoice (it has no recipient title), opened in the composer. */
+async function openTouristDraft(page: Page): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+  await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Düzenle' }).click();
+  await expect(page.getByRole('heading', { name: 'Turist Bilgileri' })).toBeVisible();
+}
+
+/** The cancellation dialog of an e-archive invoice of May 2024. */
+async function openArchiveCancellation(page: Page): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
+  await choosePeriod(page, '2024', 'Mayıs');
+  await page.getByRole('button', { name: 'İşlemler EMO2024000000021' }).click();
+  await page.getByRole('menuitem', { name: /^Faturayı İptal Et/ }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Gönder' })).toBeVisible();
+}
+
+/** The e-invoice inbox with its rows. */
+async function openInbox(page: Page): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
+  await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
+}
+
+/** Taps one of the company profile's buttons. */
+async function openProfileButton(page: Page, edition: Edition, button: string): Promise<void> {
+  await signIn(page);
+  await openEntry(page, ...profileEntry(edition));
+  await page.getByTestId('profile-page').getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The prefixes of the e-invoice type on "Ön Ek Düzenle". */
+async function openPrefixes(page: Page): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+  await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
+  await page.getByRole('combobox', { name: 'Belge Türü' }).click();
+  await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
+  await expect(
+    page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
+  ).toBeVisible();
+}
+
+/** Selects one cancellation or objection request and chooses an answer from the list's menu. */
+async function openDemand(page: Page, documentId: string, answer: string): Promise<void> {
+  await signIn(page);
+  await openEntry(page, 'İptal / İtiraz Talepleri');
+  await page.getByTestId('demand-row').filter({ hasText: documentId }).getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'İşlemler' }).click();
+  await page.getByRole('button', { name: answer }).click();
 }
 
 const screens: ScreenCheck[] = [
   {
     name: 'introduction',
+    covers: 'SplashScreen',
     heading: /.+/,
     open: async (page) => {
       await page.goto('/');
@@ -47,6 +160,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'sign-in',
+    covers: 'LoginPage',
     heading: /.+/,
     open: async (page) => {
       await skipIntroduction(page);
@@ -66,6 +180,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'home',
+    covers: 'HomePage',
     heading: 'Anasayfa',
     open: async (page) => {
       await signIn(page);
@@ -82,6 +197,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'e-invoice drafts',
+    covers: 'EdnsmInvoiceDraftPage',
     editions: ['virsano'],
     heading: 'Taslak Faturalar',
     open: async (page) => {
@@ -93,6 +209,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'draft bulk sending',
+    covers: 'InvoiceSendAllPage',
     editions: ['virsano'],
     heading: 'Faturaların Tümünü Gönderme İşlemi',
     open: async (page) => {
@@ -151,6 +268,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'credit history',
+    covers: 'CreditHistoryPage',
     heading: 'Kontör İşlemleri',
     open: async (page, edition) => {
       await signIn(page);
@@ -174,6 +292,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'outgoing invoices',
+    covers: 'EdnsmInvoiceOutgoing',
     heading: 'Giden Faturalar',
     open: async (page) => {
       await signIn(page);
@@ -194,6 +313,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal drafts',
+    covers: 'InvoiceDraftPage',
     editions: ['lumora'],
     heading: 'Taslak Faturalar',
     open: async (page) => {
@@ -210,6 +330,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'draft PDF view',
+    covers: 'PdfDraftViewPage',
     editions: ['lumora'],
     heading: 'e-Arşiv Fatura',
     open: async (page) => {
@@ -230,6 +351,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'incoming e-archive invoices',
+    covers: 'EArchiveIncomingInvoicePage',
     editions: ['virsano'],
     heading: 'Gelen E-Arşiv Faturalar',
     open: async (page) => {
@@ -240,6 +362,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'e-archive transfers',
+    covers: 'EArchiveInvoiceTransferPage',
     editions: ['virsano'],
     heading: 'E-Arşiv Transfer Faturalar',
     open: async (page) => {
@@ -254,6 +377,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'customer accounts',
+    covers: 'CariPage',
     heading: 'Müşteri Listesi',
     open: async (page) => {
       await signIn(page);
@@ -263,6 +387,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'customer account form',
+    covers: 'CariCreateEditPage',
     heading: 'Müşteri Bilgileri',
     open: async (page) => {
       await signIn(page);
@@ -275,6 +400,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'customer address',
+    covers: 'CariAddressDetailPage',
     heading: 'Adres Detayları',
     open: async (page) => {
       await signIn(page);
@@ -289,6 +415,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'incoming e-invoices',
+    covers: 'EdnsmInvoiceIncomingPage',
     editions: ['virsano'],
     heading: 'Gelen Faturalar',
     open: async (page) => {
@@ -323,6 +450,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'GİB-registered users',
+    covers: 'GibRegisterUsersPage',
     editions: ['virsano'],
     heading: 'Gib Kayıtlı Kullanıcılar',
     open: async (page) => {
@@ -335,6 +463,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'GİB-registered user aliases',
+    covers: 'CustomerAliasListPage',
     editions: ['virsano'],
     heading: /^Müşteri Etiketleri\(/,
     open: async (page) => {
@@ -349,6 +478,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'document prefixes',
+    covers: 'DocumnetPrefixPage',
     editions: ['virsano'],
     heading: 'Müşteri Ön Ekleri',
     open: async (page) => {
@@ -361,6 +491,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'document prefix edit',
+    covers: 'PrefixEditPage',
     editions: ['virsano'],
     heading: 'Ön Ek Düzenle',
     open: async (page) => {
@@ -376,10 +507,11 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'products',
+    covers: 'StockManagementPage',
     heading: 'Ürün/Hizmet Listesi',
     open: async (page, edition) => {
       await signIn(page);
-      await openEntry(page, edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet');
+      await openEntry(page, productsEntry(edition));
       await expect(
         page.getByRole('list', { name: 'Ürün/Hizmet Listesi' }).getByRole('listitem').first(),
       ).toBeVisible();
@@ -387,10 +519,11 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'product form',
+    covers: 'CreateEditProductPage',
     heading: 'Ürün/Hizmet Bilgisi',
     open: async (page, edition) => {
       await signIn(page);
-      await openEntry(page, edition === 'lumora' ? 'Stok Yönetimi' : 'Ürün Hizmet');
+      await openEntry(page, productsEntry(edition));
       await page.getByRole('button', { name: 'İşlemler' }).click();
       await page.getByRole('menuitem', { name: 'Yeni Oluştur' }).click();
       await expect(page.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' })).toBeVisible();
@@ -398,6 +531,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'company users',
+    covers: 'FetchUserOperationPage',
     editions: ['virsano'],
     heading: 'Kullanıcı Listesi',
     open: async (page) => {
@@ -408,6 +542,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'company user edit',
+    covers: 'FetchUserEditPage',
     editions: ['virsano'],
     heading: 'Kullanıcı Düzenle',
     open: async (page) => {
@@ -420,6 +555,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'e-archive report requests',
+    covers: 'FetchRequestReportPage',
     editions: ['virsano'],
     heading: 'Rapor Gönderme Talebi',
     open: async (page) => {
@@ -430,6 +566,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'e-archive sent reports',
+    covers: 'FetchSendReportPage',
     editions: ['virsano'],
     heading: 'Gönderilmiş Raporlar',
     open: async (page) => {
@@ -451,6 +588,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'profile',
+    covers: 'ProfilePage',
     heading: 'Profil Sayfası',
     open: async (page, edition) => {
       await signIn(page);
@@ -460,6 +598,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'profile branches',
+    covers: 'BranchInfomationPage',
     heading: 'Şube Bilgileri',
     open: async (page, edition) => {
       await signIn(page);
@@ -475,6 +614,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'profile branch detail',
+    covers: 'BranchInformationDetailPage',
     heading: 'Şube Detayları',
     open: async (page, edition) => {
       await signIn(page);
@@ -486,6 +626,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'profile contracts',
+    covers: 'CustomerContractPage',
     heading: 'Sözleşme Bilgileri',
     open: async (page, edition) => {
       await signIn(page);
@@ -501,6 +642,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'invoice designs',
+    covers: 'InvoiceDesignPage',
     editions: ['lumora'],
     heading: 'XSLT Listesi',
     open: async (page) => {
@@ -516,6 +658,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'invoice designer',
+    covers: 'XsltCreateEditPage',
     editions: ['lumora'],
     heading: 'XSLT Oluştur',
     open: async (page) => {
@@ -532,6 +675,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'invoice design preview',
+    covers: 'PreviewXsltPage',
     editions: ['lumora'],
     heading: 'Önizleme',
     open: async (page) => {
@@ -547,6 +691,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'general reports',
+    covers: 'GeneralReportsPage',
     editions: ['lumora'],
     heading: 'Genel Rapor Listesi',
     open: async (page) => {
@@ -557,6 +702,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'line reports',
+    covers: 'LineReportsPage',
     editions: ['lumora'],
     heading: 'Satır Rapor Listesi',
     open: async (page) => {
@@ -567,6 +713,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'Ba/Bs',
+    covers: 'BaBsPage',
     editions: ['lumora'],
     heading: 'Sanal Ba/Bs',
     open: async (page) => {
@@ -577,6 +724,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'suggestions',
+    covers: 'SuggestionRequestNotificationPage',
     heading: 'Öneri/Talep Bildirimi',
     open: async (page) => {
       await signIn(page);
@@ -586,6 +734,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'cancellation requests',
+    covers: 'CancelDemandPage',
     editions: ['lumora'],
     heading: 'İptal / İtiraz Talepleri',
     open: async (page) => {
@@ -641,12 +790,14 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'composer recipient edit',
+    covers: 'EdonusumUserEditView',
     editions: ['virsano'],
     heading: 'Müşteri Bilgileri',
     open: (page) => openMarmaraEdit(page),
   },
   {
     name: 'composer address detail',
+    covers: 'EdonusumAdressDetailPage',
     editions: ['virsano'],
     heading: 'Adres Detayları',
     open: async (page) => {
@@ -657,6 +808,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'composer recipient creation',
+    covers: 'EdonusumUserCreatePage',
     editions: ['virsano'],
     heading: 'Müşteri Bilgileri',
     open: async (page) => {
@@ -669,12 +821,14 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'composer foreign company',
+    covers: 'CompanyCreatePage',
     editions: ['virsano'],
     heading: 'Yabancı Firma Bilgileri',
     open: (page) => openCompanyCreate(page),
   },
   {
     name: 'portal composer: lines with the stock panel',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
@@ -692,6 +846,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: the stock currency dialog',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     dialog: 'Yine de Uygulansın mı?',
@@ -709,6 +864,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: totals',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
@@ -724,6 +880,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: the hand-typed totals warning',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     dialog: 'Uyarı!',
@@ -738,6 +895,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: other information',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
@@ -749,6 +907,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: recipient search results',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
@@ -760,6 +919,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: retail recipient and the save check',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
@@ -773,6 +933,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: invoice step and the preset menu',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
@@ -788,6 +949,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal composer: the error display',
+    covers: 'InvoiceCreatePage',
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
@@ -803,6 +965,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal new recipient',
+    covers: 'UserCreatePage',
     editions: ['lumora'],
     heading: 'Müşteri Bilgileri',
     open: async (page) => {
@@ -815,6 +978,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal recipient edit',
+    covers: 'UserEditView',
     editions: ['lumora'],
     heading: 'Müşteri Bilgileri',
     open: async (page) => {
@@ -825,6 +989,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal recipient banks',
+    covers: 'UserEditView',
     editions: ['lumora'],
     heading: 'Müşteri Bilgileri',
     open: async (page) => {
@@ -860,6 +1025,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal address details',
+    covers: 'AddressDetailPage',
     editions: ['lumora'],
     heading: 'Adres Detayları',
     open: async (page) => {
@@ -891,6 +1057,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal outgoing documents',
+    covers: 'InvoiceOutgoingPage',
     editions: ['lumora'],
     heading: 'Giden Faturalar',
     open: async (page) => {
@@ -902,6 +1069,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal outgoing documents from the home card',
+    covers: 'InvoiceOutgoingPage',
     editions: ['virsano'],
     heading: 'Giden E-Belgeler',
     open: async (page) => {
@@ -954,6 +1122,7 @@ const screens: ScreenCheck[] = [
   },
   {
     name: 'portal incoming documents',
+    covers: 'InvoiceIncomingPage',
     editions: ['lumora'],
     heading: 'Gelen Faturalar',
     open: async (page) => {
@@ -985,6 +1154,732 @@ const screens: ScreenCheck[] = [
       await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
     },
   },
+  // The e-document composer (VIRSANO): each page of both tabs, the lines page with two cards.
+  {
+    name: 'e-document composer: the recipient page',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: (page) => openComposerPage(page, 'recipient'),
+  },
+  {
+    name: 'e-document composer: the invoice page',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: (page) => openComposerPage(page, 'invoice'),
+  },
+  {
+    name: 'e-document composer: two line cards',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: (page) => openComposerPage(page, 'lines'),
+  },
+  {
+    name: 'e-document composer: the totals page',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: (page) => openComposerPage(page, 'totals'),
+  },
+  {
+    name: 'e-document composer: the notes page',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: (page) => openComposerPage(page, 'notes'),
+  },
+  {
+    name: 'e-document composer: the other-information tab',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openInvoiceComposer(page);
+      await pickMarmara(page);
+      await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+      await page.getByRole('button', { name: 'İrsaliye ekle' }).click();
+      await expect(page.getByTestId('irsaliye-row')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'e-document composer: a line card’s details',
+    editions: ['virsano'],
+    heading: '1. Satır Bilgileri',
+    open: async (page) => {
+      await openComposerPage(page, 'lines');
+      await page.getByRole('button', { name: '1. Ürün/Hizmet düzenle', exact: true }).click();
+      await expect(
+        page.getByTestId('details-urun-hizmet-page').getByText('1. Satır Bilgileri'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'e-document composer: a retail recipient of an e-archive invoice',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openArchiveComposer(page);
+      await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
+      await expect(page.getByTestId('perakende-musteri')).toBeVisible();
+    },
+  },
+  {
+    name: 'e-document composer: a tourist’s draft',
+    editions: ['virsano'],
+    covers: 'EdonusumInvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openTouristDraft(page);
+    },
+  },
+  {
+    name: 'e-document composer: the tourist page',
+    editions: ['virsano'],
+    covers: 'EdonsumTuristEditPage',
+    heading: 'Müşteri Bilgileri',
+    open: async (page) => {
+      await openTouristDraft(page);
+      await page.getByRole('button', { name: 'Turist Bilgisi Düzenle' }).click();
+      await expect(page.getByRole('textbox', { name: 'Banka Hesap No' })).toBeVisible();
+    },
+  },
+
+  // The e-invoice and e-archive lists (VIRSANO): their other kinds, filters, pickers and dialogs.
+  {
+    name: 'e-archive drafts',
+    editions: ['virsano'],
+    covers: 'EdnsmInvoiceDraftPage',
+    heading: 'Taslak Arşiv Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'Taslak Arşiv Faturalar');
+      await expect(page.getByText(/^Unvan :/).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive invoices',
+    editions: ['virsano'],
+    covers: 'EdnsmInvoiceOutgoing',
+    heading: 'E-Arşiv Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
+      await choosePeriod(page, '2024', 'Mayıs');
+      await expect(page.getByRole('button', { name: 'İşlemler EMO2024000000021' })).toBeVisible();
+    },
+  },
+  {
+    name: 'e-invoice drafts: the prefix dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Kullanmak İstediğiniz Öneki Seçiniz',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
+    },
+  },
+  {
+    name: 'e-invoice drafts: the removal dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Silme Onayı',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+      await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Sil' }).click();
+    },
+  },
+  {
+    name: 'outgoing e-invoices: the year list open',
+    editions: ['virsano'],
+    heading: null,
+    listbox: 'Yıl',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await expect(page.getByRole('heading', { name: 'Giden Faturalar' })).toBeVisible();
+      await page.getByRole('combobox', { name: 'Yıl' }).click();
+    },
+  },
+  {
+    name: 'outgoing e-invoices: the month list open',
+    editions: ['virsano'],
+    heading: null,
+    listbox: 'Ay',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await expect(page.getByRole('heading', { name: 'Giden Faturalar' })).toBeVisible();
+      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
+    },
+  },
+  {
+    name: 'outgoing e-invoices: the filter card',
+    editions: ['virsano'],
+    covers: 'EdnsmInvoiceOutgoing',
+    heading: 'Giden Faturalar',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await choosePeriod(page, '2024', 'Mayıs');
+      await page.getByRole('button', { name: 'Filtre' }).click();
+      await expect(page.getByRole('button', { name: 'Gelişmiş Arama' })).toBeVisible();
+    },
+  },
+  {
+    name: 'outgoing e-invoices: the advanced search',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Gelişmiş Arama',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await page.getByRole('button', { name: 'Filtre' }).click();
+      await page.getByRole('button', { name: 'Gelişmiş Arama' }).click();
+    },
+  },
+  {
+    name: 'outgoing e-invoices: the e-mail dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'E-Posta Gönderimi(DMO2024000000011)',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await choosePeriod(page, '2024', 'Mayıs');
+      await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
+      await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Gönder' }).click();
+    },
+  },
+  {
+    name: 'outgoing e-invoices: the e-mail sender list open',
+    editions: ['virsano'],
+    heading: null,
+    listbox: 'Gönderen E-Posta Adresi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await choosePeriod(page, '2024', 'Mayıs');
+      await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
+      await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
+      await page.getByRole('combobox', { name: 'Gönderen E-Posta Adresi' }).click();
+    },
+  },
+  {
+    name: 'e-archive invoices: the cancellation dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Faturayı İptal Et (EMO2024000000021)',
+    open: (page) => openArchiveCancellation(page),
+  },
+  {
+    name: 'e-archive invoices: the cancellation’s date picker',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'İptal Zamanı',
+    open: async (page) => {
+      await openArchiveCancellation(page);
+      await page.getByRole('dialog').getByRole('textbox', { name: 'İptal Zamanı' }).click();
+      await expect(page.getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'e-archive invoices: the cancellation’s time picker',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'İptal Zamanı',
+    open: async (page) => {
+      await openArchiveCancellation(page);
+      await page.getByRole('dialog').getByRole('textbox', { name: 'İptal Zamanı' }).click();
+      await page.getByRole('button', { name: 'TAMAM' }).click();
+      await expect(page.getByRole('listbox', { name: 'saat seç' })).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-invoices: the filter card',
+    editions: ['virsano'],
+    covers: 'EdnsmInvoiceIncomingPage',
+    heading: 'Gelen Faturalar',
+    open: async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'Filtre' }).click();
+      await expect(page.getByRole('button', { name: 'Gelişmiş Arama' })).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-invoices: the advanced search',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Gelişmiş Arama',
+    open: async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'Filtre' }).click();
+      await page.getByRole('button', { name: 'Gelişmiş Arama' }).click();
+    },
+  },
+  {
+    name: 'incoming e-invoices: the answer dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Fatura Cevapla (EGE2026000000412)',
+    open: async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Cevapla' }).click();
+    },
+  },
+  {
+    name: 'incoming e-invoices: the answer list open',
+    editions: ['virsano'],
+    heading: null,
+    listbox: 'Cevap',
+    open: async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Faturayı Cevapla' }).click();
+      await page.getByRole('dialog').getByRole('combobox', { name: 'Cevap' }).click();
+    },
+  },
+  {
+    name: 'incoming e-invoices: the direct return warning',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Uyarı',
+    open: async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Doğrudan İade' }).click();
+    },
+  },
+  {
+    name: 'incoming e-invoices: the direct return dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Fatura İadesi ( EGE2026000000412 )',
+    open: async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'Doğrudan İade' }).click();
+      await page.getByRole('dialog', { name: 'Uyarı' }).getByRole('button', { name: 'Evet' }).click();
+      await expect(page.getByRole('dialog').getByRole('combobox').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-invoices: the e-mail dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'E-Posta Gönderimi(EGE2026000000412)',
+    open: async (page) => {
+      await openInbox(page);
+      await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
+      await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
+    },
+  },
+  {
+    name: 'incoming e-archive invoices: the tax office sign-in',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Dijital Vergi Dairesi Kullanıcı Bilgileri',
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
+      await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+      await page.getByRole('button', { name: 'DVD Giriş' }).click();
+      await expect(page.getByRole('dialog').getByRole('img', { name: 'Doğrulama resmi' })).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-archive invoices: the objection form',
+    editions: ['virsano'],
+    heading: null,
+    dialog: /^Faturaya İtiraz Et \(/,
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
+      await page.getByRole('button', { name: 'İşlemler GIB2025000005103' }).click();
+      await page.getByRole('menuitem', { name: 'İtiraz Talebi Oluştur' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+      await expect(page.getByRole('combobox', { name: 'İtiraz Yöntemi' })).toBeVisible();
+    },
+  },
+  {
+    name: 'incoming e-archive invoices: the cancellation form',
+    editions: ['virsano'],
+    heading: null,
+    dialog: /^Fatura İptal Et \(/,
+    open: async (page) => {
+      await signIn(page);
+      await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
+      await page.getByRole('button', { name: 'İşlemler GIB2025000005103' }).click();
+      await page.getByRole('menuitem', { name: 'İptal Talebi Oluştur' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+    },
+  },
+  {
+    name: 'e-archive report requests: the new report dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Yeni Rapor Talebi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi');
+      await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
+    },
+  },
+  {
+    name: 'e-archive report requests: the date picker',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Rapor Tarihi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi');
+      await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
+      await page.getByRole('textbox', { name: 'Rapor Tarihi' }).click();
+      await expect(page.getByRole('grid')).toBeVisible();
+    },
+  },
+
+  // The profile's sheets and dialogs, in both editions.
+  {
+    name: 'profile: the TÜRMOB token sheet',
+    heading: null,
+    dialog: "TÜRMOB'dan Alınan Token Bilgisi",
+    open: (page, edition) => openProfileButton(page, edition, 'TÜRMOB Token Bilgisi'),
+  },
+  {
+    name: 'profile: the tax office sheet',
+    heading: null,
+    dialog: 'İnteraktif Vergi Dairesi Giriş Bilgileri',
+    open: (page, edition) => openProfileButton(page, edition, 'İnteraktif Vergi Dairesi Giriş Bilgileri'),
+  },
+  {
+    name: 'profile: the password sheet',
+    heading: null,
+    dialog: 'Şifre Değiştir',
+    open: (page, edition) => openProfileButton(page, edition, 'Şifre Değiştir'),
+  },
+  {
+    name: 'profile: the photo dialog',
+    heading: null,
+    dialog: 'Profil Fotoğrafı',
+    open: (page, edition) => openProfileButton(page, edition, 'Profil Fotoğrafı'),
+  },
+
+  // LUMORA: help videos, the portal composer's steps, the requests' answers, the pickers.
+  {
+    name: 'help videos',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Yardımcı Videolar',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Yardımcı Videolar' }).click();
+      await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'portal composer: a picked recipient',
+    editions: ['lumora'],
+    covers: 'InvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Marmara');
+      await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+      await expect(page.getByRole('textbox', { name: 'VKN/TCKN', exact: true })).toHaveValue('6130458912');
+    },
+  },
+  {
+    name: 'portal composer: two line cards',
+    editions: ['lumora'],
+    covers: 'InvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-2')
+        .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+        .click();
+      await page.getByRole('button', { name: 'Satır Ekle' }).click();
+      const cards = page.getByTestId('urun-hizmet-card');
+      await expect(cards).toHaveCount(2);
+      await cards.nth(0).getByLabel('Ürün / Hizmet', { exact: true }).fill('Danışmanlık');
+      await cards.nth(1).getByLabel('Ürün / Hizmet', { exact: true }).fill('Bakım');
+      await cards.nth(1).getByLabel('Birim Fiyatı').fill('250');
+      await page.mouse.move(0, 0);
+    },
+  },
+  {
+    name: 'portal composer: the notes step',
+    editions: ['lumora'],
+    covers: 'InvoiceCreatePage',
+    heading: 'Fatura Oluştur',
+    open: async (page) => {
+      await openPortalComposer(page);
+      await page
+        .getByTestId('step-3')
+        .getByRole('button', { name: /^Açıklama,/ })
+        .click();
+      await expect(page.getByRole('textbox', { name: 'Açıklama' })).toBeVisible();
+      await page.mouse.move(0, 0);
+    },
+  },
+  {
+    name: 'cancellation requests: the acceptance question',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page) => {
+      await openDemand(page, 'DMO2025000007012', 'Talep Kabul Et');
+    },
+  },
+  {
+    name: 'cancellation requests: the requests to accept',
+    editions: ['lumora'],
+    covers: 'AcceptDemand',
+    heading: 'Talep Sonuçları',
+    open: async (page) => {
+      await openDemand(page, 'DMO2025000007012', 'Talep Kabul Et');
+      await page.getByRole('button', { name: 'Evet' }).click();
+      await expect(page.getByTestId('accept-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'cancellation requests: the acceptance’s last question',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Emin Misiniz?',
+    open: async (page) => {
+      await openDemand(page, 'DMO2025000007012', 'Talep Kabul Et');
+      await page.getByRole('button', { name: 'Evet' }).click();
+      await page.getByRole('button', { name: 'Gönder' }).click();
+    },
+  },
+  {
+    name: 'cancellation requests: the requests to reject',
+    editions: ['lumora'],
+    covers: 'RejectDemand',
+    heading: 'Talep Sonuçları',
+    open: async (page) => {
+      await openDemand(page, 'DMO2025000007011', 'Talep Reddet');
+      await page.getByRole('button', { name: 'Gönder' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Hayır' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'cancellation requests: the rejection question',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page) => {
+      await openDemand(page, 'DMO2025000007011', 'Talep Reddet');
+      await page.getByRole('textbox', { name: 'Sebep' }).fill('Fatura tutarı doğrudur.');
+      await page.getByRole('button', { name: 'Gönder' }).click();
+    },
+  },
+  {
+    name: 'GİB query: the date picker',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Başlangıç Tarihi',
+    open: async (page) => {
+      await openPortalList(page, 'Gelen Faturalar');
+      await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+      await page.getByRole('button', { name: "GİB'ten Sorgula" }).click();
+      await page.getByRole('dialog').getByRole('textbox', { name: 'Başlangıç Tarihi' }).click();
+      await expect(page.getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'Ba/Bs: the month picker',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Ay Seçiniz',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Ba/Bs');
+      await expect(page.getByTestId('babs-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Filtre' }).click();
+      await page.getByRole('textbox', { name: 'Ay', exact: true }).click();
+    },
+  },
+
+  // Confirmations and small forms of the lists and settings.
+  {
+    name: 'document prefix edit: the prefix dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Ön Ek',
+    open: async (page) => {
+      await openPrefixes(page);
+      await page.getByRole('button', { name: 'Yeni' }).click();
+      await expect(page.getByRole('textbox', { name: 'Son Belge Numarası' })).toBeVisible();
+    },
+  },
+  {
+    name: 'document prefix edit: the year picker',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Yıl Seçiniz',
+    open: async (page) => {
+      await openPrefixes(page);
+      await page.getByRole('button', { name: 'Yeni' }).click();
+      await page.getByRole('dialog').getByRole('textbox', { name: 'Yıl' }).click();
+    },
+  },
+  {
+    name: 'document prefix edit: the removal warning',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Uyarı',
+    open: async (page) => {
+      await openPrefixes(page);
+      await page.getByRole('button', { name: 'Sil' }).first().click();
+    },
+  },
+  {
+    name: 'outgoing e-invoices: the cancelled-mark question',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+      await choosePeriod(page, '2024', 'Mayıs');
+      await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
+      await page.getByRole('menuitem', { name: 'İptal Edildi Olarak İşaretle' }).click();
+    },
+  },
+  {
+    name: 'composer recipient edit: the new bank dialog',
+    editions: ['virsano'],
+    heading: null,
+    dialog: 'Yeni Hesap Bilgisi',
+    open: async (page) => {
+      await openMarmaraEdit(page);
+      await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
+      await page.getByRole('button', { name: 'Yeni Banka Ekle' }).click();
+    },
+  },
+  {
+    name: 'products: the removal question',
+    heading: null,
+    dialog: 'Silme Onayı',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, productsEntry(edition));
+      await page
+        .getByRole('list', { name: 'Ürün/Hizmet Listesi' })
+        .getByRole('button', { name: 'Sil' })
+        .first()
+        .click();
+    },
+  },
+  {
+    name: 'customer accounts: the removal question',
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Sil' }).first().click();
+    },
+  },
+  {
+    name: 'customer account form: the new bank dialog',
+    heading: null,
+    dialog: 'Yeni Hesap Bilgisi',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Cari');
+      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Düzenle' }).first().click();
+      await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
+      await page.getByRole('button', { name: 'Yeni Banka Ekle' }).click();
+    },
+  },
+  {
+    name: 'profile branches: the removal question',
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page, edition) => {
+      await signIn(page);
+      await openEntry(page, ...profileEntry(edition));
+      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+      await page.getByRole('button', { name: 'Şubeyi sil' }).first().click();
+    },
+  },
+  {
+    name: 'portal drafts: the removal question',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Silme Onayı',
+    open: async (page) => {
+      await openPortalList(page, 'Taslak Faturalar');
+      await page
+        .getByTestId('draft-row')
+        .first()
+        .getByRole('button', { name: /^İşlemler:/ })
+        .click();
+      await page.getByRole('menuitem', { name: 'Belgeyi Sil' }).click();
+    },
+  },
+  {
+    name: 'general reports: the removal question',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Raporlar', 'Genel Raporlar');
+      await page
+        .getByRole('list', { name: 'Rapor talepleri' })
+        .getByRole('button', { name: 'Sil' })
+        .first()
+        .click();
+    },
+  },
+  {
+    name: 'invoice designs: the removal question',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'Emin misiniz?',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Tasarımı');
+      await page
+        .getByRole('list', { name: 'XSLT Listesi' })
+        .getByRole('button', { name: 'Sil' })
+        .first()
+        .click();
+    },
+  },
+  {
+    name: 'invoice designer: the save dialog',
+    editions: ['lumora'],
+    heading: null,
+    dialog: 'XSLT Oluştur',
+    open: async (page) => {
+      await signIn(page);
+      await openEntry(page, 'Fatura Tasarımı');
+      await page
+        .getByTestId('invoice-design-page')
+        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
+        .click();
+      await page.getByTestId('xslt-designer-page').getByRole('button', { name: 'Kaydet' }).click();
+    },
+  },
 ];
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */
@@ -1002,6 +1897,24 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * Headings that hold more than one control (a card's header with its actions inside it): a
+ * heading names what follows it, and its controls stand beside it. One line each.
+ */
+async function crowdedHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="combobox"], [role="link"]';
+    return [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter((heading) => heading.closest('[aria-hidden="true"]') === null)
+      .filter((heading) => heading.querySelectorAll(controls).length > 1)
+      .map(
+        (heading) =>
+          `"${heading.textContent ?? ''}" holds ${heading.querySelectorAll(controls).length} controls`,
+      );
+  });
+}
+
 for (const screen of screens) {
   test(`${screen.name}: no serious accessibility violation`, async ({ page }, info) => {
     const edition = editionOf(info);
@@ -1012,6 +1925,8 @@ for (const screen of screens) {
 
     if (screen.dialog !== undefined) {
       await expect(page.getByRole('dialog', { name: screen.dialog })).toBeVisible();
+    } else if (screen.listbox !== undefined) {
+      await expect(page.getByRole('listbox', { name: screen.listbox })).toBeVisible();
     } else if (screen.heading === null) {
       await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
     } else {
@@ -1021,5 +1936,62 @@ for (const screen of screens) {
       await expect(headings).toHaveAccessibleName(screen.heading);
     }
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await crowdedHeadings(page)).toEqual([]);
   });
 }
+
+/**
+ * Entries of the screen table that no row shows, each with why. The producer and free-professional
+ * receipt screens are placeholders without content that no menu or screen opens.
+ */
+const notReachable: Record<string, string> = Object.fromEntries(
+  [
+    'VouchersDraftPage',
+    'EproducerVoucherPdfPage',
+    'EdonsumVoucherCreatePage',
+    'EproducerVoucherPage',
+    'VoucherSelectedSendPage',
+    'EproducerRequestReportPage',
+    'EproducerFetchSendReportPage',
+    'EsmmVoucherDraftPage',
+    'EsmmVoucherPage',
+    'EsmmVoucherRequestReportPage',
+    'EsmmVoucherSendReportPage',
+    'EsmmVoucherCreatePage',
+    'EsmmUserCreateVoucherPage',
+    'EsmmUserEditPage',
+    'EsmmAdressDetailPage',
+    'VoucherCreateUserPage',
+    'VoucherUserEditPage',
+    'VoucherAddressDetailPage',
+    'EvoucherTransferPage',
+    'VoucherForeignCompanyPage',
+    'EsmmSelectedSendPage',
+  ].map((name) => [name, 'a receipt placeholder that nothing opens']),
+);
+
+/** The screen-table entries that the rows show, in the editions they run in. */
+function coveredScreens(): Set<string> {
+  const covered = new Set<string>();
+  for (const screen of screens) {
+    const editions = screen.editions ?? (['virsano', 'lumora'] as const);
+    for (const edition of editions) {
+      const name = typeof screen.covers === 'object' ? screen.covers[edition] : screen.covers;
+      if (name !== undefined) covered.add(name);
+    }
+  }
+  return covered;
+}
+
+test('every reachable entry of the screen table has a row', async () => {
+  test.skip(editionOf(test.info()) !== 'virsano', 'checked once');
+  // Read at run time: the table's loaders are never called here, and no screen code is loaded.
+  const table = '../src/app_screens.tsx';
+  const { screenTable } = (await import(table)) as { screenTable: Record<string, unknown> };
+  const names = Object.keys(screenTable);
+  const covered = coveredScreens();
+  expect(names.filter((name) => !covered.has(name) && !(name in notReachable))).toEqual([]);
+  // Every name a row or the list gives is an entry of the table, and none is in both.
+  expect([...covered, ...Object.keys(notReachable)].filter((name) => !names.includes(name))).toEqual([]);
+  expect(Object.keys(notReachable).filter((name) => covered.has(name))).toEqual([]);
+});

@@ -32,7 +32,7 @@ export async function openArchiveComposer(page: Page, signedIn = false): Promise
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
 }
 
-/** Picks the sandbox customer Marmara Yazılım as the composition's recipient. */
+/** Picks the sandbox customer Marmara Yazılım (a registered e-invoice user) on the composer's recipient page. */
 export async function pickMarmara(page: Page): Promise<void> {
   await page.getByLabel('Alıcı ara').fill('Mar');
   await page

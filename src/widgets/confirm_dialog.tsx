@@ -1,5 +1,5 @@
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, Button, DialogContent, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 interface ConfirmButtonsProps {
@@ -42,9 +42,9 @@ export function ConfirmDialog({ content, onNo, onYes }: ConfirmButtonsProps & { 
   return (
     <DialogContent sx={{ ...column, minHeight: '45vh', maxHeight: '45vh', overflowY: 'auto' }}>
       <InfoIcon sx={{ fontSize: 90, color: '#ff9800' }} />
-      <Typography variant="titleLarge" component="h2">
+      <DialogTitle variant="titleLarge" sx={{ p: 0 }}>
         Emin misiniz?
-      </Typography>
+      </DialogTitle>
       <Box sx={{ textAlign: 'center' }}>{content}</Box>
       <ConfirmButtons onNo={onNo} onYes={onYes} />
     </DialogContent>
@@ -56,9 +56,9 @@ export function BranchDeleteDialog({ onNo, onYes }: ConfirmButtonsProps) {
   return (
     <DialogContent sx={{ ...column, height: '35vh', overflow: 'hidden' }}>
       <InfoIcon sx={{ fontSize: 90, color: '#ff9800' }} />
-      <Typography component="h2" sx={{ fontSize: 24 }}>
+      <DialogTitle variant="body1" sx={{ p: 0, fontSize: 24 }}>
         Emin misiniz?
-      </Typography>
+      </DialogTitle>
       <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)' }}>
         Şube bilgisi silinecek! Onaylıyor musunuz ?
       </Typography>

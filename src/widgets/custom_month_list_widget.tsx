@@ -48,7 +48,7 @@ export function CustomMonthListWidget({
         fullWidth
         value={selectedMonthIndex}
         inputProps={{ 'aria-label': 'Ay' }}
-        MenuProps={{ slotProps: { paper: { sx: { maxHeight: 300 } } } }}
+        MenuProps={{ slotProps: { paper: { sx: { maxHeight: 300 } }, list: { 'aria-label': 'Ay' } } }}
         sx={{ color: '#000000' }}
       >
         {choices.map(([index, name]) => (

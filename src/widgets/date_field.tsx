@@ -80,7 +80,7 @@ export function DateField({
   keys = true,
 }: DateFieldProps) {
   const context = useBuildContext();
-  const open = () => openDatePicker(context, opener, picker, onPicked);
+  const open = () => openDatePicker(context, opener, { label: hint, ...picker }, onPicked);
   const Icon = icon === 'month' ? CalendarMonthIcon : CalendarTodayIcon;
   return (
     <TextField
@@ -134,7 +134,7 @@ export function DateTextField({
 }: DateTextFieldProps) {
   const context = useBuildContext();
   const open = () =>
-    openDatePicker(context, opener, picker, (day) => {
+    openDatePicker(context, opener, { label: placeholder ?? label, ...picker }, (day) => {
       controller.text = write(day);
     });
   // The handlers sit around the whole field, so a tap on its label opens the picker too; the

@@ -32,6 +32,8 @@ export interface DatePickerOptions {
   range?: 'asGiven' | 'reachesToday';
   /** "day" (the default): the day chosen. "month": year and month views; the month's first day. */
   result?: 'day' | 'month';
+  /** The picker's name: the label of the field it fills. */
+  label?: string;
 }
 
 function dayOf(value: DateTimeValue): DateTimeValue {
@@ -108,19 +110,24 @@ export async function showDatePicker(
     first: calendarDate(first),
     last: calendarDate(last),
     month,
+    label: options.label,
   });
   if (picked === undefined) return undefined;
   return DateTimeValue.local(picked.getFullYear(), picked.getMonth() + 1, month ? 1 : picked.getDate());
 }
 
-/** Opens the time-of-day picker on `initial`, in the same dialog; answers the time chosen, or nothing. */
+/**
+ * Opens the time-of-day picker on `initial`, in the same dialog; answers the time chosen, or
+ * nothing. `label` names it: the label of the field it fills.
+ */
 export async function showTimePicker(
   context: BuildContext,
   initial: TimeOfDay,
+  label?: string,
 ): Promise<TimeOfDay | undefined> {
   const start = new Date(2000, 0, 1, initial.hour, initial.minute);
   const dialogs = await loadPickerDialogs('showTimePicker');
   if (!dialogs) return undefined;
-  const picked = await dialogs.pickTime(context, start);
+  const picked = await dialogs.pickTime(context, start, label);
   return picked === undefined ? undefined : { hour: picked.getHours(), minute: picked.getMinutes() };
 }

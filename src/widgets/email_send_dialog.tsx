@@ -167,11 +167,10 @@ export function EmailSendDialog({
               select: {
                 displayEmpty: true,
                 renderValue: (v) => (v ? String(v) : 'Seçiniz.'),
+                // The label names the drop-down and its list.
+                labelId: `${ids.sender}-label`,
                 // The sender's name wraps in a narrow dialog rather than being cut.
-                SelectDisplayProps: {
-                  'aria-labelledby': `${ids.sender}-label`,
-                  style: { whiteSpace: 'normal' },
-                },
+                SelectDisplayProps: { style: { whiteSpace: 'normal' } },
               },
             }}
           >

@@ -51,26 +51,37 @@ function PickerDialog<T>({ initial, onDone, children }: PickerDialogProps<T>) {
 function pick<T>(
   context: BuildContext,
   initial: T,
+  label: string | undefined,
   body: PickerDialogProps<T>['children'],
 ): Promise<T | undefined> {
-  return showDialog<T>(context, (dialog) => (
-    <PickerDialog
-      initial={initial}
-      onDone={(value) => {
-        if (dialog.route) dialog.navigator.removeRoute(dialog.route, value);
-      }}
-    >
-      {body}
-    </PickerDialog>
-  ));
+  return showDialog<T>(
+    context,
+    (dialog) => (
+      <PickerDialog
+        initial={initial}
+        onDone={(value) => {
+          if (dialog.route) dialog.navigator.removeRoute(dialog.route, value);
+        }}
+      >
+        {body}
+      </PickerDialog>
+    ),
+    { label },
+  );
 }
 
 /** The calendar in a dialog, from `first` to `last` with `initial` marked; years and months only for `month`. */
 export function pickDay(
   context: BuildContext,
-  { initial, first, last, month }: { initial: Date; first: Date; last: Date; month: boolean },
+  {
+    initial,
+    first,
+    last,
+    month,
+    label,
+  }: { initial: Date; first: Date; last: Date; month: boolean; label?: string },
 ): Promise<Date | undefined> {
-  return pick(context, initial, (value, change) => (
+  return pick(context, initial, label, (value, change) => (
     <DateCalendar
       value={value}
       views={month ? ['year', 'month'] : undefined}
@@ -84,9 +95,9 @@ export function pickDay(
   ));
 }
 
-/** Hours and minutes in a dialog, starting at `initial`. */
-export function pickTime(context: BuildContext, initial: Date): Promise<Date | undefined> {
-  return pick(context, initial, (value, change) => (
+/** Hours and minutes in a dialog, starting at `initial`; `label` names it. */
+export function pickTime(context: BuildContext, initial: Date, label?: string): Promise<Date | undefined> {
+  return pick(context, initial, label, (value, change) => (
     <MultiSectionDigitalClock
       value={value}
       ampm={false}

@@ -51,6 +51,7 @@ export function YearListWidget({
           fullWidth
           value={selectedYearIndex}
           inputProps={{ 'aria-label': 'Yıl' }}
+          MenuProps={{ slotProps: { list: { 'aria-label': 'Yıl' } } }}
           sx={{ fontWeight: 700, color: '#000000' }}
         >
           {list.map((entry, index) => (

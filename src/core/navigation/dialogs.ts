@@ -4,6 +4,8 @@ import { Route } from './route';
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /** The name of a dialog or sheet that shows no title of its own (a dialog's title names it). */
+  label?: string;
 }
 
 /** Opens a dialog as a route; it answers with what `pop` was given when it closes. */
@@ -13,7 +15,11 @@ export function showDialog<T = unknown>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   return context.navigator.push(
-    new Route<T>(builder, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true }),
+    new Route<T>(builder, {
+      kind: 'dialog',
+      barrierDismissible: options.barrierDismissible ?? true,
+      label: options.label,
+    }),
   );
 }
 
@@ -24,6 +30,10 @@ export function showModalBottomSheet<T = unknown>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   return context.navigator.push(
-    new Route<T>(builder, { kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true }),
+    new Route<T>(builder, {
+      kind: 'sheet',
+      barrierDismissible: options.barrierDismissible ?? true,
+      label: options.label,
+    }),
   );
 }

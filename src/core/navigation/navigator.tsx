@@ -90,7 +90,9 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
     const Frame = route.kind === 'sheet' ? SheetFrame : DialogFrame;
     return (
       <Suspense key={route.id} fallback={null}>
-        <Frame onClose={close}>{view}</Frame>
+        <Frame onClose={close} label={route.label}>
+          {view}
+        </Frame>
       </Suspense>
     );
   });

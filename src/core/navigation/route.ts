@@ -12,6 +12,8 @@ export interface RouteOptions {
   settings?: RouteSettings;
   /** Dialogs and sheets: a tap outside closes them. */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets without a title of their own: the name read out for them. */
+  label?: string;
 }
 
 let nextRouteId = 1;
@@ -25,6 +27,7 @@ export class Route<T = unknown> {
   readonly kind: RouteKind;
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: T | undefined) => void;
   private done = false;
@@ -38,6 +41,7 @@ export class Route<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.settings = options.settings ?? {};
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.label = options.label;
     this.popped = new Promise<T | undefined>((resolve) => {
       this.resolvePopped = resolve;
     });

@@ -114,7 +114,7 @@ export function DetailsUrunHizmetPage({ lineModel, lineIndex }: DetailsUrunHizme
     >
       <CustomAppBar title={`${lineIndex + 1}. Satır Bilgileri`} showLogout={false} showBack={false} />
       <Box
-        component="form"
+        component="main"
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, overflowY: 'auto' }}
       >
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>

@@ -32,7 +32,7 @@ export function EdonsumTuristEditPage() {
         </Toolbar>
       </AppBar>
       <Box
-        component="form"
+        component="main"
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}
       >
         <Box sx={pair}>

@@ -130,6 +130,7 @@ function PeriodRow({ form }: { form: FormState }) {
             last: DateTimeValue.local(now.year, now.month, 1),
             range: 'reachesToday',
             result: 'month',
+            label: 'Dönem Bilgisi',
           }).then((month) => {
             // A cancelled picker leaves the period as it was.
             if (month !== undefined) model.donemDateCalculate(month);
@@ -227,7 +228,11 @@ export function FaturaBilgileriView({ form }: { form: FormState }) {
           label="Düzenleme Tarihi"
           text={model.selectedEditedDate.format('dd-MM-yyyy')}
           onTap={() =>
-            void showDatePicker(context, { first: FIRST_DAY, range: 'reachesToday' }).then((date) => {
+            void showDatePicker(context, {
+              first: FIRST_DAY,
+              range: 'reachesToday',
+              label: 'Düzenleme Tarihi',
+            }).then((date) => {
               if (date !== undefined) model.selectedEditedDate = date;
             })
           }
@@ -242,9 +247,11 @@ export function FaturaBilgileriView({ form }: { form: FormState }) {
           text={timeText(model.selectedEditedTime)}
           onTap={() => {
             const now = DateTimeValue.now();
-            void showTimePicker(context, { hour: now.hour, minute: now.minute }).then((time) => {
-              if (time !== undefined) model.selectedEditedTime = time;
-            });
+            void showTimePicker(context, { hour: now.hour, minute: now.minute }, 'Düzenleme Saati').then(
+              (time) => {
+                if (time !== undefined) model.selectedEditedTime = time;
+              },
+            );
           }}
         />
       </FormRow>

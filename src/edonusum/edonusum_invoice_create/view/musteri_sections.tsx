@@ -257,13 +257,15 @@ export function PassportDateField({
       error={Boolean(error)}
       helperText={error ?? undefined}
       onTap={() =>
-        void showDatePicker(context, { first: DateTimeValue.local(1800, 1, 1), range: 'reachesToday' }).then(
-          (date) => {
-            if (date === undefined) return;
-            model.turistPasaportTarihi = date;
-            model.notifyListeners();
-          },
-        )
+        void showDatePicker(context, {
+          first: DateTimeValue.local(1800, 1, 1),
+          range: 'reachesToday',
+          label,
+        }).then((date) => {
+          if (date === undefined) return;
+          model.turistPasaportTarihi = date;
+          model.notifyListeners();
+        })
       }
     />
   );

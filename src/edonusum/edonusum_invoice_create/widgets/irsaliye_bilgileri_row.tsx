@@ -41,6 +41,7 @@ export function IrsaliyeBilgileriRow({ row, onDelete, onAdd }: IrsaliyeBilgileri
             void showDatePicker(context, {
               first: DateTimeValue.local(1800, 1, 1),
               range: 'reachesToday',
+              label: 'Tarih',
             }).then((picked) => {
               if (picked !== undefined) date.text = picked.toDateText();
             })

@@ -32,6 +32,7 @@ import { FormState } from '../../../core/utils/form_state';
 import { jsonText, realText } from '../../../core/utils/number_text';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { PanelHeading, panelHeaderRowSlots } from '../../../widgets/panel_header';
 import type { Code } from '../model/edonusum_invoice_temp_edit_model';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
 import { DetailsUrunHizmetPage } from '../view/details_urun_hizmet_page';
@@ -217,13 +218,16 @@ export const UrunHizmetCard = memo(function UrunHizmetCard({
       }}
       disableGutters
       elevation={0}
+      slots={panelHeaderRowSlots}
       data-testid="urun-hizmet-card"
     >
-      {/* The card's actions stand beside its header button, never inside it. */}
+      {/* The card's actions stand beside its heading, never inside it. */}
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, flex: 1 }}>{title}</Typography>
-        </AccordionSummary>
+        <PanelHeading>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+            <Typography sx={{ fontWeight: 700, flex: 1 }}>{title}</Typography>
+          </AccordionSummary>
+        </PanelHeading>
         <IconButton
           size="small"
           aria-label={`${title} düzenle`}

@@ -38,7 +38,8 @@ export interface FilterDates {
   /** The day a field shows; none while nothing is picked. */
   day(kind: DateKind): DateTimeValue | null;
   /** Opens the picker of a field; answers the picked day, or nothing when cancelled. */
-  pick(context: BuildContext, kind: DateKind): Promise<DateTimeValue | undefined>;
+  /** `label` names the picker: the field's hint. */
+  pick(context: BuildContext, kind: DateKind, label: string): Promise<DateTimeValue | undefined>;
 }
 
 /** A text filter of the other party (sender or receiver). */
@@ -91,7 +92,7 @@ export function DateFilter({ model, dates, kind }: Omit<FilterProps, 'party'> & 
   const { hint, pattern } = dateFields[kind];
   const day = dates.day(kind);
   const pick = async () => {
-    const picked = await dates.pick(context, kind);
+    const picked = await dates.pick(context, kind, hint);
     if (picked) storeDay(model, kind, picked);
   };
   return (
@@ -200,6 +201,7 @@ export function ChoiceField({
           select: {
             displayEmpty: true,
             SelectDisplayProps: { 'aria-label': label } as object,
+            MenuProps: { slotProps: { list: { 'aria-label': label } } },
             renderValue: (selected) =>
               selected === '' ? hint : (choices[Number(selected as string)]?.label ?? hint),
           },
@@ -214,6 +216,9 @@ export function ChoiceField({
     </Box>
   );
 }
+
+/** The title of the end drawer "Gelişmiş Arama"; it names the drawer too. */
+export const ADVANCED_SEARCH = 'Gelişmiş Arama';
 
 /**
  * The end drawer "Gelişmiş Arama": the blue title bar, the document and party fields, the four
@@ -246,7 +251,7 @@ export function AdvancedSearchDrawer({
         }}
       >
         <Typography component="h2" sx={{ color: '#fff' }}>
-          Gelişmiş Arama
+          {ADVANCED_SEARCH}
         </Typography>
       </Box>
       <Box sx={{ m: 1, display: 'flex', flexDirection: 'column', gap: '5px' }}>

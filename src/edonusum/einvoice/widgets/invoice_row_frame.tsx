@@ -13,6 +13,7 @@ import {
   type Theme,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { PanelHeading, panelHeaderRowSlots } from '../../../widgets/panel_header';
 
 // The frame of one row of the e-invoice lists (the outgoing list and the inbox): the selection box,
 // the other party's title and tax number, the list's own state column, the action menu, and the
@@ -59,29 +60,31 @@ export function InvoiceRowFrame<A extends string>(props: InvoiceRowFrameProps<A>
       data-testid={props['data-testid']}
       data-selected={selected}
       sx={{ bgcolor: background }}
+      slots={panelHeaderRowSlots}
     >
+      {/* The selection box and the menu button stand beside the row's heading. */}
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Checkbox
           checked={selected}
           slotProps={{ input: { 'aria-label': `Seç ${label}` } }}
           onChange={(event) => onSelect(event.target.checked)}
         />
-        <AccordionSummary
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            px: 0,
-            '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0, m: 0 },
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
-              {title}
-            </Typography>
-            <Typography variant="bodySmall">{subtitle}</Typography>
-          </Box>
-          {status}
-        </AccordionSummary>
+        <PanelHeading>
+          <AccordionSummary
+            sx={{
+              px: 0,
+              '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0, m: 0 },
+            }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+                {title}
+              </Typography>
+              <Typography variant="bodySmall">{subtitle}</Typography>
+            </Box>
+            {status}
+          </AccordionSummary>
+        </PanelHeading>
         <IconButton aria-label={`İşlemler ${label}`} onClick={(event) => setMenuAnchor(event.currentTarget)}>
           <MoreVertIcon />
         </IconButton>

@@ -1,5 +1,5 @@
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, Button, DialogContent, Divider, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -19,9 +19,9 @@ function AcceptConfirmDialog({ model, context }: { model: CancelDemandViewModel;
       sx={{ minHeight: '30vh', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
     >
       <InfoIcon sx={{ fontSize: 90, color: '#ff9800' }} />
-      <Typography component="h2" sx={{ fontSize: 24 }}>
+      <DialogTitle variant="body1" sx={{ p: 0, fontSize: 24 }}>
         Emin Misiniz?
-      </Typography>
+      </DialogTitle>
       <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)' }}>
         Talebi onaylamak istiyor musunuz? Talebiniz geri çekilmeyecektir
       </Typography>

@@ -58,7 +58,11 @@ export function InvoiceStep() {
           slotProps={{ htmlInput: { 'aria-label': 'Düzenlenme Tarihi' } }}
           onTap={() => {
             // The picker always starts on today, whatever was picked before.
-            void showDatePicker(context, { first: FIRST_DAY, range: 'reachesToday' }).then((day) => {
+            void showDatePicker(context, {
+              first: FIRST_DAY,
+              range: 'reachesToday',
+              label: 'Düzenlenme Tarihi',
+            }).then((day) => {
               if (day === undefined) return;
               model.selectedEditedDate = day;
               model.notifyListeners();
@@ -74,11 +78,13 @@ export function InvoiceStep() {
           slotProps={{ htmlInput: { 'aria-label': 'Düzenlenme Saati' } }}
           onTap={() => {
             const now = DateTimeValue.now();
-            void showTimePicker(context, { hour: now.hour, minute: now.minute }).then((time) => {
-              if (time === undefined) return;
-              model.selectedEditedTime = time;
-              model.notifyListeners();
-            });
+            void showTimePicker(context, { hour: now.hour, minute: now.minute }, 'Düzenlenme Saati').then(
+              (time) => {
+                if (time === undefined) return;
+                model.selectedEditedTime = time;
+                model.notifyListeners();
+              },
+            );
           }}
         />
       </FormRow>

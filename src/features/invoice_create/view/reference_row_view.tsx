@@ -34,11 +34,13 @@ export function ReferenceRowView({
   const date = useListen(tarihController);
   const name = `${position + 1}. ${numberLabel}`;
   const pickDate = () => {
-    void showDatePicker(context, { first: DateTimeValue.local(1800, 1, 1), range: 'reachesToday' }).then(
-      (picked) => {
-        if (picked !== undefined) date.text = picked.toDateText();
-      },
-    );
+    void showDatePicker(context, {
+      first: DateTimeValue.local(1800, 1, 1),
+      range: 'reachesToday',
+      label: `${position + 1}. Tarih (${numberLabel})`,
+    }).then((picked) => {
+      if (picked !== undefined) date.text = picked.toDateText();
+    });
   };
   return (
     <Box

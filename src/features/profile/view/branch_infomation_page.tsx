@@ -23,6 +23,7 @@ import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { show1CustomDialog } from '../../../widgets/custom_dialogs';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
+import { PanelHeading, panelHeaderRowSlots } from '../../../widgets/panel_header';
 import type { CustomerBranchList } from '../model/profile_data_model';
 import { GENERIC_ERROR_TEXT } from '../service/profile_service';
 import { ProfileState, ProfileViewModel } from '../view_model/profile_view_model';
@@ -59,17 +60,19 @@ function BranchTile({
   const context = useBuildContext();
   const deleting = useListen(model.branchDelete).running;
   return (
-    <Accordion disableGutters elevation={0} square>
-      {/* The row's buttons sit beside the summary, not inside its button. */}
+    <Accordion disableGutters elevation={0} square slots={panelHeaderRowSlots}>
+      {/* The row's buttons sit beside its heading, not inside it. */}
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography>{`Şube Adı : ${text(branch.branchName)}`}</Typography>
-            <Typography
-              sx={{ fontSize: 14, color: 'text.secondary' }}
-            >{`Şehir : ${text(branch.city)}`}</Typography>
-          </Box>
-        </AccordionSummary>
+        <PanelHeading>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography>{`Şube Adı : ${text(branch.branchName)}`}</Typography>
+              <Typography
+                sx={{ fontSize: 14, color: 'text.secondary' }}
+              >{`Şehir : ${text(branch.city)}`}</Typography>
+            </Box>
+          </AccordionSummary>
+        </PanelHeading>
         <IconButton
           aria-label="Şubeyi düzenle"
           onClick={(event) => {

@@ -15,6 +15,8 @@ const DELETE_FAILED = 'Bir hata oluştu lütfen daha sonra tekrar deneyiniz';
 const SAVE_FAILED = 'Bir sorun oluştu lütfen daha sonra tekrar deneyiniz.';
 const SAVED = 'Kaydetme işlemi başarılı.';
 export const TOKEN_LENGTH = 32;
+const TURMOB_TITLE = "TÜRMOB'dan Alınan Token Bilgisi";
+const IVD_TITLE = 'İnteraktif Vergi Dairesi Giriş Bilgileri';
 
 const required = (text: string) => (text === '' ? REQUIRED_TEXT : null);
 
@@ -104,9 +106,7 @@ function TurmobSheet({ model, context }: { model: ProfileViewModel; context: Bui
 
   return (
     <Sheet height="40vh">
-      <Typography sx={{ fontWeight: 600, textAlign: 'center' }}>
-        TÜRMOB&apos;dan Alınan Token Bilgisi
-      </Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'center' }}>{TURMOB_TITLE}</Typography>
       <ControlledTextField
         controller={model.turmobTokenController}
         form={form}
@@ -155,9 +155,7 @@ function IvdSheet({ model, context }: { model: ProfileViewModel; context: BuildC
 
   return (
     <Sheet height="40vh">
-      <Typography sx={{ fontWeight: 600, textAlign: 'center' }}>
-        İnteraktif Vergi Dairesi Giriş Bilgileri
-      </Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'center' }}>{IVD_TITLE}</Typography>
       <ControlledTextField
         controller={model.ivdUsernameController}
         form={form}
@@ -258,16 +256,27 @@ function PasswordSheet({ model, context }: { model: ProfileViewModel; context: B
 
 type SheetKind = 'turmob' | 'ivd' | 'password';
 
+/** The sheets' names: the token and tax office sheets by their first line, the password sheet by its button. */
+const sheetLabels: Record<SheetKind, string> = {
+  turmob: TURMOB_TITLE,
+  ivd: IVD_TITLE,
+  password: 'Şifre Değiştir',
+};
+
 /** Opens one of the sheets; what was typed into a secret field is forgotten when it closes. */
 export async function openProfileSheet(
   context: BuildContext,
   model: ProfileViewModel,
   kind: SheetKind,
 ): Promise<void> {
-  await showModalBottomSheet(context, (sheetContext) => {
-    if (kind === 'turmob') return <TurmobSheet model={model} context={sheetContext} />;
-    if (kind === 'ivd') return <IvdSheet model={model} context={sheetContext} />;
-    return <PasswordSheet model={model} context={sheetContext} />;
-  });
+  await showModalBottomSheet(
+    context,
+    (sheetContext) => {
+      if (kind === 'turmob') return <TurmobSheet model={model} context={sheetContext} />;
+      if (kind === 'ivd') return <IvdSheet model={model} context={sheetContext} />;
+      return <PasswordSheet model={model} context={sheetContext} />;
+    },
+    { label: sheetLabels[kind] },
+  );
   model.forgetTypedSecrets();
 }

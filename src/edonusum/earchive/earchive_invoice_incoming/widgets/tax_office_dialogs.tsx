@@ -8,6 +8,7 @@ import {
   DialogContent,
   IconButton,
   InputAdornment,
+  DialogTitle,
   Typography,
 } from '@mui/material';
 import { useMemo, useSyncExternalStore } from 'react';
@@ -81,9 +82,9 @@ export function DvdLoginDialog({ context }: { context: BuildContext }) {
 
   return (
     <DialogContent sx={{ maxHeight: '50vh', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
+      <DialogTitle variant="body1" sx={{ p: 0, fontWeight: 700 }}>
         Dijital Vergi Dairesi Kullanıcı Bilgileri
-      </Typography>
+      </DialogTitle>
       <Typography component="label" htmlFor="dvd-username">
         T.C. Kimlik No / Vergi Kimlik No / Kullanıcı Kodu
       </Typography>
@@ -191,9 +192,9 @@ export function GibQueryDialog({ context }: { context: BuildContext }) {
   };
   return (
     <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
+      <DialogTitle variant="body1" sx={{ p: 0, fontWeight: 700 }}>
         Gelir İdaresi Başkanlığı Sorgulama Parametreleri
-      </Typography>
+      </DialogTitle>
       <DateTextField
         opener={showDatePicker}
         controller={model.gibStartController}

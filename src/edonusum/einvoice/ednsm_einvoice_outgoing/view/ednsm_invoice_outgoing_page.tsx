@@ -39,6 +39,7 @@ import {
   EInvoiceOutgoingViewModel,
   OUTGOING_PDF_ROUTE,
 } from '../view_model/einvoice_outgoing_view_model';
+import { ADVANCED_SEARCH } from '../../widgets/invoice_filter_parts';
 import { OutgoingFilterCard, OutgoingFilterDrawer } from '../widgets/outgoing_filter';
 import { InvoiceCancelDialog, InvoiceCancelUndoDialog } from '../widgets/outgoing_cancel_dialogs';
 import {
@@ -404,7 +405,12 @@ export function EdnsmInvoiceOutgoing() {
       <Box sx={{ px: 1, flexShrink: 0 }}>
         <ListPagingBar paging={modelPaging(model, totalPages)} />
       </Box>
-      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ paper: { 'aria-label': ADVANCED_SEARCH } }}
+      >
         <OutgoingFilterDrawer model={model} />
       </Drawer>
     </Box>

@@ -47,10 +47,15 @@ export function InvoiceCancelDialog({ index }: { index: number }) {
       first: DateTimeValue.local(2000, 1, 1),
       last: DateTimeValue.local(2025, 1, 1),
       range: 'reachesToday',
+      label: 'İptal Zamanı',
     });
     if (date !== undefined) model.selectedCancelInvoiceDatePicker(date);
     const now = new Date();
-    const time = await showTimePicker(context, { hour: now.getHours(), minute: now.getMinutes() });
+    const time = await showTimePicker(
+      context,
+      { hour: now.getHours(), minute: now.getMinutes() },
+      'İptal Zamanı',
+    );
     if (time === undefined) return;
     const two = (n: number) => String(n).padStart(2, '0');
     model.selectedCancelTimeInvoiceDatePicker(`${two(time.hour)}:${two(time.minute)}:00`);

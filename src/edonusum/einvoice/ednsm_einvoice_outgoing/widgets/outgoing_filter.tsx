@@ -42,8 +42,8 @@ function filterDates(
 ): FilterDates {
   return {
     day: (kind) => pickedDay(model, kind),
-    pick: (context, kind) =>
-      showDatePicker(context, { first: FIRST_FILTER_DAY, last: lastDay(kind), range: 'reachesToday' }),
+    pick: (context, kind, label) =>
+      showDatePicker(context, { first: FIRST_FILTER_DAY, last: lastDay(kind), range: 'reachesToday', label }),
   };
 }
 

@@ -335,7 +335,7 @@ function DateField({
 }) {
   const context = useBuildContext();
   const open = async () => {
-    const picked = await showDatePicker(context, DRAFT_DAYS);
+    const picked = await showDatePicker(context, { ...DRAFT_DAYS, label });
     if (picked) onPick(picked);
   };
   return (

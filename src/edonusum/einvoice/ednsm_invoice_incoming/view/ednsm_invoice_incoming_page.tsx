@@ -48,6 +48,7 @@ import {
   DirectReturnWarningDialog,
   showDirectReturnDialog,
 } from '../widgets/incoming_dialogs';
+import { ADVANCED_SEARCH } from '../../widgets/invoice_filter_parts';
 import { IncomingFilterDrawer, IncomingFilterTile } from '../widgets/incoming_filter';
 import { IncomingRow, PageTotalsFooter, type RowAction } from '../widgets/incoming_row';
 import { EdnsmInvoiceIncomingPdfPage } from './ednsm_invoice_incoming_pdf_page';
@@ -379,7 +380,12 @@ export function EdnsmInvoiceIncomingPage() {
       <Box sx={{ px: 1, flexShrink: 0 }}>
         <ListPagingBar paging={modelPaging(model, page?.totalPages)} />
       </Box>
-      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ paper: { 'aria-label': ADVANCED_SEARCH } }}
+      >
         <IncomingFilterDrawer model={model} />
       </Drawer>
     </Box>

@@ -61,7 +61,10 @@ export function AnswerInvoiceDialog({ index, documentId }: { index: number; docu
           sx={{ mt: 1 }}
           value={model.answerType}
           onChange={(event) => model.setAnswerType(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Cevap' } }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Cevap' },
+            select: { MenuProps: { slotProps: { list: { 'aria-label': 'Cevap' } } } },
+          }}
         >
           <MenuItem value="KABUL">KABUL</MenuItem>
           <MenuItem value="RED">RED</MenuItem>
@@ -99,10 +102,10 @@ export function DirectReturnWarningDialog() {
     <DialogContent
       sx={{ minHeight: '25vh', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
+      <DialogTitle variant="body1" sx={{ p: 0, fontSize: 24, fontWeight: 700 }}>
         Uyarı
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: 'rgba(0,0,0,0.5)', textAlign: 'center' }}>
+      </DialogTitle>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>
         Faturanın içerisindeki bütün ürünler(kalemler) iade faturasında yer alacaktır.
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
@@ -184,7 +187,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
   );
 
   const pickDate = async () => {
-    const picked = await showDatePicker(context, { first: FIRST_RETURN_DAY });
+    const picked = await showDatePicker(context, { first: FIRST_RETURN_DAY, label: 'İade Fatura Tarihi' });
     if (picked) model.returnDateController.text = returnDateText(picked, DateTimeValue.now());
   };
 
@@ -239,7 +242,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
                 onChange={(event) => model.setReturnChoice('returnSourceUrn', event.target.value)}
                 slotProps={{
                   select: {
-                    SelectDisplayProps: { 'aria-labelledby': labelId(ids.source) },
+                    labelId: labelId(ids.source),
                     displayEmpty: true,
                     renderValue: (v) => (v ? String(v) : 'Seçiniz.'),
                   },
@@ -277,7 +280,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
                 }
                 slotProps={{
                   select: {
-                    SelectDisplayProps: { 'aria-labelledby': labelId(ids.destination) },
+                    labelId: labelId(ids.destination),
                     displayEmpty: true,
                     renderValue: (v) =>
                       model.destinationUrnList?.find((entry) => entry.id === v)?.urn ?? 'Seçiniz.',
@@ -301,7 +304,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
               onChange={(event) => model.setReturnXslt(template.xslts[Number(event.target.value)] ?? null)}
               slotProps={{
                 select: {
-                  SelectDisplayProps: { 'aria-labelledby': labelId(ids.xslt) },
+                  labelId: labelId(ids.xslt),
                   displayEmpty: true,
                   renderValue: (v) =>
                     v === '' ? 'Seçiniz.' : (template.xslts[Number(v)]?.xsltFilename ?? 'Seçiniz.'),
@@ -324,7 +327,7 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
               onChange={(event) => model.setReturnChoice('returnPrefix', event.target.value)}
               slotProps={{
                 select: {
-                  SelectDisplayProps: { 'aria-labelledby': labelId(ids.prefix) },
+                  labelId: labelId(ids.prefix),
                   displayEmpty: true,
                   renderValue: (v) => (v ? String(v) : 'Seçiniz.'),
                 },

@@ -49,7 +49,7 @@ function pickedDay(model: EdnsmIncomingInvoiceViewModel, kind: DateKind): DateTi
 function filterDates(model: EdnsmIncomingInvoiceViewModel): FilterDates {
   return {
     day: (kind) => pickedDay(model, kind),
-    pick: (context) => showDatePicker(context, { first: FIRST_FILTER_DAY }),
+    pick: (context, _kind, label) => showDatePicker(context, { first: FIRST_FILTER_DAY, label }),
   };
 }
 

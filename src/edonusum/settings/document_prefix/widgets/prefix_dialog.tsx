@@ -126,7 +126,9 @@ function PrefixForm({ context, index }: { context: BuildContext; index: number |
   );
 }
 
-/** The dialog of a new prefix (`index` null) or of row `index` of the chosen type's page. */
+/** The dialog of a new prefix (`index` null) or of row `index` of the chosen type's page; it shows no title. */
 export function showPrefixDialog(context: BuildContext, index: number | null): Promise<unknown> {
-  return showDialog(context, (dialogContext) => <PrefixForm context={dialogContext} index={index} />);
+  return showDialog(context, (dialogContext) => <PrefixForm context={dialogContext} index={index} />, {
+    label: 'Ön Ek',
+  });
 }
