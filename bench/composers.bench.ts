@@ -2,11 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { signIn } from '../e2e/support';
-import { installInstruments } from './instruments';
+import { installInstruments, type Span } from './instruments';
+import { traced, type Sample } from './main_thread';
 
 // Both invoice composers at a real size, driven as a user drives them: sign in, pick a recipient,
 // add lines with "Satır Ekle" and name each, type into one line, save. Every figure is the median
-// of SAMPLES measurements, in milliseconds (see instruments.ts for what a measurement spans).
+// of SAMPLES measurements of the page's main-thread time, in milliseconds (instruments.ts says
+// what a measurement spans, main_thread.ts why its main-thread time is the figure); the elapsed
+// times are kept beside them.
 //
 // - keystroke: a key typed into a line's "Miktar" until the next painted frame;
 // - after_pause: the end of the typing pause until the line and the totals are shown;
@@ -114,7 +117,8 @@ function idle(page: Page): Promise<void> {
 /** A measurement that has not ended after this long has lost its trigger: the run stops. */
 const MEASUREMENT_LIMIT_MS = 600_000;
 
-async function measure(page: Page, arm: () => Promise<void>, act: () => Promise<void>): Promise<number> {
+/** Arms the page's instruments, acts as the user, and answers the span the page measured. */
+async function span(page: Page, arm: () => Promise<void>, act: () => Promise<void>): Promise<Span> {
   await arm();
   await act();
   return Promise.race([
@@ -132,21 +136,31 @@ async function nameLine(cards: Locator, index: number): Promise<void> {
     .fill(`Kalem ${index + 1}`);
 }
 
-function record(edition: string, measured: Record<string, number[]>): void {
-  let all: {
-    lines: number;
-    samples: number;
-    figures: Record<string, number>;
-    measured: Record<string, number[]>;
-  } = { lines: LINES, samples: SAMPLES, figures: {}, measured: {} };
+interface Results {
+  lines: number;
+  samples: number;
+  /** The medians of the main-thread times, by figure ("edoc.keystroke"). */
+  figures: Record<string, number>;
+  /** The medians of the elapsed times. */
+  elapsed: Record<string, number>;
+  /** Every sample, as [main-thread, elapsed] milliseconds. */
+  samples_ms: Record<string, [number, number][]>;
+}
+
+function record(edition: string, measured: Record<string, Sample[]>): void {
+  let all: Results = { lines: LINES, samples: SAMPLES, figures: {}, elapsed: {}, samples_ms: {} };
   try {
-    all = { ...(JSON.parse(readFileSync(OUT, 'utf8')) as typeof all), lines: LINES, samples: SAMPLES };
+    all = { ...(JSON.parse(readFileSync(OUT, 'utf8')) as Results), lines: LINES, samples: SAMPLES };
   } catch {
     // The first composer of this run.
   }
-  for (const [name, values] of Object.entries(measured)) {
-    all.figures[`${edition}.${name}`] = median(values);
-    all.measured[`${edition}.${name}`] = values.map((value) => Math.round(value * 10) / 10);
+  const tenth = (value: number) => Math.round(value * 10) / 10;
+  for (const [name, samples] of Object.entries(measured)) {
+    const key = `${edition}.${name}`;
+    all.figures[key] = tenth(median(samples.map((sample) => sample.mainThread)));
+    all.elapsed[key] = tenth(median(samples.map((sample) => sample.elapsed)));
+    all.samples_ms[key] = samples.map((sample) => [tenth(sample.mainThread), tenth(sample.elapsed)]);
+    progress(`${key}: ${all.samples_ms[key].map(([cpu, wall]) => `${cpu}/${wall}`).join(' ')}`);
   }
   mkdirSync(dirname(OUT), { recursive: true });
   writeFileSync(OUT, `${JSON.stringify(all, null, 2)}\n`);
@@ -157,6 +171,8 @@ for (const [edition, road] of Object.entries(roads)) {
     await page.addInitScript(installInstruments);
     await signIn(page);
     await road.open(page);
+    const armEvent = (type: 'keydown' | 'click') => () =>
+      page.evaluate((event) => window.__bench!.armEvent(event), type);
 
     const cards = page.getByTestId('urun-hizmet-card');
     const addButton = page.getByRole('button', { name: 'Satır Ekle' });
@@ -170,14 +186,10 @@ for (const [edition, road] of Object.entries(roads)) {
     await idle(page);
     progress(`${edition}: ${LINES - SAMPLES} lines built`);
 
-    const add: number[] = [];
+    const add: Sample[] = [];
     for (let count = LINES - SAMPLES; count < LINES; count++) {
       add.push(
-        await measure(
-          page,
-          () => page.evaluate(() => window.__bench!.armEvent('click')),
-          () => addButton.click(),
-        ),
+        ...(await traced(page, async () => [await span(page, armEvent('click'), () => addButton.click())])),
       );
       await expect(cards).toHaveCount(count + 1);
       await nameLine(cards, count);
@@ -186,31 +198,25 @@ for (const [edition, road] of Object.entries(roads)) {
 
     // Typing into one line: a digit, then its deletion, and so on; each key is one keystroke
     // sample and ends one typing pause.
-    progress(`${edition}: add_line ${add.join(', ')}`);
     const quantity = cards.nth(TYPED_LINE).getByLabel('Miktar', { exact: true });
     await quantity.click();
     await page.keyboard.press('End');
     await page.waitForTimeout(road.pauseMs + 200);
     await idle(page);
-    const keystroke: number[] = [];
-    const afterPause: number[] = [];
+    const keystroke: Sample[] = [];
+    const afterPause: Sample[] = [];
     for (let i = 0; i < SAMPLES; i++) {
-      keystroke.push(
-        await measure(
-          page,
-          () => page.evaluate(() => window.__bench!.armEvent('keydown')),
-          () => page.keyboard.press(i % 2 === 0 ? '2' : 'Backspace'),
-        ),
-      );
-      afterPause.push(
-        await measure(
+      const [key, pause] = await traced(page, async () => [
+        await span(page, armEvent('keydown'), () => page.keyboard.press(i % 2 === 0 ? '2' : 'Backspace')),
+        await span(
           page,
           () => page.evaluate((ms) => window.__bench!.armTimer(ms), road.pauseMs),
           async () => undefined,
         ),
-      );
+      ]);
+      keystroke.push(key!);
+      afterPause.push(pause!);
     }
-    progress(`${edition}: keystroke ${keystroke.join(', ')}; after_pause ${afterPause.join(', ')}`);
     await expect(quantity).toHaveValue(SAMPLES % 2 === 1 ? '12' : '1');
 
     // Saving: the sandbox refuses every save, so each sample finds the same composition.
@@ -221,13 +227,13 @@ for (const [edition, road] of Object.entries(roads)) {
       sandbox.injectFault(operation, { status: 400, body: 'Kaydedilmedi (ölçüm).' });
     }, road.saveOperation);
     const save = page.getByRole('button', { name: 'Kaydet' });
-    const saveBody: number[] = [];
+    const saveBody: Sample[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       await expect(save).toBeEnabled();
       const sent = page.waitForRequest((request) => request.url().includes(road.saveUrl));
       const answered = page.waitForResponse((response) => response.url().includes(road.saveUrl));
-      saveBody.push(
-        await measure(
+      const measured = await traced(page, async () => [
+        await span(
           page,
           () => page.evaluate((url) => window.__bench!.armRequest(url), road.saveUrl),
           async () => {
@@ -235,7 +241,8 @@ for (const [edition, road] of Object.entries(roads)) {
             await sent;
           },
         ),
-      );
+      ]);
+      saveBody.push(...measured);
       expect((await answered).status()).toBe(400);
       await idle(page);
     }

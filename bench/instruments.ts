@@ -1,10 +1,17 @@
 // Timing instruments that the benchmark puts into the page before the client's first script.
 // They only watch: the client's timers, frames and requests run as they would without them.
 //
-// A figure is the time from a user's action (the key or click event, or the moment a typing
-// pause ends) to the first painted frame after which the client has no work left that the action
-// set off: no short timer (the "after the frame" recomputations are timers of 0 ms) and no frame
-// callback waits, and none ran during one further frame.
+// A measurement spans from a user's action (the key or click event, or the moment a typing pause
+// ends) to the first painted frame after which the client has no work left that the action set
+// off: no short timer (the "after the frame" recomputations are timers of 0 ms) and no frame
+// callback waits, and none ran during one further frame. Its span is given on the page's clock
+// (performance.now()).
+
+/** Where a measurement began and ended, in milliseconds on the page's clock. */
+export interface Span {
+  start: number;
+  end: number;
+}
 
 export interface BenchControl {
   /** The next `type` event (key down, click) starts a measurement. */
@@ -13,8 +20,8 @@ export interface BenchControl {
   armTimer(delayMs: number): void;
   /** The next click starts a measurement that ends when a request to a URL containing `urlPart` is sent. */
   armRequest(urlPart: string): void;
-  /** The armed measurement's figure in milliseconds, once it has ended. */
-  result(): Promise<number>;
+  /** The armed measurement's span, once it has ended. */
+  result(): Promise<Span>;
   /** Resolves once the client is idle (as a measurement ends). */
   idle(): Promise<void>;
 }
@@ -39,7 +46,7 @@ export function installInstruments(): void {
   let ran = 0;
   let timerWatch: { delayMs: number; start: (at: number) => void } | null = null;
   let requestWatch: { urlPart: string; sent: (at: number) => void } | null = null;
-  let pending: Promise<number> = Promise.reject(new Error('nothing armed'));
+  let pending: Promise<Span> = Promise.reject(new Error('nothing armed'));
   pending.catch(() => undefined);
 
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
@@ -137,9 +144,9 @@ export function installInstruments(): void {
   }
 
   function arm(start: (begin: (at: number) => void) => void): void {
-    pending = new Promise<number>((resolve) => {
+    pending = new Promise<Span>((resolve) => {
       start((at) => {
-        void settled().then((end) => resolve(end - at));
+        void settled().then((end) => resolve({ start: at, end }));
       });
     });
   }
@@ -147,7 +154,8 @@ export function installInstruments(): void {
   window.__bench = {
     armEvent(type) {
       arm((begin) => {
-        document.addEventListener(type, (event) => begin(event.timeStamp), { capture: true, once: true });
+        // From the moment the page handles the event: the driver's own work before it is not the client's.
+        document.addEventListener(type, () => begin(performance.now()), { capture: true, once: true });
       });
     },
     armTimer(delayMs) {
@@ -156,12 +164,12 @@ export function installInstruments(): void {
       });
     },
     armRequest(urlPart) {
-      pending = new Promise<number>((resolve) => {
+      pending = new Promise<Span>((resolve) => {
         document.addEventListener(
           'click',
-          (event) => {
-            const clicked = event.timeStamp;
-            requestWatch = { urlPart, sent: (at) => resolve(at - clicked) };
+          () => {
+            const clicked = performance.now();
+            requestWatch = { urlPart, sent: (at) => resolve({ start: clicked, end: at }) };
           },
           { capture: true, once: true },
         );

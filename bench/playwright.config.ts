@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 // are served on ports that scripts/bench.mjs has found free.
 const port = Number(process.env.BENCH_PORT ?? 4193);
 const lumoraPort = Number(process.env.BENCH_LUMORA_PORT ?? port + 1);
+/** The builds served (scripts/bench.mjs makes them, or names builds made elsewhere). */
+const dist = process.env.BENCH_DIST ?? 'dist-bench';
 
 /** The checkout, where the builds are. */
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -58,5 +60,5 @@ export default defineConfig({
     { name: 'edoc', grep: /the e-document composer/, use: { baseURL: `http://127.0.0.1:${port}` } },
     { name: 'portal', grep: /the portal composer/, use: { baseURL: `http://127.0.0.1:${lumoraPort}` } },
   ],
-  webServer: [server('dist-bench', port), server('dist-bench/lumora', lumoraPort)],
+  webServer: [server(dist, port), server(`${dist}/lumora`, lumoraPort)],
 });

@@ -42,18 +42,20 @@ if (!chromium) {
   process.exit(1);
 }
 
-for (const [flavor, outDir] of [
-  ['VIRSANO', 'dist-bench'],
-  ['LUMORA', 'dist-bench/lumora'],
-]) {
-  execFileSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_FLAVOR: flavor },
-    },
-  );
+// BENCH_DIST names builds made elsewhere (of an earlier version, say), with the portal edition
+// in its "lumora" folder; without it both editions are built here.
+const dist = process.env.BENCH_DIST ?? 'dist-bench';
+if (process.env.BENCH_DIST === undefined) {
+  for (const [flavor, outDir] of [
+    ['VIRSANO', dist],
+    ['LUMORA', `${dist}/lumora`],
+  ]) {
+    execFileSync(
+      'node_modules/.bin/vite',
+      ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      { stdio: 'inherit', env: { ...process.env, VITE_FLAVOR: flavor } },
+    );
+  }
 }
 
 const first = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 20);
@@ -69,6 +71,7 @@ const run = spawnSync('node_modules/.bin/playwright', ['test', '-c', 'bench/play
     BENCH_PORT: String(port),
     BENCH_LUMORA_PORT: String(lumoraPort),
     BENCH_OUT: out,
+    BENCH_DIST: dist,
   },
 });
 if (run.status !== 0 || !existsSync(out)) {
@@ -77,15 +80,20 @@ if (run.status !== 0 || !existsSync(out)) {
 }
 
 const BUDGETS = { keystroke: 16, after_pause: 50, add_line: 50, save_body: 16 };
-const { lines, samples, figures, measured } = JSON.parse(readFileSync(out, 'utf8'));
-console.log(`\nInvoice composers, ${lines} lines, Chromium ${chromiumVersion()}: medians of ${samples}`);
+const results = JSON.parse(readFileSync(out, 'utf8'));
+console.log(
+  `\nInvoice composers, ${results.lines} lines, Chromium ${chromiumVersion()}: medians of ${results.samples}` +
+    " of the page's main-thread time (elapsed time in brackets)",
+);
 for (const edition of ['edoc', 'portal']) {
   for (const [name, budget] of Object.entries(BUDGETS)) {
-    const value = figures[`${edition}.${name}`];
+    const key = `${edition}.${name}`;
+    const value = results.figures[key];
     if (value === undefined) continue;
     const mark = value <= budget ? 'within' : 'OVER';
-    console.log(`${edition}.${name} ${value.toFixed(1)} ms  (budget ${budget} ms, ${mark})`);
-    if (process.env.BENCH_VERBOSE) console.log(`  samples: ${measured[`${edition}.${name}`].join(', ')}`);
+    console.log(
+      `${key} ${value.toFixed(1)} ms  (${results.elapsed[key].toFixed(1)} ms; budget ${budget} ms, ${mark})`,
+    );
   }
 }
 

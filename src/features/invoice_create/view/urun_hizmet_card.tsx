@@ -30,6 +30,7 @@ import { pageRoute } from '../../../core/navigation/route';
 import { FormState } from '../../../core/utils/form_state';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { drawnOnlyNearScreen } from '../../../widgets/off_screen';
 import type { Code } from '../../../core/utils/code_list_records';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
@@ -163,6 +164,9 @@ function AmountField({
     />
   );
 }
+
+/** An open card is about this high; the step skips drawing the cards far from the screen. */
+const CARD_SX = drawnOnlyNearScreen(560);
 
 /** Two fields side by side that wrap one under the other on a narrow page. */
 const pair = {
@@ -301,7 +305,7 @@ export const UrunHizmetCard = memo(function UrunHizmetCard({
   };
 
   return (
-    <Box role="group" aria-label={title} data-testid="urun-hizmet-card">
+    <Box role="group" aria-label={title} data-testid="urun-hizmet-card" sx={CARD_SX}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>
           {title}
