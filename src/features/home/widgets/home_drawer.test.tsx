@@ -1,28 +1,19 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { ALL_MENU_KEYS } from '../../../../sandbox/seed/home';
 import { DEMO_TOKEN, DEMO_USER, MUHASEBE_TOKEN } from '../../../../sandbox/fixtures';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
 import { createRegistry } from '../../../app_providers';
-import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
-import { HomePage } from '../view/home_page';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { HomeDrawer } from './home_drawer';
 import type { EdnsmIncomingInvoiceViewModel } from '../../../edonusum/einvoice/ednsm_invoice_incoming/view_model/ednsm_incoming_invoice_view_model';
-import {
-  entryTitles,
-  expandAll,
-  findDashboard,
-  findDrawer,
-  setDemoProfile,
-  signInAsDemo,
-} from '../../../../test/home';
+import { findDrawer, setDemoProfile, signInAsDemo } from '../../../../test/home';
+import { drawerEntries, homeDrawerTests, openDrawerOnHome } from '../../../../test/home_drawer_support';
 
 const ALL_ENTRIES = [
   'Anasayfa',
@@ -69,31 +60,7 @@ const E_ARSIV_GROUP = [
 const allMenus = (): Record<string, boolean> => Object.fromEntries(ALL_MENU_KEYS.map((key) => [key, true]));
 const without = (...titles: string[]) => ALL_ENTRIES.filter((title) => !titles.includes(title));
 
-const savedFlavor = F.selectedFlavor;
-let registry: ModelRegistry | null = null;
-
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.VIRSANO;
-  await signInAsDemo();
-});
-
-afterEach(() => {
-  registry?.dispose();
-  registry = null;
-  F.selectedFlavor = savedFlavor;
-  vi.restoreAllMocks();
-});
-
-/** The drawer's entries for the signed-in user, with every group opened. */
-async function drawerEntries(): Promise<string[]> {
-  registry = createRegistry();
-  const model = registry.read(HomeViewModel);
-  await waitFor(() => expect(model.userModel).not.toBeNull());
-  renderScreen(<HomeDrawer />, { registry });
-  const drawer = await findDrawer();
-  await expandAll(drawer);
-  return entryTitles(drawer);
-}
+homeDrawerTests();
 
 describe('HomeDrawer entries', () => {
   it('shows the user in its header', async () => {
@@ -199,57 +166,6 @@ describe('HomeDrawer entries', () => {
 });
 
 describe('HomeDrawer on the dashboard', () => {
-  async function openDrawerOnHome() {
-    const harness = renderScreen(<HomePage />);
-    registry = harness.registry;
-    await findDashboard();
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Menü' }));
-    const drawer = await findDrawer();
-    await expandAll(drawer, user);
-    return { ...harness, user, drawer };
-  }
-
-  it.each([
-    ['Anasayfa', '/home', false],
-    ['Belge Ön Eki', '/documentPrefixPage', true],
-    ['Kullanıcı İşlemleri', '/fetchUserOperationPage', true],
-    ['Firma Profili', '/profilePage', true],
-    ['Ürün Hizmet', '/stockManagementPage', true],
-    ['Cari', '/cariPage', true],
-    ['Fatura Oluştur', '/edonusumInvoiceCreatePage', true],
-    ['Taslak Faturalar', '/ednsminvoiceDraftPage', true],
-    ['Giden Faturalar', '/ednsminvoiseOutgoing', true],
-    ['Gelen Faturalar', '/endsminvoiceIncomingPage', true],
-    ['GİB Kayıtlı Kullanıcılar', '/gibRegisterUsersPage', false],
-    ['Taslak Arşiv Faturalar', '/ednsminvoiceDraftPage', false],
-    ['E-Arşiv Faturalar', '/ednsminvoiseOutgoing', false],
-    ['Gelen E-Arşiv Faturalar', '/earchiveIncomingInvoicePage', false],
-    ['E-Arşiv Transfer Faturalar', '/earchiveInvoiceTransferPage', false],
-    ['Rapor Gönderme Talebi', '/requestReportPage', false],
-    ['Gönderilmiş Raporlar', '/fetchSendReportPage', false],
-  ] as const)('"%s" opens %s; closes the drawer: %s', async (title, route, closes) => {
-    const { navigator, user, drawer } = await openDrawerOnHome();
-    const pushed = vi.spyOn(navigator, 'pushNamed');
-    const home = navigator.top;
-
-    await user.click(within(drawer).getByRole('button', { name: title }));
-
-    // An entry whose model loads with its screen opens its page once the model is there.
-    await waitFor(() => expect(pushed.mock.calls).toEqual([[route]]));
-    await waitFor(() => expect(navigator.routes).toHaveLength(2));
-    expect(navigator.routes[0]).toBe(home);
-
-    // Back on the dashboard the drawer is as the entry left it.
-    act(() => navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    if (closes) {
-      expect(screen.queryByRole('navigation', { name: 'Menü' })).toBeNull();
-    } else {
-      expect(await findDrawer()).toBeVisible();
-    }
-  });
-
   it('"Gelen Faturalar" sets the inbox to this year and month, transfer mode off, and loads it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 6, 10, 9, 0));
