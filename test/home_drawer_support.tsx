@@ -1,16 +1,14 @@
-// Helpers of the drawer's tests (src/features/home/widgets/home_drawer*.test.tsx): the drawer for
-// the signed-in user, alone or over the dashboard, its registry dropped after each test.
-import { screen, waitFor } from '@testing-library/react';
+// Helpers of the drawer's entry tables (src/features/home/widgets/home_drawer_*routes.test.tsx):
+// the drawer over the dashboard for the signed-in user, its registry dropped after each test.
+// home_drawer.test.tsx keeps the same set-up of its own, as its tests read the registry.
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { createRegistry } from '../src/app_providers';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ModelRegistry } from '../src/core/manager/model_registry';
 import { HomePage } from '../src/features/home/view/home_page';
-import { HomeViewModel } from '../src/features/home/view_model/home_view_model';
-import { HomeDrawer } from '../src/features/home/widgets/home_drawer';
 import { F } from '../src/flavors/flavor_config';
 import { Flavor } from '../src/flavors/flavors';
-import { entryTitles, expandAll, findDashboard, findDrawer, signInAsDemo } from './home';
+import { expandAll, findDashboard, findDrawer, signInAsDemo } from './home';
 import { renderScreen } from './render_app';
 
 let registry: ModelRegistry | null = null;
@@ -30,17 +28,6 @@ export function homeDrawerTests(): void {
     F.selectedFlavor = savedFlavor;
     vi.restoreAllMocks();
   });
-}
-
-/** The drawer's entries for the signed-in user, with every group opened. */
-export async function drawerEntries(): Promise<string[]> {
-  registry = createRegistry();
-  const model = registry.read(HomeViewModel);
-  await waitFor(() => expect(model.userModel).not.toBeNull());
-  renderScreen(<HomeDrawer />, { registry });
-  const drawer = await findDrawer();
-  await expandAll(drawer);
-  return entryTitles(drawer);
 }
 
 /** The dashboard with its drawer open and every group of it expanded. */

@@ -44,8 +44,8 @@ export async function choose(user: ReturnType<typeof userEvent.setup>, label: st
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
-/** Each test of "Alıcı Oluştur" signed in, its debug lines silenced. */
-export function userCreatePageTests(): void {
+/** Each test of a recipient page signed in, its debug lines silenced. */
+export function recipientPageTests(): void {
   let debug: ReturnType<typeof watchDebug>;
 
   beforeEach(async () => {
@@ -58,7 +58,7 @@ export function userCreatePageTests(): void {
   });
 }
 
-/** The creation page as "Alıcı Oluştur" opens it. */
+/** The new recipient page as "Alıcı Oluştur" opens it. */
 export async function createPage() {
   const harness = await recipientHarness();
   act(() => {
@@ -69,8 +69,10 @@ export async function createPage() {
   return harness;
 }
 
+/** The tax number field of the new recipient page. */
 export const vkn = () => screen.getByRole('textbox', { name: /^VKN\/TCKN/ });
 
+/** Types the tax number and title and chooses Ankara, Çankaya on the new recipient page. */
 export async function fill(
   user: Awaited<ReturnType<typeof createPage>>['user'],
   number: string,
@@ -80,4 +82,21 @@ export async function fill(
   await user.type(screen.getByRole('textbox', { name: 'Unvan*' }), title);
   await choose(user, 'Şehir*', 'Ankara');
   await choose(user, 'İlçe*', 'Çankaya');
+}
+
+/** The address page for a new address, as "Yeni Adres Ekle" opens it. */
+export async function newAddress(profileId: string | null = 'EARSIVFATURA') {
+  const harness = await recipientHarness();
+  act(() => {
+    harness.composer.profileId = profileId;
+    harness.detail.clearInputData();
+  });
+  await harness.open('/edonusumAdressDetailPage', 'Adres Detayları');
+  return harness;
+}
+
+/** Chooses the required city and district of the address page. */
+export async function fillRequired(user: Awaited<ReturnType<typeof newAddress>>['user']) {
+  await choose(user, 'İl', 'Ankara');
+  await choose(user, 'İlçe', 'Çankaya');
 }

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { expectFailureThenRetry, failReads, LOAD_FAULTS } from '../../../../test/load_failure';
 import { renderScreen } from '../../../../test/render_app';
-import { createPage, userCreatePageTests, vkn } from '../../../../test/recipient_pages';
+import { createPage, recipientPageTests, vkn } from '../../../../test/recipient_pages';
 
-userCreatePageTests();
+recipientPageTests();
 
 describe('EdonusumUserCreatePage', () => {
   it.each([

@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { watchRequests } from '../../../../test/composer';
 import { registrationText } from './edonusum_user_create_page';
-import { createPage, fill, userCreatePageTests, vkn } from '../../../../test/recipient_pages';
+import { createPage, fill, recipientPageTests, vkn } from '../../../../test/recipient_pages';
 
-userCreatePageTests();
+recipientPageTests();
 
 describe('EdonusumUserCreatePage', () => {
   it('turns the invoice into an e-archive one for an unregistered number', async () => {

@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { registrationText } from './edonusum_user_create_page';
-import { createPage, fill, userCreatePageTests } from '../../../../test/recipient_pages';
+import { createPage, fill, recipientPageTests } from '../../../../test/recipient_pages';
 
-userCreatePageTests();
+recipientPageTests();
 
 describe('EdonusumUserCreatePage', () => {
   // Checks answered with a refusal; the lost answers in edonusum_user_create_page_check_losses.test.tsx.

@@ -4,9 +4,9 @@ import { watchRequests } from '../../../../test/composer';
 import { colourForms, snackColour } from '../../../../test/home';
 import { SnackColors } from '../../../core/utils/snack_bar';
 import { registrationText } from './edonusum_user_create_page';
-import { createPage, fill, userCreatePageTests, vkn } from '../../../../test/recipient_pages';
+import { createPage, fill, recipientPageTests, vkn } from '../../../../test/recipient_pages';
 
-userCreatePageTests();
+recipientPageTests();
 
 describe('EdonusumUserCreatePage', () => {
   it('saves a registered user as a new account that becomes the recipient, the profile kept', async () => {

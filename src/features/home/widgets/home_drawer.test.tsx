@@ -1,19 +1,28 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { ALL_MENU_KEYS } from '../../../../sandbox/seed/home';
 import { DEMO_TOKEN, DEMO_USER, MUHASEBE_TOKEN } from '../../../../sandbox/fixtures';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
 import { createRegistry } from '../../../app_providers';
+import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
+import { HomePage } from '../view/home_page';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { HomeDrawer } from './home_drawer';
 import type { EdnsmIncomingInvoiceViewModel } from '../../../edonusum/einvoice/ednsm_invoice_incoming/view_model/ednsm_incoming_invoice_view_model';
-import { findDrawer, setDemoProfile, signInAsDemo } from '../../../../test/home';
-import { drawerEntries, homeDrawerTests, openDrawerOnHome } from '../../../../test/home_drawer_support';
+import {
+  entryTitles,
+  expandAll,
+  findDashboard,
+  findDrawer,
+  setDemoProfile,
+  signInAsDemo,
+} from '../../../../test/home';
 
 const ALL_ENTRIES = [
   'Anasayfa',
@@ -60,7 +69,31 @@ const E_ARSIV_GROUP = [
 const allMenus = (): Record<string, boolean> => Object.fromEntries(ALL_MENU_KEYS.map((key) => [key, true]));
 const without = (...titles: string[]) => ALL_ENTRIES.filter((title) => !titles.includes(title));
 
-homeDrawerTests();
+const savedFlavor = F.selectedFlavor;
+let registry: ModelRegistry | null = null;
+
+beforeEach(async () => {
+  F.selectedFlavor = Flavor.VIRSANO;
+  await signInAsDemo();
+});
+
+afterEach(() => {
+  registry?.dispose();
+  registry = null;
+  F.selectedFlavor = savedFlavor;
+  vi.restoreAllMocks();
+});
+
+/** The drawer's entries for the signed-in user, with every group opened. */
+async function drawerEntries(): Promise<string[]> {
+  registry = createRegistry();
+  const model = registry.read(HomeViewModel);
+  await waitFor(() => expect(model.userModel).not.toBeNull());
+  renderScreen(<HomeDrawer />, { registry });
+  const drawer = await findDrawer();
+  await expandAll(drawer);
+  return entryTitles(drawer);
+}
 
 describe('HomeDrawer entries', () => {
   it('shows the user in its header', async () => {
@@ -166,6 +199,17 @@ describe('HomeDrawer entries', () => {
 });
 
 describe('HomeDrawer on the dashboard', () => {
+  async function openDrawerOnHome() {
+    const harness = renderScreen(<HomePage />);
+    registry = harness.registry;
+    await findDashboard();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Menü' }));
+    const drawer = await findDrawer();
+    await expandAll(drawer, user);
+    return { ...harness, user, drawer };
+  }
+
   it('"Gelen Faturalar" sets the inbox to this year and month, transfer mode off, and loads it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 6, 10, 9, 0));
