@@ -19,14 +19,19 @@ if (!chromium) {
   process.exit(0);
 }
 
-// One build per edition that the tests visit (see playwright.config.ts), side by side: each has a
-// folder of its own. A build's output is shown when it ends, so the two do not interleave.
+// One build per edition that the tests visit (see playwright.config.ts), side by side: each writes a
+// folder of its own and they share no cache, so --bypass-lock lets the second start while the first
+// runs. A build's output is shown when it ends, so the two do not interleave.
 function build(flavor, outDir) {
   return new Promise((resolve, reject) => {
-    const child = spawn('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, VITE_FLAVOR: flavor },
-    });
+    const child = spawn(
+      'node_modules/.bin/vite',
+      ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, VITE_FLAVOR: flavor },
+      },
+    );
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));

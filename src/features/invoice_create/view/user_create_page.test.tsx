@@ -2,14 +2,9 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { field } from '../../../../test/cari_screens';
 import { emailFieldError } from './recipient_form_parts';
-import {
-  kaydet,
-  openPage,
-  savedBodies,
-  userCreatePageTests,
-} from '../../../../test/user_create_page_support';
+import { kaydet, openPage, savedBodies, portalRecipientTests } from '../../../../test/portal_recipient_pages';
 
-userCreatePageTests();
+portalRecipientTests();
 
 describe('UserCreatePage', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { choose } from '../../../../test/cari_screens';
-import { openPage, userCreatePageTests } from '../../../../test/user_create_page_support';
+import { openPage, portalRecipientTests } from '../../../../test/portal_recipient_pages';
 
-userCreatePageTests();
+portalRecipientTests();
 
 describe('UserCreatePage', () => {
   it('empties the tax office with its city, and the district with its city', async () => {

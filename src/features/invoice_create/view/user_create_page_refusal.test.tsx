@@ -9,9 +9,9 @@ import { SnackColors } from '../../../core/utils/utils';
 import { UNEXPECTED_ERROR_TEXT } from '../view_model/customer_details_view_model';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import { openUserCreate } from './recipient_actions';
-import { kaydet, openPage, userCreatePageTests } from '../../../../test/user_create_page_support';
+import { kaydet, openPage, portalRecipientTests } from '../../../../test/portal_recipient_pages';
 
-userCreatePageTests();
+portalRecipientTests();
 
 describe('UserCreatePage', () => {
   it('shows the server text in red and stays open; a failure without a text says so', async () => {

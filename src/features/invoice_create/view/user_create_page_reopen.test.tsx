@@ -3,14 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { field } from '../../../../test/cari_screens';
 import { sandboxRecipient } from '../../../../test/recipient';
 import { openUserCreate } from './recipient_actions';
-import {
-  kaydet,
-  openPage,
-  savedBodies,
-  userCreatePageTests,
-} from '../../../../test/user_create_page_support';
+import { kaydet, openPage, savedBodies, portalRecipientTests } from '../../../../test/portal_recipient_pages';
 
-userCreatePageTests();
+portalRecipientTests();
 
 describe('UserCreatePage', () => {
   it('clears what was typed before when opened again', async () => {

@@ -2,14 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { choose, field } from '../../../../test/cari_screens';
 import type { JsonObject } from '../../../core/utils/json';
-import {
-  kaydet,
-  openPage,
-  savedBodies,
-  userCreatePageTests,
-} from '../../../../test/user_create_page_support';
+import { kaydet, openPage, savedBodies, portalRecipientTests } from '../../../../test/portal_recipient_pages';
 
-userCreatePageTests();
+portalRecipientTests();
 
 describe('UserCreatePage', () => {
   it('saves a company with a listed city and district and makes it the recipient', async () => {
