@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 // E2E_PORT lets a second checkout run its end-to-end tests beside this one. The client is built
@@ -36,13 +37,21 @@ function demoServer(serverPort: number) {
   };
 }
 
+// Every test opens its own page with its own sandbox store, so the tests of one file need not run
+// one after another: they are spread over all workers. A worker drives one Chromium (its browser,
+// renderer and compositor processes take about two cores while a road runs), and the three servers
+// and the test runner need a little too: two workers for every three cores, and E2E_WORKERS to
+// choose (a machine shared with other work).
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor((availableParallelism() * 2) / 3)));
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   // A loaded machine can miss a wait by a moment: each road gets one more try, and waits are long.
   retries: 1,
   expect: { timeout: 10_000 },
-  workers: 2,
+  fullyParallel: true,
+  workers,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
@@ -76,5 +85,5 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${demoPort}` },
     },
   ],
-  webServer: [server('dist-e2e', port), server('dist-e2e/lumora', lumoraPort), demoServer(demoPort)],
+  webServer: [server('dist-e2e/virsano', port), server('dist-e2e/lumora', lumoraPort), demoServer(demoPort)],
 });

@@ -1,6 +1,6 @@
 // Builds the client with the sandbox service and runs the end-to-end tests in Chromium.
 // Without a Chromium (on PATH or in CHROMIUM_PATH) the tests are skipped, and this says so.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 function findChromium() {
@@ -19,15 +19,36 @@ if (!chromium) {
   process.exit(0);
 }
 
-// One build per edition that the tests visit (see playwright.config.ts).
-for (const [flavor, outDir] of [
-  ['VIRSANO', 'dist-e2e'],
-  ['LUMORA', 'dist-e2e/lumora'],
-]) {
-  execFileSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_FLAVOR: flavor },
+// One build per edition that the tests visit (see playwright.config.ts), side by side: each writes a
+// folder of its own and they share no cache, so --bypass-lock lets the second start while the first
+// runs. A build's output is shown when it ends, so the two do not interleave.
+function build(flavor, outDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'node_modules/.bin/vite',
+      ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, VITE_FLAVOR: flavor },
+      },
+    );
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      process.stdout.write(`--- ${flavor} build (${outDir})\n${Buffer.concat(output).toString()}`);
+      if (code === 0) resolve();
+      else reject(new Error(`the ${flavor} build failed (exit code ${code})`));
+    });
   });
+}
+
+try {
+  await Promise.all([build('VIRSANO', 'dist-e2e/virsano'), build('LUMORA', 'dist-e2e/lumora')]);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 }
 const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
   stdio: 'inherit',

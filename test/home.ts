@@ -2,11 +2,13 @@
 // a look at the drawer's entries, a log of requests, snack-bar colours and frames that load.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, expect, onTestFinished } from 'vitest';
 import { DEMO_TOKEN, DEMO_USER } from '../sandbox/fixtures';
 import { server } from '../sandbox/node';
 import { homeProfiles } from '../sandbox/seed/home';
 import { SharedPrefs } from '../src/core/manager/shared_prefs';
+import { F } from '../src/flavors/flavor_config';
+import { Flavor } from '../src/flavors/flavors';
 
 /** Starts the stores afresh with the demo user's token stored. */
 export async function signInAsDemo(token: string = DEMO_TOKEN): Promise<void> {
@@ -109,5 +111,17 @@ export function loadFrames(origin?: string): void {
   onTestFinished(() => {
     happyDOM.settings.enableIframePageLoading = false;
     if (origin !== undefined) happyDOM.setURL(before);
+  });
+}
+
+/** Each test of the file in the portal edition (LUMORA), signed in as the demo user. */
+export function portalEditionTests(): void {
+  const saved = F.selectedFlavor;
+  beforeEach(async () => {
+    F.selectedFlavor = Flavor.LUMORA;
+    await signInAsDemo();
+  });
+  afterEach(() => {
+    F.selectedFlavor = saved;
   });
 }

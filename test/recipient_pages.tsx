@@ -1,7 +1,7 @@
 // Helpers of the composer's recipient page tests (not part of the client).
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { externalCustomers } from '../sandbox/seed/edonusum_template';
 import { TcknUnvanSearchDataModel } from '../src/edonusum/edonusum_invoice_create/model/tckn_unvan_search_data_model';
 import {
@@ -12,6 +12,7 @@ import {
   EdonusumCustomerDetailViewModel,
   GetCodeState,
 } from '../src/edonusum/edonusum_invoice_create/view_model/edonusum_customer_detail_view_model';
+import { signInAsDemo, watchDebug } from './composer';
 import { renderScreen } from './render_app';
 
 /** The client on a page under which the recipient pages open, with the composer's template and the code lists loaded. */
@@ -41,4 +42,61 @@ export async function choose(user: ReturnType<typeof userEvent.setup>, label: st
   await user.click(screen.getByRole('combobox', { name: label }));
   await user.click(await screen.findByRole('option', { name: option }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
+
+/** Each test of a recipient page signed in, its debug lines silenced. */
+export function recipientPageTests(): void {
+  let debug: ReturnType<typeof watchDebug>;
+
+  beforeEach(async () => {
+    await signInAsDemo();
+    debug = watchDebug();
+  });
+
+  afterEach(() => {
+    debug.spy.mockRestore();
+  });
+}
+
+/** The new recipient page as "Alıcı Oluştur" opens it. */
+export async function createPage() {
+  const harness = await recipientHarness();
+  act(() => {
+    harness.composer.profileId = 'TEMELFATURA';
+    harness.detail.formClear();
+  });
+  await harness.open('/edonusumUserCreatePage', 'Müşteri Bilgileri');
+  return harness;
+}
+
+/** The tax number field of the new recipient page. */
+export const vkn = () => screen.getByRole('textbox', { name: /^VKN\/TCKN/ });
+
+/** Types the tax number and title and chooses Ankara, Çankaya on the new recipient page. */
+export async function fill(
+  user: Awaited<ReturnType<typeof createPage>>['user'],
+  number: string,
+  title: string,
+) {
+  await user.type(vkn(), number);
+  await user.type(screen.getByRole('textbox', { name: 'Unvan*' }), title);
+  await choose(user, 'Şehir*', 'Ankara');
+  await choose(user, 'İlçe*', 'Çankaya');
+}
+
+/** The address page for a new address, as "Yeni Adres Ekle" opens it. */
+export async function newAddress(profileId: string | null = 'EARSIVFATURA') {
+  const harness = await recipientHarness();
+  act(() => {
+    harness.composer.profileId = profileId;
+    harness.detail.clearInputData();
+  });
+  await harness.open('/edonusumAdressDetailPage', 'Adres Detayları');
+  return harness;
+}
+
+/** Chooses the required city and district of the address page. */
+export async function fillRequired(user: Awaited<ReturnType<typeof newAddress>>['user']) {
+  await choose(user, 'İl', 'Ankara');
+  await choose(user, 'İlçe', 'Çankaya');
 }

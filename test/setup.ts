@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, getConfig } from '@testing-library/react';
 import axios, { AxiosHeaders, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetDb } from '../sandbox/db';
@@ -52,6 +52,22 @@ await Promise.all([maskLibrary.load(), import('../src/widgets/picker_dialogs')])
 // answers fails the test.
 // A loaded machine may take longer than the default second to show what a test waits for.
 configure({ asyncUtilTimeout: 8000 });
+
+// A query that finds nothing prints the whole page into its error. Inside waitFor (and so every
+// findBy…) each failed try builds such an error, once per DOM change, and throws it away; on a
+// large screen that print costs more than the query. Testing Library marks those tries (the flag
+// below), and waitFor adds the page to the error it finally throws at its time-out, so a failure
+// still shows the page once.
+const printingElementError = getConfig().getElementError;
+configure({
+  getElementError(message, container) {
+    if (!(getConfig() as { _disableExpensiveErrorDiagnostics?: boolean })._disableExpensiveErrorDiagnostics)
+      return printingElementError(message, container);
+    const error = new Error(message ?? '');
+    error.name = 'TestingLibraryElementError';
+    return error;
+  },
+});
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });

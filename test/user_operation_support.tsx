@@ -1,7 +1,7 @@
 // Helpers of the user administration's screen tests (the client does not use them).
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
 import { renderScreen } from './render_app';
 import { HomeViewModel } from '../src/features/home/view_model/home_view_model';
 import { signInAsDemo } from './home';
@@ -41,4 +41,41 @@ export async function pick(user: User, name: string, option: string | RegExp): P
 
 export function field(name: string): HTMLInputElement {
   return screen.getByRole('textbox', { name }) as HTMLInputElement;
+}
+
+/** The quiet debug lines of the user edit form's tests (its services log each failure). */
+export function silenceDebug(): void {
+  let debug: MockInstance<typeof console.debug>;
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    debug.mockRestore();
+  });
+}
+
+/** The edit form of a new user, opened by "Yeni Oluştur" of the list, its branches loaded. */
+export async function openNewUserForm(): Promise<User> {
+  const { user } = await openUserList();
+  await user.click(screen.getByRole('button', { name: 'Yeni Oluştur' }));
+  await screen.findByRole('button', { name: 'Kaydet' });
+  await screen.findByText('Adres Adı : Merkez');
+  return user;
+}
+
+/** The edit form of the listed user named `firstName`, opened by its row's menu. */
+export async function openEditForm(firstName: string): Promise<User> {
+  const { user } = await openUserList();
+  await chooseRowAction(user, firstName, 'Kullanıcı Bilgilerini Düzenle');
+  await screen.findByRole('button', { name: 'Onayla' });
+  return user;
+}
+
+/** Fills the new user's required fields (all but a branch). */
+export async function fillNewUser(user: User): Promise<void> {
+  await user.type(field('Ad*'), 'Deniz');
+  await user.type(field('Soyad*'), 'Yurt');
+  await user.type(field('Kullanıcı Adı*'), 'deniz.yurt');
+  await user.type(field('e-Posta*'), 'deniz.yurt@demobilisim.com.tr');
+  await pick(user, 'Yetki Grubu', 'NORMAL KULLANICI');
 }

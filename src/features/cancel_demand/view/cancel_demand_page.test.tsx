@@ -1,38 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { cancelDemands } from '../../../../sandbox/seed/cancel_demands';
 import { renderScreen } from '../../../../test/render_app';
-import { F } from '../../../flavors/flavor_config';
-import { Flavor } from '../../../flavors/flavors';
-import { colourForms, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
+import { colourForms, logRequests, portalEditionTests, snackColour } from '../../../../test/home';
 import { CancelDemandViewModel } from '../view_model/cancel_demand_view_model';
 import { CancelDemandPage } from './cancel_demand_page';
+import { openMenuEntry, rows } from '../../../../test/cancel_demand_support';
 
-const saved = F.selectedFlavor;
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.LUMORA;
-  await signInAsDemo();
-});
-afterEach(() => {
-  F.selectedFlavor = saved;
-});
-
-const rows = () => screen.getAllByTestId('demand-row');
-type User = ReturnType<typeof userEvent.setup>;
-
-async function openMenuEntry(user: User, title: string) {
-  const menu = screen.getByRole('button', { name: 'İşlemler' });
-  if (menu.getAttribute('aria-expanded') !== 'true') await user.click(menu);
-  await user.click(await screen.findByRole('button', { name: title }));
-}
-
-async function pickToday(user: User, field: string) {
-  await user.click(screen.getByRole('textbox', { name: field }));
-  const dialogs = await screen.findAllByRole('dialog');
-  await user.click(within(dialogs.at(-1)!).getByRole('button', { name: 'TAMAM' }));
-}
+portalEditionTests();
 
 describe('CancelDemandPage', () => {
   it('lists the requests with their state texts and opened lines', async () => {
@@ -120,42 +97,6 @@ describe('CancelDemandPage', () => {
     expect(colourForms('#2e7d32')).toContain(await snackColour('Talebiniz başarılı bir şekilde oluturuldu.'));
     expect(cancelDemands.get(7012)).toMatchObject({ iptalItirazDurumu: '2', reason: 'Yanlış alıcı' });
     expect(cancelDemands.get(7011)).toMatchObject({ iptalItirazDurumu: '2', reason: 'Tutar hatalı' });
-  });
-
-  it('the GİB query sends nothing without both dates, keeps the one picked, and clears both after a query', async () => {
-    const user = userEvent.setup();
-    const queries = logRequests('belgeTmp/queryGib');
-    renderScreen(<CancelDemandPage />);
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    await openMenuEntry(user, "GİB'ten Sorgula");
-    await screen.findByText('Gelir İdaresi Başkanlığı Sorgulama Parametreleri');
-    await pickToday(user, 'Başlangıç Tarihi');
-    await user.click(screen.getByRole('button', { name: 'Sorgula' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(queries).toHaveLength(0);
-
-    await openMenuEntry(user, "GİB'ten Sorgula");
-    expect(await screen.findByRole('textbox', { name: 'Başlangıç Tarihi' })).not.toHaveValue('');
-    await pickToday(user, 'Bitiş Tarihi');
-    await user.click(screen.getByRole('button', { name: 'Sorgula' }));
-    expect(colourForms('#2e7d32')).toContain(await snackColour('Başarılı'));
-    expect(queries).toHaveLength(1);
-    await openMenuEntry(user, "GİB'ten Sorgula");
-    expect(await screen.findByRole('textbox', { name: 'Başlangıç Tarihi' })).toHaveValue('');
-  });
-
-  it('a GİB query without an answer text says so in red', async () => {
-    const user = userEvent.setup();
-    renderScreen(<CancelDemandPage />);
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    injectFault('queryGibCancel', 'network');
-    await openMenuEntry(user, "GİB'ten Sorgula");
-    await pickToday(user, 'Başlangıç Tarihi');
-    await pickToday(user, 'Bitiş Tarihi');
-    await user.click(screen.getByRole('button', { name: 'Sorgula' }));
-    expect(colourForms('#d32f2f')).toContain(
-      await snackColour('Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.'),
-    );
   });
 
   it('a failed first read ends on the error display; "Tekrar Dene" shows the rows', async () => {

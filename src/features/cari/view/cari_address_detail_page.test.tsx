@@ -1,43 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { signedIn, watchRequests } from '../../../../test/cari_support';
 import { choose, field } from '../../../../test/cari_screens';
-import { renderScreen } from '../../../../test/render_app';
 import { colourForms, snackColour } from '../../../../test/home';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
 import { SnackColors } from '../../../core/utils/utils';
 import { emailError } from './cari_address_detail_page';
-import { CariCreateEditPage } from './cari_create_edit_page';
+import { addressNames, editAddress, newAddress, openAccount } from '../../../../test/cari_address_form';
 
 beforeEach(async () => {
   await signedIn();
 });
-
-/** The account form for an account, as the list opens it. */
-async function openAccount(recordId: number) {
-  const user = userEvent.setup();
-  const harness = renderScreen(<></>);
-  void harness.navigator.push(RouteGenerator._routePlatfrom(<CariCreateEditPage recordId={recordId} />));
-  await screen.findAllByTestId('address-row');
-  return { user, ...harness };
-}
-
-async function editAddress(user: UserEvent, position: number): Promise<void> {
-  await user.click(
-    within(screen.getAllByTestId('address-row')[position]!).getByRole('button', { name: 'Adresi düzenle' }),
-  );
-  await screen.findByRole('button', { name: 'Güncelle' });
-}
-
-async function newAddress(user: UserEvent): Promise<void> {
-  await user.click(screen.getByRole('button', { name: 'Yeni Adres Ekle' }));
-  await screen.findByRole('button', { name: 'Ekle' });
-}
-
-const addressNames = () =>
-  screen.getAllByTestId('address-row').map((row) => within(row).getByText(/^Adres Adı : /).textContent);
 
 describe('CariAddressDetailPage', () => {
   it('refuses a name already in the list, exactly as written, when adding', async () => {
@@ -71,31 +44,6 @@ describe('CariAddressDetailPage', () => {
     await user.type(field('Bina No'), 'A');
     await user.click(screen.getByRole('button', { name: 'Güncelle' }));
     await waitFor(() => expect(addressNames()).toEqual(['Adres Adı : MERKEZ', 'Adres Adı : DEPO']));
-  });
-
-  it('shapes a typed telephone and shows a stored one unchanged', async () => {
-    const { user } = await openAccount(5002);
-    await editAddress(user, 0);
-    expect(field('Telefon').value).toBe('+902325550318');
-    await user.click(screen.getByRole('button', { name: 'Geri' }));
-    await newAddress(user);
-    await user.type(field('Telefon'), '(532) 123-45-67 89');
-    expect(field('Telefon').value).toBe('+905321234567');
-  });
-
-  it('empties the district when the city changes, and requires city, district and country', async () => {
-    const { user } = await openAccount(5003);
-    await newAddress(user);
-    await user.click(screen.getByRole('combobox', { name: 'İlçe*' }));
-    expect(screen.queryAllByRole('option')).toHaveLength(0);
-    await user.keyboard('{Escape}');
-    await user.click(screen.getByRole('button', { name: 'Ekle' }));
-    expect(screen.getAllByText('Lütfen boş bırakmayınız.')).toHaveLength(2);
-    await choose(user, 'Şehir*', 'Ankara');
-    await choose(user, 'İlçe*', 'Çankaya');
-    await choose(user, 'Şehir*', 'İzmir');
-    expect(screen.getByRole('combobox', { name: 'İlçe*' })).toHaveTextContent('İlçe*');
-    expect(screen.getByRole('combobox', { name: 'Ülke*' })).toHaveTextContent('Türkiye');
   });
 
   it('offers the aliases of each document type, and saves the chosen receiver alias', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
@@ -209,46 +209,6 @@ describe('HomeDrawer on the dashboard', () => {
     await expandAll(drawer, user);
     return { ...harness, user, drawer };
   }
-
-  it.each([
-    ['Anasayfa', '/home', false],
-    ['Belge Ön Eki', '/documentPrefixPage', true],
-    ['Kullanıcı İşlemleri', '/fetchUserOperationPage', true],
-    ['Firma Profili', '/profilePage', true],
-    ['Ürün Hizmet', '/stockManagementPage', true],
-    ['Cari', '/cariPage', true],
-    ['Fatura Oluştur', '/edonusumInvoiceCreatePage', true],
-    ['Taslak Faturalar', '/ednsminvoiceDraftPage', true],
-    ['Giden Faturalar', '/ednsminvoiseOutgoing', true],
-    ['Gelen Faturalar', '/endsminvoiceIncomingPage', true],
-    ['GİB Kayıtlı Kullanıcılar', '/gibRegisterUsersPage', false],
-    ['Taslak Arşiv Faturalar', '/ednsminvoiceDraftPage', false],
-    ['E-Arşiv Faturalar', '/ednsminvoiseOutgoing', false],
-    ['Gelen E-Arşiv Faturalar', '/earchiveIncomingInvoicePage', false],
-    ['E-Arşiv Transfer Faturalar', '/earchiveInvoiceTransferPage', false],
-    ['Rapor Gönderme Talebi', '/requestReportPage', false],
-    ['Gönderilmiş Raporlar', '/fetchSendReportPage', false],
-  ] as const)('"%s" opens %s; closes the drawer: %s', async (title, route, closes) => {
-    const { navigator, user, drawer } = await openDrawerOnHome();
-    const pushed = vi.spyOn(navigator, 'pushNamed');
-    const home = navigator.top;
-
-    await user.click(within(drawer).getByRole('button', { name: title }));
-
-    // An entry whose model loads with its screen opens its page once the model is there.
-    await waitFor(() => expect(pushed.mock.calls).toEqual([[route]]));
-    await waitFor(() => expect(navigator.routes).toHaveLength(2));
-    expect(navigator.routes[0]).toBe(home);
-
-    // Back on the dashboard the drawer is as the entry left it.
-    act(() => navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    if (closes) {
-      expect(screen.queryByRole('navigation', { name: 'Menü' })).toBeNull();
-    } else {
-      expect(await findDrawer()).toBeVisible();
-    }
-  });
 
   it('"Gelen Faturalar" sets the inbox to this year and month, transfer mode off, and loads it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

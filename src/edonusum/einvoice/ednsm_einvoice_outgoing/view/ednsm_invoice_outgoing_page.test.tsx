@@ -1,68 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../../sandbox/faults';
 import { outgoingInvoices } from '../../../../../sandbox/seed/outbox';
-import { CHEAP_LOAD_FAULTS, expectFailureThenRetry, failReads } from '../../../../../test/load_failure';
-import { renderScreen } from '../../../../../test/render_app';
 import { colourForms, snackColour } from '../../../../../test/home';
-import { FAILURES, signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
-import { Route } from '../../../../core/navigation/route';
+import { watchRequests } from '../../../../../test/service_harness';
 import { SnackColors } from '../../../../core/utils/snack_bar';
-import { resetYearsForTest } from '../../../../core/utils/period_choices';
-import { EInvoiceOutgoingState, EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_model';
-import { EdnsmInvoiceOutgoing } from './ednsm_invoice_outgoing_page';
-import { InvoiceOutgoingPdfPage } from './invoice_outgoing_pdf_page';
+import {
+  choose,
+  menuTexts,
+  nextTurn,
+  openList,
+  outgoingPageTests,
+  rowOf,
+} from '../../../../../test/outgoing_invoice_support';
 
-signInSandboxForEachTest();
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 12, 10, 0, 0));
-  resetYearsForTest();
-});
-
-/** The list as the drawer opens it: the model's kind set and its first page loading. */
-async function openList(eArchive: boolean) {
-  const user = userEvent.setup();
-  const harness = renderScreen(<p>Ana Sayfa</p>);
-  const model = harness.registry.read(EInvoiceOutgoingViewModel);
-  model.setFlags({ isEArchiveInvoice: eArchive, incoming: true });
-  void model.getData();
-  void harness.navigator.push(
-    new (await import('../../../../core/navigation/route')).Route(() => <EdnsmInvoiceOutgoing />, {
-      kind: 'page',
-    }),
-  );
-  await screen.findByText(eArchive ? 'E-Arşiv Faturalar' : 'Giden Faturalar');
-  await screen.findAllByText(/^Unvan : /);
-  await waitFor(() => expect(model.getStateCode).not.toBeNull());
-  return { user, model, ...harness };
-}
-
-/** A turn of the event loop that the faked clock does not hold back. */
-const nextTurn = (globalThis as unknown as { setImmediate: (run: (value: unknown) => void) => void })
-  .setImmediate;
-
-function rowOf(recordId: number): HTMLElement {
-  return screen.getByTestId(`outgoing-row-${recordId}`);
-}
-
-async function menuTexts(user: ReturnType<typeof userEvent.setup>, documentId: string): Promise<string[]> {
-  await user.click(screen.getByRole('button', { name: `İşlemler ${documentId}` }));
-  const menu = await screen.findByRole('menu');
-  const texts = within(menu)
-    .getAllByRole('menuitem')
-    .map((item) => item.textContent ?? '');
-  await user.keyboard('{Escape}');
-  await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
-  return texts;
-}
-
-async function choose(user: ReturnType<typeof userEvent.setup>, documentId: string, entry: string) {
-  await user.click(screen.getByRole('button', { name: `İşlemler ${documentId}` }));
-  await user.click(await screen.findByRole('menuitem', { name: entry }));
-}
+outgoingPageTests();
 
 describe('EdnsmInvoiceOutgoing', () => {
   it('shows the sent e-invoices with their state texts, answers and page totals, and the mail flag off', async () => {
@@ -200,145 +152,4 @@ describe('EdnsmInvoiceOutgoing', () => {
     expect(closed - stored).toBeGreaterThanOrEqual(100);
     expect(closed - answered).toBeLessThanOrEqual(100);
   });
-
-  it('opens the invoice view and then the PDF, each page showing its own bytes', async () => {
-    const { user, navigator, model } = await openList(false);
-    await choose(user, 'DMO2024000000011', 'Faturayı Göster');
-    expect(await screen.findByRole('heading', { name: 'e-Fatura' })).toBeInTheDocument();
-    await screen.findByRole('document');
-    expect(model.isInvoiceShow).toBe(true);
-    const shown = screen.getByRole('document').getAttribute('data-byte-length');
-    expect(Number(shown)).toBe(model.documentHtml?.byteLength);
-    void navigator.maybePop();
-    await screen.findByText('Giden Faturalar');
-    model.documentBytes = null;
-    await choose(user, 'DMO2024000000011', 'GİB XSLT ile Göster');
-    await screen.findByRole('document');
-    expect(model.isInvoiceShow).toBe(false);
-    expect(screen.getByRole('document').getAttribute('data-byte-length')).toBe(
-      String((model.documentBytes as ArrayBuffer | null)?.byteLength),
-    );
-  });
-
-  it('asks for a selection before copying, and copies two selected invoices into drafts', async () => {
-    const { user } = await openList(false);
-    await user.click(screen.getByRole('button', { name: 'Toplu işlemler' }));
-    await user.click(await screen.findByRole('button', { name: 'Seçilenleri Kopyala' }));
-    expect(await screen.findByText('Seçili gönderilecek doküman bulunamadı')).toBeInTheDocument();
-    expect(screen.queryByText('Fatura Kopyalama')).not.toBeInTheDocument();
-    await user.click(screen.getByRole('checkbox', { name: 'Seç DMO2024000000011' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Seç DMO2024000000012' }));
-    const seen = watchRequests();
-    await user.click(screen.getByRole('button', { name: 'Toplu işlemler' }));
-    await user.click(await screen.findByRole('button', { name: 'Seçilenleri Kopyala' }));
-    expect(await screen.findByText('Fatura Kopyalama')).toBeInTheDocument();
-    expect(
-      await screen.findByText('Sadece portal üzerinde kesilmiş faturalar kopyalanabilir!'),
-    ).toBeInTheDocument();
-    expect(screen.getAllByText('Portal')).toHaveLength(2);
-    await user.click(screen.getByRole('button', { name: 'Kopyala' }));
-    await waitFor(async () =>
-      expect((await seen()).filter((r) => r.url.includes('copyDocument')).length).toBe(2),
-    );
-  });
-
-  it('marks an invoice as cancelled on the portal once, and the row shows the mark', async () => {
-    const { user } = await openList(false);
-    await choose(user, 'DMO2024000000011', 'İptal Edildi Olarak İşaretle');
-    const dialog = await screen.findByRole('dialog');
-    expect(
-      within(dialog).getByText('Faturanız (Fatura İptal Portalında iptal edilmiş) olarak işaretlenecek.'),
-    ).toBeInTheDocument();
-    const seen = watchRequests();
-    await user.dblClick(within(dialog).getByRole('button', { name: 'Evet' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await waitFor(() =>
-      expect(within(rowOf(8001)).getByLabelText('İptal portalında iptal edildi')).toBeInTheDocument(),
-    );
-    const marks = (await seen()).filter((r) => r.url.includes('setCancelPortalStatus/1'));
-    expect(marks).toHaveLength(1);
-  });
-
-  it('writes the subject of the mail for the row and opens the mail dialog', async () => {
-    const { user, model } = await openList(true);
-    await choose(user, 'EMO2024000000023', 'e-Posta Gönder');
-    await screen.findByRole('dialog');
-    expect(screen.getByDisplayValue('EMO2024000000023 nolu e-Arşiv Faturanız')).toBeInTheDocument();
-    expect(model.incoming).toBe(false);
-    expect(model.rows[model.index]?.documentId).toBe('EMO2024000000023');
-  });
-
-  it('shares the PDF as "<ETTN>.pdf", as a download where the browser cannot share files', async () => {
-    const { user } = await openList(false);
-    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test');
-    const clicked: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      clicked.push(this.download);
-    });
-    const uuid = outgoingInvoices.find((row) => row.recordId === 8001)!.documentUuid;
-    await choose(user, 'DMO2024000000011', 'Paylaş');
-    await waitFor(() => expect(clicked).toEqual([`${uuid}.pdf`]));
-    click.mockRestore();
-    created.mockRestore();
-  });
-
-  it('searches by the drawer choices, offering the six tables', async () => {
-    const { user, model } = await openList(false);
-    await user.click(screen.getByText('Filtre'));
-    await user.click(await screen.findByRole('button', { name: 'Gelişmiş Arama' }));
-    const drawer = await screen.findByRole('presentation');
-    expect(within(drawer).getByRole('heading', { name: 'Gelişmiş Arama' })).toBeInTheDocument();
-    await waitFor(() => expect(model.userName).not.toBeNull());
-    expect(model.invoiceState()).toHaveLength(22);
-    await user.click(within(drawer).getByLabelText('Fatura Durumu'));
-    await user.click(await screen.findByRole('option', { name: 'Hatalı' }));
-    const seen = watchRequests();
-    await user.click(within(drawer).getByRole('button', { name: 'Arama Yap' }));
-    await waitFor(async () =>
-      expect(
-        (await seen()).some((r) => r.url.includes('getOutboxes') && r.url.includes('processState=3')),
-      ).toBe(true),
-    );
-    expect(model.filterCount).toBeGreaterThan(0);
-  });
-
-  it.each([
-    ...FAILURES.map(([name, fault]) => [name, fault, false] as const),
-    ...CHEAP_LOAD_FAULTS.map(([name, fault]) => [name, fault, true] as const),
-  ])(
-    'shows the failure view with a way back when the list meets %s (e-archive %s)',
-    async (_, fault, eArchive) => {
-      failReads([eArchive ? 'eArchive.getArchiveInvoices' : 'outbox.getOutboxes'], fault);
-      const user = userEvent.setup();
-      const harness = renderScreen(<p>Ana Sayfa</p>);
-      const model = harness.registry.read(EInvoiceOutgoingViewModel);
-      model.setFlags({ isEArchiveInvoice: eArchive, incoming: true });
-      act(() => {
-        void harness.navigator.push(new Route(() => <EdnsmInvoiceOutgoing />, { kind: 'page' }));
-      });
-      await expectFailureThenRetry(user, { title: eArchive ? 'E-Arşiv Faturalar' : 'Giden Faturalar' });
-      expect((await screen.findAllByText(/^Unvan : /)).length).toBeGreaterThan(0);
-      expect(model.invoiceOutgoingState).toBe(EInvoiceOutgoingState.loaded);
-    },
-  );
-
-  // A 400 is the server refusing the document: the page closes with its text.
-  it.each(FAILURES.filter(([name]) => name !== 'a 400'))(
-    'the PDF page shows the failure view after %s, then the document',
-    async (_, fault) => {
-      const { user, model, context, navigator } = await openList(false);
-      const uuid = model.rows[0]!.documentUuid!;
-      failReads(['outbox.getPdf'], fault);
-      act(() => {
-        void model.getPdf(context(), uuid, 2024);
-        void navigator.push(
-          new Route(() => <InvoiceOutgoingPdfPage documentUuid={uuid} />, { kind: 'page' }),
-        );
-      });
-      await expectFailureThenRetry(user, { title: 'e-Fatura' });
-      expect(await screen.findByRole('document', { name: 'PDF' })).toBeInTheDocument();
-    },
-  );
 });

@@ -1,42 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../../sandbox/faults';
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { incomingInvoices } from '../../../../../sandbox/seed/inbox';
-import { expectFailureThenRetry, failReads, LOAD_FAULTS } from '../../../../../test/load_failure';
-import { renderScreen } from '../../../../../test/render_app';
-import { signInSandboxForEachTest, watchRequests } from '../../../../../test/service_harness';
-import { Route } from '../../../../core/navigation/route';
-import { resetYearsForTest } from '../../../../core/utils/period_choices';
-import { EdnsmIncomingInvoiceViewModel } from '../view_model/ednsm_incoming_invoice_view_model';
-import { EdnsmInvoiceIncomingPage } from './ednsm_invoice_incoming_page';
-import { EdnsmInvoiceIncomingPdfPage } from './ednsm_invoice_incoming_pdf_page';
+import { watchRequests } from '../../../../../test/service_harness';
+import { chooseAction, inboxPageTests, openInbox, rowOf } from '../../../../../test/incoming_invoice_support';
 
-signInSandboxForEachTest();
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
-  resetYearsForTest();
-});
-
-async function openInbox() {
-  const user = userEvent.setup();
-  const harness = renderScreen(<EdnsmInvoiceIncomingPage />);
-  await screen.findByText('Gelen Faturalar');
-  await screen.findAllByText(/^Unvan : /);
-  const model = harness.registry.read(EdnsmIncomingInvoiceViewModel);
-  return { user, model, ...harness };
-}
-
-function rowOf(recordId: number): HTMLElement {
-  return screen.getByTestId(`incoming-row-${recordId}`);
-}
-
-async function chooseAction(user: ReturnType<typeof userEvent.setup>, documentId: string, entry: string) {
-  await user.click(screen.getByRole('button', { name: `İşlemler ${documentId}` }));
-  await user.click(await screen.findByRole('menuitem', { name: entry }));
-}
+inboxPageTests();
 
 describe('EdnsmInvoiceIncomingPage', () => {
   it('shows the rows of the page, their answer states and the page totals', async () => {
@@ -113,40 +81,6 @@ describe('EdnsmInvoiceIncomingPage', () => {
     await waitFor(() => expect(screen.getByLabelText('Filtre sayısı')).toHaveTextContent('0'));
   });
 
-  it('asks for the direct return after the warning, and the manual labels are required', async () => {
-    const { user, model } = await openInbox();
-    await chooseAction(user, 'EGE2026000000412', 'Doğrudan İade');
-    await user.click(await screen.findByRole('button', { name: 'Evet' }));
-    const dialog = await screen.findByText('Fatura İadesi ( EGE2026000000412 )');
-    const box = dialog.closest('[role="dialog"]') as HTMLElement;
-    await within(box).findByText('urn:mail:defaultgb@demobilisim.com.tr');
-    await user.click(within(box).getByRole('checkbox', { name: 'Manüel Giriş' }));
-    await user.click(within(box).getByRole('button', { name: 'Gönder' }));
-    expect(within(box).getAllByText('Bu alan boş bırakılamaz')).toHaveLength(2);
-    await user.click(within(box).getByRole('checkbox', { name: 'Manüel Giriş' }));
-    await user.type(within(box).getByRole('textbox', { name: 'Not :' }), 'Hatalı fiyat');
-    const seen = watchRequests();
-    await user.click(within(box).getByRole('button', { name: 'Gönder' }));
-    expect(await screen.findByText(/iade faturası oluşturuldu/)).toBeInTheDocument();
-    const sent = JSON.parse((await seen()).find((r) => r.url.includes('directReturnInvoice'))!.body);
-    expect(sent).toMatchObject({
-      note: 'Hatalı fiyat',
-      destinationUrn: 'urn:mail:defaultgb@egetekstil.com.tr',
-    });
-    expect(model.returnNoteController.text).toBe('');
-  });
-
-  it('closes the direct return with a red text when its lookup fails', async () => {
-    const { user } = await openInbox();
-    injectFault('inbox.getDirectReturn', { status: 500 });
-    await chooseAction(user, 'EGE2026000000412', 'Doğrudan İade');
-    await user.click(await screen.findByRole('button', { name: 'Evet' }));
-    expect(
-      await screen.findByText('Bir hata oluştu! Lütfen daha sonra tekrar deneyiniz.'),
-    ).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText(/^Fatura İadesi/)).not.toBeInTheDocument());
-  });
-
   it('mails an inbox row through the e-mail dialog', async () => {
     const { user } = await openInbox();
     await chooseAction(user, 'MRM2026000001187', 'e-Posta Gönder');
@@ -166,64 +100,4 @@ describe('EdnsmInvoiceIncomingPage', () => {
     });
     expect(body).not.toHaveProperty('host');
   });
-
-  it('marks the selected rows read with the floating menu', async () => {
-    const { user } = await openInbox();
-    await user.click(screen.getByRole('checkbox', { name: 'Seç EGE2026000000412' }));
-    expect(rowOf(9101)).toHaveAttribute('data-selected', 'true');
-    await user.click(screen.getByRole('button', { name: 'Toplu işlemler' }));
-    await user.click(await screen.findByRole('menuitem', { name: 'Okundu Olarak İşaretle' }));
-    await waitFor(() => expect(incomingInvoices.get(9101)!.isRead).toBe(1));
-    await waitFor(() => expect(rowOf(9101)).toHaveAttribute('data-selected', 'false'));
-  });
-
-  it('says so when no row is selected for the bulk PDF', async () => {
-    const { user } = await openInbox();
-    await user.click(screen.getByRole('button', { name: 'Toplu işlemler' }));
-    await user.click(await screen.findByRole('menuitem', { name: 'Tek Pdf indir' }));
-    expect(await screen.findByText('Seçili döküman bulunmamaktadır.')).toBeInTheDocument();
-  });
-
-  it('ticks every row with "Tümünü Seç"', async () => {
-    const { user, model } = await openInbox();
-    await user.click(screen.getByRole('checkbox', { name: 'Tümünü Seç' }));
-    expect(model.selectedRecordIds).toHaveLength(10);
-    expect(screen.getAllByTestId(/^incoming-row-/).every((row) => row.dataset.selected === 'true')).toBe(
-      true,
-    );
-  });
-});
-
-describe('an inbox or incoming PDF whose read failed', () => {
-  it.each(LOAD_FAULTS)(
-    'the list after %s: the failure view with a way back, then the rows',
-    async (_, fault) => {
-      failReads(['inbox.getInboxes'], fault);
-      const user = userEvent.setup();
-      const harness = renderScreen(<p>Ana Sayfa</p>);
-      act(() => {
-        void harness.navigator.push(new Route(() => <EdnsmInvoiceIncomingPage />, { kind: 'page' }));
-      });
-      await expectFailureThenRetry(user, { title: 'Gelen Faturalar' });
-      expect(await screen.findAllByText(/^Unvan : /)).toHaveLength(10);
-    },
-  );
-
-  // A 400 is the server refusing the document: the page closes with its text.
-  it.each(LOAD_FAULTS.filter(([name]) => name !== 'a 400'))(
-    'the PDF page after %s: the failure view, then the document',
-    async (_, fault) => {
-      const { user, model, context, navigator } = await openInbox();
-      const uuid = model.ednsmIncomingDataModel!.content[0]!.documentUuid!;
-      failReads(['inbox.downloadPdf'], fault);
-      act(() => {
-        void model.getPdf(context(), uuid, 2026);
-        void navigator.push(
-          new Route(() => <EdnsmInvoiceIncomingPdfPage documentUuid={uuid} />, { kind: 'page' }),
-        );
-      });
-      await expectFailureThenRetry(user);
-      expect(await screen.findByRole('document', { name: 'PDF' })).toBeInTheDocument();
-    },
-  );
 });

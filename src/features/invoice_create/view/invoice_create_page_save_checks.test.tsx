@@ -1,0 +1,63 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { colourForms, snackColour } from '../../../../test/home';
+import { SnackColors } from '../../../core/utils/snack_bar';
+import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
+import {
+  composerPageTests,
+  failingCard,
+  header,
+  openLoaded,
+  pressSave,
+  scrolled,
+} from '../../../../test/invoice_create_page_support';
+
+composerPageTests();
+
+describe('the save flow', () => {
+  it("an empty search opens step 0 at the top with the red message and the field's own", async () => {
+    const { user, model } = await openLoaded();
+    const save = vi.spyOn(model, 'saveInvoice');
+    const box = scrolled();
+    await pressSave(user);
+    expect(colourForms(SnackColors.red)).toContain(await snackColour('Lütfen Zorunlu Alanları Doldurunuz'));
+    expect(model.currentStep).toBe(0);
+    expect(box.scrollTop).toBe(0);
+    expect(screen.getByText('Lütfen Boş bırakmayınız.')).toBeVisible();
+    expect(header('Müşteri Bilgileri')).toHaveAccessibleName('Müşteri Bilgileri, hatalı');
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a failing recipient field and a failing line open step 0', async () => {
+    const { user, model } = await openLoaded();
+    failingCard(model.urunHizmetList[0]!, model);
+    await pressSave(user);
+    await waitFor(() => expect(model.currentStep).toBe(0));
+  });
+
+  it.each<[string, (model: InvoiceCreateViewModel) => void]>([
+    ['a failing line', (model) => failingCard(model.urunHizmetList[0]!, model)],
+    ['no line at all', (model) => (model.urunHizmetList = [])],
+  ])('%s alone opens step 2 without scrolling', async (_, spoil) => {
+    const { user, model } = await openLoaded();
+    model.aramaController.text = 'Marmara';
+    spoil(model);
+    const box = scrolled();
+    await pressSave(user);
+    expect(await screen.findByText('Lütfen Zorunlu Alanları Doldurunuz')).toBeInTheDocument();
+    expect(model.currentStep).toBe(2);
+    expect(box.scrollTop).toBe(300);
+  });
+
+  it('a retail tax number rejected alone opens step 0', async () => {
+    const { user, model } = await openLoaded();
+    await user.click(screen.getByRole('checkbox', { name: 'Perakende Müşteri' }));
+    await user.type(screen.getByLabelText('Vergi Dairesi*'), 'Çankaya');
+    await user.type(screen.getByLabelText('Adı*'), 'Ayşe');
+    await user.type(screen.getByLabelText('Soyadı*'), 'Yılmaz');
+    await user.type(screen.getByLabelText('VKN/TCKN'), '123');
+    await pressSave(user);
+    await waitFor(() => expect(model.currentStep).toBe(0));
+    expect(screen.getByLabelText('VKN/TCKN')).toHaveAccessibleDescription('Lütfen 11 karakter giriniz.');
+  });
+});
