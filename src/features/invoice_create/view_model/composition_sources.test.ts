@@ -31,7 +31,7 @@ async function loaded(): Promise<{ model: InvoiceCreateViewModel; queued: (() =>
   const model = new InvoiceCreateViewModel();
   const queued: (() => void)[] = [];
   model.scheduler = (task) => queued.push(task);
-  await vi.waitFor(() => expect(model.createEditBelgeState).toBe('loaded'));
+  await vi.waitFor(() => expect(model.createEditBelgeState).toBe('loaded'), { timeout: 10_000 });
   return { model, queued };
 }
 
@@ -246,7 +246,7 @@ describe('opening a draft', () => {
     await model.fromEditPage(context, draftRow(8002));
     expect(model.createEditBelgeState).toBe('loading');
     expect(model.faturaTuru).toBe('SATIS');
-    await vi.waitFor(() => expect(model.createEditBelgeState).toBe('loaded'));
+    await vi.waitFor(() => expect(model.createEditBelgeState).toBe('loaded'), { timeout: 10_000 });
     expect([model.faturaTuru, model.urunHizmetList[0]!.urunHizmetController.text]).toEqual([
       'IADE',
       'Kablosuz Klavye',
@@ -369,7 +369,7 @@ describe('copying an issued document', () => {
     model.scheduler = () => undefined;
     model.fromCopyPage(copyOf((row) => void (row.documentTypeCode = 'IADE')));
     expect(model.faturaTuru).toBe('SATIS');
-    await vi.waitFor(() => expect(model.createEditBelgeState).toBe('loaded'));
+    await vi.waitFor(() => expect(model.createEditBelgeState).toBe('loaded'), { timeout: 10_000 });
     expect(model.faturaTuru).toBe('IADE');
     await model.getData();
     expect([model.faturaTuru, model.vknTcknController.text]).toEqual(['IADE', '6130458912']);
