@@ -24,8 +24,13 @@ export async function openEntry(page: Page, ...names: string[]): Promise<void> {
   for (const [at, name] of names.entries()) {
     const entry = drawer.getByRole('button', { name, exact: true });
     await entry.click();
-    // A group is open before its entries are looked for.
-    if (at < names.length - 1) await expect(entry).toHaveAttribute('aria-expanded', 'true');
+    if (at === names.length - 1) break;
+    // A group's entries slide open: the next tap waits until they stand still, or it can land on
+    // an entry that moves between the press and the release, and do nothing.
+    await expect(entry).toHaveAttribute('aria-expanded', 'true');
+    await expect(
+      drawer.locator('.MuiCollapse-entered').filter({ has: page.getByRole('list', { name, exact: true }) }),
+    ).toHaveCount(1);
   }
 }
 
