@@ -99,6 +99,8 @@ test('a citizen account is created with an address and a bank row, found, change
 test('a despatch-mixed company account reopens in a new run as the company placeholder and saves unchanged', async ({
   page,
 }) => {
+  // Two sign-ins and two visits of the form: a minute, as a loaded machine needs.
+  test.setTimeout(60_000);
   const openList = async () => {
     await page.getByRole('button', { name: 'Menü' }).click();
     await page
