@@ -58,7 +58,7 @@ describe('the receipt screens', () => {
       .filter(([route]) => RECEIPT_ROUTES.some(([receipt]) => receipt === route))
       .map(([, name]) => name);
     const allowed = (path: string) =>
-      path.endsWith('/core/navigation/route_generator.tsx') ||
+      path.endsWith('/core/navigation/route_table.ts') ||
       path.endsWith('/app_screens.tsx') ||
       /\/edonusum\/(eproducer|eproducer_smm|edonusum_voucher_create|edonusum_esmm_vocuher_create)\//.test(
         path,
