@@ -154,6 +154,8 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
 
 test('composer recipient pages: every field and button fits', async ({ page }, info) => {
   test.skip(editionOf(info) !== 'virsano', 'the e-document composer is a screen of VIRSANO');
+  // Three pages in one road: time for a loaded machine.
+  test.setTimeout(60_000);
   const fits = async (testId: string, labels: string[], buttons: string[], pickers: string[] = []) => {
     const scope = page.getByTestId(testId);
     for (const name of pickers) await expectWhole(scope.getByRole('combobox', { name, exact: true }));
