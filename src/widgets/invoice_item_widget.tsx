@@ -67,7 +67,8 @@ export function InvoiceItemWidget({ returnQuantityController, line, form }: Invo
           </Box>
         ))}
       </Box>
-      <Box sx={{ width: 120, flexShrink: 0 }}>
+      {/* Wide enough for its hint. */}
+      <Box sx={{ width: 144, flexShrink: 0 }}>
         <ControlledTextField
           size="small"
           placeholder="İade Miktarı"
