@@ -154,6 +154,8 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
 
 test('composer recipient pages: every field and button fits', async ({ page }, info) => {
   test.skip(editionOf(info) !== 'virsano', 'the e-document composer is a screen of VIRSANO');
+  // Three pages in one road: time for a loaded machine.
+  test.setTimeout(60_000);
   const fits = async (testId: string, labels: string[], buttons: string[], pickers: string[] = []) => {
     const scope = page.getByTestId(testId);
     for (const name of pickers) await expectWhole(scope.getByRole('combobox', { name, exact: true }));
@@ -1133,6 +1135,7 @@ async function fieldHints(page: Page): Promise<FieldHint[]> {
       input.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const style = getComputedStyle(input);
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      canvas.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
       const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       let seen = '';
       for (const char of text) {
@@ -1184,6 +1187,13 @@ async function sidewaysScrolls(page: Page): Promise<string[]> {
   });
 }
 
+/** Waits until the list's filter card has finished opening (or closing). */
+async function filterOpened(page: Page, open = true): Promise<void> {
+  const card = page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: /Filtre$/ }) });
+  const state = open ? '.MuiCollapse-entered' : '.MuiCollapse-hidden';
+  await expect(card.first().locator(`:scope > ${state}`)).toBeAttached();
+}
+
 /** Scrolls every scrolling box of the page to its end, and the page itself. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -1196,27 +1206,58 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-/** Texts of the page that a floating button covers. */
-async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const fabs = [...document.querySelectorAll<HTMLElement>('.MuiFab-root')].filter((fab) => {
-      const box = fab.getBoundingClientRect();
+/**
+ * Texts drawn where a paging bar stands (under it, or over it), and where a floating button
+ * stands unless `floatingButtons` is false, as the page stands: one line each, with what covers
+ * it. A text scrolled out of its box is not drawn there.
+ */
+async function textsUnderBars(page: Page, floatingButtons = true): Promise<string[]> {
+  return page.evaluate((withButtons) => {
+    const shown = (element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
       return (
         box.width > 0 &&
         box.bottom > 0 &&
         box.top < innerHeight &&
-        getComputedStyle(fab).visibility !== 'hidden'
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       );
-    });
+    };
+    // While a list is scrolled, its rows pass under the floating button: only its end must be clear.
+    const fabs = withButtons ? [...document.querySelectorAll<HTMLElement>('.MuiFab-root')].filter(shown) : [];
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-testid="paging-bar"]')].filter(shown);
+    // A floating button's own layer (a menu's button and its entries) and the bar's own parts.
+    const layers = [
+      ...fabs.map((fab) => {
+        let layer: HTMLElement = fab;
+        for (let e: HTMLElement | null = fab; e !== null; e = e.parentElement)
+          if (getComputedStyle(e).position === 'fixed') layer = e;
+        return layer;
+      }),
+      ...bars,
+    ];
+    const covers = [
+      ...fabs.map((element) => ({ element, name: 'the floating button' })),
+      ...bars.map((element) => ({ element, name: 'the paging bar' })),
+    ];
     const found: string[] = [];
-    if (fabs.length === 0) return found;
-    // The buttons' own boxes (a menu's button and its entries) are not covered by them.
-    const layers = fabs.map((fab) => {
-      let layer: HTMLElement = fab;
-      for (let e: HTMLElement | null = fab; e !== null; e = e.parentElement)
-        if (getComputedStyle(e).position === 'fixed') layer = e;
-      return layer;
-    });
+    if (covers.length === 0) return found;
+    /** The part of a text's box that is drawn: inside the page and every box around it that clips. */
+    const drawnPart = (element: Element, rect: DOMRect) => {
+      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+      const clip = (box: { left: number; top: number; right: number; bottom: number }) => {
+        left = Math.max(left, box.left);
+        top = Math.max(top, box.top);
+        right = Math.min(right, box.right);
+        bottom = Math.min(bottom, box.bottom);
+      };
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        clip(parent.getBoundingClientRect());
+      }
+      clip({ left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+      return right - left < 1 || bottom - top < 1 ? null : { left, top, right, bottom };
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -1224,14 +1265,15 @@ async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       if (text === '' || parent === null) continue;
       if (layers.some((layer) => layer.contains(parent))) continue;
-      if (parent.closest('[role="presentation"], [role="dialog"], svg') !== null) continue;
-      const style = getComputedStyle(parent);
-      if (style.visibility === 'hidden' || !parent.checkVisibility({ opacityProperty: true })) continue;
+      if (parent.closest('[role="presentation"], [role="dialog"], svg, [aria-hidden="true"]') !== null)
+        continue;
+      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       range.selectNodeContents(node);
-      for (const rect of range.getClientRects()) {
-        if (rect.width < 1 || rect.height < 1) continue;
-        const covered = fabs.some((fab) => {
-          const box = fab.getBoundingClientRect();
+      for (const whole of range.getClientRects()) {
+        const rect = drawnPart(parent, whole);
+        if (rect === null) continue;
+        const cover = covers.find(({ element }) => {
+          const box = element.getBoundingClientRect();
           return (
             rect.left < box.right - 0.5 &&
             rect.right > box.left + 0.5 &&
@@ -1239,23 +1281,14 @@ async function textsUnderFloatingButtons(page: Page): Promise<string[]> {
             rect.bottom > box.top + 0.5
           );
         });
-        // Only what is seen there: a text scrolled out of its box is not covered.
-        const seen = document.elementFromPoint(
-          Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1),
-          Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1),
-        );
-        if (
-          covered &&
-          seen !== null &&
-          (seen === parent || parent.contains(seen) || fabs.some((fab) => fab.contains(seen)))
-        ) {
-          found.push(`"${text}"`);
+        if (cover !== undefined) {
+          found.push(`"${text}" lies under ${cover.name}`);
           break;
         }
       }
     }
     return found;
-  });
+  }, floatingButtons);
 }
 
 /** How the empty-list text stands to the paging bar: a fault each. */
@@ -1878,18 +1911,23 @@ for (const row of screenRows) {
     const faults: string[] = [];
     if (row.list !== undefined) {
       faults.push(...(await emptyTextFaults(page)));
+      faults.push(...(await textsUnderBars(page, false)).map((line) => `empty, ${line}`));
       // With the filter open the list has the least room.
       const filter = page.getByRole('button', { name: /Filtre$/, expanded: false });
       if ((await filter.count()) > 0) {
         await filter.first().click();
         await expect(page.getByRole('button', { name: /Filtre$/, expanded: true }).first()).toBeVisible();
-        await page.waitForTimeout(400);
+        await filterOpened(page);
         faults.push(...(await emptyTextFaults(page)).map((line) => `with the filter open, ${line}`));
+        faults.push(
+          ...(await textsUnderBars(page, false)).map((line) => `empty with the filter open, ${line}`),
+        );
         await info.attach('empty-filter', { body: await page.screenshot(), contentType: 'image/png' });
         await page
           .getByRole('button', { name: /Filtre$/, expanded: true })
           .first()
           .click();
+        await filterOpened(page, false);
       }
       await info.attach('empty', { body: await page.screenshot(), contentType: 'image/png' });
       await page.evaluate(() => (window as unknown as ControlWindow).__sandbox.clearFaults());
@@ -1902,6 +1940,7 @@ for (const row of screenRows) {
     await expect(row.loaded(page, edition)).toBeVisible();
     await row.fill?.(page, edition);
     await info.attach('top', { body: await page.screenshot(), contentType: 'image/png' });
+    faults.push(...(await textsUnderBars(page, false)).map((line) => `at the top, ${line}`));
 
     const found = await layoutFaults(page);
     faults.push(...found.headings.map((line) => `heading ${line}`));
@@ -1916,13 +1955,14 @@ for (const row of screenRows) {
       await filter.first().click();
       const opened = page.getByRole('button', { name: /Filtre$/, expanded: true }).first();
       await expect(opened).toBeVisible();
-      await expect(page.locator('.MuiCollapse-entered').first()).toBeAttached();
-      await page.waitForTimeout(400);
+      await filterOpened(page);
       for (const hint of await fieldHints(page))
         if (!hints.some((known) => known.text === hint.text)) hints.push(hint);
+      faults.push(...(await textsUnderBars(page, false)).map((line) => `with the filter open, ${line}`));
+      await info.attach('filter', { body: await page.screenshot(), contentType: 'image/png' });
       await opened.click();
       await expect(page.getByRole('button', { name: /Filtre$/, expanded: false }).first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await filterOpened(page, false);
     }
     for (const hint of hints) if (hint.why !== null) faults.push(`hint "${hint.text}" ${hint.why}`);
     for (const group of row.hints ?? [])
@@ -1931,9 +1971,7 @@ for (const row of screenRows) {
     await scrollToEnd(page);
     // The scroll settles, and a list that reads on at its end has read.
     await page.waitForTimeout(300);
-    faults.push(
-      ...(await textsUnderFloatingButtons(page)).map((text) => `under the floating button: ${text}`),
-    );
+    faults.push(...(await textsUnderBars(page)).map((line) => `at the end, ${line}`));
     await info.attach('end', { body: await page.screenshot(), contentType: 'image/png' });
     expect(faults).toEqual([]);
   });

@@ -41,6 +41,17 @@ describe('CustomAppBar', () => {
     expect(rows).toHaveLength(count);
   });
 
+  it('shows a long title whole: it wraps at its spaces, never ends in an ellipsis', () => {
+    F.selectedFlavor = Flavor.LUMORA;
+    renderScreen(<CustomAppBar title="İptal / İtiraz Talepleri" />);
+    const title = screen.getByRole('heading', { level: 1, name: 'İptal / İtiraz Talepleri' });
+    expect(title).not.toHaveClass('MuiTypography-noWrap');
+    const style = getComputedStyle(title);
+    expect(style.textOverflow).not.toBe('ellipsis');
+    expect(style.whiteSpace).toBe('normal');
+    expect(style.overflowWrap).toBe('normal');
+  });
+
   it.each([Flavor.VIRSANO, Flavor.SOLVANEDONUSUM])('%s shows only the suggestion button', (flavor) => {
     F.selectedFlavor = flavor;
     renderScreen(<CustomAppBar title="Ana Sayfa" />);

@@ -8,6 +8,7 @@ import { messageOf } from '../core/utils/message_of';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
 import { ControlledTextField } from './controlled_text_field';
 import type { DatePickerOptions } from './date_picker';
+import { wrappingHint } from './wrapping_hint';
 
 // The date fields of the filters and dialogs: fields that open the date picker when tapped.
 // A screen gives the field its opener, `showDatePicker` of date_picker.tsx, which loads the
@@ -86,6 +87,8 @@ export function DateField({
     <TextField
       size="small"
       fullWidth
+      // A hint longer than the field takes a second line rather than being cut.
+      {...wrappingHint}
       value={value === null ? '' : value.format('dd-MM-yyyy')}
       placeholder={hint}
       onClick={open}

@@ -19,6 +19,7 @@ import { ALL_YEARS, yearOf, years } from '../core/utils/period_choices';
 import { showCustomSnacbar, SnackColors } from '../core/utils/snack_bar';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
 import { ControlledTextField } from './controlled_text_field';
+import { BreakableText } from './breakable_text';
 
 // How the dialog reaches the list models. The outgoing list's model (EInvoiceOutgoingViewModel) and
 // the inbox's model (EdnsmIncomingInvoiceViewModel) implement `MailSendingList`; the outgoing one also
@@ -153,7 +154,9 @@ export function EmailSendDialog({
 
   return (
     <>
-      <DialogTitle>{`E-Posta Gönderimi(${documentNumber})`}</DialogTitle>
+      <DialogTitle>
+        <BreakableText text={`E-Posta Gönderimi(${documentNumber})`} />
+      </DialogTitle>
       <DialogContent sx={{ maxHeight: '90vh', overflowY: 'auto' }}>
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
           <FieldLabel htmlFor={ids.sender} text="Gönderen E-Posta Adresi" />

@@ -5,6 +5,7 @@ import type { Json } from '../core/utils/json';
 import { jsonText } from '../core/utils/number_text';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
 import { ControlledTextField } from './controlled_text_field';
+import { oneLine, refuseLineBreak, wrappingHint } from './wrapping_hint';
 
 /** What the row shows of one invoice line (`LinePayload` of the partial return); any value may be missing. */
 export interface InvoiceLineView {
@@ -71,6 +72,10 @@ export function InvoiceItemWidget({ returnQuantityController, line, form }: Invo
         <ControlledTextField
           size="small"
           placeholder="İade Miktarı"
+          // The hint takes two lines in this narrow field rather than being cut.
+          {...wrappingHint}
+          onKeyDown={refuseLineBreak}
+          inputFilter={oneLine}
           controller={returnQuantityController}
           form={form}
           validator={validator}

@@ -8,7 +8,7 @@ export const CHOICE_WIDTH = '36vw';
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 0.625 }}>
-      <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14, fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ flex: '1 1 auto', fontSize: 14, fontWeight: 600 }}>{label}</Typography>
       {children}
     </Box>
   );
@@ -27,8 +27,9 @@ export interface ChoiceProps<T> {
 }
 
 /**
- * A drop-down of records, 0.36 of the screen wide; a long caption wraps rather than being cut.
- * A value that the items do not hold shows as no choice.
+ * A drop-down of records, 0.36 of the screen wide, and wider where a word of its caption needs it
+ * (a number is never broken); a long caption wraps at its spaces rather than being cut. A value
+ * that the items do not hold shows as no choice.
  */
 export function Choice<T>({
   label,
@@ -49,8 +50,9 @@ export function Choice<T>({
       size="small"
       value={selected}
       sx={{
-        flex: `0 0 ${width}`,
+        flex: '0 0 auto',
         width,
+        minWidth: 'min-content',
         '& .MuiSelect-select.MuiSelect-select': {
           whiteSpace: 'normal',
           fontSize: 13,

@@ -216,10 +216,7 @@ function BankColumn({ model, context }: { model: CustomerDetailsViewModel; conte
               </IconButton>
             }
           >
-            <ListItemText
-              primary={bank.bankName ?? ''}
-              secondary={bank.iban ?? ''}
-            />
+            <ListItemText primary={bank.bankName ?? ''} secondary={bank.iban ?? ''} />
           </ListItem>
         ))}
       </List>

@@ -157,36 +157,37 @@ export function EArchiveInvoiceTransferPage() {
       <Box sx={{ height: 75, flexShrink: 0 }}>
         <CustomAppBar title="E-Arşiv Transfer Faturalar" />
       </Box>
+      {/* The filter, the period and the rows scroll together: an open filter never reaches the paging bar. */}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Filter model={model} />
-        <Box sx={{ m: 1 }}>
-          <YearListWidget
-            selectedYearIndex={model.selectedIndex}
-            selectedMonth={model.selectedMonthIndex}
-            onYearChanged={(index) => {
-              model.selectedIndex = index;
-              void model.getData();
-            }}
-            onMonthChanged={(index) => {
-              model.selectedMonthIndex = index;
-              void model.getData();
-            }}
-          />
-        </Box>
-        <FormControlLabel
-          sx={{ mx: 1 }}
-          control={
-            <Checkbox
-              checked={model.isAllSelected}
-              onChange={(event) => (model.isAllSelected = event.target.checked)}
+        <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
+          <Filter model={model} />
+          <Box sx={{ m: 1 }}>
+            <YearListWidget
+              selectedYearIndex={model.selectedIndex}
+              selectedMonth={model.selectedMonthIndex}
+              onYearChanged={(index) => {
+                model.selectedIndex = index;
+                void model.getData();
+              }}
+              onMonthChanged={(index) => {
+                model.selectedMonthIndex = index;
+                void model.getData();
+              }}
             />
-          }
-          label="Tümünü Seç"
-        />
-        {rows.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
-        ) : (
-          <RefreshScroll onRefresh={() => model.getData()} sx={{ flex: 1, minHeight: 0 }} floatingButtonRoom>
+          </Box>
+          <FormControlLabel
+            sx={{ mx: 1 }}
+            control={
+              <Checkbox
+                checked={model.isAllSelected}
+                onChange={(event) => (model.isAllSelected = event.target.checked)}
+              />
+            }
+            label="Tümünü Seç"
+          />
+          {rows.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
+          ) : (
             <Box component="ul" sx={{ m: 0, p: 0 }} aria-label="E-arşiv transfer faturaları">
               {rows.map((row, index) => (
                 <Fragment key={row.recordId ?? `row-${index}`}>
@@ -202,8 +203,8 @@ export function EArchiveInvoiceTransferPage() {
                 </Fragment>
               ))}
             </Box>
-          </RefreshScroll>
-        )}
+          )}
+        </RefreshScroll>
       </Box>
       <Box sx={{ px: 1, flexShrink: 0 }}>
         <ListPagingBar paging={modelPaging(model, model.totalPages)} />
