@@ -1,12 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { signIn, tapDrawerEntry } from './support';
 
 // The ways to the composer's recipient pages, shared by the end-to-end specs.
 
 export async function openDrawerEntry(page: Page, ...path: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).first().click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  for (const entry of path) await drawer.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
+  for (const entry of path) await tapDrawerEntry(page, entry);
 }
 
 export async function choose(page: Page, picker: string, option: string): Promise<void> {

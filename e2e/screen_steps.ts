@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { signIn, type Edition } from './support';
+import { signIn, tapDrawerEntry, type Edition } from './support';
 
 // The ways to the client's screens, shared by the specs that visit every screen (the
 // accessibility checks and the failed-load table).
@@ -21,18 +21,7 @@ export async function openEntry(page: Page, ...names: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).first().click();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(drawer).toBeVisible();
-  for (const name of names) {
-    const button = drawer.getByRole('button', { name, exact: true });
-    const group = (await button.getAttribute('aria-expanded')) === 'false';
-    await button.click();
-    // A group's entries slide open: the next tap waits until they stand still, or it can land
-    // on an entry that moves between the press and the release, and do nothing.
-    if (group) {
-      await expect(
-        drawer.locator('.MuiCollapse-entered').filter({ has: page.getByRole('list', { name, exact: true }) }),
-      ).toHaveCount(1);
-    }
-  }
+  for (const name of names) await tapDrawerEntry(page, name);
 }
 
 /** Signs in and opens a portal list from the side menu. */

@@ -99,12 +99,27 @@ export async function fillSignIn(
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
 }
 
+/**
+ * Taps an entry of the open drawer. A group's entries slide open: after a group, the next tap
+ * waits until they stand still, or it can land on an entry that moves between the press and the
+ * release, and do nothing.
+ */
+export async function tapDrawerEntry(page: Page, name: string): Promise<void> {
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  const button = drawer.getByRole('button', { name, exact: true });
+  const group = (await button.getAttribute('aria-expanded')) === 'false';
+  await button.click();
+  if (group) {
+    const entries = drawer.getByRole('list', { name, exact: true });
+    // The nearest sliding box around the group's entries (an outer group's box has long stopped).
+    const slide = entries.locator('xpath=ancestor::div[contains(@class, "MuiCollapse-root")][1]');
+    await expect(slide).toHaveClass(/MuiCollapse-entered/);
+  }
+}
+
 /** Opens an entry of the drawer's e-archive group and waits for its screen's title. */
 export async function openEArchiveEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'E-Arsiv' }).click();
-  await drawer.getByRole('button', { name: entry }).click();
+  for (const name of ['E-Dönüşüm', 'E-Arsiv', entry]) await tapDrawerEntry(page, name);
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }
