@@ -31,22 +31,23 @@ import {
 // Every built screen, checked with axe-core: no critical or serious violation of WCAG 2.2 A/AA,
 // and the frame's own rules: one main landmark and one top-level heading (the app bar's title)
 // per screen; the drawer a named navigation landmark; a dialog, a sheet and an open drop-down
-// named. Each screen is checked in the state a user meets it (lists with rows, a composer with
+// named; no heading holding a card's actions beside its own button. Each screen is checked in the state a user meets it (lists with rows, a composer with
 // two lines, each step open), and every dialog and sheet as it opens. A screen that lands is
 // added to `screens`, naming the entry of the screen table (src/app_screens.tsx) it shows.
 
-// The rows are independent (each signs in on its own page): they run side by side.
-test.describe.configure({ mode: 'parallel' });
+// The rows are independent (each signs in on its own page): they run side by side. A row walks
+// through several screens before its check, so it is given more time than a single road.
+test.describe.configure({ mode: 'parallel', timeout: 60_000 });
 
 interface ScreenCheck {
   name: string;
   /** The editions that have the screen; both unless told. */
   editions?: Edition[];
   /**
-   * The entry of the screen table that the row shows (by edition when the editions differ);
-   * none for pages that the table does not hold (PDF pages, dialogs over them).
+   * The entry of the screen table (src/app_screens.tsx) that the row shows; none for what the
+   * table does not hold (pages pushed as built screens, dialogs and sheets, the drawer).
    */
-  covers?: string | Partial<Record<Edition, string>>;
+  covers?: string;
   /** The top-level heading's text; null when something covers the screen (a drawer, a dialog). */
   heading: string | RegExp | null;
   /** A modal dialog or sheet over the screen: its accessible name, checked in place of the main landmark. */
@@ -1882,6 +1883,35 @@ const screens: ScreenCheck[] = [
   },
 ];
 
+/** The lists that are checked again with their "Filtre" card open, by their rows' names. */
+const listsWithFilters = [
+  'e-invoice drafts',
+  'incoming e-archive invoices',
+  'e-archive transfers',
+  'customer accounts',
+  'products',
+  'company users',
+  'GİB-registered users',
+  'general reports',
+  'line reports',
+  'Ba/Bs',
+  'cancellation requests',
+];
+
+for (const name of listsWithFilters) {
+  const list = screens.find((screen) => screen.name === name);
+  if (list === undefined) throw new Error(`no row named ${name}`);
+  screens.push({
+    ...list,
+    name: `${name}: the filter card`,
+    open: async (page, edition) => {
+      await list.open(page, edition);
+      await page.getByRole('button', { name: 'Filtre', exact: true }).first().click();
+      await expect(page.getByRole('button', { name: 'Filtre', exact: true, expanded: true })).toBeVisible();
+    },
+  });
+}
+
 /** axe-core's critical and serious findings on the page as it stands, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
@@ -1941,47 +1971,32 @@ for (const screen of screens) {
 }
 
 /**
- * Entries of the screen table that no row shows, each with why. The producer and free-professional
- * receipt screens are placeholders without content that no menu or screen opens.
+ * The entries of the screen table that no row shows: the producer and free-professional receipt
+ * screens, placeholders without content that no menu or screen opens.
  */
-const notReachable: Record<string, string> = Object.fromEntries(
-  [
-    'VouchersDraftPage',
-    'EproducerVoucherPdfPage',
-    'EdonsumVoucherCreatePage',
-    'EproducerVoucherPage',
-    'VoucherSelectedSendPage',
-    'EproducerRequestReportPage',
-    'EproducerFetchSendReportPage',
-    'EsmmVoucherDraftPage',
-    'EsmmVoucherPage',
-    'EsmmVoucherRequestReportPage',
-    'EsmmVoucherSendReportPage',
-    'EsmmVoucherCreatePage',
-    'EsmmUserCreateVoucherPage',
-    'EsmmUserEditPage',
-    'EsmmAdressDetailPage',
-    'VoucherCreateUserPage',
-    'VoucherUserEditPage',
-    'VoucherAddressDetailPage',
-    'EvoucherTransferPage',
-    'VoucherForeignCompanyPage',
-    'EsmmSelectedSendPage',
-  ].map((name) => [name, 'a receipt placeholder that nothing opens']),
-);
-
-/** The screen-table entries that the rows show, in the editions they run in. */
-function coveredScreens(): Set<string> {
-  const covered = new Set<string>();
-  for (const screen of screens) {
-    const editions = screen.editions ?? (['virsano', 'lumora'] as const);
-    for (const edition of editions) {
-      const name = typeof screen.covers === 'object' ? screen.covers[edition] : screen.covers;
-      if (name !== undefined) covered.add(name);
-    }
-  }
-  return covered;
-}
+const notReachable = [
+  'VouchersDraftPage',
+  'EproducerVoucherPdfPage',
+  'EdonsumVoucherCreatePage',
+  'EproducerVoucherPage',
+  'VoucherSelectedSendPage',
+  'EproducerRequestReportPage',
+  'EproducerFetchSendReportPage',
+  'EsmmVoucherDraftPage',
+  'EsmmVoucherPage',
+  'EsmmVoucherRequestReportPage',
+  'EsmmVoucherSendReportPage',
+  'EsmmVoucherCreatePage',
+  'EsmmUserCreateVoucherPage',
+  'EsmmUserEditPage',
+  'EsmmAdressDetailPage',
+  'VoucherCreateUserPage',
+  'VoucherUserEditPage',
+  'VoucherAddressDetailPage',
+  'EvoucherTransferPage',
+  'VoucherForeignCompanyPage',
+  'EsmmSelectedSendPage',
+];
 
 test('every reachable entry of the screen table has a row', async () => {
   test.skip(editionOf(test.info()) !== 'virsano', 'checked once');
@@ -1989,9 +2004,9 @@ test('every reachable entry of the screen table has a row', async () => {
   const table = '../src/app_screens.tsx';
   const { screenTable } = (await import(table)) as { screenTable: Record<string, unknown> };
   const names = Object.keys(screenTable);
-  const covered = coveredScreens();
-  expect(names.filter((name) => !covered.has(name) && !(name in notReachable))).toEqual([]);
+  const covered = new Set(screens.flatMap((screen) => (screen.covers === undefined ? [] : [screen.covers])));
+  expect(names.filter((name) => !covered.has(name) && !notReachable.includes(name))).toEqual([]);
   // Every name a row or the list gives is an entry of the table, and none is in both.
-  expect([...covered, ...Object.keys(notReachable)].filter((name) => !names.includes(name))).toEqual([]);
-  expect(Object.keys(notReachable).filter((name) => covered.has(name))).toEqual([]);
+  expect([...covered, ...notReachable].filter((name) => !names.includes(name))).toEqual([]);
+  expect(notReachable.filter((name) => covered.has(name))).toEqual([]);
 });

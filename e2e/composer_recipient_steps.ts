@@ -5,6 +5,7 @@ import { signIn, tapDrawerEntry } from './support';
 
 export async function openDrawerEntry(page: Page, ...path: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).first().click();
+  await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
   for (const entry of path) await tapDrawerEntry(page, entry);
 }
 

@@ -100,26 +100,26 @@ export async function fillSignIn(
 }
 
 /**
- * Taps an entry of the open drawer. A group's entry waits until the group has opened: an entry
- * that is still sliding into view (and the drawer's list scrolling to it) can miss the tap.
+ * Taps an entry of the open drawer. A group's entries slide open: after a group, the next tap
+ * waits until they stand still, or it can land on an entry that moves between the press and the
+ * release, and do nothing.
  */
-export async function tapDrawerEntry(page: Page, name: string, exact = true): Promise<void> {
+export async function tapDrawerEntry(page: Page, name: string): Promise<void> {
   const drawer = page.getByRole('navigation', { name: 'Menü' });
-  const button = drawer.getByRole('button', { name, exact });
-  const group = (await button.getAttribute('aria-expanded')) !== null;
+  const button = drawer.getByRole('button', { name, exact: true });
+  const group = (await button.getAttribute('aria-expanded')) === 'false';
   await button.click();
-  if (!group) return;
-  await expect(button).toHaveAttribute('aria-expanded', 'true');
-  await expect(
-    drawer.locator('.MuiCollapse-root', { has: page.getByRole('list', { name, exact }) }).first(),
-  ).toHaveClass(/MuiCollapse-entered/);
+  if (group) {
+    const entries = drawer.getByRole('list', { name, exact: true });
+    // The nearest sliding box around the group's entries (an outer group's box has long stopped).
+    const slide = entries.locator('xpath=ancestor::div[contains(@class, "MuiCollapse-root")][1]');
+    await expect(slide).toHaveClass(/MuiCollapse-entered/);
+  }
 }
 
 /** Opens an entry of the drawer's e-archive group and waits for its screen's title. */
 export async function openEArchiveEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).click();
-  await tapDrawerEntry(page, 'E-Dönüşüm', false);
-  await tapDrawerEntry(page, 'E-Arsiv', false);
-  await tapDrawerEntry(page, entry, false);
+  for (const name of ['E-Dönüşüm', 'E-Arsiv', entry]) await tapDrawerEntry(page, name);
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }

@@ -75,7 +75,8 @@ function CariRow({ row, model, context }: { row: Content; model: CariViewModel; 
       leading={
         <Checkbox
           checked={ticked}
-          slotProps={{ input: { 'aria-label': `Seç ${name.trim()}` } }}
+          // A company has no person's name: its title names the box then.
+          slotProps={{ input: { 'aria-label': `Seç ${name.trim() || (row.formattedName ?? '')}`.trim() } }}
           onChange={(_, checked) => {
             if (checked) model.addSelectedListItem(row);
             else model.removeSelectedListItem(row);
