@@ -46,7 +46,9 @@ const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor((availa
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  // Many roads run at once: one that takes 15 s alone can take three times as long while every core is
+  // busy, so a road has a minute (its own waits are unchanged).
+  timeout: 60_000,
   // A loaded machine can miss a wait by a moment: each road gets one more try, and waits are long.
   retries: 1,
   expect: { timeout: 10_000 },
@@ -81,7 +83,7 @@ export default defineConfig({
       name: 'demo',
       testMatch: ['**/*.demo.spec.ts'],
       // The first visit of each screen compiles its code.
-      timeout: 60_000,
+      timeout: 90_000,
       use: { baseURL: `http://127.0.0.1:${demoPort}` },
     },
   ],

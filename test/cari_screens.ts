@@ -11,3 +11,8 @@ export async function choose(user: UserEvent, label: string, option: string | Re
 export function field(label: string): HTMLInputElement {
   return screen.getByRole('textbox', { name: label });
 }
+
+/** The rows of the customer list. */
+export function rows(): HTMLElement[] {
+  return screen.queryAllByTestId('cari-row');
+}

@@ -69,7 +69,7 @@ export async function createPage() {
   return harness;
 }
 
-/** The tax number field of the new recipient page. */
+/** The tax number field of a recipient page. */
 export const vkn = () => screen.getByRole('textbox', { name: /^VKN\/TCKN/ });
 
 /** Types the tax number and title and chooses Ankara, Çankaya on the new recipient page. */
@@ -99,4 +99,26 @@ export async function newAddress(profileId: string | null = 'EARSIVFATURA') {
 export async function fillRequired(user: Awaited<ReturnType<typeof newAddress>>['user']) {
   await choose(user, 'İl', 'Ankara');
   await choose(user, 'İlçe', 'Çankaya');
+}
+
+/** The edit page as "Alıcı Düzenle" opens it; with `chosen`, for the seed's account 5001. */
+export async function editPage(chosen = true) {
+  const harness = await recipientHarness();
+  act(() => {
+    harness.composer.profileId = 'TEMELFATURA';
+    if (chosen) harness.composer.selectedSearchData = marmara();
+  });
+  await harness.open('/edonusumEditUser', 'Müşteri Bilgileri');
+  act(() => harness.detail.fromEditCustomer());
+  return harness;
+}
+
+/** The composer as the drawer opens it, on its recipient page. */
+export async function openRecipientPage() {
+  const harness = renderScreen(<div>altta</div>);
+  const user = userEvent.setup();
+  act(() => void harness.navigator.pushNamed('/edonusumInvoiceCreatePage'));
+  await screen.findByText('Müşteri Bilgileri', {}, { timeout: 5000 });
+  const model = harness.registry.read(EdonusumCreateInvoiceViewModel);
+  return { ...harness, user, model };
 }

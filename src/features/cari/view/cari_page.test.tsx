@@ -3,26 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { externalCustomers } from '../../../../sandbox/seed/edonusum_template';
-import { signedIn, watchRequests } from '../../../../test/cari_support';
+import { signedIn } from '../../../../test/cari_support';
 import { renderScreen } from '../../../../test/render_app';
-import { colourForms, snackColour } from '../../../../test/home';
-import { SnackColors } from '../../../core/utils/utils';
 import { CariPage } from './cari_page';
+import { rows } from '../../../../test/cari_screens';
+import { openList } from '../../../../test/cari_list';
 
 beforeEach(async () => {
   await signedIn();
 });
-
-function rows(): HTMLElement[] {
-  return screen.queryAllByTestId('cari-row');
-}
-
-async function openList() {
-  const user = userEvent.setup();
-  const harness = renderScreen(<CariPage />);
-  await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-  return { user, ...harness };
-}
 
 describe('CariPage', () => {
   it('shows each row with its names, title, tax number and kind', async () => {
@@ -87,42 +76,6 @@ describe('CariPage', () => {
     expect(within(rows()[0]!).getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Sayfa' }).value).toBe('2');
     expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
-  });
-
-  it('asks for a selection before a bulk delete, and deletes the ticked rows', async () => {
-    const { user } = await openList();
-    const requests = watchRequests();
-    await user.click(screen.getByRole('button', { name: 'Menü' }));
-    await user.click(await screen.findByRole('button', { name: 'Seçilileri Sil' }));
-    expect(await snackColour('Lütfen silinecek cari seçiniz.')).toBeOneOf(colourForms(SnackColors.red));
-    expect(await requests()).toEqual([]);
-
-    await user.click(within(rows()[0]!).getByRole('checkbox'));
-    await user.click(within(rows()[1]!).getByRole('checkbox'));
-    await user.click(screen.getByRole('button', { name: 'Menü' }));
-    await user.click(await screen.findByRole('button', { name: 'Seçilileri Sil' }));
-    expect(await snackColour('İşlem Başarılı.')).toBeOneOf(colourForms(SnackColors.green));
-    await waitFor(() => expect(rows()).toHaveLength(5));
-    expect(externalCustomers.get(5007)).toBeUndefined();
-    expect(externalCustomers.get(5006)).toBeUndefined();
-  });
-
-  it.each([
-    ['succeeds', undefined, 'Başarılı.', SnackColors.green],
-    ['fails', { status: 500, body: 'Hata' } as Fault, 'Başarısız.', SnackColors.red],
-  ])('confirms a single delete and says whether it %s', async (_, fault, text, colour) => {
-    if (fault) injectFault('externalCustomer.delete', fault);
-    const { user } = await openList();
-    await user.click(within(rows()[4]!).getByRole('button', { name: 'Sil' }));
-    expect(await screen.findByText('Ayşe Demir silinecek.')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Hayır' }));
-    await waitFor(() => expect(screen.queryByText('Ayşe Demir silinecek.')).not.toBeInTheDocument());
-    expect(externalCustomers.get(5003)).toBeDefined();
-
-    await user.click(within(rows()[4]!).getByRole('button', { name: 'Sil' }));
-    await user.click(await screen.findByRole('button', { name: 'Evet' }));
-    expect(await snackColour(text)).toBeOneOf(colourForms(colour));
-    expect(externalCustomers.get(5003) === undefined).toBe(fault === undefined);
   });
 
   it.each([

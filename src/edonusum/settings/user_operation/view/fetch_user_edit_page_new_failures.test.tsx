@@ -7,7 +7,13 @@ import { field, openUserList, silenceDebug } from '../../../../../test/user_oper
 silenceDebug();
 
 describe('FetchUserEditPage for an edited user', () => {
-  it.each(loadFailureTable(['fetchCustomerBranchesForC', 'getUserPrefixCodes', 'getUserAliasList']))(
+  // The loads of the prefixes and the aliases here; the company branches' in
+  // fetch_user_edit_page_new_branch_failures.test.tsx.
+  it.each(
+    loadFailureTable(['fetchCustomerBranchesForC', 'getUserPrefixCodes', 'getUserAliasList']).filter(
+      ({ operation }) => operation !== 'fetchCustomerBranchesForC',
+    ),
+  )(
     'opens "Yeni Oluştur" on the failure view when $operation meets $failure; "Tekrar Dene" shows the form',
     async ({ operation, fault }) => {
       const { user } = await openUserList();

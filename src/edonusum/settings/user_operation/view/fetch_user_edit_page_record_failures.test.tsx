@@ -18,7 +18,8 @@ silenceDebug();
 
 describe('FetchUserEditPage for an edited user', () => {
   // Each load of the form with the cheap failures; the user's own record with every failure.
-  // Here the user's own record; the lists beside it in fetch_user_edit_page_list_failures.test.tsx.
+  // Here the user's own record; the lists beside it in fetch_user_edit_page_list_failures.test.tsx and
+  // fetch_user_edit_page_adding_failures.test.tsx.
   const editFailures = loadFailureTable([
     'fetchUserByRecordId',
     'getUserPrefixCodes',
