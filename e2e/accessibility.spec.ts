@@ -5,7 +5,7 @@ import {
   DEMO_USER_ID,
   editionOf,
   openEArchiveEntry,
-  signIn,
+  openSignedIn,
   skipIntroduction,
   updateSandboxRow,
   type Edition,
@@ -97,7 +97,7 @@ async function openComposerPage(page: Page, to: (typeof composerPages)[number]):
 
 /** The seeded draft of a tourist's invoice (it has no recipient title), opened in the composer. */
 async function openTouristDraft(page: Page): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
   await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Faturayı Düzenle' }).click();
@@ -106,7 +106,7 @@ async function openTouristDraft(page: Page): Promise<void> {
 
 /** The cancellation dialog of an e-archive invoice of May 2024. */
 async function openArchiveCancellation(page: Page): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
   await choosePeriod(page, '2024', 'Mayıs');
   await page.getByRole('button', { name: 'İşlemler EMO2024000000021' }).click();
@@ -116,21 +116,21 @@ async function openArchiveCancellation(page: Page): Promise<void> {
 
 /** The e-invoice inbox with its rows. */
 async function openInbox(page: Page): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
   await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
 }
 
 /** Taps one of the company profile's buttons. */
 async function openProfileButton(page: Page, edition: Edition, button: string): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await openEntry(page, ...profileEntry(edition));
   await page.getByTestId('profile-page').getByRole('button', { name: button, exact: true }).click();
 }
 
 /** The prefixes of the e-invoice type on "Ön Ek Düzenle". */
 async function openPrefixes(page: Page): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
   await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
   await page.getByRole('combobox', { name: 'Belge Türü' }).click();
@@ -142,7 +142,7 @@ async function openPrefixes(page: Page): Promise<void> {
 
 /** Selects one cancellation or objection request and chooses an answer from the list's menu. */
 async function openDemand(page: Page, documentId: string, answer: string): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await openEntry(page, 'İptal / İtiraz Talepleri');
   await page.getByTestId('demand-row').filter({ hasText: documentId }).getByRole('checkbox').check();
   await page.getByRole('button', { name: 'İşlemler' }).click();
@@ -184,7 +184,7 @@ const screens: ScreenCheck[] = [
     covers: 'HomePage',
     heading: 'Anasayfa',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await expect(page.getByText('Çağrı Merkezi')).toBeVisible();
     },
   },
@@ -192,7 +192,7 @@ const screens: ScreenCheck[] = [
     name: 'drawer',
     heading: null,
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openDrawer(page);
     },
   },
@@ -202,7 +202,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Taslak Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openDrawer(page);
       await page.getByRole('button', { name: 'Taslak Faturalar', exact: true }).click();
       await expect(page.getByText(/^Unvan :/).first()).toBeVisible();
@@ -214,7 +214,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Faturaların Tümünü Gönderme İşlemi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openDrawer(page);
       await page.getByRole('button', { name: 'Taslak Faturalar', exact: true }).click();
       await page.getByRole('button', { name: 'Menü' }).click();
@@ -227,7 +227,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'e-Fatura',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
       await page.getByRole('button', { name: 'İşlemler Marmara Yazılım ve Danışmanlık A.Ş.' }).click();
       await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
@@ -239,7 +239,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'e-Fatura',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await page.getByRole('combobox', { name: 'Yıl' }).click();
       await page.getByRole('option', { name: '2024' }).click();
@@ -255,7 +255,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Fatura Kopyalama',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await page.getByRole('combobox', { name: 'Yıl' }).click();
       await page.getByRole('option', { name: '2024' }).click();
@@ -272,7 +272,7 @@ const screens: ScreenCheck[] = [
     covers: 'CreditHistoryPage',
     heading: 'Kontör İşlemleri',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: creditHistoryButton(edition), exact: true }).click();
       await expect(page.getByTestId('credit-history-row').first()).toBeVisible();
     },
@@ -282,7 +282,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Kontör Talep Takibi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
       await page.getByLabel('Kupon Kodu').fill('demo1');
       await page.getByRole('button', { name: 'Uygula' }).click();
@@ -296,7 +296,7 @@ const screens: ScreenCheck[] = [
     covers: 'EdnsmInvoiceOutgoing',
     heading: 'Giden Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: /Giden Faturalar/ }).click();
       await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
@@ -308,7 +308,7 @@ const screens: ScreenCheck[] = [
       await skipIntroduction(page);
       await page.goto('/');
       await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, { contractSignatureRequired: true });
-      await signIn(page);
+      await openSignedIn(page);
       await expect(page.getByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeVisible();
     },
   },
@@ -318,7 +318,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Taslak Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page
         .getByRole('navigation', { name: 'Menü' })
@@ -335,7 +335,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'e-Arşiv Fatura',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page
         .getByRole('navigation', { name: 'Menü' })
@@ -356,7 +356,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Gelen E-Arşiv Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
       await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
@@ -367,7 +367,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'E-Arşiv Transfer Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEArchiveEntry(page, 'E-Arşiv Transfer Faturalar');
       await page.getByRole('combobox', { name: 'Yıl' }).click();
       await page.getByRole('option', { name: '2025' }).click();
@@ -381,7 +381,7 @@ const screens: ScreenCheck[] = [
     covers: 'CariPage',
     heading: 'Müşteri Listesi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
     },
@@ -391,7 +391,7 @@ const screens: ScreenCheck[] = [
     covers: 'CariCreateEditPage',
     heading: 'Müşteri Bilgileri',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
       await page.getByRole('button', { name: 'Menü' }).click();
@@ -404,7 +404,7 @@ const screens: ScreenCheck[] = [
     covers: 'CariAddressDetailPage',
     heading: 'Adres Detayları',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
       await page.getByRole('button', { name: 'Menü' }).click();
@@ -420,7 +420,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Gelen Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
       await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
@@ -430,7 +430,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'e-Arşiv Fatura',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
       await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
       await page.getByRole('menuitem', { name: 'Fatura PDF İndir' }).click();
@@ -442,7 +442,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Kısmi İade',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Gelen Faturalar');
       await page.getByRole('button', { name: 'İşlemler EGE2026000000412' }).click();
       await page.getByRole('menuitem', { name: 'Kısmi İade' }).click();
@@ -455,7 +455,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Gib Kayıtlı Kullanıcılar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
       await expect(
         page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' }).getByRole('listitem').first(),
@@ -468,7 +468,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: /^Müşteri Etiketleri\(/,
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
       const list = page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' });
       await list.getByRole('listitem').first().getByRole('button', { name: 'Etiketleri göster' }).click();
@@ -483,7 +483,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Müşteri Ön Ekleri',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
       await expect(
         page.getByRole('table', { name: 'Müşteri ön ekleri' }).getByRole('row').first(),
@@ -496,7 +496,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Ön Ek Düzenle',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
       await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
       await page.getByRole('combobox', { name: 'Belge Türü' }).click();
@@ -511,7 +511,7 @@ const screens: ScreenCheck[] = [
     covers: 'StockManagementPage',
     heading: 'Ürün/Hizmet Listesi',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, productsEntry(edition));
       await expect(
         page.getByRole('list', { name: 'Ürün/Hizmet Listesi' }).getByRole('listitem').first(),
@@ -523,7 +523,7 @@ const screens: ScreenCheck[] = [
     covers: 'CreateEditProductPage',
     heading: 'Ürün/Hizmet Bilgisi',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, productsEntry(edition));
       await page.getByRole('button', { name: 'İşlemler' }).click();
       await page.getByRole('menuitem', { name: 'Yeni Oluştur' }).click();
@@ -536,7 +536,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Kullanıcı Listesi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
       await expect(page.getByTestId('user-row').first()).toBeVisible();
     },
@@ -547,7 +547,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Kullanıcı Düzenle',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Ayarlar', 'Kullanıcı İşlemleri');
       await expect(page.getByTestId('user-row').first()).toBeVisible();
       await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
@@ -560,7 +560,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Rapor Gönderme Talebi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi');
       await expect(page.getByTestId('request-row').first()).toBeVisible();
     },
@@ -571,7 +571,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Gönderilmiş Raporlar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Gönderilmiş Raporlar');
       await expect(page.getByTestId('report-row').first()).toBeVisible();
     },
@@ -581,7 +581,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: /^E-Arşiv Raporu\(/,
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Gönderilmiş Raporlar');
       await page.getByTestId('report-row').first().getByRole('button', { name: 'Raporu Göster' }).click();
       await expect(page.getByTestId('report-pdf').locator('canvas')).toHaveCount(1);
@@ -592,7 +592,7 @@ const screens: ScreenCheck[] = [
     covers: 'ProfilePage',
     heading: 'Profil Sayfası',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, ...profileEntry(edition));
       await expect(page.getByTestId('profile-page').getByText('VKN/TCKN  : 1234567890')).toBeVisible();
     },
@@ -602,7 +602,7 @@ const screens: ScreenCheck[] = [
     covers: 'BranchInfomationPage',
     heading: 'Şube Bilgileri',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, ...profileEntry(edition));
       await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
       await expect(
@@ -618,7 +618,7 @@ const screens: ScreenCheck[] = [
     covers: 'BranchInformationDetailPage',
     heading: 'Şube Detayları',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, ...profileEntry(edition));
       await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
       await page.getByTestId('branch-list-page').getByRole('button', { name: 'Şube Ekle' }).click();
@@ -630,7 +630,7 @@ const screens: ScreenCheck[] = [
     covers: 'CustomerContractPage',
     heading: 'Sözleşme Bilgileri',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, ...profileEntry(edition));
       await page.getByTestId('profile-page').getByRole('button', { name: 'Sözleşme Bilgileri' }).click();
       await expect(
@@ -647,7 +647,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'XSLT Listesi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Tasarımı');
       await expect(
         page
@@ -663,7 +663,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'XSLT Oluştur',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Tasarımı');
       await page
         .getByTestId('invoice-design-page')
@@ -680,7 +680,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Önizleme',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Tasarımı');
       await page
         .getByTestId('invoice-design-page')
@@ -696,7 +696,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Genel Rapor Listesi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Raporlar', 'Genel Raporlar');
       await expect(page.getByTestId('report-row').first()).toBeVisible();
     },
@@ -707,7 +707,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Satır Rapor Listesi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Raporlar', 'Satır Raporlar');
       await expect(page.getByTestId('report-row').filter({ visible: true }).first()).toBeVisible();
     },
@@ -718,7 +718,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Sanal Ba/Bs',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Ba/Bs');
       await expect(page.getByTestId('babs-row').first()).toBeVisible();
     },
@@ -728,7 +728,7 @@ const screens: ScreenCheck[] = [
     covers: 'SuggestionRequestNotificationPage',
     heading: 'Öneri/Talep Bildirimi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: 'Öneri ve İstekler' }).click();
       await expect(page.getByTestId('suggestion-row').first()).toBeVisible();
     },
@@ -739,7 +739,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'İptal / İtiraz Talepleri',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'İptal / İtiraz Talepleri');
       await expect(page.getByTestId('demand-row').first()).toBeVisible();
     },
@@ -750,7 +750,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Onaylıyor musunuz?',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page
         .getByRole('navigation', { name: 'Menü' })
@@ -771,7 +771,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'SMS Şifresi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page
         .getByRole('navigation', { name: 'Menü' })
@@ -912,7 +912,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Oluştur');
       await page.getByRole('textbox', { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' }).fill('Mar');
       await expect(page.getByRole('button', { name: /^6130458912-/ })).toBeVisible();
@@ -924,7 +924,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Oluştur');
       await page.getByRole('checkbox', { name: 'Perakende Müşteri' }).check();
       await page.getByRole('button', { name: /^Toplamlar/ }).click();
@@ -938,7 +938,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Oluştur');
       await page.getByRole('button', { name: /^Fatura Bilgileri/ }).click();
       await page.getByRole('combobox', { name: 'Para Birimi' }).click();
@@ -954,7 +954,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: 'Fatura Oluştur',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.evaluate(() =>
         (
           window as unknown as { __sandbox: { injectFault(name: string, fault: { status: number }): void } }
@@ -1040,7 +1040,7 @@ const screens: ScreenCheck[] = [
     editions: ['lumora'],
     heading: '1. Satır Bilgileri',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Oluştur');
       const lines = page.getByRole('region', { name: 'Ürün Hizmet Bilgileri' });
       await lines.getByRole('button', { name: /^Ürün Hizmet Bilgileri/ }).click();
@@ -1079,7 +1079,7 @@ const screens: ScreenCheck[] = [
       await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, {
         services: ['EFATURA', 'EARSIV', 'EIRSALIYE', 'ESMM', 'EARSIVBESBINOTUZBIN'],
       });
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: /Giden E-Belgeler/ }).click();
       await expect(page.getByTestId('outgoing-row').first()).toBeVisible();
     },
@@ -1255,7 +1255,7 @@ const screens: ScreenCheck[] = [
     covers: 'EdnsmInvoiceDraftPage',
     heading: 'Taslak Arşiv Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEArchiveEntry(page, 'Taslak Arşiv Faturalar');
       await expect(page.getByText(/^Unvan :/).first()).toBeVisible();
     },
@@ -1266,7 +1266,7 @@ const screens: ScreenCheck[] = [
     covers: 'EdnsmInvoiceOutgoing',
     heading: 'E-Arşiv Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
       await choosePeriod(page, '2024', 'Mayıs');
       await expect(page.getByRole('button', { name: 'İşlemler EMO2024000000021' })).toBeVisible();
@@ -1278,7 +1278,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Kullanmak İstediğiniz Öneki Seçiniz',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
       await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
       await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
@@ -1291,7 +1291,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Silme Onayı',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
       await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
       await page.getByRole('menuitem', { name: 'Faturayı Sil' }).click();
@@ -1303,7 +1303,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     listbox: 'Yıl',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await expect(page.getByRole('heading', { name: 'Giden Faturalar' })).toBeVisible();
       await page.getByRole('combobox', { name: 'Yıl' }).click();
@@ -1315,7 +1315,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     listbox: 'Ay',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await expect(page.getByRole('heading', { name: 'Giden Faturalar' })).toBeVisible();
       await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
@@ -1327,7 +1327,7 @@ const screens: ScreenCheck[] = [
     covers: 'EdnsmInvoiceOutgoing',
     heading: 'Giden Faturalar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'Filtre' }).click();
@@ -1340,7 +1340,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Gelişmiş Arama',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await page.getByRole('button', { name: 'Filtre' }).click();
       await page.getByRole('button', { name: 'Gelişmiş Arama' }).click();
@@ -1352,7 +1352,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'E-Posta Gönderimi(DMO2024000000011)',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
@@ -1366,7 +1366,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     listbox: 'Gönderen E-Posta Adresi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
@@ -1490,7 +1490,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Dijital Vergi Dairesi Kullanıcı Bilgileri',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
       await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
       await page.getByRole('button', { name: 'DVD Giriş' }).click();
@@ -1503,7 +1503,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: /^Faturaya İtiraz Et \(/,
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
       await page.getByRole('button', { name: 'İşlemler GIB2025000005103' }).click();
       await page.getByRole('menuitem', { name: 'İtiraz Talebi Oluştur' }).click();
@@ -1517,7 +1517,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: /^Fatura İptal Et \(/,
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
       await page.getByRole('button', { name: 'İşlemler GIB2025000005103' }).click();
       await page.getByRole('menuitem', { name: 'İptal Talebi Oluştur' }).click();
@@ -1530,7 +1530,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Yeni Rapor Talebi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi');
       await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
     },
@@ -1541,7 +1541,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Rapor Tarihi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi');
       await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
       await page.getByRole('textbox', { name: 'Rapor Tarihi' }).click();
@@ -1582,7 +1582,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Yardımcı Videolar',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await page.getByRole('button', { name: 'Yardımcı Videolar' }).click();
       await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
     },
@@ -1707,7 +1707,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Ay Seçiniz',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Ba/Bs');
       await expect(page.getByTestId('babs-row').first()).toBeVisible();
       await page.getByRole('button', { name: 'Filtre' }).click();
@@ -1754,7 +1754,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Emin misiniz?',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
       await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
@@ -1777,7 +1777,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Silme Onayı',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, productsEntry(edition));
       await page
         .getByRole('list', { name: 'Ürün/Hizmet Listesi' })
@@ -1791,7 +1791,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Emin misiniz?',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
       await page.getByRole('button', { name: 'Sil' }).first().click();
@@ -1802,7 +1802,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Yeni Hesap Bilgisi',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Cari');
       await expect(page.getByTestId('cari-row').first()).toBeVisible();
       await page.getByRole('button', { name: 'Düzenle' }).first().click();
@@ -1815,7 +1815,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Emin misiniz?',
     open: async (page, edition) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, ...profileEntry(edition));
       await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
       await page.getByRole('button', { name: 'Şubeyi sil' }).first().click();
@@ -1842,7 +1842,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Emin misiniz?',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Raporlar', 'Genel Raporlar');
       await page
         .getByRole('list', { name: 'Rapor talepleri' })
@@ -1857,7 +1857,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Emin misiniz?',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Tasarımı');
       await page
         .getByRole('list', { name: 'XSLT Listesi' })
@@ -1872,7 +1872,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'XSLT Oluştur',
     open: async (page) => {
-      await signIn(page);
+      await openSignedIn(page);
       await openEntry(page, 'Fatura Tasarımı');
       await page
         .getByTestId('invoice-design-page')

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { editionOf, fillSignIn, sandboxReady, signIn, skipIntroduction, type ControlWindow } from './support';
+import {
+  editionOf,
+  fillSignIn,
+  sandboxReady,
+  openSignedIn,
+  skipIntroduction,
+  type ControlWindow,
+} from './support';
 import {
   failureTable,
   faultOfRow,
@@ -76,7 +83,7 @@ for (const row of failureTable) {
       await page.goto('/');
       await expect(page.getByTestId('login-page')).toBeVisible();
     } else {
-      await signIn(page);
+      await openSignedIn(page);
       await test.step('the way to the screen', () => row.reach?.(page, edition) ?? Promise.resolve());
       await injectFaults(page, operations, fault);
     }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { signIn, tapDrawerEntry, type Edition } from './support';
+import { openSignedIn, tapDrawerEntry, type Edition } from './support';
 
 // The ways to the client's screens, shared by the specs that visit every screen (the
 // accessibility checks and the failed-load table).
@@ -26,7 +26,7 @@ export async function openEntry(page: Page, ...names: string[]): Promise<void> {
 
 /** Signs in and opens a portal list from the side menu. */
 export async function openPortalList(page: Page, entry: string): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: entry }).click();
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
@@ -52,7 +52,7 @@ export async function choosePeriod(page: Page, year: string, month: string): Pro
 
 /** The portal composition, from the side menu. */
 export async function openPortalComposer(page: Page): Promise<void> {
-  await signIn(page);
+  await openSignedIn(page);
   await openEntry(page, 'Fatura Oluştur');
   await expect(page.getByTestId('step-0')).toBeVisible();
   await expect(page.getByTestId('step-2')).toBeAttached();

@@ -12,7 +12,7 @@ import {
   creditHistoryButton,
   editionOf,
   sandboxReady,
-  signIn,
+  openSignedIn,
   skipIntroduction,
   updateSandboxRow,
   DEMO_USER_ID,
@@ -88,7 +88,7 @@ function balanceValue(page: Page, label: string): Locator {
 
 test('home: the call centre, the balances and the rates fit', async ({ page }, info) => {
   const edition = editionOf(info);
-  await signIn(page);
+  await openSignedIn(page);
   await expect(page.getByText('Çağrı Merkezi')).toBeVisible();
 
   await expectWhole(page.getByRole('link', { name: /^Ara: / }).locator('div'));
@@ -114,7 +114,7 @@ test('home: the call centre, the balances and the rates fit', async ({ page }, i
 });
 
 test('credit history: the rows and the totals fit', async ({ page }, info) => {
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: creditHistoryButton(editionOf(info)), exact: true }).click();
   await expect(page.getByTestId('credit-history-row').first()).toBeVisible();
 
@@ -132,7 +132,7 @@ test('credit history: the rows and the totals fit', async ({ page }, info) => {
 
 test('credit purchase (LUMORA): the amounts and the order list fit', async ({ page }, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the purchase is a screen of LUMORA');
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
   await page.getByLabel('Kupon Kodu').fill('demo1');
   await page.getByRole('button', { name: 'Uygula' }).click();
@@ -213,7 +213,7 @@ test('portal composer (LUMORA): the steps, the drop-downs, the results and the p
   page,
 }, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Menü' }).click();
   await page
     .getByRole('navigation', { name: 'Menü' })
@@ -727,7 +727,7 @@ for (const screen of smallScreens) {
   test(`${screen.name}: every text fits`, async ({ page }, info) => {
     const edition = editionOf(info);
     test.skip(screen.editions !== undefined && !screen.editions.includes(edition), 'not in this edition');
-    await signIn(page);
+    await openSignedIn(page);
     await screen.open(page, edition);
     expect(await cutTexts(page)).toEqual([]);
   });
@@ -737,7 +737,7 @@ test('portal recipient pages (LUMORA): the new recipient form, an IBAN and the a
   page,
 }, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Menü' }).click();
   await page
     .getByRole('navigation', { name: 'Menü' })
@@ -789,7 +789,7 @@ test('portal recipient pages (LUMORA): the new recipient form, an IBAN and the a
 
 test('portal composer (LUMORA): a line card, the totals and the references fit', async ({ page }, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Menü' }).click();
   await page
     .getByRole('navigation', { name: 'Menü' })
@@ -837,7 +837,7 @@ test('portal line details (LUMORA): the amounts and the rows fit; a long exempti
   page,
 }, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Menü' }).click();
   await page
     .getByRole('navigation', { name: 'Menü' })
@@ -884,7 +884,7 @@ test('portal outgoing and incoming lists (LUMORA): the rows, their lines and the
   page,
 }, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the portal lists are screens of LUMORA');
-  await signIn(page);
+  await openSignedIn(page);
   for (const [entry, testId] of [
     ['Giden Faturalar', 'outgoing-row'],
     ['Gelen Faturalar', 'incoming-row'],
@@ -1899,7 +1899,7 @@ for (const row of screenRows) {
     const edition = editionOf(info);
     test.skip(!row.editions.includes(edition), `not in ${edition}`);
     test.setTimeout(60_000);
-    await signIn(page);
+    await openSignedIn(page);
     if (!row.atSignIn) {
       await row.reach?.(page, edition);
       if (row.list !== undefined) await injectEmpty(page, row.list.operation, row.list.empty ?? EMPTY_PAGE);
@@ -2002,7 +2002,7 @@ test('contract: the sign bar stays at the foot, at the top of the text and at it
   await skipIntroduction(page);
   await page.goto('/');
   await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, { contractSignatureRequired: true });
-  await signIn(page);
+  await openSignedIn(page);
   await expect(page.getByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeEnabled();
   const faults = await signBarFaults(page, 'at the top');
   const found = await layoutFaults(page);

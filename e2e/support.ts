@@ -1,5 +1,5 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { DEMO_USER } from '../sandbox/fixtures';
+import { DEMO_TOKEN, DEMO_USER } from '../sandbox/fixtures';
 
 // Shared steps of the end-to-end tests.
 
@@ -25,6 +25,23 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Kullanıcı Adı').fill(DEMO_USER.username);
   await page.getByLabel('Şifre', { exact: true }).fill(DEMO_USER.password);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/**
+ * Opens the client as a returning user does: the demo administrator's token kept from an earlier
+ * sign-in, past the introduction; ends on the dashboard. The screen tables start here, which spares
+ * every row the sign-in form (its own roads are in sign_in.spec.ts and the tables' sign-in rows).
+ * The token is laid down before the page's first load only, so a row that signs out stays out.
+ */
+export async function openSignedIn(page: Page): Promise<void> {
+  await skipIntroduction(page);
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('e2e-token-kept') !== null) return;
+    sessionStorage.setItem('e2e-token-kept', 'true');
+    localStorage.setItem('token', token);
+  }, DEMO_TOKEN);
+  await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
