@@ -1,5 +1,5 @@
 // Helpers of the composer's tests (not part of the client).
-import { vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../sandbox/fixtures';
 import { server } from '../sandbox/node';
 import { createRegistry } from '../src/app_providers';
@@ -15,6 +15,26 @@ export async function signInAsDemo(token = DEMO_TOKEN): Promise<void> {
   await SharedPrefs.initSharedPrefences();
   await SharedPrefs.instance.saveToken(token);
   vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(300));
+}
+
+/**
+ * Each test of the file signed in as the demo user, its debug lines silenced; after each, the file's
+ * own clean-up (`cleanUp`). `lines()` reads the running test's debug lines.
+ */
+export function composerTests(cleanUp?: () => void): { lines: () => string[] } {
+  let debug: ReturnType<typeof watchDebug>;
+
+  beforeEach(async () => {
+    await signInAsDemo();
+    debug = watchDebug();
+  });
+
+  afterEach(() => {
+    debug.spy.mockRestore();
+    cleanUp?.();
+  });
+
+  return { lines: () => debug.lines() };
 }
 
 /** A screen context over a registry of the client's rows, recording the snack bars shown. */

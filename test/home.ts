@@ -114,14 +114,23 @@ export function loadFrames(origin?: string): void {
   });
 }
 
-/** Each test of the file in the portal edition (LUMORA), signed in as the demo user. */
-export function portalEditionTests(): void {
+/**
+ * Each test of the file in `flavor`, signed in as the demo user; after each, the file's own clean-up
+ * (`cleanUp`) and then the edition the file began with.
+ */
+export function signedInTests(flavor: Flavor, cleanUp?: () => void): void {
   const saved = F.selectedFlavor;
   beforeEach(async () => {
-    F.selectedFlavor = Flavor.LUMORA;
+    F.selectedFlavor = flavor;
     await signInAsDemo();
   });
   afterEach(() => {
+    cleanUp?.();
     F.selectedFlavor = saved;
   });
+}
+
+/** Each test of the file in the portal edition (LUMORA), signed in as the demo user. */
+export function portalEditionTests(cleanUp?: () => void): void {
+  signedInTests(Flavor.LUMORA, cleanUp);
 }

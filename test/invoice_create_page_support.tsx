@@ -1,10 +1,13 @@
 // Helpers of the portal composer page's tests (src/features/invoice_create/view/invoice_create_page*.test.tsx):
 // the page opened over a screen beneath it in the portal edition, its steps and the line cards' checks.
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { injectFault, type Fault } from '../sandbox/faults';
+import { portalDrafts } from '../sandbox/seed/portal_template';
 import { createRegistry } from '../src/app_providers';
 import { Route } from '../src/core/navigation/route';
+import { SnackColors } from '../src/core/utils/snack_bar';
 import { F } from '../src/flavors/flavor_config';
 import { Flavor } from '../src/flavors/flavors';
 import {
@@ -14,6 +17,7 @@ import {
 import { InvoiceCreateViewModel } from '../src/features/invoice_create/view_model/invoice_create_view_model';
 import type { UrunHizmetWidget } from '../src/features/invoice_create/widgets/urun_hizmet_widget';
 import { signInAsDemo } from './composer';
+import { colourForms, snackColour } from './home';
 import { renderScreen } from './render_app';
 
 /** Each test in the portal edition, signed in, its debug lines silenced. */
@@ -115,4 +119,21 @@ export async function composeRetail() {
   nameLines();
   await toStep(user, 'Toplamlar');
   return opened;
+}
+
+/**
+ * Saves a retail composition with the save meeting `fault` once: `text` shows once, in red, no draft
+ * is stored and the composition stays on its last step, "Kaydet" usable again.
+ */
+export async function expectSaveFailureKeepsComposition(fault: Fault, text: string): Promise<void> {
+  injectFault('belgeTmp.save', fault, { times: 1 });
+  const before = portalDrafts.all().length;
+  const { user, model, navigator } = await composeRetail();
+  await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+  expect(colourForms(SnackColors.red)).toContain(await snackColour(text));
+  expect(portalDrafts.all().length).toBe(before);
+  expect(model.perakendeSoyadiController.text).toBe('Kıraç');
+  expect(model.currentStep).toBe(4);
+  expect(navigator.routes).toHaveLength(2);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled());
 }

@@ -1,7 +1,8 @@
 // Helpers of the composer's recipient page tests (not part of the client).
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect } from 'vitest';
+import { expect } from 'vitest';
+import { injectFault, type Fault } from '../sandbox/faults';
 import { externalCustomers } from '../sandbox/seed/edonusum_template';
 import { TcknUnvanSearchDataModel } from '../src/edonusum/edonusum_invoice_create/model/tckn_unvan_search_data_model';
 import {
@@ -12,7 +13,8 @@ import {
   EdonusumCustomerDetailViewModel,
   GetCodeState,
 } from '../src/edonusum/edonusum_invoice_create/view_model/edonusum_customer_detail_view_model';
-import { signInAsDemo, watchDebug } from './composer';
+import { registrationText } from '../src/edonusum/edonusum_invoice_create/view/edonusum_user_create_page';
+import { composerTests } from './composer';
 import { renderScreen } from './render_app';
 
 /** The client on a page under which the recipient pages open, with the composer's template and the code lists loaded. */
@@ -46,16 +48,7 @@ export async function choose(user: ReturnType<typeof userEvent.setup>, label: st
 
 /** Each test of a recipient page signed in, its debug lines silenced. */
 export function recipientPageTests(): void {
-  let debug: ReturnType<typeof watchDebug>;
-
-  beforeEach(async () => {
-    await signInAsDemo();
-    debug = watchDebug();
-  });
-
-  afterEach(() => {
-    debug.spy.mockRestore();
-  });
+  composerTests();
 }
 
 /** The new recipient page as "Alıcı Oluştur" opens it. */
@@ -121,4 +114,22 @@ export async function openRecipientPage() {
   await screen.findByText('Müşteri Bilgileri', {}, { timeout: 5000 });
   const model = harness.registry.read(EdonusumCreateInvoiceViewModel);
   return { ...harness, user, model };
+}
+
+/**
+ * Saves a new recipient whose registration check meets `fault`: the dialog asks with the registered
+ * text, and after "Tamam" the recipient is chosen with the e-archive flag left as it was.
+ */
+export async function expectRegistrationCheckAsks(fault: Fault): Promise<void> {
+  const { user, composer } = await createPage();
+  injectFault('externalCustomer.gib-invoice-user', fault);
+  await fill(user, '7310582946', 'Başkent Medikal');
+  await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+  const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+  expect(
+    within(dialog).getByText(registrationText('7310582946', 'Başkent Medikal', null)),
+  ).toBeInTheDocument();
+  await user.click(within(dialog).getByRole('button', { name: 'Tamam' }));
+  await waitFor(() => expect(composer.selectedSearchData?.vknTckn).toBe('7310582946'));
+  expect(composer.isPerakende).toBe(false);
 }

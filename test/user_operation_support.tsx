@@ -6,6 +6,8 @@ import { renderScreen } from './render_app';
 import { HomeViewModel } from '../src/features/home/view_model/home_view_model';
 import { signInAsDemo } from './home';
 import { FetchUserOperationPage } from '../src/edonusum/settings/user_operation/view/fetch_user_operation_page';
+import { clearFaults, injectFault, type Fault } from '../sandbox/faults';
+import { findLoadFailure, loadFailureTable, LOAD_FAILED_TEXT, shortTimeouts, type LoadFailureCase } from './load_failure';
 
 export type User = ReturnType<typeof userEvent.setup>;
 
@@ -78,4 +80,57 @@ export async function fillNewUser(user: User): Promise<void> {
   await user.type(field('Kullanıcı Adı*'), 'deniz.yurt');
   await user.type(field('e-Posta*'), 'deniz.yurt@demobilisim.com.tr');
   await pick(user, 'Yetki Grubu', 'NORMAL KULLANICI');
+}
+
+/** The loads of a listed user's edit form, the user's own record first (it meets every failure). */
+export function editFormLoadFailures(): LoadFailureCase[] {
+  return loadFailureTable([
+    'fetchUserByRecordId',
+    'getUserPrefixCodes',
+    'fetchCustomerBranchesForCEdit',
+    'fetchCustomerBranchesForAdding',
+  ]);
+}
+
+/**
+ * Opens the edit form of "Hakan" with `operation` meeting `fault`: the form shows the failure view
+ * under its title, and "Tekrar Dene" fills it once the fault is cleared.
+ */
+export async function expectEditFormFailureThenFill(operation: string, fault: Fault): Promise<void> {
+  const { user } = await openUserList();
+  shortTimeouts();
+  injectFault(operation, fault);
+  await chooseRowAction(user, 'Hakan', 'Kullanıcı Bilgilerini Düzenle');
+  const retry = await findLoadFailure();
+  expect(screen.getByText('Kullanıcı Düzenle')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Onayla' })).toBeNull();
+  expect(screen.queryByRole('textbox', { name: 'Ad*' })).toBeNull();
+  clearFaults();
+  await user.click(retry);
+  await screen.findByRole('button', { name: 'Onayla' });
+  expect(field('Ad*').value).toBe('Hakan');
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+}
+
+/** The loads of a new user's form, the company branches first (they meet every failure). */
+export function newFormLoadFailures(): LoadFailureCase[] {
+  return loadFailureTable(['fetchCustomerBranchesForC', 'getUserPrefixCodes', 'getUserAliasList']);
+}
+
+/**
+ * Opens "Yeni Oluştur" with `operation` meeting `fault`: the failure view stands instead of the form,
+ * and "Tekrar Dene" shows the empty form with its branches once the fault is cleared.
+ */
+export async function expectNewFormFailureThenShow(operation: string, fault: Fault): Promise<void> {
+  const { user } = await openUserList();
+  shortTimeouts();
+  injectFault(operation, fault);
+  await user.click(screen.getByRole('button', { name: 'Yeni Oluştur' }));
+  const retry = await findLoadFailure();
+  expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+  clearFaults();
+  await user.click(retry);
+  await screen.findByRole('button', { name: 'Kaydet' });
+  expect(await screen.findByText('Adres Adı : Merkez')).toBeInTheDocument();
+  expect(field('Ad*').value).toBe('');
 }

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { externalCustomers } from '../../../../sandbox/seed/edonusum_template';
-import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
+import { composerTests, watchRequests } from '../../../../test/composer';
 import { colourForms, snackColour } from '../../../../test/home';
 import { choose, recipientHarness } from '../../../../test/recipient_pages';
 import { SnackColors } from '../../../core/utils/snack_bar';
@@ -10,16 +10,7 @@ import { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model'
 import { SAVE_FAILED_TEXT } from '../view_model/edonusum_customer_detail_view_model';
 import { NO_ADDRESS_TEXT } from './recipient_form_parts';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-});
+composerTests();
 
 /** The seed's foreign account with the tax number DE811907980. */
 function foreignAccount(): TcknUnvanSearchDataModel {

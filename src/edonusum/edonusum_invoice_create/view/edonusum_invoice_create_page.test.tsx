@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
-import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
+import { composerTests, watchRequests } from '../../../../test/composer';
 import {
   expectFailureThenRetry,
   failReads,
@@ -14,16 +14,7 @@ import { renderScreen } from '../../../../test/render_app';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-});
+composerTests();
 
 async function openComposer() {
   const harness = renderScreen(<div data-testid="below">altta</div>);

@@ -1,25 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clearFaults, injectFault, type Fault } from '../../../../sandbox/faults';
 import { LOAD_FAILED_TEXT } from '../../../../test/load_failure';
-import { signInAsDemo, watchDebug } from '../../../../test/composer';
+import { composerTests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import {
   EdonusumCustomerDetailViewModel,
   GetCodeState,
 } from '../view_model/edonusum_customer_detail_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-});
+composerTests();
 
 const pages = [
   ['/edonusumEditUser', 'Müşteri Bilgileri'],

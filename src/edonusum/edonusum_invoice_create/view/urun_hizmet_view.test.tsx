@@ -1,22 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
+import { describe, expect, it } from 'vitest';
+import { composerTests, watchRequests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { useWatch } from '../../../core/manager/model_registry';
 import { EkVergilerFormRow, TaxPicker, withholdingCaption } from '../widgets/ek_vergiler_form_row';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-});
+composerTests();
 
 async function openPage(page: number) {
   const harness = renderScreen(<div>altta</div>);

@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { LOAD_FAILED_TEXT } from '../../../../test/load_failure';
 import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { invoiceDrafts, templateAnswer, type JsonRow } from '../../../../sandbox/seed/edonusum_template';
 import { clone, real } from '../../../../sandbox/values';
-import { signInAsDemo, watchDebug } from '../../../../test/composer';
+import { composerTests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { pageRoute } from '../../../core/navigation/route';
 import { DateTimeValue } from '../../../core/utils/date_time';
@@ -20,16 +20,7 @@ import {
   EdonusumCreateInvoiceViewModel,
 } from './edonusum_create_invoice_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-});
+composerTests();
 
 async function harness() {
   const opened = renderScreen(<div>altta</div>);

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { companies } from '../../../../sandbox/db';
 import { OTHER_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { injectFault } from '../../../../sandbox/faults';
@@ -12,7 +12,7 @@ import {
   newInvoiceRecord,
   templateAnswer,
 } from '../../../../sandbox/seed/edonusum_template';
-import { screenContext, signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
+import { composerTests, screenContext, watchRequests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { createRegistry } from '../../../app_providers';
 import { HomeViewModel } from '../../../features/home/view_model/home_view_model';
@@ -41,17 +41,7 @@ import {
   EdonusumCreateInvoiceViewModel,
 } from './edonusum_create_invoice_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-  vi.restoreAllMocks();
-});
+composerTests(() => vi.restoreAllMocks());
 
 const WITHHOLDING: Charge = { ...KDV_CHARGE, recordId: 9, code: '9015', shortName: 'KDV TEVKİFAT' };
 const EXEMPTION: Exemption = {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInAsDemo, watchDebug } from '../../../../test/composer';
+import { describe, expect, it, vi } from 'vitest';
+import { composerTests } from '../../../../test/composer';
 import type { Charge } from '../model/edonusum_invoice_temp_edit_model';
 import type { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import {
@@ -7,17 +7,7 @@ import {
   EdonusumCreateInvoiceViewModel,
 } from './edonusum_create_invoice_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-  vi.useRealTimers();
-});
+composerTests(() => vi.useRealTimers());
 
 async function modelWithLines(count: number): Promise<EdonusumCreateInvoiceViewModel> {
   const model = new EdonusumCreateInvoiceViewModel();

@@ -1,5 +1,5 @@
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
@@ -10,7 +10,7 @@ import {
 } from '../../../../sandbox/seed/edonusum_template';
 import { companies } from '../../../../sandbox/db';
 import { real } from '../../../../sandbox/values';
-import { screenContext, signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
+import { composerTests, screenContext, watchRequests } from '../../../../test/composer';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { EdnsmInvoiceDraftViewModel } from '../../einvoice/ednsm_invoice_draft/view_model/ednsm_invoice_draft_view_model';
 import type { TrdDocInvoice, Xslt } from '../model/edonusum_invoice_temp_edit_model';
@@ -24,17 +24,7 @@ import {
   EdonusumCreateInvoiceViewModel,
 } from './edonusum_create_invoice_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-  vi.useRealTimers();
-});
+const debug = composerTests(() => vi.useRealTimers());
 
 async function loadedModel(): Promise<EdonusumCreateInvoiceViewModel> {
   const model = new EdonusumCreateInvoiceViewModel();

@@ -1,22 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { renderScreen } from '../../../../test/render_app';
-import { F } from '../../../flavors/flavor_config';
-import { Flavor } from '../../../flavors/flavors';
-import { logRequests, signInAsDemo, snackColour, colourForms } from '../../../../test/home';
+import { colourForms, logRequests, portalEditionTests, snackColour } from '../../../../test/home';
 import { LineReportsPage } from '../../line_reports/view/line_reports_page';
 import { GeneralReportsPage } from './general_reports_page';
 
-const saved = F.selectedFlavor;
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.LUMORA;
-  await signInAsDemo();
-});
-afterEach(() => {
-  F.selectedFlavor = saved;
-});
+portalEditionTests();
 
 function rows(): HTMLElement[] {
   return screen.getAllByTestId('report-row');

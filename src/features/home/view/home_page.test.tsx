@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import { creditConsumes, creditPurchases, currencyRates } from '../../../../sandbox/seed/home';
@@ -10,7 +10,7 @@ import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { pageRoute } from '../../../core/navigation/route';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
-import { findDashboard, findDrawer, setDemoProfile, signInAsDemo } from '../../../../test/home';
+import { findDashboard, findDrawer, setDemoProfile, signedInTests } from '../../../../test/home';
 import { HomePage, homeNoteText } from './home_page';
 
 const CARD_NAMES = [
@@ -55,7 +55,6 @@ function setCredits(count: number, spent: number): void {
   creditConsumes.update(6001, { amount: real(spent) });
 }
 
-const savedFlavor = F.selectedFlavor;
 let registry: ModelRegistry | null = null;
 
 function renderHome() {
@@ -64,15 +63,9 @@ function renderHome() {
   return harness;
 }
 
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.VIRSANO;
-  await signInAsDemo();
-});
-
-afterEach(() => {
+signedInTests(Flavor.VIRSANO, () => {
   registry?.dispose();
   registry = null;
-  F.selectedFlavor = savedFlavor;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { ALL_MENU_KEYS } from '../../../../sandbox/seed/home';
 import { DEMO_TOKEN, DEMO_USER, MUHASEBE_TOKEN } from '../../../../sandbox/fixtures';
@@ -21,6 +21,7 @@ import {
   findDashboard,
   findDrawer,
   setDemoProfile,
+  signedInTests,
   signInAsDemo,
 } from '../../../../test/home';
 
@@ -69,18 +70,11 @@ const E_ARSIV_GROUP = [
 const allMenus = (): Record<string, boolean> => Object.fromEntries(ALL_MENU_KEYS.map((key) => [key, true]));
 const without = (...titles: string[]) => ALL_ENTRIES.filter((title) => !titles.includes(title));
 
-const savedFlavor = F.selectedFlavor;
 let registry: ModelRegistry | null = null;
 
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.VIRSANO;
-  await signInAsDemo();
-});
-
-afterEach(() => {
+signedInTests(Flavor.VIRSANO, () => {
   registry?.dispose();
   registry = null;
-  F.selectedFlavor = savedFlavor;
   vi.restoreAllMocks();
 });
 

@@ -1,13 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ALL_MENU_KEYS } from '../../../../sandbox/seed/home';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
 import { createRegistry } from '../../../app_providers';
 import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
-import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { HomePage } from '../view/home_page';
 import { HomeViewModel } from '../view_model/home_view_model';
@@ -17,7 +16,7 @@ import {
   findDashboard,
   findDrawer,
   setDemoProfile,
-  signInAsDemo,
+  signedInTests,
 } from '../../../../test/home';
 import { LumoraDrawer } from './lumora_drawer';
 
@@ -39,18 +38,11 @@ const ROWS = [
   'Çıkış Yap',
 ];
 
-const savedFlavor = F.selectedFlavor;
 let registry: ModelRegistry | null = null;
 
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.LUMORA;
-  await signInAsDemo();
-});
-
-afterEach(() => {
+signedInTests(Flavor.LUMORA, () => {
   registry?.dispose();
   registry = null;
-  F.selectedFlavor = savedFlavor;
   vi.restoreAllMocks();
 });
 

@@ -1,28 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/faults';
-import { signInAsDemo, watchRequests } from '../../../../test/composer';
+import { watchRequests } from '../../../../test/composer';
 import { colourForms, snackColour } from '../../../../test/home';
 import { renderScreen } from '../../../../test/render_app';
+import { composerPageTests } from '../../../../test/invoice_create_page_support';
 import { createRegistry } from '../../../app_providers';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { SnackColors } from '../../../core/utils/snack_bar';
-import { F } from '../../../flavors/flavor_config';
-import { Flavor } from '../../../flavors/flavors';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 
-const saved = F.selectedFlavor;
-let debug: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.LUMORA;
-  await signInAsDemo();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  F.selectedFlavor = saved;
-  debug.mockRestore();
-});
+composerPageTests();
 
 type User = ReturnType<typeof userEvent.setup>;
 

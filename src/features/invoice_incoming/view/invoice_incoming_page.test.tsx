@@ -1,30 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { api, json, pageOf, real, textAnswer } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { documentJson, portalDocument } from '../../../../sandbox/seed/portal_documents';
-import { colourForms, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
+import { colourForms, logRequests, portalEditionTests, snackColour } from '../../../../test/home';
 import { renderScreen } from '../../../../test/render_app';
-import { F } from '../../../flavors/flavor_config';
-import { Flavor } from '../../../flavors/flavors';
 import { GIB_FAILED, InvoiceIncomingPage } from './invoice_incoming_page';
 
 const RED = colourForms('#d32f2f');
 const GREEN = colourForms('#2e7d32');
 const ACCEPTED = 'İptal talebiniz başarılı bir şekilde alınmıştır.';
 const DOCUMENT = 'GIB2025000005102';
-const saved = F.selectedFlavor;
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.LUMORA;
-  await signInAsDemo();
-});
-afterEach(() => {
-  F.selectedFlavor = saved;
-  vi.useRealTimers();
-});
+portalEditionTests(() => vi.useRealTimers());
 
 const rows = () => screen.getAllByTestId('incoming-row');
 type User = ReturnType<typeof userEvent.setup>;

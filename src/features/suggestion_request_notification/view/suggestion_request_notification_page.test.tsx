@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { injectFault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
@@ -9,17 +9,10 @@ import { renderScreen } from '../../../../test/render_app';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { colourForms, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
+import { colourForms, logRequests, signedInTests, snackColour } from '../../../../test/home';
 import { SuggestionRequestViewModel } from '../view_model/suggestion_request_view_model';
 
-const saved = F.selectedFlavor;
-beforeEach(async () => {
-  F.selectedFlavor = Flavor.VIRSANO;
-  await signInAsDemo();
-});
-afterEach(() => {
-  F.selectedFlavor = saved;
-});
+signedInTests(Flavor.VIRSANO);
 
 async function openFromAppBar() {
   const user = userEvent.setup();

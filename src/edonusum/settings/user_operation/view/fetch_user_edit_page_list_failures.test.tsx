@@ -1,16 +1,7 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { clearFaults, injectFault } from '../../../../../sandbox/faults';
+import { describe, it } from 'vitest';
 import {
-  findLoadFailure,
-  loadFailureTable,
-  LOAD_FAILED_TEXT,
-  shortTimeouts,
-} from '../../../../../test/load_failure';
-import {
-  chooseRowAction,
-  field,
-  openUserList,
+  editFormLoadFailures,
+  expectEditFormFailureThenFill,
   silenceDebug,
 } from '../../../../../test/user_operation_support';
 
@@ -21,32 +12,12 @@ describe('FetchUserEditPage for an edited user', () => {
   // Here the prefixes and the branches the user has; the user's own record in
   // fetch_user_edit_page_record_failures.test.tsx, the branches it can get in
   // fetch_user_edit_page_adding_failures.test.tsx.
-  const editFailures = loadFailureTable([
-    'fetchUserByRecordId',
-    'getUserPrefixCodes',
-    'fetchCustomerBranchesForCEdit',
-    'fetchCustomerBranchesForAdding',
-  ]);
   it.each(
-    editFailures.filter(({ operation }) =>
+    editFormLoadFailures().filter(({ operation }) =>
       ['getUserPrefixCodes', 'fetchCustomerBranchesForCEdit'].includes(operation),
     ),
   )(
     'opens the edit form on the failure view when $operation meets $failure; "Tekrar Dene" fills it',
-    async ({ operation, fault }) => {
-      const { user } = await openUserList();
-      shortTimeouts();
-      injectFault(operation, fault);
-      await chooseRowAction(user, 'Hakan', 'Kullanıcı Bilgilerini Düzenle');
-      const retry = await findLoadFailure();
-      expect(screen.getByText('Kullanıcı Düzenle')).toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: 'Onayla' })).toBeNull();
-      expect(screen.queryByRole('textbox', { name: 'Ad*' })).toBeNull();
-      clearFaults();
-      await user.click(retry);
-      await screen.findByRole('button', { name: 'Onayla' });
-      expect(field('Ad*').value).toBe('Hakan');
-      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-    },
+    ({ operation, fault }) => expectEditFormFailureThenFill(operation, fault),
   );
 });

@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { clearFaults, injectFault } from '../../../../../sandbox/faults';
-import { findLoadFailure, loadFailureTable, shortTimeouts } from '../../../../../test/load_failure';
-import { field, openUserList, silenceDebug } from '../../../../../test/user_operation_support';
+import { describe, it } from 'vitest';
+import {
+  expectNewFormFailureThenShow,
+  newFormLoadFailures,
+  silenceDebug,
+} from '../../../../../test/user_operation_support';
 
 silenceDebug();
 
@@ -10,24 +11,12 @@ describe('FetchUserEditPage for an edited user', () => {
   // The company branches' load left without an answer; answered with a failure in
   // fetch_user_edit_page_new_branch_failures.test.tsx.
   it.each(
-    loadFailureTable(['fetchCustomerBranchesForC', 'getUserPrefixCodes', 'getUserAliasList']).filter(
+    newFormLoadFailures().filter(
       ({ operation, fault }) =>
         operation === 'fetchCustomerBranchesForC' && (fault === 'timeout' || fault === 'network'),
     ),
   )(
     'opens "Yeni Oluştur" on the failure view when $operation meets $failure; "Tekrar Dene" shows the form',
-    async ({ operation, fault }) => {
-      const { user } = await openUserList();
-      shortTimeouts();
-      injectFault(operation, fault);
-      await user.click(screen.getByRole('button', { name: 'Yeni Oluştur' }));
-      const retry = await findLoadFailure();
-      expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
-      clearFaults();
-      await user.click(retry);
-      await screen.findByRole('button', { name: 'Kaydet' });
-      expect(await screen.findByText('Adres Adı : Merkez')).toBeInTheDocument();
-      expect(field('Ad*').value).toBe('');
-    },
+    ({ operation, fault }) => expectNewFormFailureThenShow(operation, fault),
   );
 });

@@ -1,23 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInAsDemo, watchDebug } from '../../../../../test/composer';
+import { describe, expect, it, vi } from 'vitest';
+import { composerTests } from '../../../../../test/composer';
 import { renderScreen } from '../../../../../test/render_app';
 import { pageRoute } from '../../../../core/navigation/route';
 import { InvoiceCreateViewModel } from '../../view_model/invoice_create_view_model';
 import { OtherInfoTab } from './other_info_tab';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-  vi.useRealTimers();
-});
+composerTests(() => vi.useRealTimers());
 
 async function openTab() {
   const harness = renderScreen(<div>altta</div>);

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signInAsDemo, watchDebug } from '../../../../../test/composer';
+import { describe, expect, it } from 'vitest';
+import { composerTests } from '../../../../../test/composer';
 import { renderScreen } from '../../../../../test/render_app';
 import { pageRoute } from '../../../../core/navigation/route';
 import { InvoiceCreateViewModel } from '../../view_model/invoice_create_view_model';
@@ -9,16 +9,7 @@ import { LinesStep } from './lines_step';
 import { NoteStep } from './note_step';
 import { TotalsStep } from './totals_step';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-});
+composerTests();
 
 function Steps() {
   return (
