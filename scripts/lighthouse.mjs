@@ -6,26 +6,17 @@
 // seen, so the page is sign-in; the browser's cache is emptied before each run.
 // LIGHTHOUSE_PAGE=introduction measures a first visit instead (the introduction pages).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as playwright } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const dist = process.argv[3] ?? 'dist';
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4790);
 const debugPort = port + 1;
 const signIn = process.env.LIGHTHOUSE_PAGE !== 'introduction';
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return null;
-}
 
 const executablePath = findChromium();
 if (!executablePath) {

@@ -1,17 +1,7 @@
 // Builds the client with the sandbox service and runs the end-to-end tests in Chromium.
 // Without a Chromium (on PATH or in CHROMIUM_PATH) the tests are skipped, and this says so.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return null;
-}
+import { findChromium } from './find-chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {

@@ -1,8 +1,8 @@
 // Helpers of the e-invoice lists' filter tests (src/edonusum/einvoice/widgets/invoice_filter_parts*.test.tsx):
 // a list opened as its drawer entry does, with its "Gelişmiş Arama" drawer.
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, vi } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { Route } from '../src/core/navigation/route';
 import { resetYearsForTest } from '../src/core/utils/period_choices';
 import { EdnsmInvoiceOutgoing } from '../src/edonusum/einvoice/ednsm_einvoice_outgoing/view/ednsm_invoice_outgoing_page';
@@ -66,3 +66,24 @@ export const FIELDS: [string, string, string][] = [
   ['Fatura Tarihi(Başlangıç)', '2026-12-26', '2026-12-26'],
   ['Fatura Tarihi(Bitiş)', '2026-12-26', '2026-12-26'],
 ];
+
+/**
+ * The date field `at` of `list`'s drawer: "İPTAL" of its picker leaves it empty and sends no date,
+ * "TAMAM" shows today in it and sends today for that field alone.
+ */
+export async function expectDateFieldChoices(list: List, at: number): Promise<void> {
+  const [hint, shown, sent] = FIELDS[at]!;
+  const harness = await openDrawer(list);
+  const { user, drawer } = harness;
+  const field = within(drawer).getByRole('textbox', { name: hint });
+  await user.click(field);
+  await user.click(await screen.findByRole('button', { name: 'İPTAL' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'İPTAL' })).not.toBeInTheDocument());
+  expect(field).toHaveValue('');
+  expect(sentDates(list, harness)).toEqual([null, null, null, null]);
+
+  await user.click(field);
+  await user.click(await screen.findByRole('button', { name: 'TAMAM' }));
+  await waitFor(() => expect(field).toHaveValue(shown));
+  expect(sentDates(list, harness)).toEqual(FIELDS.map((_, i) => (i === at ? sent : null)));
+}

@@ -1,11 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import {
-  FIELDS,
+  expectDateFieldChoices,
   filterTests,
   openDrawer,
-  sentDates,
   type List,
 } from '../../../../test/invoice_filter_support';
 
@@ -21,22 +20,9 @@ describe('the date fields of the drawer', () => {
     ['outgoing', 1],
     ['outgoing', 2],
     ['outgoing', 3],
-  ])('%s, field %s: "İPTAL" keeps it empty, "TAMAM" stores today', async (list, at) => {
-    const [hint, shown, sent] = FIELDS[at]!;
-    const harness = await openDrawer(list);
-    const { user, drawer } = harness;
-    const field = within(drawer).getByRole('textbox', { name: hint });
-    await user.click(field);
-    await user.click(await screen.findByRole('button', { name: 'İPTAL' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'İPTAL' })).not.toBeInTheDocument());
-    expect(field).toHaveValue('');
-    expect(sentDates(list, harness)).toEqual([null, null, null, null]);
-
-    await user.click(field);
-    await user.click(await screen.findByRole('button', { name: 'TAMAM' }));
-    await waitFor(() => expect(field).toHaveValue(shown));
-    expect(sentDates(list, harness)).toEqual(FIELDS.map((_, i) => (i === at ? sent : null)));
-  });
+  ])('%s, field %s: "İPTAL" keeps it empty, "TAMAM" stores today', (list, at) =>
+    expectDateFieldChoices(list, at),
+  );
 });
 
 describe('a drop-down of server entries that did not load', () => {
