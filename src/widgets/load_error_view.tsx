@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { LOAD_FAILED_TEXT } from '../core/navigation/screens';
+import { centredColumn } from '../core/navigation/stand_in_parts';
 
 export interface LoadErrorViewProps {
   onRetry: () => void;
@@ -10,12 +11,7 @@ export interface LoadErrorViewProps {
 const frame = (fullPage: boolean) =>
   ({
     ...(fullPage ? { minHeight: '100vh' } : { flex: 1 }),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    p: 3,
+    ...centredColumn,
   }) as const;
 
 /** What a screen shows in place of its content when its first read failed: a way to try again. */

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { messageOf } from '../utils/message_of';
-import { useBuildContext } from './build_context';
+import { centredColumn, StandInBackButton } from './stand_in_parts';
 
 const InterimPage = lazy(() => import('./interim_page').then((m) => ({ default: m.InterimPage })));
 
@@ -111,29 +111,13 @@ const RetryContext = createContext<() => void>(() => undefined);
 /** In place of a screen whose code did not arrive: the failure text, "Tekrar Dene" and a way back. */
 export function ScreenLoadFailedPage() {
   const retry = useContext(RetryContext);
-  const context = useBuildContext();
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
+    <Box component="main" sx={{ minHeight: '100vh', ...centredColumn }}>
       <Typography sx={{ textAlign: 'center' }}>{LOAD_FAILED_TEXT}</Typography>
       <Button variant="contained" onClick={retry}>
         Tekrar Dene
       </Button>
-      {context.navigator.canPop() && (
-        <Button variant="outlined" onClick={() => context.navigator.pop()}>
-          Geri
-        </Button>
-      )}
+      <StandInBackButton />
     </Box>
   );
 }

@@ -10,6 +10,7 @@ import { useBuildContext, type BuildContext } from '../../../core/navigation/bui
 import { showDialog } from '../../../core/navigation/dialogs';
 import { RouteGenerator } from '../../../core/navigation/route_generator';
 import { screenElement } from '../../../core/navigation/screens';
+import { centredColumn } from '../../../core/navigation/stand_in_parts';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
@@ -117,17 +118,7 @@ function CariRow({ row, model, context }: { row: Content; model: CariViewModel; 
 
 function Waiting({ model }: { model: CariViewModel }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
+    <Box sx={{ flex: 1, ...centredColumn }}>
       {model.firstLoadFailed ? (
         <LoadErrorView onRetry={() => model.retryFirstLoads()} />
       ) : (

@@ -1,4 +1,4 @@
-import { Box, Button, Checkbox, Divider, FormControlLabel, InputAdornment, Typography } from '@mui/material';
+import { Box, Button, Divider, InputAdornment, Typography } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import { Fragment, type ReactNode } from 'react';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
@@ -8,6 +8,7 @@ import { FilterCard } from '../../../widgets/filter_card';
 import { ListPagingBar, modelPaging } from '../../../widgets/list_paging';
 import { RefreshScroll } from '../../../widgets/refresh_scroll';
 import type { PortalListViewModel } from '../view_model/portal_list_view_model';
+import { SelectAllLine } from '../../../widgets/select_all_line';
 
 interface Row {
   recordId: number | null;
@@ -90,18 +91,7 @@ export function PortalListView<R extends Row>({
         </Box>
       </FilterCard>
       <ListPagingBar paging={modelPaging(model, model.totalPages)} />
-      {selectAll && (
-        <FormControlLabel
-          sx={{ px: 1, flex: 'none' }}
-          control={
-            <Checkbox
-              checked={model.isAllSelected}
-              onChange={(event) => (model.isAllSelected = event.target.checked)}
-            />
-          }
-          label="Tümünü Seç"
-        />
-      )}
+      {selectAll && <SelectAllLine model={model} sx={{ px: 1, flex: 'none' }} />}
       {rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>Kayıt Bulunamadı.</Typography>

@@ -1,7 +1,7 @@
 import NoteIcon from '@mui/icons-material/Note';
 import SearchIcon from '@mui/icons-material/Search';
 import SegmentIcon from '@mui/icons-material/Segment';
-import { Box, Button, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import { Fragment, useEffect } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
@@ -26,6 +26,7 @@ import {
 } from '../view_model/earchive_incoming_invoice_view_model';
 import { IncomingArchiveRow, PageTotalsBlock, type DemandAction } from '../widgets/incoming_archive_row';
 import { DvdLoginDialog, GibQueryDialog } from '../widgets/tax_office_dialogs';
+import { SelectAllLine } from '../../../../widgets/select_all_line';
 
 // The objection form's picker offers these days; both forms wait for their answer.
 const OBJECTION_FIRST_DAY = DateTimeValue.local(2016, 1, 1);
@@ -148,16 +149,7 @@ export function EArchiveIncomingInvoicePage() {
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Filter model={model} />
-        <FormControlLabel
-          sx={{ mx: 1 }}
-          control={
-            <Checkbox
-              checked={model.isAllSelected}
-              onChange={(event) => (model.isAllSelected = event.target.checked)}
-            />
-          }
-          label="Tümünü Seç"
-        />
+        <SelectAllLine model={model} />
         {rows.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
         ) : (

@@ -1,7 +1,7 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import SegmentIcon from '@mui/icons-material/Segment';
-import { Box, Button, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
@@ -27,6 +27,7 @@ import {
 import { TransferRow, type TransferAction } from '../widgets/transfer_row';
 import { EArchiveInvoiceTransferPdfPage } from './earchive_invoice_transfer_pdf_page';
 import { FieldPair } from '../../../../widgets/field_pair';
+import { SelectAllLine } from '../../../../widgets/select_all_line';
 
 /** Two of the filter's fields, side by side where their hints fit (the dates' hints are long). */
 function Pair({ children }: { children: ReactNode }) {
@@ -175,16 +176,7 @@ export function EArchiveInvoiceTransferPage() {
               }}
             />
           </Box>
-          <FormControlLabel
-            sx={{ mx: 1 }}
-            control={
-              <Checkbox
-                checked={model.isAllSelected}
-                onChange={(event) => (model.isAllSelected = event.target.checked)}
-              />
-            }
-            label="Tümünü Seç"
-          />
+          <SelectAllLine model={model} />
           {rows.length === 0 ? (
             <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
           ) : (

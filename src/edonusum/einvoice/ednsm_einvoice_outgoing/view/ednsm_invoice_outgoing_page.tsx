@@ -4,15 +4,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import SegmentIcon from '@mui/icons-material/Segment';
 import UnarchiveIcon from '@mui/icons-material/Unarchive';
-import {
-  Box,
-  Checkbox,
-  CircularProgress,
-  Divider,
-  Drawer,
-  FormControlLabel,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, Divider, Drawer, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
@@ -51,6 +43,7 @@ import {
 } from '../widgets/outgoing_row';
 import { InvoiceCopyPage } from './invoice_copy_page';
 import { InvoiceOutgoingPdfPage, selectedYear } from './invoice_outgoing_pdf_page';
+import { SelectAllLine } from '../../../../widgets/select_all_line';
 
 const MAIL_PROPERTIES_MODEL = 'EArchiveIncomingInvoiceViewModel';
 const COMPOSER_MODEL = 'EdonusumCreateInvoiceViewModel';
@@ -313,16 +306,7 @@ export function EdnsmInvoiceOutgoing() {
               }}
             />
           </Box>
-          <FormControlLabel
-            sx={{ mx: 1 }}
-            control={
-              <Checkbox
-                checked={model.isAllSelected}
-                onChange={(event) => (model.isAllSelected = event.target.checked)}
-              />
-            }
-            label="Tümünü Seç"
-          />
+          <SelectAllLine model={model} />
           {rows.length === 0 ? (
             <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
           ) : (

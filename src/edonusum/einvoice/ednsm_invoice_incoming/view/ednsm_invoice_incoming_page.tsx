@@ -7,11 +7,9 @@ import SegmentIcon from '@mui/icons-material/Segment';
 import UnarchiveIcon from '@mui/icons-material/Unarchive';
 import {
   Box,
-  Checkbox,
   CircularProgress,
   Divider,
   Drawer,
-  FormControlLabel,
   SpeedDial,
   SpeedDialAction,
   Typography,
@@ -54,6 +52,7 @@ import { IncomingRow, PageTotalsFooter, type RowAction } from '../widgets/incomi
 import { EdnsmInvoiceIncomingPdfPage } from './ednsm_invoice_incoming_pdf_page';
 import { PartialRefundPage } from './partial_refund_page';
 import { useFloatingButtonPlace } from '../../../../widgets/floating_button_place';
+import { SelectAllLine } from '../../../../widgets/select_all_line';
 
 const OUTGOING_MODEL = 'EInvoiceOutgoingViewModel';
 const MAIL_PROPERTIES_MODEL = 'EArchiveIncomingInvoiceViewModel';
@@ -323,16 +322,7 @@ export function EdnsmInvoiceIncomingPage() {
               }}
             />
           </Box>
-          <FormControlLabel
-            sx={{ mx: 1 }}
-            control={
-              <Checkbox
-                checked={model.isAllSelected}
-                onChange={(event) => (model.isAllSelected = event.target.checked)}
-              />
-            }
-            label="Tümünü Seç"
-          />
+          <SelectAllLine model={model} />
           {rows.length === 0 ? (
             <Typography sx={{ textAlign: 'center', mt: 4 }}>Kayıt Bulunamadı.</Typography>
           ) : (
