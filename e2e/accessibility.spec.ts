@@ -21,12 +21,15 @@ import {
   choosePeriod,
   openDrawer,
   openEntry,
+  openOutgoingPeriod,
+  openCariList,
   openPortalComposer,
   openPortalList,
   openPortalRecipientEdit,
   productsEntry,
   profileEntry,
 } from './screen_steps';
+import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 
 // Every built screen, checked with axe-core: no critical or serious violation of WCAG 2.2 A/AA,
 // and the frame's own rules: one main landmark and one top-level heading (the app bar's title)
@@ -239,12 +242,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'e-Fatura',
     open: async (page) => {
-      await openSignedIn(page);
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2024' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await openOutgoingPeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
       await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
       await expect(page.getByRole('document', { name: 'Fatura' })).toBeVisible();
@@ -255,12 +253,7 @@ const screens: ScreenCheck[] = [
     editions: ['virsano'],
     heading: 'Fatura Kopyalama',
     open: async (page) => {
-      await openSignedIn(page);
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2024' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await openOutgoingPeriod(page, '2024', 'Mayıs');
       await page.getByRole('checkbox', { name: 'Seç DMO2024000000011' }).check();
       await page.getByRole('button', { name: 'Toplu işlemler' }).click();
       await page.getByRole('button', { name: 'Seçilenleri Kopyala' }).click();
@@ -369,10 +362,7 @@ const screens: ScreenCheck[] = [
     open: async (page) => {
       await openSignedIn(page);
       await openEArchiveEntry(page, 'E-Arşiv Transfer Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2025' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Kasım' }).click();
+      await choosePeriod(page, '2025', 'Kasım');
       await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
   },
@@ -382,8 +372,7 @@ const screens: ScreenCheck[] = [
     heading: 'Müşteri Listesi',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
     },
   },
   {
@@ -392,8 +381,7 @@ const screens: ScreenCheck[] = [
     heading: 'Müşteri Bilgileri',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
       await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toBeVisible();
@@ -405,8 +393,7 @@ const screens: ScreenCheck[] = [
     heading: 'Adres Detayları',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
       await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('12345678950');
@@ -1327,9 +1314,7 @@ const screens: ScreenCheck[] = [
     covers: 'EdnsmInvoiceOutgoing',
     heading: 'Giden Faturalar',
     open: async (page) => {
-      await openSignedIn(page);
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await choosePeriod(page, '2024', 'Mayıs');
+      await openOutgoingPeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'Filtre' }).click();
       await expect(page.getByRole('button', { name: 'Gelişmiş Arama' })).toBeVisible();
     },
@@ -1352,9 +1337,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'E-Posta Gönderimi(DMO2024000000011)',
     open: async (page) => {
-      await openSignedIn(page);
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await choosePeriod(page, '2024', 'Mayıs');
+      await openOutgoingPeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
       await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Gönder' }).click();
@@ -1366,9 +1349,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     listbox: 'Gönderen E-Posta Adresi',
     open: async (page) => {
-      await openSignedIn(page);
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await choosePeriod(page, '2024', 'Mayıs');
+      await openOutgoingPeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
       await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
       await page.getByRole('combobox', { name: 'Gönderen E-Posta Adresi' }).click();
@@ -1754,9 +1735,7 @@ const screens: ScreenCheck[] = [
     heading: null,
     dialog: 'Emin misiniz?',
     open: async (page) => {
-      await openSignedIn(page);
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await choosePeriod(page, '2024', 'Mayıs');
+      await openOutgoingPeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
       await page.getByRole('menuitem', { name: 'İptal Edildi Olarak İşaretle' }).click();
     },
@@ -1792,8 +1771,7 @@ const screens: ScreenCheck[] = [
     dialog: 'Emin misiniz?',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
       await page.getByRole('button', { name: 'Sil' }).first().click();
     },
   },
@@ -1803,8 +1781,7 @@ const screens: ScreenCheck[] = [
     dialog: 'Yeni Hesap Bilgisi',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
       await page.getByRole('button', { name: 'Düzenle' }).first().click();
       await page.getByRole('button', { name: 'Banka Bilgileri' }).click();
       await page.getByRole('button', { name: 'Yeni Banka Ekle' }).click();
@@ -1974,36 +1951,11 @@ for (const screen of screens) {
  * The entries of the screen table that no row shows: the producer and free-professional receipt
  * screens, placeholders without content that no menu or screen opens.
  */
-const notReachable = [
-  'VouchersDraftPage',
-  'EproducerVoucherPdfPage',
-  'EdonsumVoucherCreatePage',
-  'EproducerVoucherPage',
-  'VoucherSelectedSendPage',
-  'EproducerRequestReportPage',
-  'EproducerFetchSendReportPage',
-  'EsmmVoucherDraftPage',
-  'EsmmVoucherPage',
-  'EsmmVoucherRequestReportPage',
-  'EsmmVoucherSendReportPage',
-  'EsmmVoucherCreatePage',
-  'EsmmUserCreateVoucherPage',
-  'EsmmUserEditPage',
-  'EsmmAdressDetailPage',
-  'VoucherCreateUserPage',
-  'VoucherUserEditPage',
-  'VoucherAddressDetailPage',
-  'EvoucherTransferPage',
-  'VoucherForeignCompanyPage',
-  'EsmmSelectedSendPage',
-];
+const notReachable = RECEIPT_SCREENS;
 
 test('every reachable entry of the screen table has a row', async () => {
   test.skip(editionOf(test.info()) !== 'virsano', 'checked once');
-  // Read at run time: the table's loaders are never called here, and no screen code is loaded.
-  const table = '../src/app_screens.tsx';
-  const { screenTable } = (await import(table)) as { screenTable: Record<string, unknown> };
-  const names = Object.keys(screenTable);
+  const names = await screenTableNames();
   const covered = new Set(screens.flatMap((screen) => (screen.covers === undefined ? [] : [screen.covers])));
   expect(names.filter((name) => !covered.has(name) && !notReachable.includes(name))).toEqual([]);
   // Every name a row or the list gives is an entry of the table, and none is in both.

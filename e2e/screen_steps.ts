@@ -24,6 +24,12 @@ export async function openEntry(page: Page, ...names: string[]): Promise<void> {
   for (const name of names) await tapDrawerEntry(page, name);
 }
 
+/** The customer list from the drawer, its first rows shown. */
+export async function openCariList(page: Page): Promise<void> {
+  await openEntry(page, 'Cari');
+  await expect(page.getByTestId('cari-row').first()).toBeVisible();
+}
+
 /** Signs in and opens a portal list from the side menu. */
 export async function openPortalList(page: Page, entry: string): Promise<void> {
   await openSignedIn(page);
@@ -48,6 +54,13 @@ export async function choosePeriod(page: Page, year: string, month: string): Pro
   await page.getByRole('option', { name: year }).click();
   await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
   await page.getByRole('option', { name: month }).click();
+}
+
+/** Signs in and opens the outgoing e-invoices of the given year and month. */
+export async function openOutgoingPeriod(page: Page, year: string, month: string): Promise<void> {
+  await openSignedIn(page);
+  await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+  await choosePeriod(page, year, month);
 }
 
 /** The portal composition, from the side menu. */

@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   openArchiveComposer,
   openCompanyCreate,
@@ -7,7 +6,8 @@ import {
   openMarmaraEdit,
 } from './composer_recipient_steps';
 import { BOTH, failureTable, type FailureRow } from './failure_table';
-import { choosePeriod, openEntry, productsEntry, profileEntry } from './screen_steps';
+import { choosePeriod, openCariList, openEntry, productsEntry, profileEntry } from './screen_steps';
+import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
   creditHistoryButton,
   editionOf,
@@ -371,10 +371,7 @@ const smallScreens: SmallScreen[] = [
     editions: ['virsano'],
     open: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2024' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await choosePeriod(page, '2024', 'Mayıs');
       await expect(page.getByText(/^Toplam Matrah :/)).toBeVisible();
     },
   },
@@ -383,10 +380,7 @@ const smallScreens: SmallScreen[] = [
     editions: ['virsano'],
     open: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2024' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('checkbox', { name: 'Seç DMO2024000000011' }).check();
       await page.getByRole('checkbox', { name: 'Seç DMO2024000000013' }).check();
       await page.getByRole('button', { name: 'Toplu işlemler' }).click();
@@ -399,10 +393,7 @@ const smallScreens: SmallScreen[] = [
     editions: ['virsano'],
     open: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2024' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler EMO2024000000021' }).click();
       await page.getByRole('menuitem', { name: /^Faturayı İptal Et/ }).click();
       await expect(page.getByRole('dialog').getByRole('button', { name: 'Gönder' })).toBeVisible();
@@ -421,18 +412,14 @@ const smallScreens: SmallScreen[] = [
     editions: ['virsano'],
     open: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Transfer Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2025' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Kasım' }).click();
+      await choosePeriod(page, '2025', 'Kasım');
       await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
     },
   },
   {
     name: 'customer accounts',
     open: async (page) => {
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
     },
   },
   {
@@ -606,10 +593,7 @@ const smallScreens: SmallScreen[] = [
     editions: ['virsano'],
     open: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2024' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler DMO2024000000011' }).click();
       await page.getByRole('menuitem', { name: 'Faturayı Göster' }).click();
       await expect(page.getByRole('heading', { name: 'e-Fatura' })).toBeVisible();
@@ -621,10 +605,7 @@ const smallScreens: SmallScreen[] = [
     editions: ['virsano'],
     open: async (page) => {
       await openEntry(page, 'E-Dönüşüm', 'E-Arsiv', 'E-Arşiv Faturalar');
-      await page.getByRole('combobox', { name: 'Yıl' }).click();
-      await page.getByRole('option', { name: '2024' }).click();
-      await page.getByRole('combobox', { name: 'Ay', exact: true }).click();
-      await page.getByRole('option', { name: 'Mayıs' }).click();
+      await choosePeriod(page, '2024', 'Mayıs');
       await page.getByRole('button', { name: 'İşlemler EMO2024000000023' }).click();
       await page.getByRole('menuitem', { name: 'e-Posta Gönder' }).click();
       await expect(page.getByRole('dialog').getByText(/^E-Posta Gönderimi\(/)).toBeVisible();
@@ -633,8 +614,7 @@ const smallScreens: SmallScreen[] = [
   {
     name: 'customer account form',
     open: async (page) => {
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
       await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toBeVisible();
@@ -1500,8 +1480,7 @@ const quietRows: ScreenRow[] = [
     heading: 'Müşteri Bilgileri',
     screens: ['CariCreateEditPage'],
     reach: async (page) => {
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
     },
     open: async (page) => {
       await page.getByRole('button', { name: 'Menü' }).click();
@@ -1515,8 +1494,7 @@ const quietRows: ScreenRow[] = [
     heading: 'Adres Detayları',
     screens: ['CariAddressDetailPage'],
     reach: async (page) => {
-      await openEntry(page, 'Cari');
-      await expect(page.getByTestId('cari-row').first()).toBeVisible();
+      await openCariList(page);
       await page.getByRole('button', { name: 'Menü' }).click();
       await page.getByRole('button', { name: 'Müşteri Oluştur' }).click();
       await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('12345678950');
@@ -1821,30 +1799,7 @@ const notFromTheDrawers: Record<string, string> = {
   SplashScreen: 'the introduction, before any drawer',
 };
 // The producer receipts and the self-employment receipts have no entry in either drawer.
-for (const name of [
-  'VouchersDraftPage',
-  'EproducerVoucherPdfPage',
-  'EdonsumVoucherCreatePage',
-  'EproducerVoucherPage',
-  'VoucherSelectedSendPage',
-  'EproducerRequestReportPage',
-  'EproducerFetchSendReportPage',
-  'EsmmVoucherDraftPage',
-  'EsmmVoucherPage',
-  'EsmmVoucherRequestReportPage',
-  'EsmmVoucherSendReportPage',
-  'EsmmVoucherCreatePage',
-  'EsmmUserCreateVoucherPage',
-  'EsmmUserEditPage',
-  'EsmmAdressDetailPage',
-  'VoucherCreateUserPage',
-  'VoucherUserEditPage',
-  'VoucherAddressDetailPage',
-  'EvoucherTransferPage',
-  'VoucherForeignCompanyPage',
-  'EsmmSelectedSendPage',
-])
-  notFromTheDrawers[name] = 'a receipt screen, without a drawer entry';
+for (const name of RECEIPT_SCREENS) notFromTheDrawers[name] = 'a receipt screen, without a drawer entry';
 
 function headingText(row: ScreenRow, edition: Edition): string | RegExp {
   return typeof row.heading === 'function' ? row.heading(edition) : row.heading;
@@ -1868,15 +1823,8 @@ const screenRows: ScreenRow[] = [
   ...quietRows,
 ];
 
-/** The names of the screen table (src/app_screens.tsx), read from its source. */
-function screenTableNames(): string[] {
-  const source = readFileSync(new URL('../src/app_screens.tsx', import.meta.url), 'utf8');
-  const table = source.slice(source.indexOf('export const screenTable'));
-  return [...table.matchAll(/^ {2}(\w+): \(\) =>/gm)].map((match) => match[1]!);
-}
-
-test('the small-screen table holds every screen the drawers lead to', () => {
-  const names = screenTableNames();
+test('the small-screen table holds every screen the drawers lead to', async () => {
+  const names = await screenTableNames();
   expect(names).toContain('HomePage');
   const shown = new Set(screenRows.flatMap((row) => row.screens));
   const missing = names.filter((screen) => !shown.has(screen) && notFromTheDrawers[screen] === undefined);
