@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { externalCustomers } from '../../../../sandbox/seed/edonusum_template';
-import { signInAsDemo, watchDebug, watchRequests } from '../../../../test/composer';
+import { composerTests, watchRequests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { EdonusumCreateInvoiceService } from '../service/edonusum_create_invoice_service';
@@ -16,17 +16,7 @@ import {
   SAVE_FAILED_TEXT,
 } from './edonusum_customer_detail_view_model';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-  vi.restoreAllMocks();
-});
+composerTests(() => vi.restoreAllMocks());
 
 async function models(waitCodes = true) {
   const harness = renderScreen(<div>altta</div>);

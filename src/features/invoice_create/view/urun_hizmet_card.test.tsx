@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
-import { signInAsDemo, watchDebug } from '../../../../test/composer';
+import { composerTests } from '../../../../test/composer';
 import { logRequests } from '../../../../test/home';
 import { renderScreen } from '../../../../test/render_app';
 import { FAILURES } from '../../../../test/service_support';
@@ -16,17 +16,7 @@ import { LinesStep } from './steps/lines_step';
 import { applyCreatedStock, type CreatedStock } from './line_card_rules';
 import { validateLineCards } from './urun_hizmet_card';
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-  vi.useRealTimers();
-});
+const debug = composerTests(() => vi.useRealTimers());
 
 function Lines() {
   return (
