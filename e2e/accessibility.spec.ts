@@ -21,6 +21,8 @@ import {
   choosePeriod,
   openDrawer,
   openEntry,
+  openProfileBranches,
+  openDraftSendQuestion,
   openOutgoingPeriod,
   openCariList,
   openPortalComposer,
@@ -590,14 +592,7 @@ const screens: ScreenCheck[] = [
     heading: 'Şube Bilgileri',
     open: async (page, edition) => {
       await openSignedIn(page);
-      await openEntry(page, ...profileEntry(edition));
-      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
-      await expect(
-        page
-          .getByTestId('branch-list-page')
-          .getByText(/^Şube Adı : /)
-          .first(),
-      ).toBeVisible();
+      await openProfileBranches(page, edition);
     },
   },
   {
@@ -1266,10 +1261,7 @@ const screens: ScreenCheck[] = [
     dialog: 'Kullanmak İstediğiniz Öneki Seçiniz',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
-      await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
-      await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
-      await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
+      await openDraftSendQuestion(page);
     },
   },
   {

@@ -30,6 +30,26 @@ export async function openCariList(page: Page): Promise<void> {
   await expect(page.getByTestId('cari-row').first()).toBeVisible();
 }
 
+/** The company's branches, opened from the company profile. */
+export async function openProfileBranches(page: Page, edition: Edition): Promise<void> {
+  await openEntry(page, ...profileEntry(edition));
+  await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
+  await expect(
+    page
+      .getByTestId('branch-list-page')
+      .getByText(/^Şube Adı : /)
+      .first(),
+  ).toBeVisible();
+}
+
+/** The e-invoice drafts, with the send question of Marmara Yazılım's draft open. */
+export async function openDraftSendQuestion(page: Page): Promise<void> {
+  await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+  await page.getByRole('button', { name: 'İşlemler Marmara Yazılım ve Danışmanlık A.Ş.' }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
+}
+
 /** Signs in and opens a portal list from the side menu. */
 export async function openPortalList(page: Page, entry: string): Promise<void> {
   await openSignedIn(page);

@@ -6,7 +6,15 @@ import {
   openMarmaraEdit,
 } from './composer_recipient_steps';
 import { BOTH, failureTable, type FailureRow } from './failure_table';
-import { choosePeriod, openCariList, openEntry, productsEntry, profileEntry } from './screen_steps';
+import {
+  choosePeriod,
+  openCariList,
+  openDraftSendQuestion,
+  openEntry,
+  openProfileBranches,
+  productsEntry,
+  profileEntry,
+} from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
   creditHistoryButton,
@@ -360,10 +368,7 @@ const smallScreens: SmallScreen[] = [
     name: 'draft prefix dialog',
     editions: ['virsano'],
     open: async (page) => {
-      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
-      await page.getByRole('button', { name: `İşlemler ${MARMARA}` }).click();
-      await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
-      await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
+      await openDraftSendQuestion(page);
     },
   },
   {
@@ -1525,14 +1530,7 @@ const quietRows: ScreenRow[] = [
     heading: 'Şube Detayları',
     screens: ['BranchInformationDetailPage'],
     reach: async (page, edition) => {
-      await openEntry(page, ...profileEntry(edition));
-      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
-      await expect(
-        page
-          .getByTestId('branch-list-page')
-          .getByText(/^Şube Adı : /)
-          .first(),
-      ).toBeVisible();
+      await openProfileBranches(page, edition);
     },
     open: (page) => page.getByTestId('branch-list-page').getByRole('button', { name: 'Şube Ekle' }).click(),
     loaded: (page) => page.getByTestId('branch-detail-page').getByLabel('Şube Adı*'),
