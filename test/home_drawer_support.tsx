@@ -20,10 +20,17 @@ export function homeDrawerTests(): void {
   });
 }
 
-/** The dashboard with its drawer open and every group of it expanded. */
-export async function openDrawerOnHome() {
+/**
+ * The dashboard with its drawer open and every group of it expanded. `keep` holds the dashboard's
+ * registry for the clean-up after the test: homeDrawerTests' own holder unless told.
+ */
+export async function openDrawerOnHome(
+  keep: (models: ModelRegistry) => void = (models) => {
+    registry = models;
+  },
+) {
   const harness = renderScreen(<HomePage />);
-  registry = harness.registry;
+  keep(harness.registry);
   await findDashboard();
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Menü' }));

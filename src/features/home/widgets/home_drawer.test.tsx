@@ -1,24 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { ALL_MENU_KEYS } from '../../../../sandbox/seed/home';
 import { DEMO_TOKEN, DEMO_USER, MUHASEBE_TOKEN } from '../../../../sandbox/fixtures';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
+import { openDrawerOnHome } from '../../../../test/home_drawer_support';
 import { createRegistry } from '../../../app_providers';
 import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
-import { HomePage } from '../view/home_page';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { HomeDrawer } from './home_drawer';
 import type { EdnsmIncomingInvoiceViewModel } from '../../../edonusum/einvoice/ednsm_invoice_incoming/view_model/ednsm_incoming_invoice_view_model';
 import {
   entryTitles,
   expandAll,
-  findDashboard,
   findDrawer,
   setDemoProfile,
   signedInTests,
@@ -71,6 +69,9 @@ const allMenus = (): Record<string, boolean> => Object.fromEntries(ALL_MENU_KEYS
 const without = (...titles: string[]) => ALL_ENTRIES.filter((title) => !titles.includes(title));
 
 let registry: ModelRegistry | null = null;
+const keepRegistry = (models: ModelRegistry) => {
+  registry = models;
+};
 
 signedInTests(Flavor.VIRSANO, () => {
   registry?.dispose();
@@ -193,21 +194,10 @@ describe('HomeDrawer entries', () => {
 });
 
 describe('HomeDrawer on the dashboard', () => {
-  async function openDrawerOnHome() {
-    const harness = renderScreen(<HomePage />);
-    registry = harness.registry;
-    await findDashboard();
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Menü' }));
-    const drawer = await findDrawer();
-    await expandAll(drawer, user);
-    return { ...harness, user, drawer };
-  }
-
   it('"Gelen Faturalar" sets the inbox to this year and month, transfer mode off, and loads it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 6, 10, 9, 0));
-    const { navigator, user, drawer } = await openDrawerOnHome();
+    const { navigator, user, drawer } = await openDrawerOnHome(keepRegistry);
     await user.click(within(drawer).getByRole('button', { name: 'Gelen Faturalar' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     const inbox = registry!.made('EdnsmIncomingInvoiceViewModel') as EdnsmIncomingInvoiceViewModel;
@@ -219,7 +209,7 @@ describe('HomeDrawer on the dashboard', () => {
   });
 
   it('opens a new dashboard on top each time "Anasayfa" is chosen', async () => {
-    const { navigator, user, drawer } = await openDrawerOnHome();
+    const { navigator, user, drawer } = await openDrawerOnHome(keepRegistry);
     await user.click(within(drawer).getByRole('button', { name: 'Anasayfa' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByTestId('home-page')).toHaveLength(2));
@@ -236,7 +226,7 @@ describe('HomeDrawer on the dashboard', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/accounting/api/auth/signout')) signouts.push(request.method);
     });
-    const { navigator, user, drawer } = await openDrawerOnHome();
+    const { navigator, user, drawer } = await openDrawerOnHome(keepRegistry);
 
     await user.click(within(drawer).getByRole('button', { name: 'Çıkış Yap' }));
 
@@ -248,7 +238,7 @@ describe('HomeDrawer on the dashboard', () => {
   });
 
   it("shows the server's answer to the sign-out when it arrives", async () => {
-    const { user, drawer } = await openDrawerOnHome();
+    const { user, drawer } = await openDrawerOnHome(keepRegistry);
     await user.click(within(drawer).getByRole('button', { name: 'Çıkış Yap' }));
     expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     expect(await screen.findByText('Çıkış işlemi başarılı.')).toBeInTheDocument();

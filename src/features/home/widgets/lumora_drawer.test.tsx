@@ -1,23 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ALL_MENU_KEYS } from '../../../../sandbox/seed/home';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
+import { openDrawerOnHome } from '../../../../test/home_drawer_support';
 import { createRegistry } from '../../../app_providers';
 import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { Flavor } from '../../../flavors/flavors';
-import { HomePage } from '../view/home_page';
 import { HomeViewModel } from '../view_model/home_view_model';
-import {
-  entryTitles,
-  expandAll,
-  findDashboard,
-  findDrawer,
-  setDemoProfile,
-  signedInTests,
-} from '../../../../test/home';
+import { entryTitles, expandAll, findDrawer, setDemoProfile, signedInTests } from '../../../../test/home';
 import { LumoraDrawer } from './lumora_drawer';
 
 const ROWS = [
@@ -39,6 +31,9 @@ const ROWS = [
 ];
 
 let registry: ModelRegistry | null = null;
+const keepRegistry = (models: ModelRegistry) => {
+  registry = models;
+};
 
 signedInTests(Flavor.LUMORA, () => {
   registry?.dispose();
@@ -69,19 +64,8 @@ describe('LumoraDrawer', () => {
     expect(entryTitles(drawer)).toEqual(ROWS);
   });
 
-  async function openDrawerOnHome() {
-    const harness = renderScreen(<HomePage />);
-    registry = harness.registry;
-    await findDashboard();
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Menü' }));
-    const drawer = await findDrawer();
-    await expandAll(drawer, user);
-    return { ...harness, user, drawer };
-  }
-
   it('is the drawer of the dashboard in its edition; every entry opens its route and leaves the drawer open', async () => {
-    const { navigator, user } = await openDrawerOnHome();
+    const { navigator, user } = await openDrawerOnHome(keepRegistry);
     const pushed = vi.spyOn(navigator, 'pushNamed');
     const entries: [string, string][] = [
       ['Ana Sayfa', '/home'],
@@ -114,7 +98,7 @@ describe('LumoraDrawer', () => {
   }, 60_000);
 
   it('opens the draft list with the portal recipient fields emptied, the search box kept', async () => {
-    const { navigator, user, drawer, registry: models } = await openDrawerOnHome();
+    const { navigator, user, drawer, registry: models } = await openDrawerOnHome(keepRegistry);
     const composition = (await models.readByName('InvoiceCreateViewModel')) as unknown as {
       aramaController: { text: string };
       vknTcknController: { text: string };
@@ -138,7 +122,7 @@ describe('LumoraDrawer', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('/auth/signout')) sent.push(request.url);
     });
-    const { navigator, user, drawer } = await openDrawerOnHome();
+    const { navigator, user, drawer } = await openDrawerOnHome(keepRegistry);
 
     await user.click(within(drawer).getByRole('button', { name: 'Çıkış Yap' }));
 
