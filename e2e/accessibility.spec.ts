@@ -21,6 +21,7 @@ import {
   choosePeriod,
   openDrawer,
   openEntry,
+  openPrefixList,
   openProfileBranches,
   openDraftSendQuestion,
   openOutgoingPeriod,
@@ -136,13 +137,7 @@ async function openProfileButton(page: Page, edition: Edition, button: string): 
 /** The prefixes of the e-invoice type on "Ön Ek Düzenle". */
 async function openPrefixes(page: Page): Promise<void> {
   await openSignedIn(page);
-  await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
-  await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
-  await page.getByRole('combobox', { name: 'Belge Türü' }).click();
-  await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
-  await expect(
-    page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
-  ).toBeVisible();
+  await openPrefixList(page);
 }
 
 /** Selects one cancellation or objection request and chooses an answer from the list's menu. */

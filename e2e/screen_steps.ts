@@ -42,6 +42,17 @@ export async function openProfileBranches(page: Page, edition: Edition): Promise
   ).toBeVisible();
 }
 
+/** The prefixes of the e-invoice type on "Ön Ek Düzenle", from the drawer. */
+export async function openPrefixList(page: Page): Promise<void> {
+  await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
+  await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
+  await page.getByRole('combobox', { name: 'Belge Türü' }).click();
+  await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
+  await expect(
+    page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
+  ).toBeVisible();
+}
+
 /** The e-invoice drafts, with the send question of Marmara Yazılım's draft open. */
 export async function openDraftSendQuestion(page: Page): Promise<void> {
   await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');

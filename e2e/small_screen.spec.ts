@@ -11,6 +11,7 @@ import {
   openCariList,
   openDraftSendQuestion,
   openEntry,
+  openPrefixList,
   openProfileBranches,
   productsEntry,
   profileEntry,
@@ -508,14 +509,7 @@ const smallScreens: SmallScreen[] = [
   {
     name: 'profile branches',
     open: async (page, edition) => {
-      await openEntry(page, ...(edition === 'lumora' ? ['Profil'] : ['Ayarlar', 'Firma Profili']));
-      await page.getByTestId('profile-page').getByRole('button', { name: 'Şube Bilgileri' }).click();
-      await expect(
-        page
-          .getByTestId('branch-list-page')
-          .getByText(/^Şube Adı : /)
-          .first(),
-      ).toBeVisible();
+      await openProfileBranches(page, edition);
     },
   },
   {
@@ -648,13 +642,7 @@ const smallScreens: SmallScreen[] = [
     name: 'document prefix edit',
     editions: ['virsano'],
     open: async (page) => {
-      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
-      await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
-      await page.getByRole('combobox', { name: 'Belge Türü' }).click();
-      await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
-      await expect(
-        page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
-      ).toBeVisible();
+      await openPrefixList(page);
     },
   },
   {
