@@ -479,16 +479,7 @@ const screens: ScreenCheck[] = [
     covers: 'PrefixEditPage',
     editions: ['virsano'],
     heading: 'Ön Ek Düzenle',
-    open: async (page) => {
-      await openSignedIn(page);
-      await openEntry(page, 'Ayarlar', 'Belge Ön Eki');
-      await page.getByRole('button', { name: 'Oluştur/Düzenle' }).click();
-      await page.getByRole('combobox', { name: 'Belge Türü' }).click();
-      await page.getByRole('option', { name: 'E-Fatura', exact: true }).click();
-      await expect(
-        page.getByRole('list', { name: 'Belge türünün ön ekleri' }).getByRole('listitem').first(),
-      ).toBeVisible();
-    },
+    open: (page) => openPrefixes(page),
   },
   {
     name: 'products',
