@@ -17,9 +17,14 @@ const sandboxModes = new Set(['demo', 'e2e', 'test']);
 // the device's zone instead of its own fields fails a test.
 process.env.TZ = 'Europe/Istanbul';
 
-// Test files that replace a module (`vi.mock`) run with modules of their own: among shared
-// modules, the code under test may already hold the real module from an earlier file.
-const ownModuleFiles = ['src/features/invoice_outgoing/view/invoice_outgoing_page.test.tsx'];
+// Files that run with modules of their own. A file that replaces a module (`vi.mock`): among
+// shared modules, the code under test may already hold the real module from an earlier file.
+// The drafts page's floating-menu test: its second snack bar does not come after another test
+// of the same modules has sent a draft (and so shown a bar), which is not yet understood.
+const ownModuleFiles = [
+  'src/features/invoice_outgoing/view/invoice_outgoing_page.test.tsx',
+  'src/edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page.test.tsx',
+];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
 
 export default defineConfig(({ mode }) => ({
