@@ -1,5 +1,6 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
+import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { securityPlugin } from './build/security.ts';
@@ -15,6 +16,16 @@ const sandboxModes = new Set(['demo', 'e2e', 'test']);
 // Tests run under a zone that is not UTC (and is the users' own), so that a date shown through
 // the device's zone instead of its own fields fails a test.
 process.env.TZ = 'Europe/Istanbul';
+
+// Files that run with modules of their own. A file that replaces a module (`vi.mock`): among
+// shared modules, the code under test may already hold the real module from an earlier file.
+// The drafts page's floating-menu test: its second snack bar does not come after another test
+// of the same modules has sent a draft (and so shown a bar), which is not yet understood.
+const ownModuleFiles = [
+  'src/features/invoice_outgoing/view/invoice_outgoing_page.test.tsx',
+  'src/edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page.test.tsx',
+];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -44,10 +55,19 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     globals: true,
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     // Long screen tests type a whole form; a loaded machine runs them several times slower.
     testTimeout: 60000,
     pool: 'threads',
+    // The files of a worker share their modules instead of importing them all again for each
+    // file; test/setup.ts puts back what a test changes in them.
+    isolate: false,
     css: false,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'shared', include: testFiles, exclude: [...configDefaults.exclude, ...ownModuleFiles] },
+      },
+      { extends: true, test: { name: 'own-modules', include: ownModuleFiles, isolate: true } },
+    ],
   },
 }));

@@ -6,7 +6,9 @@ import { resetDb } from '../sandbox/db';
 import { clearFaults } from '../sandbox/faults';
 import { server } from '../sandbox/node';
 import { screenTable } from '../src/app_screens';
+import { AppConstants, resetAppConstantsForTest } from '../src/core/constants/app_constants';
 import { installScreenTable } from '../src/core/navigation/screens';
+import { resetYearsForTest } from '../src/core/utils/period_choices';
 import { F } from '../src/flavors/flavor_config';
 import { buildFlavor } from '../src/flavors/flavors';
 import { maskLibrary } from '../src/widgets/masked_input';
@@ -73,10 +75,19 @@ beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
 });
 
-// Every test starts as the build does: the edition of VITE_FLAVOR, VIRSANO unless set.
-beforeEach(() => {
+// The test files of a worker share their modules (`isolate: false`): what one file leaves in a
+// module's state is there for the next. This file runs again before each test file, and its hooks
+// put back, around every test, what a test may have changed.
+
+// Every test starts as the build does: the edition of VITE_FLAVOR, VIRSANO unless set, and the
+// values AppConstants computes from it made afresh at their next use. A test file's own
+// module-level values see that edition too, as code does after main() has set it.
+function selectBuildEdition(): void {
   F.selectedFlavor = buildFlavor();
-});
+  resetAppConstantsForTest();
+}
+selectBuildEdition();
+beforeEach(selectBuildEdition);
 
 afterEach(() => {
   cleanup();
@@ -85,6 +96,14 @@ afterEach(() => {
   resetDb();
   localStorage.clear();
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  // A test that froze the clock (or only its date) gives it back; the year choices made under it go.
+  vi.useRealTimers();
+  resetYearsForTest();
+  // The unmounted client's navigator is no longer reachable from code without a screen.
+  AppConstants.navigatorKey.currentState = null;
+  AppConstants.navigatorKey.currentContext = null;
 });
 
 afterAll(() => {

@@ -1,5 +1,5 @@
 import { ClassNames } from '@emotion/react';
-import { closeSnackbar, enqueueSnackbar, SnackbarProvider } from 'notistack';
+import { SnackbarProvider, useSnackbar } from 'notistack';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { SnackBarHost } from './messenger';
 import { snackBarClearance } from './snack_bar_clearance';
@@ -13,11 +13,21 @@ export function snackBarBottom(clearance: number): number {
 }
 
 /**
+ * Gives the messenger the functions of the provider it stands in. notistack's exported
+ * enqueueSnackbar and closeSnackbar reach the provider made last, which under StrictMode (made
+ * twice) or after a remount need not be the one on the screen.
+ */
+function HostReady({ onReady }: { onReady: (host: SnackBarHost) => void }) {
+  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
+  useEffect(() => onReady({ enqueueSnackbar, closeSnackbar }), [onReady, enqueueSnackbar, closeSnackbar]);
+  return null;
+}
+
+/**
  * Draws the floating snack bars; mounted with the first bar. The bars stand above whatever the
  * screen registered as its foot (`snackBarClearance`), and the container moves when that changes.
  */
 export function SnackBarHostView({ onReady }: { onReady: (host: SnackBarHost) => void }) {
-  useEffect(() => onReady({ enqueueSnackbar, closeSnackbar }), [onReady]);
   const clearance = useSyncExternalStore(snackBarClearance.subscribe, snackBarClearance.getOffset);
   return (
     <ClassNames>
@@ -30,7 +40,9 @@ export function SnackBarHostView({ onReady }: { onReady: (host: SnackBarHost) =>
           classes={{
             containerAnchorOriginBottomCenter: css({ '&&': { bottom: snackBarBottom(clearance) } }),
           }}
-        />
+        >
+          <HostReady onReady={onReady} />
+        </SnackbarProvider>
       )}
     </ClassNames>
   );

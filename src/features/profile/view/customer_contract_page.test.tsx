@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/faults';
 import { openProfilePage } from '../../../../test/profile/start';
 import { captureDebug, FAILURES } from '../../../../test/profile/support';
@@ -52,6 +52,10 @@ describe('CustomerContractPage', () => {
     const { user } = await openContracts();
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    // The test DOM's own clipboard is back for the tests after this one.
+    onTestFinished(() => {
+      Reflect.deleteProperty(navigator, 'clipboard');
+    });
     await user.click(screen.getByText('Sözleşme Tarihi : (01-01-2025) - (31-12-2025)'));
     await user.click(
       await screen.findByRole('button', { name: 'urn:mail:defaultgb@demobilisim.com.tr kopyala' }),
