@@ -20,10 +20,13 @@ process.env.TZ = 'Europe/Istanbul';
 // Files that run with modules of their own. A file that replaces a module (`vi.mock`): among
 // shared modules, the code under test may already hold the real module from an earlier file.
 // The drafts page's floating-menu test: its second snack bar does not come after another test
-// of the same modules has sent a draft (and so shown a bar), which is not yet understood.
+// of the same modules has sent a draft (and so shown a bar), which is not yet understood. The
+// landing page's tests read the kept preferences as a new run does, which an earlier file's
+// preference store can stand in for.
 const ownModuleFiles = [
   'src/features/invoice_outgoing/view/invoice_outgoing_page.test.tsx',
   'src/edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page.test.tsx',
+  'src/core/navigation/landing_page.test.tsx',
 ];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
 
