@@ -137,3 +137,20 @@ export async function expectSaveFailureKeepsComposition(fault: Fault, text: stri
   expect(navigator.routes).toHaveLength(2);
   await waitFor(() => expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled());
 }
+
+/** Opens the page by its route and its "Fatura Bilgileri" step. */
+export async function openInvoiceStep() {
+  const registry = createRegistry();
+  const model = registry.read(InvoiceCreateViewModel);
+  const harness = renderScreen(<div>altta</div>, { registry });
+  const user = userEvent.setup();
+  act(() => void harness.navigator.pushNamed('/invoiceCreatePage'));
+  await user.click(await screen.findByRole('button', { name: /^Fatura Bilgileri/ }, { timeout: 5000 }));
+  return { ...harness, user, model };
+}
+
+/** Picks an option of the drop-down named `label`. */
+export async function chooseOption(user: User, label: string, option: string) {
+  await user.click(screen.getByRole('combobox', { name: label }));
+  await user.click(await screen.findByRole('option', { name: option }));
+}

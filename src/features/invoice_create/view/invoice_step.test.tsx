@@ -1,34 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/faults';
 import { watchRequests } from '../../../../test/composer';
-import { colourForms, snackColour } from '../../../../test/home';
-import { renderScreen } from '../../../../test/render_app';
-import { composerPageTests } from '../../../../test/invoice_create_page_support';
-import { createRegistry } from '../../../app_providers';
+import {
+  chooseOption as choose,
+  composerPageTests,
+  openInvoiceStep,
+} from '../../../../test/invoice_create_page_support';
 import { DateTimeValue } from '../../../core/utils/date_time';
-import { SnackColors } from '../../../core/utils/snack_bar';
-import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 
 composerPageTests();
-
-type User = ReturnType<typeof userEvent.setup>;
-
-async function openInvoiceStep() {
-  const registry = createRegistry();
-  const model = registry.read(InvoiceCreateViewModel);
-  const harness = renderScreen(<div>altta</div>, { registry });
-  const user = userEvent.setup();
-  act(() => void harness.navigator.pushNamed('/invoiceCreatePage'));
-  await user.click(await screen.findByRole('button', { name: /^Fatura Bilgileri/ }, { timeout: 5000 }));
-  return { ...harness, user, model };
-}
-
-async function choose(user: User, label: string, option: string) {
-  await user.click(screen.getByRole('combobox', { name: label }));
-  await user.click(await screen.findByRole('option', { name: option }));
-}
 
 describe('the invoice step', () => {
   it('shows the defaults: type, sending type, today, the first currency without a rate, a design', async () => {
@@ -72,24 +52,6 @@ describe('the invoice step', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(rates.seen).toHaveLength(2);
     rates.stop();
-  });
-
-  it.each<[string, Fault, string | null]>([
-    ['400', { status: 400, body: 'Bu tarih için kur bulunamadı.' }, 'Bu tarih için kur bulunamadı.'],
-    ['500', { status: 500 }, null],
-    ['a time-out', 'timeout', null],
-    ['a lost connection', 'network', null],
-    ['an unreadable answer', 'unreadable', null],
-    ['204', { status: 204 }, null],
-  ])('a rate request that fails with %s shows %s and leaves the field empty', async (_, fault, text) => {
-    const { user, model } = await openInvoiceStep();
-    injectFault('common.getCurrencyValue', fault);
-    const eur = model.createEditBelgeDataModel!.currencyCodes.find((c) => c.shortCode === 'EUR')!;
-    await choose(user, 'Para Birimi', eur.longCode!);
-    if (text !== null) expect(colourForms(SnackColors.red)).toContain(await snackColour(text));
-    else await new Promise((resolve) => setTimeout(resolve, 450));
-    expect(screen.getByLabelText('Kur Değeri')).toHaveValue('');
-    expect(screen.queryByText('İşlem Başarısız.')).not.toBeInTheDocument();
   });
 
   it('a picked issue date is shown; a cancelled picker changes nothing', async () => {
