@@ -1,12 +1,37 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
+import { memo } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
+import type { Code } from '../model/edonusum_invoice_temp_edit_model';
 import { UrunHizmetCard } from '../widgets/urun_hizmet_card';
+import type { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { rowKey } from './diger_bilgiler_view';
 
 const NO_UNITS: never[] = [];
 
-/** The lines page: "Satır Ekle" and one card per line; a card recomputes only itself and the totals. */
+interface LineRowProps {
+  card: UrunHizmetWidget;
+  index: number;
+  canDelete: boolean;
+  tourist: boolean;
+  tagNumber: boolean;
+  unitCodes: readonly Code[];
+}
+
+/** One card under its divider; drawn again only when what it is given changes. */
+const LineRow = memo(function LineRow({ index, ...card }: LineRowProps) {
+  return (
+    <Box>
+      {index > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
+      <UrunHizmetCard index={index} {...card} />
+    </Box>
+  );
+});
+
+/**
+ * The lines page: "Satır Ekle" and one card per line. A card listens to its own line, so a change
+ * of the composition draws this list again but no card whose place and settings stay.
+ */
 export function UrunHizmetView() {
   const model = useWatch(EdonusumCreateInvoiceViewModel);
   const cards = model.urunHizmetList;
@@ -33,17 +58,15 @@ export function UrunHizmetView() {
       {cards.map((card, index) => {
         card.lineIndex = index;
         return (
-          <Box key={rowKey(card)}>
-            {index > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
-            <UrunHizmetCard
-              card={card}
-              index={index}
-              canDelete={cards.length >= 2}
-              tourist={tourist}
-              tagNumber={tagNumber}
-              unitCodes={unitCodes}
-            />
-          </Box>
+          <LineRow
+            key={rowKey(card)}
+            card={card}
+            index={index}
+            canDelete={cards.length >= 2}
+            tourist={tourist}
+            tagNumber={tagNumber}
+            unitCodes={unitCodes}
+          />
         );
       })}
     </Box>
