@@ -32,7 +32,9 @@ async function linesPage(count: number) {
   await screen.findByRole('tab', { name: 'Diğer Bilgiler' }, { timeout: 5000 });
   const model = harness.registry.read(EdonusumCreateInvoiceViewModel);
   await user.click(screen.getByRole('tab', { name: 'Diğer Bilgiler' }));
-  model.isPerakendeMusteri = true;
+  act(() => {
+    model.isPerakendeMusteri = true;
+  });
   for (let page = 1; page <= 2; page++) {
     await user.click(screen.getByRole('button', { name: 'İleri' }));
     await waitFor(() => expect(model.pageViewState).toBe(page));
@@ -58,6 +60,18 @@ describe('drawing the line cards', () => {
     expect(field(3, 'Miktar')).toHaveValue('3');
     await waitFor(() => expect(field(3, 'Toplam Fiyat')).toHaveValue('3.60'), { timeout: 3000 });
     await waitFor(() => expect(model.odenecekTutarController.text).toBe('7.20'));
+    // The texts redraw their own fields: no card is drawn again.
+    expect(buildsOf()).toEqual([0, 0, 0, 0]);
+
+    // A new VAT rate is the card's own: that card is drawn again.
+    await user.click(within(cards()[2]!).getByRole('combobox', { name: 'KDV (%)' }));
+    await user.click(await screen.findByRole('option', { name: '10%' }));
+    await waitFor(() => expect(field(3, 'KDV (₺)')).toHaveValue('0.30'), { timeout: 3000 });
+    await waitFor(() => expect(model.odenecekTutarController.text).toBe('6.90'));
+    expect(model.kdvFieldList.map((row) => [row.label, row.controller.text])).toEqual([
+      ['KDV(%10.0)', '0.30'],
+      ['KDV(%20.0)', '0.60'],
+    ]);
     const [first, second, third, fourth] = buildsOf();
     expect([first, second, fourth]).toEqual([0, 0, 0]);
     expect(third).toBeGreaterThan(0);
@@ -65,7 +79,7 @@ describe('drawing the line cards', () => {
     builds.mockClear();
     await user.click(screen.getByRole('button', { name: 'Satır Ekle' }));
     await screen.findByText('5. Ürün/Hizmet');
-    await waitFor(() => expect(model.odenecekTutarController.text).toBe('8.40'));
+    await waitFor(() => expect(model.odenecekTutarController.text).toBe('8.10'));
     const after = buildsOf();
     expect(after.slice(0, 4)).toEqual([0, 0, 0, 0]);
     expect(after[4]).toBeGreaterThan(0);

@@ -185,6 +185,8 @@ export class UrunHizmetWidget extends ChangeNotifier {
       fromTotal,
     );
     if (output === null) return;
+    // The texts tell their own fields; the card itself shows only the VAT rate of what is computed.
+    const rateChanged = output.kdvRate !== this.kdvRate;
     this.lineModel = output.lineModel;
     this.unitPriceController.text = output.unitPrice;
     this.discountAmountController.text = output.discountAmount;
@@ -200,7 +202,7 @@ export class UrunHizmetWidget extends ChangeNotifier {
     write(discountRow, output.discountRow);
     write(kdvRow, output.kdvRow);
     extraRows.forEach((row, i) => write(row, output.extraRows[i] ?? { rate: '0', amount: '0' }));
-    this.notifyListeners();
+    if (rateChanged) this.notifyListeners();
     if (withTotals) this.host?.totalCalculater();
   }
 

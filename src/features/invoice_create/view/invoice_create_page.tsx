@@ -3,7 +3,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, ButtonBase, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
@@ -179,6 +179,32 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
     </Box>
   );
 }
+
+interface ComposerTabsProps {
+  tab: number;
+  onTab: (tab: number) => void;
+}
+
+/**
+ * The two tabs. They are drawn again only when the tab changes: drawing them measures the page
+ * (the indicator's place), which a long composition makes slow.
+ */
+const ComposerTabs = memo(function ComposerTabs({ tab, onTab }: ComposerTabsProps) {
+  return (
+    <Tabs
+      value={tab}
+      variant="fullWidth"
+      textColor="inherit"
+      onChange={(_, index: number) => {
+        blurFocus();
+        onTab(index);
+      }}
+    >
+      <Tab label="Temel Bilgiler" id="invoice-tab-0" aria-controls="invoice-tabpanel-0" />
+      <Tab label="Diğer Bilgiler" id="invoice-tab-1" aria-controls="invoice-tabpanel-1" />
+    </Tabs>
+  );
+});
 
 function scrollToTop(scroller: RefObject<HTMLDivElement | null>): void {
   const box = scroller.current;
@@ -366,18 +392,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
             </Box>
             <Box sx={{ width: 40, flex: 'none' }} />
           </Toolbar>
-          <Tabs
-            value={tab}
-            variant="fullWidth"
-            textColor="inherit"
-            onChange={(_, index: number) => {
-              blurFocus();
-              setTab(index);
-            }}
-          >
-            <Tab label="Temel Bilgiler" id="invoice-tab-0" aria-controls="invoice-tabpanel-0" />
-            <Tab label="Diğer Bilgiler" id="invoice-tab-1" aria-controls="invoice-tabpanel-1" />
-          </Tabs>
+          <ComposerTabs tab={tab} onTab={setTab} />
         </AppBar>
       )}
     >
