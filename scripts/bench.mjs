@@ -63,17 +63,22 @@ const port = await freePort(first);
 const lumoraPort = await freePort(port + 1, port);
 const out = resolve('reports/bench.json');
 rmSync(out, { force: true });
-const run = spawnSync('node_modules/.bin/playwright', ['test', '-c', 'bench/playwright.config.ts'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    BENCH_PORT: String(port),
-    BENCH_LUMORA_PORT: String(lumoraPort),
-    BENCH_OUT: out,
-    BENCH_DIST: dist,
+// Further arguments go to Playwright (`npm run bench -- --project=portal` times one composer).
+const run = spawnSync(
+  'node_modules/.bin/playwright',
+  ['test', '-c', 'bench/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      BENCH_PORT: String(port),
+      BENCH_LUMORA_PORT: String(lumoraPort),
+      BENCH_OUT: out,
+      BENCH_DIST: dist,
+    },
   },
-});
+);
 if (run.status !== 0 || !existsSync(out)) {
   console.error('The benchmark did not finish.');
   process.exit(run.status || 1);
