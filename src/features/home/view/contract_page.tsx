@@ -74,10 +74,18 @@ export function ContractPage() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {/* The text scrolls above the sign bar: a keyboard user reaches it to scroll it too. */}
       <Box
+        role="region"
+        aria-labelledby="contract-sign-title"
+        tabIndex={0}
         sx={{ flex: 1, overflowY: 'auto', p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}
       >
-        <Typography component="h2" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700 }}>
+        <Typography
+          id="contract-sign-title"
+          component="h2"
+          sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700 }}
+        >
           Sözleşme İmzala
         </Typography>
         <Typography sx={{ textAlign: 'center' }}>Aşağıdaki sözleşmenin imzalanması gerekmektedir.</Typography>

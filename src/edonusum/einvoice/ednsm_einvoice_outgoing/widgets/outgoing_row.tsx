@@ -190,8 +190,17 @@ export function OutgoingRow(props: OutgoingRowProps) {
     ['Fatura Türü : ', row.invoiceTypeCode ?? ''],
     [isEArchiveInvoice ? 'Doküman Durumu : ' : 'Fatura Durumu : ', state.text],
   ];
+  // At least as wide as its longest word: a state text wraps at its spaces only.
   const status = (
-    <Box sx={{ width: '22%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{
+        width: '22%',
+        minWidth: 'min-content',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <Typography
         data-testid="row-state"
         sx={{
