@@ -1,8 +1,9 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { memo } from 'react';
-import { useWatch } from '../../../core/manager/model_registry';
+import { useListen, useWatch } from '../../../core/manager/model_registry';
+import { drawnOnlyNearScreen, entryGroups } from '../../../widgets/off_screen';
 import type { Code } from '../model/edonusum_invoice_temp_edit_model';
-import { UrunHizmetCard } from '../widgets/urun_hizmet_card';
+import { CARD_HEIGHT, UrunHizmetCard } from '../widgets/urun_hizmet_card';
 import type { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { rowKey } from './diger_bilgiler_view';
@@ -30,10 +31,12 @@ const LineRow = memo(function LineRow({ index, ...card }: LineRowProps) {
 
 /**
  * The lines page: "Satır Ekle" and one card per line. A card listens to its own line, so a change
- * of the composition draws this list again but no card whose place and settings stay.
+ * of the composition draws this list again but no card whose place and settings stay. The cards
+ * stand in groups that the browser skips as a whole while they are far from the screen.
  */
 export function UrunHizmetView() {
   const model = useWatch(EdonusumCreateInvoiceViewModel);
+  useListen(model.lineCardsAdded);
   const cards = model.urunHizmetList;
   const unitCodes = model.edonusumInvoiceTempEditDataModel?.unitCodes ?? NO_UNITS;
   const tourist = model.isYolcuBeraberFatura;
@@ -55,20 +58,25 @@ export function UrunHizmetView() {
           Satır Ekle
         </Button>
       </Box>
-      {cards.map((card, index) => {
-        card.lineIndex = index;
-        return (
-          <LineRow
-            key={rowKey(card)}
-            card={card}
-            index={index}
-            canDelete={cards.length >= 2}
-            tourist={tourist}
-            tagNumber={tagNumber}
-            unitCodes={unitCodes}
-          />
-        );
-      })}
+      {entryGroups(cards, rowKey).map((group) => (
+        <Box key={group.key} sx={drawnOnlyNearScreen(CARD_HEIGHT * group.entries.length)}>
+          {group.entries.map((card, i) => {
+            const index = group.first + i;
+            card.lineIndex = index;
+            return (
+              <LineRow
+                key={rowKey(card)}
+                card={card}
+                index={index}
+                canDelete={cards.length >= 2}
+                tourist={tourist}
+                tagNumber={tagNumber}
+                unitCodes={unitCodes}
+              />
+            );
+          })}
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -130,7 +130,7 @@ export function isValidInvoice(
       return false;
     }
     if (!everyLine.zeroKdvAllowed) return fail(ZERO_KDV_SCENARIO);
-    card.calculator();
+    // The line as last computed: the waiting computations have been run before the check.
     if (card.lineModel !== null) lines.push(TrdDocInvoiceLineModel.toJson(card.lineModel));
     if (type === 'TEVKIFAT') {
       if (!everyLine.withholdingSeen) {

@@ -1,5 +1,6 @@
 import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import type { BuildContext } from '../../../core/navigation/build_context';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { afterFrame } from '../../../core/utils/debounce';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../core/utils/date_time';
@@ -308,6 +309,11 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
 
   // --- lists
   urunHizmetList: UrunHizmetWidget[] = [];
+  /**
+   * Told when a line card is appended: the lines page draws the new card, and the rest of the
+   * composer, which shows nothing of the new line, is not drawn again.
+   */
+  readonly lineCardsAdded = new ChangeNotifier();
   irsaliyeBilgileriList: IrsaliyeBilgileriWidget[] = [];
   kdvFieldList: KdvTextFormFieldWidget[] = [];
   readonly invoiceTypeList: readonly ChoiceEntry[] = INVOICE_TYPES;
@@ -1104,7 +1110,7 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
     this.urunHizmetList = [...this.urunHizmetList, new UrunHizmetWidget(lineIndex, this)];
     for (const card of this.urunHizmetList) if (card.lineModel === null) card.calculator();
     this.totalCalculater();
-    this.notifyListeners();
+    this.lineCardsAdded.notifyListeners();
   }
 
   /** Removes the line card at the position; the remaining cards and the totals are recomputed. */
@@ -1313,6 +1319,11 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   /** Empties the product search results; answers still on their way are dropped. */
   clearStockResults(): void {
     this.stockSearches.invalidate();
+    // No results shown (none, or an empty list) show the same as none: the screens are not told.
+    if ((this.stockResults?.length ?? 0) === 0) {
+      this.stockResults = null;
+      return;
+    }
     this.searchStockDataModel = null;
   }
 

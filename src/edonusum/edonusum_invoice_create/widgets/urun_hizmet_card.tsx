@@ -45,7 +45,8 @@ import type { UrunHizmetWidget } from './urun_hizmet_widget';
 const REQUIRED = 'Boş bırakmayınız.';
 
 /** An open card is about this high; the page skips drawing the cards far from the screen. */
-const CARD_SX = drawnOnlyNearScreen(520);
+export const CARD_HEIGHT = 520;
+const CARD_SX = drawnOnlyNearScreen(CARD_HEIGHT);
 
 /** A VAT rate choice as shown: its whole-number part and "%" ("20.0" shows 20%). */
 export function kdvRateCaption(rate: string): string {

@@ -166,7 +166,8 @@ function AmountField({
 }
 
 /** An open card is about this high; the step skips drawing the cards far from the screen. */
-const CARD_SX = drawnOnlyNearScreen(560);
+export const CARD_HEIGHT = 560;
+const CARD_SX = drawnOnlyNearScreen(CARD_HEIGHT);
 
 /** Two fields side by side that wrap one under the other on a narrow page. */
 const pair = {

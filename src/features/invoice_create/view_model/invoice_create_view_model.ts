@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../core/utils/json';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import type { Charge, CreateEditBelgeDataModel } from '../model/create_edit_belge_data_model';
@@ -475,7 +476,23 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
       if (other.trdDocBelgeLineModel === null) this.calculator(other);
     }
     this.totalCalculater();
-    this.notifyListeners();
+    this.lineCardsAdded.notifyListeners();
+  }
+
+  /**
+   * Told when a card is appended: the lines step draws the new card, and the other steps, which
+   * show nothing of the new line, are not drawn again.
+   */
+  readonly lineCardsAdded = new ChangeNotifier();
+
+  /**
+   * Empties the stock search results. No results shown (none, or an empty list) show the same as
+   * none, so then the composition is not told.
+   */
+  clearStockResults(): void {
+    const shown = (this.searchStockDataModel?.length ?? 0) > 0;
+    this.searchStockDataModel = null;
+    if (shown) this.notifyListeners();
   }
 
   urunHizmetDelete(position: number): void {
@@ -800,9 +817,9 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
       showRefusal(context, refusal);
       return null;
     }
+    // The lines as settled above: each card's own record, none computed again.
     const lines: JsonObject[] = [];
     for (const card of this.urunHizmetList) {
-      this.calculator(card);
       if (card.trdDocBelgeLineModel) lines.push(card.trdDocBelgeLineModel.toJson());
     }
     const step = missingStep(this);

@@ -1,10 +1,11 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment, memo } from 'react';
-import { useWatch } from '../../../../core/manager/model_registry';
+import { useListen, useWatch } from '../../../../core/manager/model_registry';
 import type { Code } from '../../../../core/utils/code_list_records';
+import { drawnOnlyNearScreen, entryGroups } from '../../../../widgets/off_screen';
 import { objectKey } from '../object_key';
 import { InvoiceCreateViewModel } from '../../view_model/invoice_create_view_model';
-import { UrunHizmetCard } from '../urun_hizmet_card';
+import { CARD_HEIGHT, UrunHizmetCard } from '../urun_hizmet_card';
 
 const NO_UNITS: readonly Code[] = [];
 
@@ -15,10 +16,12 @@ const LineDivider = memo(function LineDivider() {
 /**
  * The line cards of the composition (step "Ürün Hizmet Bilgileri"). A card is drawn again only
  * when its own line changes or what it is given here does (its place, the delete button, the
- * units), not each time the composition changes.
+ * units), not each time the composition changes. The cards stand in groups that the browser skips
+ * as a whole while they are far from the screen.
  */
 export function LinesStep() {
   const model = useWatch(InvoiceCreateViewModel);
+  useListen(model.lineCardsAdded);
   // Every card and its charge rows follow the card's current position.
   model.urunHizmetList.forEach((card, position) => {
     card.index = position;
@@ -28,11 +31,18 @@ export function LinesStep() {
   const unitCodes = model.createEditBelgeDataModel?.unitCodes ?? NO_UNITS;
   return (
     <Box data-testid="lines-step">
-      {model.urunHizmetList.map((card, position) => (
-        <Fragment key={objectKey(card)}>
-          {position > 0 && <LineDivider />}
-          <UrunHizmetCard card={card} position={position} canDelete={canDelete} unitCodes={unitCodes} />
-        </Fragment>
+      {entryGroups(model.urunHizmetList, objectKey).map((group) => (
+        <Box key={group.key} sx={drawnOnlyNearScreen(CARD_HEIGHT * group.entries.length)}>
+          {group.entries.map((card, i) => {
+            const position = group.first + i;
+            return (
+              <Fragment key={objectKey(card)}>
+                {position > 0 && <LineDivider />}
+                <UrunHizmetCard card={card} position={position} canDelete={canDelete} unitCodes={unitCodes} />
+              </Fragment>
+            );
+          })}
+        </Box>
       ))}
     </Box>
   );
