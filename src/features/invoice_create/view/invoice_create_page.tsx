@@ -280,6 +280,26 @@ async function save(
   await showSaveResult(context, model, result, form, scroller);
 }
 
+interface SaveButtonProps {
+  saving: SingleFlight;
+  /** Whether the account may save at all (see `buttonContoller`). */
+  allowed: boolean;
+  onSave: () => void;
+}
+
+/**
+ * "Kaydet", disabled while a save is on its way. The button alone follows the save: the steps,
+ * with every line card, are not drawn again when a save starts or ends.
+ */
+function SaveButton({ saving, allowed, onSave }: SaveButtonProps) {
+  useListen(saving);
+  return (
+    <Button variant="contained" disabled={saving.running || !allowed} onClick={onSave}>
+      Kaydet
+    </Button>
+  );
+}
+
 /** The portal composer: two tabs, the five steps of the first, the save and the presets. */
 export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageProps) {
   const context = useBuildContext();
@@ -289,7 +309,6 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   useListen(form);
-  useListen(saving);
 
   useEffect(() => {
     // The clean-up calls off a handover that has not run yet, so a remount hands over only once.
@@ -321,13 +340,11 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
     </Button>
   );
   const saveButton = (
-    <Button
-      variant="contained"
-      disabled={saving.running || !buttonContoller(model.createEditBelgeDataModel)}
-      onClick={() => void save(context, model, form, saving, scroller)}
-    >
-      Kaydet
-    </Button>
+    <SaveButton
+      saving={saving}
+      allowed={buttonContoller(model.createEditBelgeDataModel)}
+      onSave={() => void save(context, model, form, saving, scroller)}
+    />
   );
   const controls = (
     <>
