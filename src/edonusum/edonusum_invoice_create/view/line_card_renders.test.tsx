@@ -84,4 +84,22 @@ describe('drawing the line cards', () => {
     expect(after.slice(0, 4)).toEqual([0, 0, 0, 0]);
     expect(after[4]).toBeGreaterThan(0);
   });
+
+  it('computes only the new line on "Satır Ekle", and the composer around the lines is not drawn again', async () => {
+    const { user, model, buildsOf } = await linesPage(3);
+    const computed = vi.spyOn(UrunHizmetWidget.prototype, 'calcultar');
+    const heard = vi.fn();
+    model.addListener(heard);
+
+    await user.click(screen.getByRole('button', { name: 'Satır Ekle' }));
+    await screen.findByText('4. Ürün/Hizmet');
+    await waitFor(() => expect(model.odenecekTutarController.text).toBe('4.80'));
+    const fourth = model.urunHizmetList[3];
+    expect(computed.mock.contexts.length).toBeGreaterThan(0);
+    expect(computed.mock.contexts.every((card) => card === fourth)).toBe(true);
+    expect(buildsOf().slice(0, 3)).toEqual([0, 0, 0]);
+    // The composer is not told: only the lines page draws the new card.
+    expect(heard).not.toHaveBeenCalled();
+    model.removeListener(heard);
+  });
 });

@@ -5,6 +5,7 @@ import { signInAsDemo, watchDebug } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { pageRoute } from '../../../core/navigation/route';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
+import { calcultar } from '../widgets/line_calculation';
 import type { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import { returnKdvYuzde } from './line_card_rules';
 import { AddLineButton } from './steps/add_line_button';
@@ -16,6 +17,12 @@ import { TotalsStep } from './steps/totals_step';
 vi.mock('./line_card_rules', async (original) => {
   const rules = await original<typeof import('./line_card_rules')>();
   return { ...rules, returnKdvYuzde: vi.fn(rules.returnKdvYuzde) };
+});
+
+// Every computation of a line goes through calcultar, so its calls tell which lines computed.
+vi.mock('../widgets/line_calculation', async (original) => {
+  const calculation = await original<typeof import('../widgets/line_calculation')>();
+  return { ...calculation, calcultar: vi.fn(calculation.calcultar) };
 });
 
 let debug: ReturnType<typeof watchDebug>;
@@ -99,5 +106,27 @@ describe('drawing the line cards', () => {
     const after = buildsOf();
     expect(after.slice(0, 4)).toEqual([0, 0, 0, 0]);
     expect(after[4]).toBeGreaterThan(0);
+  });
+
+  it('computes only the new line on "Satır Ekle", keeps the VAT row, and the other steps are not told', async () => {
+    const { user, model, buildsOf } = await linesStep(3);
+    const vatRow = screen.getByRole('textbox', { name: 'KDV(%20.0)' });
+    const computed = vi.mocked(calcultar);
+    computed.mockClear();
+    const heard = vi.fn();
+    model.addListener(heard);
+
+    await user.click(screen.getByRole('button', { name: 'Satır Ekle' }));
+    await screen.findByText('4. Ürün/Hizmet');
+    await waitFor(() => expect(total('Ödenecek Tutar')).toHaveValue('4.80'));
+    const fourth = model.urunHizmetList[3];
+    expect(computed.mock.calls.length).toBeGreaterThan(0);
+    expect(computed.mock.calls.every(([card]) => card === fourth)).toBe(true);
+    expect(buildsOf().slice(0, 3)).toEqual([0, 0, 0]);
+    // The rates are the same: the VAT row is the same field, with the new sum.
+    expect(screen.getByRole('textbox', { name: 'KDV(%20.0)' })).toBe(vatRow);
+    expect(vatRow).toHaveValue('0.80');
+    expect(heard).not.toHaveBeenCalled();
+    model.removeListener(heard);
   });
 });
