@@ -50,7 +50,12 @@ export function entryGroups<T>(
     // Keys out of order would start a bucket twice; each run still gets a key of its own.
     const run = runs.get(bucket) ?? 0;
     runs.set(bucket, run + 1);
-    groups.push({ key: run === 0 ? `${bucket}` : `${bucket}.${run}`, bucket, entries: [entry], first: index });
+    groups.push({
+      key: run === 0 ? `${bucket}` : `${bucket}.${run}`,
+      bucket,
+      entries: [entry],
+      first: index,
+    });
   });
   return groups.map(({ key, entries: members, first }) => ({ key, entries: members, first }));
 }

@@ -59,7 +59,8 @@ export function UrunHizmetView() {
         </Button>
       </Box>
       {entryGroups(cards, rowKey).map((group) => (
-        <Box key={group.key} sx={drawnOnlyNearScreen(CARD_HEIGHT * group.entries.length)}>
+        // An inline style: a class per group size would add a style rule at each new line.
+        <div key={group.key} style={drawnOnlyNearScreen(CARD_HEIGHT * group.entries.length)}>
           {group.entries.map((card, i) => {
             const index = group.first + i;
             card.lineIndex = index;
@@ -75,7 +76,7 @@ export function UrunHizmetView() {
               />
             );
           })}
-        </Box>
+        </div>
       ))}
     </Box>
   );

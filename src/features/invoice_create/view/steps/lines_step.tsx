@@ -32,7 +32,8 @@ export function LinesStep() {
   return (
     <Box data-testid="lines-step">
       {entryGroups(model.urunHizmetList, objectKey).map((group) => (
-        <Box key={group.key} sx={drawnOnlyNearScreen(CARD_HEIGHT * group.entries.length)}>
+        // An inline style: a class per group size would add a style rule at each new line.
+        <div key={group.key} style={drawnOnlyNearScreen(CARD_HEIGHT * group.entries.length)}>
           {group.entries.map((card, i) => {
             const position = group.first + i;
             return (
@@ -42,7 +43,7 @@ export function LinesStep() {
               </Fragment>
             );
           })}
-        </Box>
+        </div>
       ))}
     </Box>
   );
