@@ -130,7 +130,8 @@ export function isValidInvoice(
       return false;
     }
     if (!everyLine.zeroKdvAllowed) return fail(ZERO_KDV_SCENARIO);
-    // The line as last computed: the waiting computations have been run before the check.
+    // The line as last computed (the texts still waiting for their pause were computed before
+    // the check): a save computes no card again.
     if (card.lineModel !== null) lines.push(TrdDocInvoiceLineModel.toJson(card.lineModel));
     if (type === 'TEVKIFAT') {
       if (!everyLine.withholdingSeen) {
