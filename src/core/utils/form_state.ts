@@ -21,13 +21,21 @@ export class FormState extends ChangeNotifier {
     return this.errors.get(field) ?? null;
   }
 
+  /**
+   * Runs every validator and shows the messages. The fields are told only when a message appears,
+   * changes or goes, so checking a form of many fields that all pass draws none of them again.
+   */
   validate(): boolean {
+    const shown = new Map(this.errors);
     this.errors.clear();
     for (const [field, validator] of this.validators) {
       const error = validator();
       if (error) this.errors.set(field, error);
     }
-    this.notifyListeners();
+    const changed =
+      shown.size !== this.errors.size ||
+      [...this.errors].some(([field, error]) => shown.get(field) !== error);
+    if (changed) this.notifyListeners();
     return this.errors.size === 0;
   }
 

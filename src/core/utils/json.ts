@@ -98,6 +98,11 @@ export function objectInOrder(entries: Iterable<readonly [string, Json]>): JsonO
 /** JSON text of a value, as JSON.stringify writes it, with the two additions above. */
 function write(value: unknown): string | undefined {
   if (value === null) return 'null';
+  // A text, number or truth value is written as JSON.stringify writes it, without the general
+  // writer's set-up for every value (a long body has thousands of them).
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return JSON.stringify(value);
+  }
   if (isLosslessNumber(value)) return value.toString();
   if (typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function')
     return write((value as { toJSON: () => unknown }).toJSON());

@@ -4,7 +4,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
@@ -109,6 +109,32 @@ function PageView({ controller, pages }: { controller: PageController; pages: Re
 function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
+
+/**
+ * The two tabs. They are drawn again only when the tab changes: drawing them measures the page
+ * (the indicator's place), which a long invoice makes slow.
+ */
+const ComposerTabs = memo(function ComposerTabs({
+  tab,
+  model,
+}: {
+  tab: number;
+  model: EdonusumCreateInvoiceViewModel;
+}) {
+  return (
+    <Tabs
+      value={tab}
+      variant="fullWidth"
+      onChange={(_, index: number) => {
+        blurFocus();
+        model.isTemelBilgiler = index;
+      }}
+    >
+      <Tab label="Temel Bilgiler" />
+      <Tab label="Diğer Bilgiler" />
+    </Tabs>
+  );
+});
 
 /** The e-document invoice composer: two tabs of five pages, the app bar, the drawer and the bottom bar. */
 export function EdonusumInvoiceCreatePage({
@@ -220,17 +246,7 @@ export function EdonusumInvoiceCreatePage({
               <EmailOutlinedIcon />
             </IconButton>
           </Toolbar>
-          <Tabs
-            value={model.isTemelBilgiler === 0 ? 0 : 1}
-            variant="fullWidth"
-            onChange={(_, index: number) => {
-              blurFocus();
-              model.isTemelBilgiler = index;
-            }}
-          >
-            <Tab label="Temel Bilgiler" />
-            <Tab label="Diğer Bilgiler" />
-          </Tabs>
+          <ComposerTabs tab={model.isTemelBilgiler === 0 ? 0 : 1} model={model} />
         </AppBar>
 
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>

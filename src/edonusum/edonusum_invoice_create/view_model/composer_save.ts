@@ -111,52 +111,30 @@ export function isValidInvoice(
     (note) => note.note === 'FATURATIPI:SGK',
   );
   const cards = model.urunHizmetList;
+  // The pass over every line reads nothing the pass over the cards changes, so it is worked out
+  // once, without showing anything; each card's pass then shows its warnings as its own pass over
+  // the lines would, and a refusal of the lines ends the first card's pass.
+  const everyLine = checkEveryLine(cards, { profile, type, checkKdv, sgkNote, templateLines });
   for (const card of cards) {
     if (profile !== 'EARSIVFATURA' && type === 'IADE' && profile !== 'TEMELFATURA')
       return fail(RETURN_PROFILE);
-    let withholdingSeen = false;
-    let zeroKdvAllowed = true;
-    for (const [index, line] of cards.entries()) {
-      const number = index + 1;
-      if (profile === 'IHRACAT' && templateLines[index]?.trdDocInvoiceLineDeliveryDetail !== true) {
-        red(`${number}. satırdaki teslimat bilgilerini doldurunuz.`);
+    for (const warning of everyLine.warnings) red(warning);
+    const refusal = everyLine.refusal;
+    if (refusal !== null) {
+      if (refusal.details !== null) openLineDetails(context, refusal.details);
+      red(refusal.text);
+      if (refusal.page !== null) {
+        model.pageIndexError = refusal.page;
+        model.notifyListeners();
       }
-      for (const charge of line.lineModel?.trdDocInvoiceLineCharges ?? []) {
-        const code = charge.taxCode.code;
-        if (code === '9015') {
-          if (!WITHHOLDING_TYPES.includes(type)) {
-            red(`${number}. KDV Tevkifatı ekli iken fatura türü TEVKİFAT, SGK ya da İADE olmalıdır.`);
-            model.pageIndexError = 1;
-            model.notifyListeners();
-            return false;
-          }
-          withholdingSeen = true;
-        }
-        if (code !== '0015') continue;
-        if (checkKdv !== false && !ACCEPTED_KDV_RATES.includes(line.kdvRate)) {
-          return fail(`${number}. Satır KDV Değeri 0, 1, 8, 10, 18, 20 değerlerinden biri olmalıdır.`);
-        }
-        if (line.kdvRate !== '0.0' && charge.amount !== 0) continue;
-        if (
-          type !== 'SGK' &&
-          type !== 'KONAKLAMAVERGİSİ' &&
-          line.kdvExemption === null &&
-          profile !== 'IHRACAT'
-        ) {
-          openLineDetails(context, line);
-          return fail(`${number}. Satır KDV Değeri Sıfır iken KDV istisna sebebi boş bırakılamaz`);
-        }
-        if (!ZERO_KDV_TYPES.includes(type) && String(charge.exemptionReasonCode) !== '351') {
-          zeroKdvAllowed = false;
-        }
-        if (sgkNote) zeroKdvAllowed = true;
-      }
+      return false;
     }
-    if (!zeroKdvAllowed) return fail(ZERO_KDV_SCENARIO);
-    card.calculator();
+    if (!everyLine.zeroKdvAllowed) return fail(ZERO_KDV_SCENARIO);
+    // The line as last computed (the texts still waiting for their pause were computed before
+    // the check): a save computes no card again.
     if (card.lineModel !== null) lines.push(TrdDocInvoiceLineModel.toJson(card.lineModel));
     if (type === 'TEVKIFAT') {
-      if (!withholdingSeen) {
+      if (!everyLine.withholdingSeen) {
         model.validation = true;
         openLineDetails(context, card);
         red(WITHHOLDING_REQUIRED);
@@ -168,6 +146,77 @@ export function isValidInvoice(
     }
   }
   return true;
+}
+
+/** What the rules of every line found: the warnings in order, the refusal that ended the pass. */
+interface EveryLineCheck {
+  warnings: string[];
+  refusal: { text: string; page: number | null; details: UrunHizmetWidget | null } | null;
+  withholdingSeen: boolean;
+  zeroKdvAllowed: boolean;
+}
+
+/**
+ * The rules of every line, in line order: the delivery warning of an export invoice, then the
+ * withholding, VAT-rate, exemption and zero-VAT rules of each charge. The first refusal ends the
+ * pass. Nothing is shown here.
+ */
+function checkEveryLine(
+  cards: readonly UrunHizmetWidget[],
+  rules: {
+    profile: string;
+    type: string;
+    checkKdv: boolean | null;
+    sgkNote: boolean;
+    templateLines: readonly { trdDocInvoiceLineDeliveryDetail?: unknown }[];
+  },
+): EveryLineCheck {
+  const { profile, type, checkKdv, sgkNote, templateLines } = rules;
+  const check: EveryLineCheck = { warnings: [], refusal: null, withholdingSeen: false, zeroKdvAllowed: true };
+  const refuse = (text: string, page: number | null = null, details: UrunHizmetWidget | null = null) => {
+    check.refusal = { text, page, details };
+    return check;
+  };
+  for (const [index, line] of cards.entries()) {
+    const number = index + 1;
+    if (profile === 'IHRACAT' && templateLines[index]?.trdDocInvoiceLineDeliveryDetail !== true) {
+      check.warnings.push(`${number}. satırdaki teslimat bilgilerini doldurunuz.`);
+    }
+    for (const charge of line.lineModel?.trdDocInvoiceLineCharges ?? []) {
+      const code = charge.taxCode.code;
+      if (code === '9015') {
+        if (!WITHHOLDING_TYPES.includes(type)) {
+          return refuse(
+            `${number}. KDV Tevkifatı ekli iken fatura türü TEVKİFAT, SGK ya da İADE olmalıdır.`,
+            1,
+          );
+        }
+        check.withholdingSeen = true;
+      }
+      if (code !== '0015') continue;
+      if (checkKdv !== false && !ACCEPTED_KDV_RATES.includes(line.kdvRate)) {
+        return refuse(`${number}. Satır KDV Değeri 0, 1, 8, 10, 18, 20 değerlerinden biri olmalıdır.`);
+      }
+      if (line.kdvRate !== '0.0' && charge.amount !== 0) continue;
+      if (
+        type !== 'SGK' &&
+        type !== 'KONAKLAMAVERGİSİ' &&
+        line.kdvExemption === null &&
+        profile !== 'IHRACAT'
+      ) {
+        return refuse(
+          `${number}. Satır KDV Değeri Sıfır iken KDV istisna sebebi boş bırakılamaz`,
+          null,
+          line,
+        );
+      }
+      if (!ZERO_KDV_TYPES.includes(type) && String(charge.exemptionReasonCode) !== '351') {
+        check.zeroKdvAllowed = false;
+      }
+      if (sgkNote) check.zeroKdvAllowed = true;
+    }
+  }
+  return check;
 }
 
 /** The company's VAT check setting: nothing while the profile screen model is not made or loaded. */

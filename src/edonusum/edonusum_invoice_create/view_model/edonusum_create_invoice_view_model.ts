@@ -1,5 +1,7 @@
 import { DisposableProvider } from '../../../core/manager/disposable_provider';
 import type { BuildContext } from '../../../core/navigation/build_context';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { afterFrame } from '../../../core/utils/debounce';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import {
@@ -307,6 +309,11 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
 
   // --- lists
   urunHizmetList: UrunHizmetWidget[] = [];
+  /**
+   * Told when a line card is appended: the lines page draws the new card, and the rest of the
+   * composer, which shows nothing of the new line, is not drawn again.
+   */
+  readonly lineCardsAdded = new ChangeNotifier();
   irsaliyeBilgileriList: IrsaliyeBilgileriWidget[] = [];
   kdvFieldList: KdvTextFormFieldWidget[] = [];
   readonly invoiceTypeList: readonly ChoiceEntry[] = INVOICE_TYPES;
@@ -1094,13 +1101,16 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   // =============================================================================================
   // Lines, despatch rows and tax rows
 
-  /** Appends a new line card, recomputes every card after the frame and the totals at once. */
+  /**
+   * Appends a new line card. After the frame it computes, with any card that has no line yet, and
+   * the totals follow; the cards already computed keep their lines. The totals run at once too,
+   * which changes nothing while the new card has no line.
+   */
   urunHizmetAdd(lineIndex: number): void {
     this.urunHizmetList = [...this.urunHizmetList, new UrunHizmetWidget(lineIndex, this)];
-    for (const card of this.urunHizmetList) card.calculator();
-    this.urunHizmetList[0]?.calculator();
+    for (const card of this.urunHizmetList) if (card.lineModel === null) card.calculator();
     this.totalCalculater();
-    this.notifyListeners();
+    this.lineCardsAdded.notifyListeners();
   }
 
   /** Removes the line card at the position; the remaining cards and the totals are recomputed. */
@@ -1115,6 +1125,28 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
     });
     this.totalCalculater();
     this.notifyListeners();
+  }
+
+  /** Cards waiting to be computed after the current frame, and the call-off of that run. */
+  private readonly waitingLines = new Set<UrunHizmetWidget>();
+  private cancelWaitingLines: (() => void) | null = null;
+
+  /**
+   * Computes the card after the current frame. The cards asked for before that frame compute in
+   * one run, in list order, and the totals follow once: each card's computation reads only its
+   * own fields and the entry marker `t`, so the result is the one of a run per card.
+   */
+  calculateAfterFrame(card: UrunHizmetWidget): void {
+    this.waitingLines.add(card);
+    if (this.cancelWaitingLines !== null) return;
+    this.cancelWaitingLines = afterFrame(() => {
+      this.cancelWaitingLines = null;
+      const cards = this.urunHizmetList.filter((line) => this.waitingLines.has(line));
+      this.waitingLines.clear();
+      if (cards.length === 0) return;
+      for (const line of cards) line.calcultar(false, false);
+      this.totalCalculater();
+    });
   }
 
   irsaliyeBilgilerAdd(): void {
@@ -1287,6 +1319,11 @@ export class EdonusumCreateInvoiceViewModel extends DisposableProvider implement
   /** Empties the product search results; answers still on their way are dropped. */
   clearStockResults(): void {
     this.stockSearches.invalidate();
+    // No results shown (none, or an empty list) show the same as none: the screens are not told.
+    if ((this.stockResults?.length ?? 0) === 0) {
+      this.stockResults = null;
+      return;
+    }
     this.searchStockDataModel = null;
   }
 

@@ -32,6 +32,7 @@ import { FormState } from '../../../core/utils/form_state';
 import { jsonText, realText } from '../../../core/utils/number_text';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { drawnOnlyNearScreen } from '../../../widgets/off_screen';
 import { PanelHeading, panelHeaderRowSlots } from '../../../widgets/panel_header';
 import type { Code } from '../model/edonusum_invoice_temp_edit_model';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
@@ -42,6 +43,10 @@ import { decimalInput, digitsAndPoint } from './input_filters';
 import type { UrunHizmetWidget } from './urun_hizmet_widget';
 
 const REQUIRED = 'Boş bırakmayınız.';
+
+/** An open card is about this high; the page skips drawing the cards far from the screen. */
+export const CARD_HEIGHT = 520;
+const CARD_SX = drawnOnlyNearScreen(CARD_HEIGHT);
 
 /** A VAT rate choice as shown: its whole-number part and "%" ("20.0" shows 20%). */
 export function kdvRateCaption(rate: string): string {
@@ -219,6 +224,7 @@ export const UrunHizmetCard = memo(function UrunHizmetCard({
       disableGutters
       elevation={0}
       slots={panelHeaderRowSlots}
+      sx={CARD_SX}
       data-testid="urun-hizmet-card"
     >
       {/* The card's actions stand beside its heading, never inside it. */}

@@ -31,6 +31,11 @@ export interface LineCardHost {
   readonly t: string;
   readonly urunHizmetList: readonly UrunHizmetWidget[];
   totalCalculater(): void;
+  /**
+   * Computes the card after the current frame, in one run with the other cards asked for before
+   * it, and the totals once after them. Without it each card runs on its own.
+   */
+  calculateAfterFrame?(card: UrunHizmetWidget): void;
 }
 
 export class UrunHizmetWidget extends ChangeNotifier {
@@ -117,9 +122,15 @@ export class UrunHizmetWidget extends ChangeNotifier {
 
   /**
    * Recomputes the line after the current frame. Requests made before it runs are served by that
-   * one run: every run rebuilds the line from the card's fields, so the result is the same.
+   * one run: every run rebuilds the line from the card's fields, so the result is the same. A
+   * card of a composer computes with the other cards waiting for that frame (see
+   * `LineCardHost.calculateAfterFrame`).
    */
   calculator(): void {
+    if (this.host?.calculateAfterFrame) {
+      this.host.calculateAfterFrame(this);
+      return;
+    }
     if (this.calculationPending) return;
     this.calculationPending = true;
     afterFrame(() => {
@@ -130,10 +141,11 @@ export class UrunHizmetWidget extends ChangeNotifier {
 
   /**
    * Rebuilds the line record from the card's fields and writes the computed amounts back;
-   * `fromTotal` computes back from a typed total. Then the document totals follow. A field the
+   * `fromTotal` computes back from a typed total. Then the document totals follow, unless
+   * `withTotals` is false (a run over several cards sums them once, after the last). A field the
    * calculation needs that is empty or not a number leaves the line as it was.
    */
-  calcultar(fromTotal: boolean): void {
+  calcultar(fromTotal: boolean, withTotals = true): void {
     if (!this.isLive) return;
     const discountRow = this.ekVergiler.find((row) => row.code === '0000') ?? null;
     const kdvRow = this.ekVergiler.find((row) => row.code === '0015') ?? null;
@@ -173,6 +185,8 @@ export class UrunHizmetWidget extends ChangeNotifier {
       fromTotal,
     );
     if (output === null) return;
+    // The texts tell their own fields; the card itself shows only the VAT rate of what is computed.
+    const rateChanged = output.kdvRate !== this.kdvRate;
     this.lineModel = output.lineModel;
     this.unitPriceController.text = output.unitPrice;
     this.discountAmountController.text = output.discountAmount;
@@ -188,8 +202,8 @@ export class UrunHizmetWidget extends ChangeNotifier {
     write(discountRow, output.discountRow);
     write(kdvRow, output.kdvRow);
     extraRows.forEach((row, i) => write(row, output.extraRows[i] ?? { rate: '0', amount: '0' }));
-    this.notifyListeners();
-    this.host?.totalCalculater();
+    if (rateChanged) this.notifyListeners();
+    if (withTotals) this.host?.totalCalculater();
   }
 
   /** The discount rate was typed (or chosen): the discount follows from its rate. */

@@ -3,7 +3,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, ButtonBase, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
@@ -180,6 +180,32 @@ function Step({ index, title, model, trailing, controls, children }: StepProps) 
   );
 }
 
+interface ComposerTabsProps {
+  tab: number;
+  onTab: (tab: number) => void;
+}
+
+/**
+ * The two tabs. They are drawn again only when the tab changes: drawing them measures the page
+ * (the indicator's place), which a long composition makes slow.
+ */
+const ComposerTabs = memo(function ComposerTabs({ tab, onTab }: ComposerTabsProps) {
+  return (
+    <Tabs
+      value={tab}
+      variant="fullWidth"
+      textColor="inherit"
+      onChange={(_, index: number) => {
+        blurFocus();
+        onTab(index);
+      }}
+    >
+      <Tab label="Temel Bilgiler" id="invoice-tab-0" aria-controls="invoice-tabpanel-0" />
+      <Tab label="Diğer Bilgiler" id="invoice-tab-1" aria-controls="invoice-tabpanel-1" />
+    </Tabs>
+  );
+});
+
 function scrollToTop(scroller: RefObject<HTMLDivElement | null>): void {
   const box = scroller.current;
   if (box) box.scrollTop = 0;
@@ -254,6 +280,26 @@ async function save(
   await showSaveResult(context, model, result, form, scroller);
 }
 
+interface SaveButtonProps {
+  saving: SingleFlight;
+  /** Whether the account may save at all (see `buttonContoller`). */
+  allowed: boolean;
+  onSave: () => void;
+}
+
+/**
+ * "Kaydet", disabled while a save is on its way. The button alone follows the save: the steps,
+ * with every line card, are not drawn again when a save starts or ends.
+ */
+function SaveButton({ saving, allowed, onSave }: SaveButtonProps) {
+  useListen(saving);
+  return (
+    <Button variant="contained" disabled={saving.running || !allowed} onClick={onSave}>
+      Kaydet
+    </Button>
+  );
+}
+
 /** The portal composer: two tabs, the five steps of the first, the save and the presets. */
 export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageProps) {
   const context = useBuildContext();
@@ -263,7 +309,6 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   useListen(form);
-  useListen(saving);
 
   useEffect(() => {
     // The clean-up calls off a handover that has not run yet, so a remount hands over only once.
@@ -295,13 +340,11 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
     </Button>
   );
   const saveButton = (
-    <Button
-      variant="contained"
-      disabled={saving.running || !buttonContoller(model.createEditBelgeDataModel)}
-      onClick={() => void save(context, model, form, saving, scroller)}
-    >
-      Kaydet
-    </Button>
+    <SaveButton
+      saving={saving}
+      allowed={buttonContoller(model.createEditBelgeDataModel)}
+      onSave={() => void save(context, model, form, saving, scroller)}
+    />
   );
   const controls = (
     <>
@@ -366,18 +409,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
             </Box>
             <Box sx={{ width: 40, flex: 'none' }} />
           </Toolbar>
-          <Tabs
-            value={tab}
-            variant="fullWidth"
-            textColor="inherit"
-            onChange={(_, index: number) => {
-              blurFocus();
-              setTab(index);
-            }}
-          >
-            <Tab label="Temel Bilgiler" id="invoice-tab-0" aria-controls="invoice-tabpanel-0" />
-            <Tab label="Diğer Bilgiler" id="invoice-tab-1" aria-controls="invoice-tabpanel-1" />
-          </Tabs>
+          <ComposerTabs tab={tab} onTab={setTab} />
         </AppBar>
       )}
     >

@@ -22,14 +22,16 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
-import { useWatch } from '../../../core/manager/model_registry';
+import { memo, useEffect, useReducer, useState } from 'react';
+import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { showDialog } from '../../../core/navigation/dialogs';
 import { pageRoute } from '../../../core/navigation/route';
 import { FormState } from '../../../core/utils/form_state';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { drawnOnlyNearScreen } from '../../../widgets/off_screen';
+import type { Code } from '../../../core/utils/code_list_records';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import { calcultar } from '../widgets/line_calculation';
@@ -163,6 +165,10 @@ function AmountField({
   );
 }
 
+/** An open card is about this high; the step skips drawing the cards far from the screen. */
+export const CARD_HEIGHT = 560;
+const CARD_SX = drawnOnlyNearScreen(CARD_HEIGHT);
+
 /** Two fields side by side that wrap one under the other on a narrow page. */
 const pair = {
   display: 'grid',
@@ -170,14 +176,73 @@ const pair = {
   gap: 1.5,
 } as const;
 
-export interface UrunHizmetCardProps {
+interface StockResultsProps {
   card: UrunHizmetWidget;
+  onPicked: () => void;
+  onAddToStock: () => void;
 }
 
-/** One line of the composition: item, quantity and unit, price, discount, VAT and total. */
-export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
+/** The stock items found for the card's item text, and "Stoğa Ekle"; shown while the search is open. */
+function StockResults({ card, onPicked, onAddToStock }: StockResultsProps) {
   const context = useBuildContext();
   const model = useWatch(InvoiceCreateViewModel);
+  return (
+    <Box
+      sx={{
+        border: 1,
+        borderColor: '#90a4ae',
+        height: '20vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+      data-testid="stock-panel"
+    >
+      <List dense sx={{ flex: 1, overflowY: 'auto', py: 0 }} aria-label="Stok sonuçları">
+        {(model.searchStockDataModel ?? []).map((item, i) => (
+          <ListItem key={`${item.recordId ?? 'x'}-${i}`} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                currencyComparison(model, card, item, context);
+                onPicked();
+                model.calculator(card);
+              }}
+            >
+              <ListItemText primary={item.name ?? ''} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+      <Button fullWidth startIcon={<AddIcon />} onClick={onAddToStock}>
+        Stoğa Ekle
+      </Button>
+    </Box>
+  );
+}
+
+export interface UrunHizmetCardProps {
+  card: UrunHizmetWidget;
+  /** The card's place in the composition (0-based), as the lines step shows it. */
+  position: number;
+  /** Whether the composition has two cards or more (each then offers its delete button). */
+  canDelete: boolean;
+  /** The units the template offers. */
+  unitCodes: readonly Code[];
+}
+
+/**
+ * One line of the composition: item, quantity and unit, price, discount, VAT and total. The card
+ * listens to its own line (and each field to its own text), not to the composition, so a change
+ * of one line redraws that card alone.
+ */
+export const UrunHizmetCard = memo(function UrunHizmetCard({
+  card,
+  position,
+  canDelete,
+  unitCodes,
+}: UrunHizmetCardProps) {
+  useListen(card);
+  const context = useBuildContext();
+  const model = context.read(InvoiceCreateViewModel);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [form] = useState(() => new FormState());
   const [expanded, setExpanded] = useState(true);
@@ -216,8 +281,7 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
 
   const changed = (text: string) => model.cardTextChanged(card, text);
   const kdvOrani = returnKdvYuzde(card);
-  const unitCodes = model.createEditBelgeDataModel?.unitCodes ?? [];
-  const title = `${card.index + 1}. Ürün/Hizmet`;
+  const title = `${position + 1}. Ürün/Hizmet`;
   const closeSearch = () => {
     setStokAramaAcik(false);
     clearStockResults(model);
@@ -242,7 +306,7 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
   };
 
   return (
-    <Box role="group" aria-label={title} data-testid="urun-hizmet-card">
+    <Box role="group" aria-label={title} data-testid="urun-hizmet-card" sx={CARD_SX}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>
           {title}
@@ -250,7 +314,7 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
         <IconButton size="small" aria-label={`${title} düzenle`} onClick={openDetails}>
           <EditIcon fontSize="small" />
         </IconButton>
-        {model.urunHizmetList.length >= 2 && (
+        {canDelete && (
           <IconButton
             size="small"
             aria-label={`${title} sil`}
@@ -292,7 +356,7 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
             onChanged={(text) => {
               void model.searchStockByName(text);
               model.cardTextChanged(card, text);
-              if (text !== '') {
+              if (text !== '' && model.errorStepIndex !== -1) {
                 model.errorStepIndex = -1;
                 model.notifyListeners();
               }
@@ -333,36 +397,14 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
             }}
           />
           {isStokAramaAcik && (
-            <Box
-              sx={{
-                border: 1,
-                borderColor: '#90a4ae',
-                height: '20vh',
-                display: 'flex',
-                flexDirection: 'column',
+            <StockResults
+              card={card}
+              onPicked={() => {
+                setStokAramaAcik(false);
+                redraw();
               }}
-              data-testid="stock-panel"
-            >
-              <List dense sx={{ flex: 1, overflowY: 'auto', py: 0 }} aria-label="Stok sonuçları">
-                {(model.searchStockDataModel ?? []).map((item, i) => (
-                  <ListItem key={`${item.recordId ?? 'x'}-${i}`} disablePadding>
-                    <ListItemButton
-                      onClick={() => {
-                        currencyComparison(model, card, item, context);
-                        setStokAramaAcik(false);
-                        redraw();
-                        model.calculator(card);
-                      }}
-                    >
-                      <ListItemText primary={item.name ?? ''} />
-                    </ListItemButton>
-                  </ListItem>
-                ))}
-              </List>
-              <Button fullWidth startIcon={<AddIcon />} onClick={addToStock}>
-                Stoğa Ekle
-              </Button>
-            </Box>
+              onAddToStock={addToStock}
+            />
           )}
           <Box sx={pair}>
             <AmountField
@@ -380,7 +422,6 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
               value={unitCodes.some((unit) => unit.shortCode === card.birim) ? card.birim : ''}
               onChange={(event) => {
                 card.birim = event.target.value;
-                redraw();
               }}
             >
               {unitCodes.map((unit, i) => (
@@ -453,4 +494,4 @@ export function UrunHizmetCard({ card }: UrunHizmetCardProps) {
       </Collapse>
     </Box>
   );
-}
+});

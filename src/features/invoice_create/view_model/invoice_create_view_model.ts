@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../core/utils/json';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import type { Charge, CreateEditBelgeDataModel } from '../model/create_edit_belge_data_model';
@@ -400,11 +401,34 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   // --- lines and references ----------------------------------------------------------------
 
-  /** Has the card computed once the next frame is drawn (the computation ends with the totals). */
+  /** Cards that asked to be computed after the next frame, and the scheduler that will run them. */
+  private readonly waitingLines = new Set<UrunHizmetWidget>();
+  private waitingLinesScheduler: FrameScheduler | null = null;
+
+  /**
+   * Has the card computed once the next frame is drawn, then the totals. The cards asked for
+   * before that frame compute in one run, in list order, and the totals follow once: each card's
+   * computation reads only that card, so the result is the one of a run per card.
+   */
   calculator(card: UrunHizmetWidget): void {
-    this.scheduler(() => {
-      if (this.urunHizmetList.includes(card)) calcultar(card, false, this);
+    this.waitingLines.add(card);
+    if (this.waitingLinesScheduler === this.scheduler) return;
+    const scheduler = this.scheduler;
+    this.waitingLinesScheduler = scheduler;
+    scheduler(() => {
+      if (this.waitingLinesScheduler === scheduler) this.waitingLinesScheduler = null;
+      this.computeWaitingLines();
     });
+  }
+
+  /** Computes the cards that wait for the frame, still in the composition, then the totals. */
+  private computeWaitingLines(): void {
+    if (this.waitingLines.size === 0) return;
+    const cards = this.urunHizmetList.filter((card) => this.waitingLines.has(card));
+    this.waitingLines.clear();
+    if (cards.length === 0) return;
+    for (const card of cards) calcultar(card, false, null);
+    this.totalCalculater();
   }
 
   /**
@@ -438,16 +462,37 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   setKdvOrani(card: UrunHizmetWidget, rate: string): void {
     card.kdvOrani = rate;
     this.calculator(card);
-    this.notifyListeners();
   }
 
+  /**
+   * Appends a new card. After the next frame it computes, with any card that has not computed yet,
+   * and the totals follow; the cards already computed keep their lines. The totals run at once
+   * too, which changes nothing while the new card has no line.
+   */
   urunHizmetAdd(index: number): void {
-    this.urunHizmetList.push(new UrunHizmetWidget(index));
-    for (const card of this.urunHizmetList) this.calculator(card);
-    const [first] = this.urunHizmetList;
-    if (first) this.calculator(first);
+    const card = new UrunHizmetWidget(index);
+    this.urunHizmetList.push(card);
+    for (const other of this.urunHizmetList) {
+      if (other.trdDocBelgeLineModel === null) this.calculator(other);
+    }
     this.totalCalculater();
-    this.notifyListeners();
+    this.lineCardsAdded.notifyListeners();
+  }
+
+  /**
+   * Told when a card is appended: the lines step draws the new card, and the other steps, which
+   * show nothing of the new line, are not drawn again.
+   */
+  readonly lineCardsAdded = new ChangeNotifier();
+
+  /**
+   * Empties the stock search results. No results shown (none, or an empty list) show the same as
+   * none, so then the composition is not told.
+   */
+  clearStockResults(): void {
+    const shown = (this.searchStockDataModel?.length ?? 0) > 0;
+    this.searchStockDataModel = null;
+    if (shown) this.notifyListeners();
   }
 
   urunHizmetDelete(position: number): void {
@@ -766,15 +811,15 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
   }
 
   private async save(context: BuildContext | null): Promise<SaveInvoiceResult> {
-    this.computeEveryLine();
+    this.settleLines();
     const refusal = ruleRefusal(this);
     if (refusal !== null) {
       showRefusal(context, refusal);
       return null;
     }
+    // The lines as settled above: each card's own record, none computed again.
     const lines: JsonObject[] = [];
     for (const card of this.urunHizmetList) {
-      this.calculator(card);
       if (card.trdDocBelgeLineModel) lines.push(card.trdDocBelgeLineModel.toJson());
     }
     const step = missingStep(this);
@@ -796,12 +841,34 @@ export class InvoiceCreateViewModel extends DisposableProvider implements Totals
 
   /**
    * Runs at once what waits for a pause of typing, and computes every line, so that the lines
-   * and totals are as shown: a price typed a moment ago is saved as it stands.
+   * and totals are as shown: a price typed a moment ago is saved as it stands. The totals follow
+   * once, after the last line.
    */
   computeEveryLine(): void {
     for (const card of this.urunHizmetList) {
-      calcultar(card, card.takePendingInput() === 'fromTotal', this);
+      calcultar(card, card.takePendingInput() === 'fromTotal', null);
     }
+    this.waitingLines.clear();
+    this.totalCalculater();
+  }
+
+  /**
+   * Makes the lines and totals what the cards show before a save, computing only the lines that
+   * are not: a text still waiting for its pause (a price typed a moment ago is saved as it
+   * stands), a computation waiting for the frame, a unit chosen since the last computation
+   * (a unit starts none), or no line yet. Every other line is saved as it was computed.
+   */
+  private settleLines(): void {
+    let computed = false;
+    for (const card of this.urunHizmetList) {
+      const pending = card.takePendingInput();
+      const line = card.trdDocBelgeLineModel;
+      const waiting = this.waitingLines.delete(card);
+      if (pending === null && !waiting && line !== null && line.unit === card.birim) continue;
+      calcultar(card, pending === 'fromTotal', null);
+      computed = true;
+    }
+    if (computed) this.totalCalculater();
   }
 
   /**

@@ -290,6 +290,18 @@ describe('the saved body', () => {
     expect(card.alanDegisimAkisi.pending).toBe(false);
   });
 
+  it('builds the lines from the cards as computed, without computing any card again', async () => {
+    const model = await withRecipient();
+    model.urunHizmetAdd(1);
+    model.urunHizmetAdd(2);
+    const asked = vi.fn();
+    model.scheduler = asked;
+    const [body] = (await savedBodies(() => model.saveInvoice(screenContext().context))) as [Body];
+    expect((body.trdDocBelgeLines as Body[]).map((line) => line.unitPrice)).toEqual([1, 1, 1]);
+    expect(body.payableAmount).toBe('3.60');
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it('sends nothing twice while a save is on its way', async () => {
     const model = await withRecipient();
     const { context } = screenContext();

@@ -85,11 +85,21 @@ export function totalCalculater(holder: TotalsHolder): void {
   kdvTutarHesaplama(holder);
 }
 
-/** One read-only VAT amount field per rate text in use, sorted by rate. */
+/**
+ * One read-only VAT amount field per rate text in use, sorted by rate. While the lines use the
+ * same rates the fields stay and only their amounts change, so the totals page keeps its rows and
+ * the composition is not told; a new set of rates makes new fields and tells it.
+ */
 export function kdvTutarHesaplama(holder: TotalsHolder): void {
   const rates = vatByRate(
     holder.urunHizmetList.map((card) => ({ rate: card.kdvOrani, vatText: card.kdvTlController.text })),
   );
+  const fields = holder.kdvTextFormFieldList;
+  const same = rates.length === fields.length && rates.every(({ rate }, i) => fields[i]?.kdvOrani === rate);
+  if (same) {
+    rates.forEach(({ sum }, i) => (fields[i]!.kdvTutarController.text = twoDecimals(sum)));
+    return;
+  }
   holder.kdvTextFormFieldList = rates.map(
     ({ rate, sum }) => new KdvTextFormFieldWidget(rate, new TextEditingController(twoDecimals(sum))),
   );

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { Debouncer } from '../../../core/utils/debounce';
 import {
   DISCOUNT_TAX_CODE,
@@ -22,13 +23,15 @@ export type PendingRun = 'fromTotal' | 'forward';
 /**
  * One line item card of the composition: the texts it owns, its charge rows and the line record
  * its last computation built. The record lives as long as the line, whatever is on screen.
+ * The card on screen listens to it: its texts tell their own fields, and a change of its unit or
+ * VAT rate tells the card, so a line's change redraws that line alone.
  */
-export class UrunHizmetWidget {
+export class UrunHizmetWidget extends ChangeNotifier {
   index: number;
   trdDocBelgeLineModel: TrdDocBelgeLineModel | null = null;
   readonly urunHizmetController = new TextEditingController();
   readonly miktarController = new TextEditingController('1');
-  birim = 'C62';
+  private _birim = 'C62';
   readonly birimFiyatController = new TextEditingController('1');
   readonly iskontoYuzdeController = new TextEditingController('0');
   readonly iskontoTlController = new TextEditingController('0');
@@ -56,6 +59,7 @@ export class UrunHizmetWidget {
 
   /** A new card starts with its discount row and its VAT row, whether or not it is on screen. */
   constructor(index: number) {
+    super();
     this.index = index;
     this.ekVergilerList = [
       new EkVergilerFormWidget({
@@ -73,6 +77,17 @@ export class UrunHizmetWidget {
     ];
   }
 
+  /** The unit code ("C62"). */
+  get birim(): string {
+    return this._birim;
+  }
+
+  set birim(unit: string) {
+    if (unit === this._birim) return;
+    this._birim = unit;
+    this.notifyListeners();
+  }
+
   /** The VAT rate as number text ("20.0"). */
   get kdvOrani(): string {
     return this._kdvOrani;
@@ -85,10 +100,13 @@ export class UrunHizmetWidget {
   set kdvOrani(rate: string) {
     const changed = rate !== this._kdvOrani;
     this._kdvOrani = rate;
+    if (!changed) return;
     const value = parseStrictDecimal(rate);
-    if (!changed || value === null || value === 0) return;
-    this.kdvIstisna = null;
-    for (const row of this.ekVergilerList) if (row.charge.code === VAT_CODE) row.isEnabled = true;
+    if (value !== null && value !== 0) {
+      this.kdvIstisna = null;
+      for (const row of this.ekVergilerList) if (row.charge.code === VAT_CODE) row.isEnabled = true;
+    }
+    this.notifyListeners();
   }
 
   /** Whether a text of the card or of one of its rows waits for its pause. */

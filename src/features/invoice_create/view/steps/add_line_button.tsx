@@ -14,8 +14,7 @@ export function AddLineButton() {
         event.stopPropagation();
         const model = context.read(InvoiceCreateViewModel);
         model.urunHizmetAdd(model.urunHizmetList.length);
-        model.searchStockDataModel = null;
-        model.notifyListeners();
+        model.clearStockResults();
       }}
     >
       Satır Ekle

@@ -1,25 +1,49 @@
 import { Box, Divider } from '@mui/material';
-import { Fragment } from 'react';
-import { useWatch } from '../../../../core/manager/model_registry';
+import { Fragment, memo } from 'react';
+import { useListen, useWatch } from '../../../../core/manager/model_registry';
+import type { Code } from '../../../../core/utils/code_list_records';
+import { drawnOnlyNearScreen, entryGroups } from '../../../../widgets/off_screen';
 import { objectKey } from '../object_key';
 import { InvoiceCreateViewModel } from '../../view_model/invoice_create_view_model';
-import { UrunHizmetCard } from '../urun_hizmet_card';
+import { CARD_HEIGHT, UrunHizmetCard } from '../urun_hizmet_card';
 
-/** The line cards of the composition (step "Ürün Hizmet Bilgileri"). */
+const NO_UNITS: readonly Code[] = [];
+
+const LineDivider = memo(function LineDivider() {
+  return <Divider sx={{ borderBottomWidth: 2 }} />;
+});
+
+/**
+ * The line cards of the composition (step "Ürün Hizmet Bilgileri"). A card is drawn again only
+ * when its own line changes or what it is given here does (its place, the delete button, the
+ * units), not each time the composition changes. The cards stand in groups that the browser skips
+ * as a whole while they are far from the screen.
+ */
 export function LinesStep() {
   const model = useWatch(InvoiceCreateViewModel);
+  useListen(model.lineCardsAdded);
   // Every card and its charge rows follow the card's current position.
   model.urunHizmetList.forEach((card, position) => {
     card.index = position;
     for (const row of card.ekVergilerList) row.urunHizmetIndex = position;
   });
+  const canDelete = model.urunHizmetList.length >= 2;
+  const unitCodes = model.createEditBelgeDataModel?.unitCodes ?? NO_UNITS;
   return (
     <Box data-testid="lines-step">
-      {model.urunHizmetList.map((card, position) => (
-        <Fragment key={objectKey(card)}>
-          {position > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
-          <UrunHizmetCard card={card} />
-        </Fragment>
+      {entryGroups(model.urunHizmetList, objectKey).map((group) => (
+        // An inline style: a class per group size would add a style rule at each new line.
+        <div key={group.key} style={drawnOnlyNearScreen(CARD_HEIGHT * group.entries.length)}>
+          {group.entries.map((card, i) => {
+            const position = group.first + i;
+            return (
+              <Fragment key={objectKey(card)}>
+                {position > 0 && <LineDivider />}
+                <UrunHizmetCard card={card} position={position} canDelete={canDelete} unitCodes={unitCodes} />
+              </Fragment>
+            );
+          })}
+        </div>
       ))}
     </Box>
   );

@@ -1,0 +1,108 @@
+// npm run bench: builds the client with the sandbox service (both editions), then times both
+// invoice composers with a long invoice in Chromium (bench/composers.bench.ts) and prints one
+// line per figure: the median in milliseconds, beside its budget. A benchmark, not a test: it
+// fails only when it cannot run, never because a figure is over its budget.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+// Ports Chromium refuses to open (ERR_UNSAFE_PORT) in the range searched.
+const UNSAFE = new Set([5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
+
+function isFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.once('listening', () => probe.close(() => done(true)));
+    probe.listen(port, '127.0.0.1');
+  });
+}
+
+async function freePort(first, taken = -1) {
+  for (let port = first; port < first + 200; port++) {
+    if (port !== taken && !UNSAFE.has(port) && (await isFree(port))) return port;
+  }
+  throw new Error(`no free port from ${first} on`);
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Benchmark not run: no Chromium found (install chromium or set CHROMIUM_PATH).');
+  process.exit(1);
+}
+
+// BENCH_DIST names builds made elsewhere (of an earlier version, say), with the portal edition
+// in its "lumora" folder; without it both editions are built here.
+const dist = process.env.BENCH_DIST ?? 'dist-bench';
+if (process.env.BENCH_DIST === undefined) {
+  for (const [flavor, outDir] of [
+    ['VIRSANO', dist],
+    ['LUMORA', `${dist}/lumora`],
+  ]) {
+    execFileSync(
+      'node_modules/.bin/vite',
+      ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      { stdio: 'inherit', env: { ...process.env, VITE_FLAVOR: flavor } },
+    );
+  }
+}
+
+const first = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 20);
+const port = await freePort(first);
+const lumoraPort = await freePort(port + 1, port);
+const out = resolve('reports/bench.json');
+rmSync(out, { force: true });
+// Further arguments go to Playwright (`npm run bench -- --project=portal` times one composer).
+const run = spawnSync(
+  'node_modules/.bin/playwright',
+  ['test', '-c', 'bench/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      BENCH_PORT: String(port),
+      BENCH_LUMORA_PORT: String(lumoraPort),
+      BENCH_OUT: out,
+      BENCH_DIST: dist,
+    },
+  },
+);
+if (run.status !== 0 || !existsSync(out)) {
+  console.error('The benchmark did not finish.');
+  process.exit(run.status || 1);
+}
+
+const BUDGETS = { keystroke: 16, after_pause: 50, add_line: 50, save_body: 16 };
+const results = JSON.parse(readFileSync(out, 'utf8'));
+console.log(
+  `\nInvoice composers, ${results.lines} lines, Chromium ${chromiumVersion()}: medians of ${results.samples}` +
+    " of the page's main-thread time (elapsed time in brackets)",
+);
+for (const edition of ['edoc', 'portal']) {
+  for (const [name, budget] of Object.entries(BUDGETS)) {
+    const key = `${edition}.${name}`;
+    const value = results.figures[key];
+    if (value === undefined) continue;
+    const mark = value <= budget ? 'within' : 'OVER';
+    console.log(
+      `${key} ${value.toFixed(1)} ms  (${results.elapsed[key].toFixed(1)} ms; budget ${budget} ms, ${mark})`,
+    );
+  }
+}
+
+function chromiumVersion() {
+  const found = spawnSync(chromium, ['--version'], { encoding: 'utf8' });
+  return (found.stdout.match(/[\d.]+/) ?? ['?'])[0];
+}
