@@ -56,8 +56,11 @@ export function recipientTitle(record: {
   return [record.givenName, record.familyName].filter((part) => part !== null && part !== '').join(' ');
 }
 
-/** Opens the line details page of a card on top of the composer, without waiting for it. */
-function openLineDetails(context: BuildContext, card: UrunHizmetWidget): void {
+/**
+ * Opens the line details page of a card on top of the composer, without waiting for it; its code
+ * is fetched at the first opening.
+ */
+export function openLineDetails(context: BuildContext, card: UrunHizmetWidget): void {
   const lineModel = card.lineModel;
   const lineIndex = card.lineIndex;
   void import('../view/details_urun_hizmet_page').then(({ DetailsUrunHizmetPage }) =>

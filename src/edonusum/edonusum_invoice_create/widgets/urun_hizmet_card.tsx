@@ -27,7 +27,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { showDialog } from '../../../core/navigation/dialogs';
-import { pageRoute } from '../../../core/navigation/route';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonText, realText } from '../../../core/utils/number_text';
 import type { TextEditingController } from '../../../core/utils/text_editing_controller';
@@ -36,7 +35,7 @@ import { drawnOnlyNearScreen } from '../../../widgets/off_screen';
 import { PanelHeading, panelHeaderRowSlots } from '../../../widgets/panel_header';
 import type { Code } from '../model/edonusum_invoice_temp_edit_model';
 import type { SearchStockByNameDataModel } from '../model/search_stock_by_name_data_model';
-import { DetailsUrunHizmetPage } from '../view/details_urun_hizmet_page';
+import { openLineDetails } from '../view_model/composer_save';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { createdStock, type CreatedStock } from './created_stock';
 import { decimalInput, digitsAndPoint } from './input_filters';
@@ -239,11 +238,7 @@ export const UrunHizmetCard = memo(function UrunHizmetCard({
           aria-label={`${title} düzenle`}
           onClick={() => {
             card.calcultar(false);
-            const record = card.lineModel;
-            const position = card.lineIndex;
-            void context.navigator.push(
-              pageRoute(() => <DetailsUrunHizmetPage lineModel={record} lineIndex={position} />),
-            );
+            openLineDetails(context, card);
           }}
         >
           <EditIcon fontSize="small" />
