@@ -1,29 +1,15 @@
 import { expect, test } from '@playwright/test';
-
-// The demo administrator of the sandbox (see the README).
-const DEMO_USERNAME = 'demo@demobilisim.com.tr';
-const DEMO_PASSWORD = 'Demo.1234';
+import { signIn, tapDrawerEntry } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('isSplashShowed') === null) localStorage.setItem('isSplashShowed', 'true');
-  });
-  await page.goto('/');
-  await page.getByLabel('Kullanıcı Adı').fill(DEMO_USERNAME);
-  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signIn(page);
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'E-Arsiv' }).click();
+  await tapDrawerEntry(page, 'E-Dönüşüm');
+  await tapDrawerEntry(page, 'E-Arsiv');
 });
 
 test('a report request for a picked day is filed and listed', async ({ page }) => {
-  await page
-    .getByRole('navigation', { name: 'Menü' })
-    .getByRole('button', { name: 'Rapor Gönderme Talebi' })
-    .click();
+  await tapDrawerEntry(page, 'Rapor Gönderme Talebi');
   await expect(page.getByTestId('request-row')).toHaveCount(3);
   await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
   await expect(page.getByText('Yeni Rapor Talebi')).toBeVisible();
@@ -43,10 +29,7 @@ test('a report request for a picked day is filed and listed', async ({ page }) =
 });
 
 test('a sent report opens its PDF', async ({ page }) => {
-  await page
-    .getByRole('navigation', { name: 'Menü' })
-    .getByRole('button', { name: 'Gönderilmiş Raporlar' })
-    .click();
+  await tapDrawerEntry(page, 'Gönderilmiş Raporlar');
   await expect(page.getByTestId('report-row')).toHaveCount(3);
   const first = page.getByTestId('report-row').first();
   await expect(first).toContainText('Paket şema kontrolünden geçemedi.');
