@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { openDrawerEntry, pickMarmara } from '../e2e/composer_recipient_steps';
 import { signIn } from '../e2e/support';
 import { installInstruments, type Span } from './instruments';
 import { traced, type Sample } from './main_thread';
@@ -43,17 +44,9 @@ const roads: Record<'edoc' | 'portal', Road> = {
   edoc: {
     title: 'the e-document composer',
     async open(page) {
-      await page.getByRole('button', { name: 'Menü' }).click();
-      const drawer = page.getByRole('navigation', { name: 'Menü' });
-      await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-      await drawer.getByRole('button', { name: 'Fatura Oluştur' }).click();
+      await openDrawerEntry(page, 'E-Dönüşüm', 'Fatura Oluştur');
       await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
-      await page.getByLabel('Alıcı ara').fill('Mar');
-      await page
-        .getByTestId('recipient-results')
-        .getByText(/^6130458912-/)
-        .click();
-      await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+      await pickMarmara(page);
       await page.getByRole('button', { name: 'İleri' }).click();
       await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
       await page.getByRole('button', { name: 'İleri' }).click();

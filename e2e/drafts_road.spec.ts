@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openDrawerEntry, pickMarmara } from './composer_recipient_steps';
 import { signIn, updateSandboxRow } from './support';
 
 // The draft lists: a saved e-invoice is found, shown, downloaded, edited and sent; on the
@@ -6,28 +7,17 @@ import { signIn, updateSandboxRow } from './support';
 
 const MARMARA = 'Marmara Yazılım ve Danışmanlık A.Ş.';
 
-async function openDrawerEntry(page: Page, group: 'E-Fatura' | 'E-Arsiv', entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: group }).click();
-  await drawer.getByRole('button', { name: entry }).click();
+/** Opens a list of the drawer's e-invoice or e-archive group and waits for its title. */
+async function openList(page: Page, group: 'E-Fatura' | 'E-Arsiv', entry: string): Promise<void> {
+  await openDrawerEntry(page, 'E-Dönüşüm', group, entry);
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }
 
 /** Composes an e-invoice for Marmara Yazılım with one line of 250 and saves it; ends on the drafts. */
 async function saveEInvoice(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'Fatura Oluştur' }).click();
+  await openDrawerEntry(page, 'E-Dönüşüm', 'Fatura Oluştur');
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
-  await page.getByLabel('Alıcı ara').fill('Mar');
-  await page
-    .getByTestId('recipient-results')
-    .getByText(/^6130458912-/)
-    .click();
-  await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+  await pickMarmara(page);
   // The delivery note it goes with: a number and today's date.
   await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
   await page.getByLabel('1. İrsaliye No').fill('IRS-2026-1');
@@ -118,7 +108,7 @@ test('two selected e-archive drafts are sent together on the bulk page', async (
   await signIn(page);
   // A second e-archive draft beside the seeded one.
   await updateSandboxRow(page, 'invoiceDrafts', 7004, { profileId: 'EARSIVFATURA' });
-  await openDrawerEntry(page, 'E-Arsiv', 'Taslak Arşiv Faturalar');
+  await openList(page, 'E-Arsiv', 'Taslak Arşiv Faturalar');
   const boxes = page.getByRole('checkbox', { name: /seç$/ });
   await expect(boxes).toHaveCount(2);
   await boxes.nth(0).check();

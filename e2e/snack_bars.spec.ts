@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openDrawerEntry, openInvoiceComposer } from './composer_recipient_steps';
+import { openDrawerEntry, openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
 import { signIn } from './support';
 
 // Snack bars stand above the foot of a screen: a tap on a step button, the floating menu or the
@@ -38,12 +38,7 @@ test('a refused "İleri" shows its bar above the step bar, and the corrected "İ
   page,
 }) => {
   await openInvoiceComposer(page);
-  await page.getByLabel('Alıcı ara').fill('Mar');
-  await page
-    .getByTestId('recipient-results')
-    .getByText(/^6130458912-/)
-    .click();
-  await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+  await pickMarmara(page);
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
   await page.getByRole('button', { name: 'İleri' }).click();
