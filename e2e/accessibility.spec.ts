@@ -31,6 +31,7 @@ import {
   openPortalRecipientEdit,
   productsEntry,
   profileEntry,
+  openNewDesign,
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 
@@ -632,14 +633,7 @@ const screens: ScreenCheck[] = [
     heading: 'XSLT Oluştur',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Fatura Tasarımı');
-      await page
-        .getByTestId('invoice-design-page')
-        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
-        .click();
-      await expect(
-        page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
-      ).toBeVisible();
+      await openNewDesign(page);
     },
   },
   {
@@ -649,11 +643,7 @@ const screens: ScreenCheck[] = [
     heading: 'Önizleme',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Fatura Tasarımı');
-      await page
-        .getByTestId('invoice-design-page')
-        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
-        .click();
+      await openNewDesign(page);
       await page.getByTestId('xslt-designer-page').getByRole('button', { name: 'Önizle' }).click();
       await expect(page.getByTestId('preview-xslt-page').getByTestId('pdf-canvas')).toBeVisible();
     },
@@ -1828,11 +1818,7 @@ const screens: ScreenCheck[] = [
     dialog: 'XSLT Oluştur',
     open: async (page) => {
       await openSignedIn(page);
-      await openEntry(page, 'Fatura Tasarımı');
-      await page
-        .getByTestId('invoice-design-page')
-        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
-        .click();
+      await openNewDesign(page);
       await page.getByTestId('xslt-designer-page').getByRole('button', { name: 'Kaydet' }).click();
     },
   },

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { creditHistoryButton, fillSignIn, openEArchiveEntry, type Edition } from './support';
 import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
-import { choosePeriod, openEntry, productsEntry, profileEntry } from './screen_steps';
+import { choosePeriod, openEntry, openNewDesign, productsEntry, profileEntry } from './screen_steps';
 
 // Every screen of the two drawers and every page pushed from them whose opening reads from the
 // service, with the operations that reading uses: the failed-load spec opens each one with its
@@ -538,14 +538,7 @@ export const failureTable: FailureRow[] = [
     heading: 'Önizleme',
     operations: ['previewXsltDesign'],
     reach: async (page) => {
-      await openEntry(page, 'Fatura Tasarımı');
-      await page
-        .getByTestId('invoice-design-page')
-        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
-        .click();
-      await expect(
-        page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
-      ).toBeVisible();
+      await openNewDesign(page);
     },
     open: (page) => page.getByTestId('xslt-designer-page').getByRole('button', { name: 'Önizle' }).click(),
     loaded: (page) => page.getByTestId('preview-xslt-page').getByTestId('pdf-canvas'),

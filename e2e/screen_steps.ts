@@ -61,6 +61,13 @@ export async function openDraftSendQuestion(page: Page): Promise<void> {
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
 }
 
+/** Opens the invoice designs from the side menu and their "Yeni XSLT Oluştur": an empty designer. */
+export async function openNewDesign(page: Page): Promise<void> {
+  await openEntry(page, 'Fatura Tasarımı');
+  await page.getByTestId('invoice-design-page').getByRole('button', { name: 'Yeni XSLT Oluştur' }).click();
+  await expect(page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true })).toBeVisible();
+}
+
 /** Signs in and opens a portal list from the side menu. */
 export async function openPortalList(page: Page, entry: string): Promise<void> {
   await openSignedIn(page);

@@ -15,6 +15,7 @@ import {
   openProfileBranches,
   productsEntry,
   profileEntry,
+  openNewDesign,
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
@@ -684,14 +685,7 @@ const smallScreens: SmallScreen[] = [
     name: 'invoice designer',
     editions: ['lumora'],
     open: async (page) => {
-      await openEntry(page, 'Fatura Tasarımı');
-      await page
-        .getByTestId('invoice-design-page')
-        .getByRole('button', { name: 'Yeni XSLT Oluştur' })
-        .click();
-      await expect(
-        page.getByTestId('xslt-designer-page').getByLabel('Sabit Not', { exact: true }),
-      ).toBeVisible();
+      await openNewDesign(page);
     },
   },
 ];
