@@ -1,4 +1,5 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -17,14 +18,22 @@ const sandboxModes = new Set(['demo', 'e2e', 'test']);
 // the device's zone instead of its own fields fails a test.
 process.env.TZ = 'Europe/Istanbul';
 
-// Files that run with modules of their own. A file that replaces a module (`vi.mock`): among
-// shared modules, the code under test may already hold the real module from an earlier file.
-// The drafts page's floating-menu test: its second snack bar does not come after another test
-// of the same modules has sent a draft (and so shown a bar), which is not yet understood. The
-// landing page's tests read the kept preferences as a new run does, which an earlier file's
+/** The test files below `folder` whose text replaces a module (`vi.mock`). */
+function fileMocks(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.test\.tsx?$/.test(name))
+    .map((name) => join(folder, name).split('\\').join('/'))
+    .filter((path) => readFileSync(path, 'utf8').includes('vi.mock('));
+}
+
+// Files that run with modules of their own. Every file that replaces a module (`vi.mock`):
+// among shared modules, the code under test may already hold the real module from an earlier
+// file. The drafts page's floating-menu test: its second snack bar does not come after another
+// test of the same modules has sent a draft (and so shown a bar), which is not yet understood.
+// The landing page's tests read the kept preferences as a new run does, which an earlier file's
 // preference store can stand in for.
 const ownModuleFiles = [
-  'src/features/invoice_outgoing/view/invoice_outgoing_page.test.tsx',
+  ...['src', 'sandbox', 'build'].flatMap(fileMocks),
   'src/edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page.test.tsx',
   'src/core/navigation/landing_page.test.tsx',
 ];
