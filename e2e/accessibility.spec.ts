@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './worker_context';
 import {
+  animationsSettled,
   creditHistoryButton,
   DEMO_USER_ID,
   editionOf,
@@ -1892,7 +1894,7 @@ for (const screen of screens) {
     test.skip(screen.editions !== undefined && !screen.editions.includes(edition), `not in ${edition}`);
     await screen.open(page, edition);
     // Let entrance animations end, so that colours are checked as they stay.
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
 
     if (screen.dialog !== undefined) {
       await expect(page.getByRole('dialog', { name: screen.dialog })).toBeVisible();

@@ -140,3 +140,20 @@ export async function openEArchiveEntry(page: Page, entry: string): Promise<void
   for (const name of ['E-Dönüşüm', 'E-Arsiv', entry]) await tapDrawerEntry(page, name);
   await expect(page.getByRole('heading', { name: entry })).toBeVisible();
 }
+
+/**
+ * Waits until every finite animation and transition of the page has ended (a dialog's fade, a
+ * drawer's slide), so that what is checked is what stays. Endless ones (a spinner) and the
+ * touch ripples, which only tint for a moment, are not waited for.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      if (animation.playState !== 'running') return true;
+      const effect = animation.effect;
+      if (effect === null || effect.getComputedTiming().endTime === Infinity) return true;
+      const target = effect instanceof KeyframeEffect ? effect.target : null;
+      return target?.closest('.MuiTouchRipple-root') != null;
+    }),
+  );
+}
