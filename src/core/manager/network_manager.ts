@@ -35,18 +35,20 @@ function isPlainBody(data: unknown): boolean {
 
 /**
  * Objects and arrays travel as JSON written by our own writer, so numbers read losslessly from an
- * answer go back exactly as they came. Form data, blobs and texts are left to axios.
+ * answer go back exactly as they came; that text is sent as it stands (axios would read it again
+ * only to check it). Form data, blobs and texts are left to axios.
  */
-const jsonBody: AxiosRequestTransformer = function (data: unknown, headers) {
-  if (!isPlainBody(data)) return data;
-  headers.setContentType('application/json');
-  return encodeJson(data);
-};
-
 function requestTransformers(): AxiosRequestTransformer[] {
   const defaults = axios.defaults.transformRequest;
   const rest = defaults === undefined ? [] : Array.isArray(defaults) ? defaults : [defaults];
-  return [jsonBody, ...rest];
+  const transform: AxiosRequestTransformer = function (data: unknown, headers) {
+    if (isPlainBody(data)) {
+      headers.setContentType('application/json');
+      return encodeJson(data);
+    }
+    return rest.reduce<unknown>((value, next) => next.call(this, value, headers), data);
+  };
+  return [transform];
 }
 
 /** A status that marks an error answer: anything outside 2xx. */

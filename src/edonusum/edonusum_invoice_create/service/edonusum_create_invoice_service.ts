@@ -12,7 +12,7 @@ import {
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { DateTimeValue } from '../../../core/utils/date_time';
-import { decodeJson, encodeJson } from '../../../core/utils/json';
+import { decodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, pathSegment } from '../../../core/utils/query';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
@@ -41,7 +41,6 @@ export const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı
 
 /** A body sent as the text itself, never quoted as JSON. */
 const TEXT_BODY = { headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
-const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
 
 /** A JSON text that is exactly the value true. Throws on a body that is not JSON. */
 function isJsonTrue(text: string): boolean {
@@ -110,7 +109,7 @@ export class EdonusumCreateInvoiceService {
    */
   async saveInvoice(context: BuildContext, body: Record<string, unknown>): Promise<boolean | string> {
     try {
-      const response = await this.dio.post<string>(apiUrl('invoiceTmp/save'), encodeJson(body), JSON_BODY);
+      const response = await this.dio.post<string>(apiUrl('invoiceTmp/save'), body);
       return isOk(response);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
