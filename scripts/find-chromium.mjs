@@ -1,5 +1,6 @@
-// Where the Chromium of the end-to-end tests and the Lighthouse runs is: CHROMIUM_PATH when it names
-// a file, else the first of the usual names on PATH; null when there is none.
+// Where the Chromium of the end-to-end tests, the benchmark and the Lighthouse runs is:
+// CHROMIUM_PATH when it names a file, else the first of the usual names on PATH; null when there
+// is none.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
