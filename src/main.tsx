@@ -22,12 +22,20 @@ import { preloadImage, setDocumentIcon } from './platform/document_head';
 const PRELOAD_WAIT_MS = 2000;
 
 /**
- * Without a stored token the run opens at sign-in (or the introduction before it): its code and
- * its picture are fetched before the first frame, so that the form appears whole.
+ * The first screen's code, fetched as soon as the stored prefs tell which screen it is: the
+ * dashboard with a stored token, else sign-in (or the introduction before it).
  */
-async function preloadSignIn(): Promise<void> {
+function preloadFirstScreen(): Promise<void> {
+  return preloadScreen(SharedPrefs.instance.getToken() !== '' ? 'HomePage' : 'LoginPage');
+}
+
+/**
+ * Without a stored token the run opens at sign-in: its code and its picture are there before the
+ * first frame (at most PRELOAD_WAIT_MS is waited), so that the form appears whole.
+ */
+async function signInReady(code: Promise<void>): Promise<void> {
   if (SharedPrefs.instance.getToken() !== '') return;
-  const ready = Promise.all([preloadScreen('LoginPage'), preloadImage(AppConstants.imgLogin)]);
+  const ready = Promise.all([code, preloadImage(AppConstants.imgLogin)]);
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, PRELOAD_WAIT_MS))]);
 }
 
@@ -36,15 +44,20 @@ export async function main(): Promise<void> {
     // The demo's server also serves the outside pages of a payment (sandbox/pages.ts).
     const { showSandboxPage } = await import('../sandbox/pages');
     if (showSandboxPage(window.location)) return;
-    const { startSandbox } = await import('../sandbox/browser');
-    await startSandbox();
   }
   installScreenTable(loadScreenTable, landingScreens);
   await SharedPrefs.initSharedPrefences();
   F.selectedFlavor = buildFlavor();
+  // On its way while the sandbox service starts: once the service's worker has started, it hands
+  // every file to the page and back.
+  const firstScreen = preloadFirstScreen();
+  if (__SANDBOX__) {
+    const { startSandbox } = await import('../sandbox/browser');
+    await startSandbox();
+  }
   setDocumentIcon(AppConstants.imgSidebar);
   void getInfo();
-  await preloadSignIn();
+  await signInReady(firstScreen);
   const registry = createRegistry();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
