@@ -65,6 +65,11 @@ interface ScreenCheck {
   listbox?: string | RegExp;
   /** Brings the page to the screen, ready to be checked. */
   open(page: Page, edition: Edition): Promise<void>;
+  /**
+   * Further states of the same screen, each reached from the one before in the same visit and
+   * checked as the screen is (a list's filter card opened).
+   */
+  further?: { name: string; open(page: Page): Promise<void> }[];
 }
 
 const MARMARA = 'Marmara Yazılım ve Danışmanlık A.Ş.';
@@ -1844,15 +1849,16 @@ const listsWithFilters = [
 for (const name of listsWithFilters) {
   const list = screens.find((screen) => screen.name === name);
   if (list === undefined) throw new Error(`no row named ${name}`);
-  screens.push({
-    ...list,
-    name: `${name}: the filter card`,
-    open: async (page, edition) => {
-      await list.open(page, edition);
-      await page.getByRole('button', { name: 'Filtre', exact: true }).first().click();
-      await expect(page.getByRole('button', { name: 'Filtre', exact: true, expanded: true })).toBeVisible();
+  list.further = [
+    ...(list.further ?? []),
+    {
+      name: 'the filter card',
+      async open(page) {
+        await page.getByRole('button', { name: 'Filtre', exact: true }).first().click();
+        await expect(page.getByRole('button', { name: 'Filtre', exact: true, expanded: true })).toBeVisible();
+      },
     },
-  });
+  ];
 }
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */
@@ -1888,28 +1894,39 @@ async function crowdedHeadings(page: Page): Promise<string[]> {
   });
 }
 
+/** The screen as it stands: its frame (landmark and heading, or its dialog), axe, its headings. */
+async function checkScreen(page: Page, screen: ScreenCheck): Promise<void> {
+  // Let entrance animations end, so that colours are checked as they stay.
+  await animationsSettled(page);
+  if (screen.dialog !== undefined) {
+    await expect(page.getByRole('dialog', { name: screen.dialog })).toBeVisible();
+  } else if (screen.listbox !== undefined) {
+    await expect(page.getByRole('listbox', { name: screen.listbox })).toBeVisible();
+  } else if (screen.heading === null) {
+    await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
+  } else {
+    await expect(page.getByRole('main')).toHaveCount(1);
+    const headings = page.getByRole('heading', { level: 1 });
+    await expect(headings).toHaveCount(1);
+    await expect(headings).toHaveAccessibleName(screen.heading);
+  }
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await crowdedHeadings(page)).toEqual([]);
+}
+
 for (const screen of screens) {
-  test(`${screen.name}: no serious accessibility violation`, async ({ page }, info) => {
+  const title = [screen.name, ...(screen.further ?? []).map((state) => state.name)].join(', then ');
+  test(`${title}: no serious accessibility violation`, async ({ page }, info) => {
     const edition = editionOf(info);
     test.skip(screen.editions !== undefined && !screen.editions.includes(edition), `not in ${edition}`);
     await screen.open(page, edition);
-    // Let entrance animations end, so that colours are checked as they stay.
-    await animationsSettled(page);
-
-    if (screen.dialog !== undefined) {
-      await expect(page.getByRole('dialog', { name: screen.dialog })).toBeVisible();
-    } else if (screen.listbox !== undefined) {
-      await expect(page.getByRole('listbox', { name: screen.listbox })).toBeVisible();
-    } else if (screen.heading === null) {
-      await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
-    } else {
-      await expect(page.getByRole('main')).toHaveCount(1);
-      const headings = page.getByRole('heading', { level: 1 });
-      await expect(headings).toHaveCount(1);
-      await expect(headings).toHaveAccessibleName(screen.heading);
+    await test.step(screen.name, () => checkScreen(page, screen));
+    for (const state of screen.further ?? []) {
+      await test.step(`${screen.name}: ${state.name}`, async () => {
+        await state.open(page);
+        await checkScreen(page, screen);
+      });
     }
-    expect(await seriousViolations(page)).toEqual([]);
-    expect(await crowdedHeadings(page)).toEqual([]);
   });
 }
 
