@@ -39,10 +39,11 @@ function demoServer(serverPort: number) {
 
 // Every test opens its own page with its own sandbox store, so the tests of one file need not run
 // one after another: they are spread over all workers. A worker drives one Chromium (its browser,
-// renderer and compositor processes take about two cores while a road runs), and the three servers
-// and the test runner need a little too: two workers for every three cores, and E2E_WORKERS to
-// choose (a machine shared with other work).
-const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor((availableParallelism() * 2) / 3)));
+// renderer and compositor processes), and the three servers and the test runner need a little
+// too; a worker spends much of a road waiting for the page, so all cores but two are workers (on
+// 15 cores, 13 finished the run in the same time as 15 and 28 s sooner than 10). E2E_WORKERS
+// chooses otherwise (a machine shared with other work).
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, availableParallelism() - 2));
 
 export default defineConfig({
   testDir: 'e2e',
