@@ -69,7 +69,16 @@ export default defineConfig({
       ],
     },
   },
+  // The demo's roads first: its server compiles each screen at its first visit, which then overlaps
+  // the other roads instead of ending the run.
   projects: [
+    {
+      name: 'demo',
+      testMatch: ['**/*.demo.spec.ts'],
+      // The first visit of each screen compiles its code.
+      timeout: 90_000,
+      use: { baseURL: `http://127.0.0.1:${demoPort}` },
+    },
     {
       name: 'virsano',
       testIgnore: ['**/*.lumora.spec.ts', '**/*.demo.spec.ts'],
@@ -79,13 +88,6 @@ export default defineConfig({
       name: 'lumora',
       testMatch: ['**/*.lumora.spec.ts', ...bothEditions],
       use: { baseURL: `http://127.0.0.1:${lumoraPort}` },
-    },
-    {
-      name: 'demo',
-      testMatch: ['**/*.demo.spec.ts'],
-      // The first visit of each screen compiles its code.
-      timeout: 90_000,
-      use: { baseURL: `http://127.0.0.1:${demoPort}` },
     },
   ],
   webServer: [server('dist-e2e/virsano', port), server('dist-e2e/lumora', lumoraPort), demoServer(demoPort)],
