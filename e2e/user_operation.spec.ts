@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -44,8 +45,9 @@ test('an administrator creates a user, finds it, edits it and mails its login de
   await expect(page.getByText('Kullanıcı başarıyla kaydedildi')).toBeVisible();
   await expect(page.getByText('Kullanıcı Düzenle')).toBeHidden();
 
-  // Found by the filter.
+  // Found by the filter. A tap while the card still opens can miss its button.
   await page.getByText('Filtre').click();
+  await animationsSettled(page);
   await page.getByRole('textbox', { name: 'Kullanıcı Adı', exact: true }).fill('deniz');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
   await expect(page.getByTestId('user-row')).toHaveCount(1);
@@ -70,7 +72,9 @@ test('an administrator creates a user, finds it, edits it and mails its login de
   await page.getByRole('menuitem', { name: 'Kullanıcı Bilgilerini Düzenle' }).click();
   await expect(page.getByRole('button', { name: 'Şubeyi çıkar: Merkez' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Şubeyi çıkar: Ankara Şube' })).toBeVisible();
+  await animationsSettled(page);
   await page.getByRole('button', { name: 'İptal' }).click();
+  await expect(page.getByText('Kullanıcı Düzenle')).toBeHidden();
 
   // The login mail.
   await denizRow.getByRole('button', { name: 'İşlemler' }).click();
