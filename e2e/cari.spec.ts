@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFilterCard } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -68,7 +69,7 @@ test('a citizen account is created with an address and a bank row, found, change
   await expect(page.getByText('Müşteri Listesi')).toBeVisible();
 
   // Found with the filter.
-  await page.getByText('Filtre').click();
+  await openFilterCard(page);
   await page.getByRole('textbox', { name: 'VKN/TCKN' }).fill('12345678950');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
   await expect(rows).toHaveCount(1);

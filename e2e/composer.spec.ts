@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapDrawerEntry } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -17,9 +18,8 @@ async function openComposer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'Fatura Oluştur' }).click();
+  await tapDrawerEntry(page, 'E-Dönüşüm');
+  await tapDrawerEntry(page, 'Fatura Oluştur');
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
 }
 

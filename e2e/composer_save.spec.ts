@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fillSignIn, skipIntroduction } from './support';
+import { fillSignIn, skipIntroduction, tapDrawerEntry } from './support';
 
 test.beforeEach(async ({ page }) => {
   await skipIntroduction(page);
@@ -12,9 +12,8 @@ test('an e-archive invoice for an unknown number with a retail recipient is save
   await fillSignIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'Fatura Oluştur' }).click();
+  await tapDrawerEntry(page, 'E-Dönüşüm');
+  await tapDrawerEntry(page, 'Fatura Oluştur');
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
 
   // An unknown eleven-digit number, taken as an e-archive invoice.

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tapDrawerEntry } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -18,9 +19,8 @@ test('an e-invoice prefix is added, seen on both screens, changed and deleted', 
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'Ayarlar' }).click();
-  await drawer.getByRole('button', { name: 'Belge Ön Eki' }).click();
+  await tapDrawerEntry(page, 'Ayarlar');
+  await tapDrawerEntry(page, 'Belge Ön Eki');
   await expect(page.getByRole('heading', { name: 'Müşteri Ön Ekleri' })).toBeVisible();
   const table = page.getByRole('table', { name: 'Müşteri ön ekleri' });
   await expect(table.getByRole('row')).toHaveCount(8);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDrawerEntry, pickMarmara } from './composer_recipient_steps';
-import { signIn, updateSandboxRow } from './support';
+import { openFilterCard, signIn, updateSandboxRow } from './support';
 
 // The draft lists: a saved e-invoice is found, shown, downloaded, edited and sent; on the
 // e-archive list two selected drafts go out on the bulk page.
@@ -41,7 +41,7 @@ async function saveEInvoice(page: Page): Promise<void> {
 
 /** Filters the open draft list by the recipient title. */
 async function filterByTitle(page: Page, title: string): Promise<void> {
-  await page.getByText('Filtre', { exact: true }).click();
+  await openFilterCard(page);
   await page.getByLabel('Alıcı Unvan').fill(title);
   await expect(page.getByLabel('Alıcı Unvan')).toHaveValue(title);
   // The list may still be settling from its opening loads: search until the filter counts.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openEArchiveEntry, signIn } from './support';
+import { openEArchiveEntry, openFilterCard, signIn } from './support';
 
 // The e-archive transfer road: the list from the drawer, November 2025, a filter, rows ticked on
 // two pages and their combined PDF, then one invoice's PDF and its download.
@@ -15,7 +15,7 @@ test('combines rows of two pages into one PDF and saves one invoice', async ({ p
   await page.getByRole('option', { name: 'Kasım' }).click();
   await expect(page.getByTestId('transfer-row-6013')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Filtre' }).click();
+  await openFilterCard(page);
   await page.getByLabel('Fatura No').fill('DMO2025');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
   await expect(page.getByTestId('filter-count')).toContainText('1');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openFilterCard, tapDrawerEntry } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -22,15 +23,14 @@ test('the GİB-registered users are searched by title, and an alias of one is co
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'E-Fatura', exact: true }).click();
-  await drawer.getByRole('button', { name: 'GİB Kayıtlı Kullanıcılar' }).click();
+  await tapDrawerEntry(page, 'E-Dönüşüm');
+  await tapDrawerEntry(page, 'E-Fatura');
+  await tapDrawerEntry(page, 'GİB Kayıtlı Kullanıcılar');
   await expect(page.getByRole('heading', { name: 'Gib Kayıtlı Kullanıcılar' })).toBeVisible();
 
   const list = page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' });
   await expect(list.getByRole('listitem')).toHaveCount(10);
-  await page.getByText('Filtre', { exact: true }).click();
+  await openFilterCard(page);
   await page.getByRole('textbox', { name: 'Unvan' }).fill('Marmara');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
   await expect(list.getByRole('listitem')).toHaveCount(3);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tapDrawerEntry } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -42,7 +43,7 @@ test('signing in shows the dashboard; the drawer opens a screen; signing out ret
   await page.getByRole('button', { name: 'Menü' }).click();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(drawer.getByText('Demo Bilişim Ticaret A.Ş.')).toBeVisible();
-  await drawer.getByRole('button', { name: 'Cari', exact: true }).click();
+  await tapDrawerEntry(page, 'Cari');
   await expect(drawer).toBeHidden();
   await expect(dashboard).toBeHidden();
 
@@ -55,15 +56,15 @@ test('signing in shows the dashboard; the drawer opens a screen; signing out ret
 
   // An entry inside a group leaves the drawer open beneath its screen.
   await page.getByRole('button', { name: 'Menü' }).click();
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'E-Arsiv' }).click();
-  await drawer.getByRole('button', { name: 'Rapor Gönderme Talebi' }).click();
+  await tapDrawerEntry(page, 'E-Dönüşüm');
+  await tapDrawerEntry(page, 'E-Arsiv');
+  await tapDrawerEntry(page, 'Rapor Gönderme Talebi');
   await expect(dashboard).toBeHidden();
   await page.goBack();
   await expect(drawer).toBeVisible();
 
   // Signing out reaches the sign-in page.
-  await drawer.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await tapDrawerEntry(page, 'Çıkış Yap');
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   await page.goBack();

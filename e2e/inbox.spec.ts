@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapDrawerEntry } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -18,10 +19,9 @@ test.beforeEach(async ({ page }) => {
 
 async function openInbox(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'E-Dönüşüm' }).click();
-  await drawer.getByRole('button', { name: 'E-Fatura' }).click();
-  await drawer.getByRole('button', { name: 'Gelen Faturalar' }).click();
+  await tapDrawerEntry(page, 'E-Dönüşüm');
+  await tapDrawerEntry(page, 'E-Fatura');
+  await tapDrawerEntry(page, 'Gelen Faturalar');
   await expect(page.getByRole('heading', { name: 'Gelen Faturalar' })).toBeVisible();
   await expect(page.getByText(/^Unvan : /).first()).toBeVisible();
 }

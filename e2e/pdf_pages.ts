@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openEArchiveEntry, signIn, type Edition } from './support';
+import { openEArchiveEntry, signIn, type Edition, tapDrawerEntry } from './support';
 
 // Every PDF screen of the client, opened from its list as a user opens it: each shows its
 // document in the one PDF page frame (its app bar's heading, the document in the main landmark)
@@ -21,7 +21,7 @@ async function openEntry(page: Page, heading: string, ...names: string[]): Promi
   await page.getByRole('button', { name: 'Menü' }).first().click();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(drawer).toBeVisible();
-  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+  for (const name of names) await tapDrawerEntry(page, name);
   await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, skipIntroduction } from './support';
+import { openFilterCard, signIn, skipIntroduction } from './support';
 
 // The portal drafts of the LUMORA edition: the list from the side menu, its filter, a draft's
 // PDF, the deletion of a draft and a new composition, on a small phone's page.
@@ -42,7 +42,7 @@ test('drafts: filtered by number, a PDF, a deletion and a new composition', asyn
   await expect(rows.first().getByText(/^Belge Tarihi : \d\d-\d\d-\d{4}$/)).toBeVisible();
   await expectFits(page);
 
-  await page.getByText('Filtre', { exact: true }).click();
+  await openFilterCard(page);
   await page.getByRole('textbox', { name: 'Belge No' }).fill(' GIB2025000000003 ');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
   await expect(rows).toHaveCount(1);

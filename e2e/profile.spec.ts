@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tapDrawerEntry } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -23,9 +24,9 @@ test('the company profile: own name, VAT check, a new branch, a contract PDF and
 
   // From the drawer to the profile.
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'Ayarlar' }).click();
-  await drawer.getByRole('button', { name: 'Firma Profili' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
+  await tapDrawerEntry(page, 'Ayarlar');
+  await tapDrawerEntry(page, 'Firma Profili');
   const profile = page.getByTestId('profile-page');
   await expect(profile.getByText('VKN/TCKN  : 1234567890')).toBeVisible();
 

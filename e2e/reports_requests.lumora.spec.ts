@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openFilterCard, tapDrawerEntry } from './support';
 
 // The report-request lists, the Ba/Bs lists and the suggestion screen. The portal screens are
 // reached from the LUMORA edition's side menu, so their tests run against a LUMORA build
@@ -37,8 +38,8 @@ async function expectFits(page: Page, width: number): Promise<void> {
 
 async function openDrawerEntry(page: Page, ...names: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).first().click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  for (const name of names) await drawer.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
+  for (const name of names) await tapDrawerEntry(page, name);
 }
 
 test('general reports: filtered by type, statuses read, a request deleted; line reports list their own', async ({
@@ -51,7 +52,7 @@ test('general reports: filtered by type, statuses read, a request deleted; line 
   const rows = page.getByTestId('report-row');
   await expect(rows).toHaveCount(7);
 
-  await page.getByText('Filtre', { exact: true }).click();
+  await openFilterCard(page);
   await page.getByRole('combobox', { name: 'Rapor türü' }).click();
   await page.getByRole('option', { name: 'GİDEN FATURA' }).click();
   await page.getByRole('button', { name: 'Arama Yap' }).click();
@@ -88,7 +89,7 @@ test('Ba/Bs: a month of the previous year searched on the BS tab shows on both t
 
   await page.getByRole('tab', { name: 'BS' }).click();
   await expect(rows).toHaveCount(3);
-  await page.getByText('Filtre', { exact: true }).click();
+  await openFilterCard(page);
   await page.getByRole('textbox', { name: 'Ay', exact: true }).click();
   const dialog = page.getByRole('dialog');
   const previousYear = String(new Date().getFullYear() - 1);

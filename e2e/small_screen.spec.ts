@@ -20,15 +20,16 @@ import {
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
+  type ControlWindow,
   creditHistoryButton,
+  DEMO_USER_ID,
+  type Edition,
   editionOf,
-  sandboxReady,
+  filterCardSettled,
   openSignedIn,
+  sandboxReady,
   skipIntroduction,
   updateSandboxRow,
-  DEMO_USER_ID,
-  type ControlWindow,
-  type Edition,
 } from './support';
 
 // The screens on a small phone (320 × 568): every value shown lies whole inside the page, cut by
@@ -1155,13 +1156,6 @@ async function sidewaysScrolls(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the list's filter card has finished opening (or closing). */
-async function filterOpened(page: Page, open = true): Promise<void> {
-  const card = page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: /Filtre$/ }) });
-  const state = open ? '.MuiCollapse-entered' : '.MuiCollapse-hidden';
-  await expect(card.first().locator(`:scope > ${state}`)).toBeAttached();
-}
-
 /** Scrolls every scrolling box of the page to its end, and the page itself. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -1846,7 +1840,7 @@ for (const row of screenRows) {
       if ((await filter.count()) > 0) {
         await filter.first().click();
         await expect(page.getByRole('button', { name: /Filtre$/, expanded: true }).first()).toBeVisible();
-        await filterOpened(page);
+        await filterCardSettled(page);
         faults.push(...(await emptyTextFaults(page)).map((line) => `with the filter open, ${line}`));
         faults.push(
           ...(await textsUnderBars(page, false)).map((line) => `empty with the filter open, ${line}`),
@@ -1856,7 +1850,7 @@ for (const row of screenRows) {
           .getByRole('button', { name: /Filtre$/, expanded: true })
           .first()
           .click();
-        await filterOpened(page, false);
+        await filterCardSettled(page, false);
       }
       await info.attach('empty', { body: await page.screenshot(), contentType: 'image/png' });
       await page.evaluate(() => (window as unknown as ControlWindow).__sandbox.clearFaults());
@@ -1884,14 +1878,14 @@ for (const row of screenRows) {
       await filter.first().click();
       const opened = page.getByRole('button', { name: /Filtre$/, expanded: true }).first();
       await expect(opened).toBeVisible();
-      await filterOpened(page);
+      await filterCardSettled(page);
       for (const hint of await fieldHints(page))
         if (!hints.some((known) => known.text === hint.text)) hints.push(hint);
       faults.push(...(await textsUnderBars(page, false)).map((line) => `with the filter open, ${line}`));
       await info.attach('filter', { body: await page.screenshot(), contentType: 'image/png' });
       await opened.click();
       await expect(page.getByRole('button', { name: /Filtre$/, expanded: false }).first()).toBeVisible();
-      await filterOpened(page, false);
+      await filterCardSettled(page, false);
     }
     for (const hint of hints) if (hint.why !== null) faults.push(`hint "${hint.text}" ${hint.why}`);
     for (const group of row.hints ?? [])

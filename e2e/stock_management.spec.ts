@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openFilterCard } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -35,7 +36,7 @@ test('a product is created, found by its code, repriced and deleted', async ({ p
   await expect(page.getByRole('heading', { name: 'Ürün/Hizmet Listesi' })).toBeVisible();
 
   // Found by its code.
-  await page.getByText('Filtre', { exact: true }).click();
+  await openFilterCard(page);
   await page.getByRole('textbox', { name: 'Ürün/Hizmet Kodu' }).fill('E2E');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
   await expect(list.getByRole('listitem')).toHaveCount(1);

@@ -157,3 +157,26 @@ export async function animationsSettled(page: Page): Promise<void> {
     }),
   );
 }
+
+/** The list's filter card: the card whose summary is "Filtre" (with its count). */
+function filterCard(page: Page) {
+  return page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: /Filtre$/ }) }).first();
+}
+
+/**
+ * Waits until the list's filter card stands open (or closed): a tap on one of its fields or
+ * buttons while it still slides can miss.
+ */
+export async function filterCardSettled(page: Page, open = true): Promise<void> {
+  const state = open ? '.MuiCollapse-entered' : '.MuiCollapse-hidden';
+  await expect(filterCard(page).locator(`:scope > ${state}`)).toBeAttached();
+}
+
+/** Opens the list's filter card and waits until it stands open. */
+export async function openFilterCard(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /Filtre$/, expanded: false })
+    .first()
+    .click();
+  await filterCardSettled(page);
+}

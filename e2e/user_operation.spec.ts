@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled } from './support';
+import { animationsSettled, openFilterCard, tapDrawerEntry } from './support';
 
 // The demo administrator of the sandbox (see the README).
 const DEMO_USERNAME = 'demo@demobilisim.com.tr';
@@ -24,9 +24,8 @@ test('an administrator creates a user, finds it, edits it and mails its login de
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.getByRole('button', { name: 'Menü' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'Ayarlar' }).click();
-  await drawer.getByRole('button', { name: 'Kullanıcı İşlemleri' }).click();
+  await tapDrawerEntry(page, 'Ayarlar');
+  await tapDrawerEntry(page, 'Kullanıcı İşlemleri');
   await expect(page.getByText('Kullanıcı Listesi')).toBeVisible();
   await expect(page.getByTestId('user-row')).toHaveCount(10);
 
@@ -45,9 +44,8 @@ test('an administrator creates a user, finds it, edits it and mails its login de
   await expect(page.getByText('Kullanıcı başarıyla kaydedildi')).toBeVisible();
   await expect(page.getByText('Kullanıcı Düzenle')).toBeHidden();
 
-  // Found by the filter. A tap while the card still opens can miss its button.
-  await page.getByText('Filtre').click();
-  await animationsSettled(page);
+  // Found by the filter.
+  await openFilterCard(page);
   await page.getByRole('textbox', { name: 'Kullanıcı Adı', exact: true }).fill('deniz');
   await page.getByRole('button', { name: 'Arama Yap' }).click();
   await expect(page.getByTestId('user-row')).toHaveCount(1);
