@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInAsDemo, watchDebug } from '../../../../test/composer';
+import { describe, expect, it, vi } from 'vitest';
+import { composerTests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
@@ -9,17 +9,7 @@ import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 // A card refreshes its VAT choices at every build (returnKdvYuzde), so the calls per card count
 // how often each card was drawn.
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-  vi.restoreAllMocks();
-});
+composerTests(() => vi.restoreAllMocks());
 
 const cards = () => screen.getAllByTestId('urun-hizmet-card');
 const field = (n: number, label: string) => within(cards()[n - 1]!).getByLabelText(label);

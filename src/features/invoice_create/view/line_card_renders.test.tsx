@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInAsDemo, watchDebug } from '../../../../test/composer';
+import { describe, expect, it, vi } from 'vitest';
+import { composerTests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { pageRoute } from '../../../core/navigation/route';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
@@ -25,16 +25,7 @@ vi.mock('../widgets/line_calculation', async (original) => {
   return { ...calculation, calcultar: vi.fn(calculation.calcultar) };
 });
 
-let debug: ReturnType<typeof watchDebug>;
-
-beforeEach(async () => {
-  await signInAsDemo();
-  debug = watchDebug();
-});
-
-afterEach(() => {
-  debug.spy.mockRestore();
-});
+composerTests();
 
 function Lines() {
   return (
