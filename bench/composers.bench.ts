@@ -65,11 +65,7 @@ const roads: Record<'edoc' | 'portal', Road> = {
   portal: {
     title: 'the portal composer',
     async open(page) {
-      await page.getByRole('button', { name: 'Menü' }).click();
-      await page
-        .getByRole('navigation', { name: 'Menü' })
-        .getByRole('button', { name: 'Fatura Oluştur' })
-        .click();
+      await openDrawerEntry(page, 'Fatura Oluştur');
       await expect(page.getByTestId('step-0')).toBeVisible();
       await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Marmara');
       await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();

@@ -17,6 +17,7 @@ import {
   productsEntry,
   profileEntry,
   openNewDesign,
+  openPortalComposer,
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
@@ -706,13 +707,7 @@ test('portal recipient pages (LUMORA): the new recipient form, an IBAN and the a
   page,
 }, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the portal composer is a screen of LUMORA');
-  await openSignedIn(page);
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menü' })
-    .getByRole('button', { name: 'Fatura Oluştur' })
-    .click();
-  await expect(page.getByTestId('step-0')).toBeVisible();
+  await openPortalComposer(page);
 
   await page.getByRole('button', { name: 'Alıcı Oluştur' }).click();
   await page.getByRole('textbox', { name: 'VKN/TCKN*' }).fill('12345678901');

@@ -9,6 +9,15 @@ import { FAILURES } from '../../../../test/service_support';
 import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import { applyCreatedStock, type CreatedStock } from './line_card_rules';
 
+/** What a card shows of its item: the text, the quantity, the unit, the price and the VAT rate. */
+const takenOver = (line: UrunHizmetWidget) => [
+  line.urunHizmetController.text,
+  line.miktarController.text,
+  line.birim,
+  line.birimFiyatController.text,
+  line.kdvOrani,
+];
+
 const debug = composerTests(() => vi.useRealTimers());
 
 describe('the stock search of a line', () => {
@@ -92,13 +101,7 @@ describe('the stock search of a line', () => {
     });
     const panel = await screen.findByTestId('stock-panel');
     await user.click(within(panel).getAllByRole('button')[0]!);
-    expect([
-      line.urunHizmetController.text,
-      line.miktarController.text,
-      line.birim,
-      line.birimFiyatController.text,
-      line.kdvOrani,
-    ]).toEqual(expected);
+    expect(takenOver(line)).toEqual(expected);
   });
 
   it('closes the panel with confirm and with clear, which also empties the name', async () => {
@@ -221,13 +224,7 @@ describe('"Stoğa Ekle"', () => {
   ])('takes over %s', (_, created, expected) => {
     const line = new UrunHizmetWidget(0);
     applyCreatedStock(line, created);
-    expect([
-      line.urunHizmetController.text,
-      line.miktarController.text,
-      line.birim,
-      line.birimFiyatController.text,
-      line.kdvOrani,
-    ]).toEqual(expected);
+    expect(takenOver(line)).toEqual(expected);
   });
 });
 
