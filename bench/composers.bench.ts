@@ -6,8 +6,11 @@ import { signIn } from '../e2e/support';
 import { installInstruments, type Span } from './instruments';
 import { traced, type Sample } from './main_thread';
 
-// Both invoice composers at a real size, driven as a user drives them: sign in, pick a recipient,
-// add lines with "Satır Ekle" and name each, type into one line, save. Every figure is the median
+// Both invoice composers at a real size, driven as a user drives them on a phone: sign in, pick a
+// recipient, add lines with "Satır Ekle" and name each, type into one line, save. The buttons are
+// tapped, so no hover fades in: with a mouse, the fade of the hovered button alone keeps frames
+// coming for a quarter of a second, and frames drawn back to back hold back the timers that end a
+// measurement. Every figure is the median
 // of SAMPLES measurements of the page's main-thread time, in milliseconds (instruments.ts says
 // what a measurement spans, main_thread.ts why its main-thread time is the figure); the elapsed
 // times are kept beside them.
@@ -168,7 +171,7 @@ for (const [edition, road] of Object.entries(roads)) {
     await nameLine(cards, 0);
     // The lines before the measured ones.
     for (let count = 1; count < LINES - SAMPLES; count++) {
-      await addButton.click();
+      await addButton.tap();
       await expect(cards).toHaveCount(count + 1);
       await nameLine(cards, count);
     }
@@ -178,7 +181,7 @@ for (const [edition, road] of Object.entries(roads)) {
     const add: Sample[] = [];
     for (let count = LINES - SAMPLES; count < LINES; count++) {
       add.push(
-        ...(await traced(page, async () => [await span(page, armEvent('click'), () => addButton.click())])),
+        ...(await traced(page, async () => [await span(page, armEvent('click'), () => addButton.tap())])),
       );
       await expect(cards).toHaveCount(count + 1);
       await nameLine(cards, count);
@@ -226,7 +229,7 @@ for (const [edition, road] of Object.entries(roads)) {
           page,
           () => page.evaluate((url) => window.__bench!.armRequest(url), road.saveUrl),
           async () => {
-            await save.click();
+            await save.tap();
             await sent;
           },
         ),

@@ -36,7 +36,10 @@ export default defineConfig({
   reporter: [['line']],
   outputDir: '../test-results/bench',
   use: {
+    // A phone: buttons are tapped, and nothing is hovered.
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
     locale: 'tr-TR',
     actionTimeout: 300_000,
     launchOptions: {

@@ -361,8 +361,11 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
     </>
   );
 
+  // A plain block, not a form element: the fields are checked through `form`, and a form
+  // element with a long invoice's thousands of fields makes every event slow, since each read
+  // of a property of the element first looks through its fields' names.
   const steps = (
-    <form noValidate onSubmit={(event) => event.preventDefault()}>
+    <div>
       <Step index={0} title="Müşteri Bilgileri" model={model} trailing={<RetailSwitch />} controls={controls}>
         <RecipientStep form={form} />
       </Step>
@@ -384,7 +387,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
       <Step index={4} title="Toplamlar" model={model} controls={controls}>
         <TotalsStep />
       </Step>
-    </form>
+    </div>
   );
 
   const state = model.createEditBelgeState;
