@@ -37,6 +37,9 @@ const ownModuleFiles = [
   'src/edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page.test.tsx',
   'src/core/navigation/landing_page.test.tsx',
 ];
+/** The sign-in page's module, the first screen of a run without a session. */
+const SIGN_IN_MODULE = /src[\\/]features[\\/]login[\\/]view[\\/]login_page\.tsx$/;
+
 const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
 
 export default defineConfig(({ mode }) => ({
@@ -62,7 +65,18 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 1200, manifest: true },
+  build: {
+    chunkSizeWarningLimit: 1200,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // The sign-in page and every module it needs come in one chunk (named after the page),
+        // not in some thirty small ones: on a slow phone line each further file of the first
+        // screen waits its turn for one of the few connections.
+        codeSplitting: { groups: [{ name: 'login_page', test: SIGN_IN_MODULE }] },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     globals: true,

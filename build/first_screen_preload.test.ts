@@ -39,6 +39,23 @@ describe('the first screen preload', () => {
     ]);
   });
 
+  it('finds a page that shares a chunk with the modules it needs', () => {
+    const grouped = {
+      'assets/index-a1.js': chunk('assets/index-a1.js', ['assets/login_page-c3.js'], { isEntry: true }),
+      'assets/login_page-c3.js': chunk('assets/login_page-c3.js', ['assets/runtime-b2.js'], {
+        facadeModuleId: null,
+        moduleIds: [`${root}/node_modules/react/index.js`, `${root}/${SIGN_IN}`],
+      }),
+      'assets/runtime-b2.js': chunk('assets/runtime-b2.js'),
+      'assets/home_page-f6.js': bundle['assets/home_page-f6.js'],
+    };
+    expect([...firstScreenChunks(grouped, [SIGN_IN])].sort()).toEqual([
+      'assets/index-a1.js',
+      'assets/login_page-c3.js',
+      'assets/runtime-b2.js',
+    ]);
+  });
+
   it('fails the build when a module of the first screen has no chunk', () => {
     expect(() => firstScreenChunks(bundle, ['src/features/login/view/missing.tsx'])).toThrow(/no chunk/);
   });

@@ -11,6 +11,7 @@ interface ChunkLike {
   imports?: readonly string[];
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
 }
 
 type BundleLike = Record<string, ChunkLike>;
@@ -31,7 +32,8 @@ export function firstScreenChunks(bundle: BundleLike, modules: readonly string[]
   const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
   for (const chunk of chunks) if (chunk.isEntry) staticClosure(bundle, chunk.fileName, files);
   for (const module of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${module}`));
+    const isModule = (id: string | null | undefined) => id?.replaceAll('\\', '/').endsWith(`/${module}`) === true;
+    const chunk = chunks.find((c) => isModule(c.facadeModuleId) || (c.moduleIds ?? []).some(isModule));
     if (!chunk) throw new Error(`first-screen-preload: no chunk for ${module}`);
     staticClosure(bundle, chunk.fileName, files);
   }

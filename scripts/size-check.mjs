@@ -19,8 +19,19 @@ const SIGN_IN = 'src/features/login/view/login_page.tsx';
 const HOME = 'src/features/home/view/home_page.tsx';
 const SCREEN_TABLE = 'src/app_screens.tsx';
 
+/**
+ * The manifest's key of a module's chunk: the module's own path, or for a module that the build
+ * puts into a chunk named after it (the sign-in page's, vite.config.ts), that chunk's key.
+ */
+function chunkKey(module) {
+  if (manifest[module]) return module;
+  const name = module.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+  return Object.keys(manifest).find((key) => key.startsWith('_') && manifest[key].name === name) ?? module;
+}
+
 /** Every chunk a module needs before it runs: itself and its static imports, transitively. */
-function closure(key, into = new Set()) {
+function closure(module, into = new Set()) {
+  const key = chunkKey(module);
   const chunk = manifest[key];
   if (!chunk) throw new Error(`size-check: ${key} is not in the build manifest`);
   if (into.has(chunk.file)) return into;
@@ -66,7 +77,9 @@ if (rows.length === 0 || unread.length > 0)
   throw new Error(`size-check: cannot read the rows ${unread.join(', ')} of ${SCREEN_TABLE}`);
 const screens = rows
   .map(([, name, path]) => {
-    const key = ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((candidate) => manifest[candidate]);
+    const key = ['.tsx', '.ts']
+      .map((ext) => `src/${path}${ext}`)
+      .find((candidate) => manifest[chunkKey(candidate)]);
     if (!key) throw new Error(`size-check: the module of ${name} (${path}) is not in the build manifest`);
     const files = [...closure(key)].filter((file) => !base.has(file));
     return { name, files, size: total(files) };
