@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SharedPrefs } from '../manager/shared_prefs';
 import { ScreenSpinner, screenElement } from './screens';
 
@@ -28,7 +28,9 @@ export function LandingPage() {
     checkFirstSeen()
       .catch(() => false)
       .then((result) => {
-        if (active) setSeen(result);
+        // Drawn in short slices, with the spinner kept until the screen is ready: the first
+        // screen's first drawing is the longest piece of work of a start.
+        if (active) startTransition(() => setSeen(result));
       });
     return () => {
       active = false;
