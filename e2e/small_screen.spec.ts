@@ -21,6 +21,7 @@ import {
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
+  animationsSettled,
   type ControlWindow,
   creditHistoryButton,
   DEMO_USER_ID,
@@ -1857,6 +1858,8 @@ for (const row of screenRows) {
     }
     await expect(row.loaded(page, edition)).toBeVisible();
     await row.fill?.(page, edition);
+    // A page still sliding in, or a label still moving up, is not measured.
+    await animationsSettled(page);
     await info.attach('top', { body: await page.screenshot(), contentType: 'image/png' });
     faults.push(...(await textsUnderBars(page, false)).map((line) => `at the top, ${line}`));
 
