@@ -38,7 +38,8 @@ const ownModuleFiles = [
   'src/core/navigation/landing_page.test.tsx',
 ];
 /** The sign-in page's module, the first screen of a run without a session. */
-const SIGN_IN_MODULE = /src[\\/]features[\\/]login[\\/]view[\\/]login_page\.tsx$/;
+const SIGN_IN_MODULE = 'src/features/login/view/login_page.tsx';
+const isSignInModule = (id: string) => id.replaceAll('\\', '/').endsWith(`/${SIGN_IN_MODULE}`);
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
 
@@ -46,7 +47,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The sign-in page's chunks are named in the page, fetched with the entry.
-    firstScreenPreload(['src/features/login/view/login_page.tsx']),
+    firstScreenPreload([SIGN_IN_MODULE]),
     // Settings of the build, also those given on the command line.
     securityPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { sandbox: sandboxModes.has(mode) }),
     {
@@ -73,7 +74,7 @@ export default defineConfig(({ mode }) => ({
         // The sign-in page and every module it needs come in one chunk (named after the page),
         // not in some thirty small ones: on a slow phone line each further file of the first
         // screen waits its turn for one of the few connections.
-        codeSplitting: { groups: [{ name: 'login_page', test: SIGN_IN_MODULE }] },
+        codeSplitting: { groups: [{ name: 'login_page', test: isSignInModule }] },
       },
     },
   },

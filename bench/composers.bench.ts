@@ -10,10 +10,9 @@ import { traced, type Sample } from './main_thread';
 // recipient, add lines with "Satır Ekle" and name each, type into one line, save. The buttons are
 // tapped, so no hover fades in: with a mouse, the fade of the hovered button alone keeps frames
 // coming for a quarter of a second, and frames drawn back to back hold back the timers that end a
-// measurement. Every figure is the median
-// of SAMPLES measurements of the page's main-thread time, in milliseconds (instruments.ts says
-// what a measurement spans, main_thread.ts why its main-thread time is the figure); the elapsed
-// times are kept beside them.
+// measurement. Every figure is the median of SAMPLES measurements of the page's main-thread time,
+// in milliseconds (instruments.ts says what a measurement spans, main_thread.ts why its
+// main-thread time is the figure); the elapsed times are kept beside them.
 //
 // - keystroke: a key typed into a line's "Miktar" until the next painted frame;
 // - after_pause: the end of the typing pause until the line and the totals are shown;
