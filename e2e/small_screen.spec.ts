@@ -28,6 +28,7 @@ import {
   type Edition,
   editionOf,
   filterCardSettled,
+  openFilterCard,
   openSignedIn,
   sandboxReady,
   skipIntroduction,
@@ -1834,9 +1835,7 @@ for (const row of screenRows) {
       // With the filter open the list has the least room.
       const filter = page.getByRole('button', { name: /Filtre$/, expanded: false });
       if ((await filter.count()) > 0) {
-        await filter.first().click();
-        await expect(page.getByRole('button', { name: /Filtre$/, expanded: true }).first()).toBeVisible();
-        await filterCardSettled(page);
+        await openFilterCard(page);
         faults.push(...(await emptyTextFaults(page)).map((line) => `with the filter open, ${line}`));
         faults.push(
           ...(await textsUnderBars(page, false)).map((line) => `empty with the filter open, ${line}`),
@@ -1873,10 +1872,8 @@ for (const row of screenRows) {
     const hints = await fieldHints(page);
     const filter = page.getByRole('button', { name: /Filtre$/, expanded: false });
     if ((await filter.count()) > 0) {
-      await filter.first().click();
+      await openFilterCard(page);
       const opened = page.getByRole('button', { name: /Filtre$/, expanded: true }).first();
-      await expect(opened).toBeVisible();
-      await filterCardSettled(page);
       for (const hint of await fieldHints(page))
         if (!hints.some((known) => known.text === hint.text)) hints.push(hint);
       faults.push(...(await textsUnderBars(page, false)).map((line) => `with the filter open, ${line}`));
