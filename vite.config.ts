@@ -5,6 +5,7 @@ import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { securityPlugin } from './build/security.ts';
+import { signInDrawing } from './build/sign_in_drawing.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -43,11 +44,19 @@ const isSignInModule = (id: string) => id.replaceAll('\\', '/').endsWith(`/${SIG
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
 
+const define = (mode: string) => ({
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __SANDBOX__: JSON.stringify(sandboxModes.has(mode)),
+});
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The sign-in page's chunks are named in the page, fetched with the entry.
     firstScreenPreload([SIGN_IN_MODULE]),
+    // The production page paints the sign-in page before its code has arrived. The demo and the
+    // tests open the client as it starts without the drawing.
+    ...(sandboxModes.has(mode) ? [] : [signInDrawing(define(mode))]),
     // Settings of the build, also those given on the command line.
     securityPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { sandbox: sandboxModes.has(mode) }),
     {
@@ -60,10 +69,7 @@ export default defineConfig(({ mode }) => ({
       },
     },
   ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __SANDBOX__: JSON.stringify(sandboxModes.has(mode)),
-  },
+  define: define(mode),
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

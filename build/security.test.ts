@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, insecureAddressSettings } from './security';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, inlineScriptHashes, insecureAddressSettings } from './security';
 
 describe('build settings', () => {
   it('refuses address settings that are not https, loopback http excepted', () => {
@@ -42,5 +43,17 @@ describe('build settings', () => {
     expect(contentSecurityPolicy({}, { sandbox: true })).toContain(
       'frame-src https://odeme.example https://www.youtube-nocookie.com http://localhost:*',
     );
+  });
+
+  it("lets the page's own inline scripts run by their hashes, and no other", () => {
+    const start = "(function () { document.title = 'x'; })();";
+    const sha = `sha256-${createHash('sha256').update(start).digest('base64')}`;
+    const page = [
+      '<head><script type="module" crossorigin src="/assets/index-a1.js"></script></head>',
+      `<body><div id="root"></div><script>${start}</script></body>`,
+    ].join('');
+    expect(inlineScriptHashes(page)).toEqual([sha]);
+    expect(inlineScriptHashes('<script src="/a.js"></script>')).toEqual([]);
+    expect(contentSecurityPolicy({}, { scriptHashes: [sha] })).toContain(`script-src 'self' '${sha}';`);
   });
 });

@@ -1,4 +1,5 @@
 // Build checks and the content security policy, both written from the build's VITE_... settings.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import {
   ADDRESS_SETTING,
@@ -50,7 +51,10 @@ function edition(env: Env): (typeof EDITIONS)[number] {
  * error webhook; frames to the payment page, the sign-up form and the video service; no objects;
  * no base element.
  */
-export function contentSecurityPolicy(env: Env, options: { sandbox?: boolean } = {}): string {
+export function contentSecurityPolicy(
+  env: Env,
+  options: { sandbox?: boolean; scriptHashes?: readonly string[] } = {},
+): string {
   const flavor = edition(env);
   const service = origin(value(env, `VITE_BASE_URL_${flavor}`) ?? BASE_URL_DEFAULTS[flavor]);
   const webhook = origin(value(env, 'VITE_ERROR_WEBHOOK_URL'));
@@ -63,7 +67,7 @@ export function contentSecurityPolicy(env: Env, options: { sandbox?: boolean } =
   const list = (...sources: (string | null)[]) => [...new Set(sources.filter((s) => s !== null))].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${["'self'", ...(options.scriptHashes ?? []).map((hash) => `'${hash}'`)].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
@@ -74,6 +78,12 @@ export function contentSecurityPolicy(env: Env, options: { sandbox?: boolean } =
     "base-uri 'none'",
     `form-action ${list("'self'", ...standIns)}`,
   ].join('; ');
+}
+
+/** The hashes (`sha256-…`) of the page's inline scripts, which the policy lets run and no other. */
+export function inlineScriptHashes(html: string): string[] {
+  const scripts = html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g);
+  return [...scripts].map((match) => `sha256-${createHash('sha256').update(match[1]).digest('base64')}`);
 }
 
 /** Refuses insecure address settings and writes the policy into the built page. */
@@ -88,14 +98,19 @@ export function securityPlugin(env: Env, options: { sandbox?: boolean } = {}): P
           `These settings must be https addresses (http only on the loopback host): ${insecure.join(', ')}`,
         );
     },
-    transformIndexHtml() {
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, options) },
-          injectTo: 'head-prepend',
-        },
-      ];
+    transformIndexHtml: {
+      // Last: the policy names the inline scripts of the finished page.
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy(env, { ...options, scriptHashes: inlineScriptHashes(html) });
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
     },
   };
 }

@@ -114,7 +114,7 @@ export function useRegistry(): ModelRegistry {
 /** Looks a model up and rebuilds the caller whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
   const model = useRegistry().read(type);
-  useSyncExternalStore(model.subscribe, model.getVersion);
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   return model;
 }
 
@@ -122,6 +122,7 @@ export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
 export function useListen<T extends ChangeNotifier | null | undefined>(notifier: T): T {
   useSyncExternalStore(
     notifier ? notifier.subscribe : noopSubscribe,
+    notifier ? notifier.getVersion : zeroVersion,
     notifier ? notifier.getVersion : zeroVersion,
   );
   return notifier;

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { dropSignInDrawing } from '../constants/sign_in_drawing';
 import { SharedPrefs } from '../manager/shared_prefs';
 import { ScreenSpinner, screenElement } from './screens';
 
@@ -36,6 +37,11 @@ export function LandingPage() {
       active = false;
     };
   }, []);
+
+  // The page's drawing of sign-in, if it shows one, gives way to the chosen screen in the same frame.
+  useLayoutEffect(() => {
+    if (seen !== null) dropSignInDrawing();
+  }, [seen]);
 
   if (seen === null) return <ScreenSpinner />;
   return <>{screenElement(landingChoice(seen, SharedPrefs.instance.getToken()))}</>;

@@ -25,7 +25,7 @@ function RouteView({ route, context }: { route: Route; context: BuildContext }) 
 /** Renders the stack: every page stays mounted (keeping its state), only the top page is shown. */
 export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = true }: NavigatorProps) {
   const registry = useRegistry();
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const contexts = useRef(new Map<Route, BuildContext>());
 
   const rootContext = useMemo(
