@@ -113,7 +113,7 @@ describe("the page's start", () => {
   it('asks for the code after the longest wait when the picture never arrives', async () => {
     localStorage.setItem('isSplashShowed', 'true');
     document.querySelector('template')!.innerHTML = '<img src="/assets/images/login.png" alt="">';
-    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => {}));
     start({ ...settings, waitMs: 200 });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(code()).toEqual([]);

@@ -92,12 +92,9 @@ export function start(settings: StartSettings): void {
   const picture = drawn.querySelector('img');
   setTimeout(load, settings.waitMs);
   afterFrame(() => {
-    const pictureReady =
-      picture === null || picture.complete
-        ? null
-        : new Promise((done) => {
-            picture.onload = picture.onerror = done;
-          });
+    // Decoded, the picture is drawn in the next frame; one that cannot be loaded or decoded is
+    // not waited for further.
+    const pictureReady = picture?.decode().catch(() => undefined);
     Promise.all([d.fonts?.ready, pictureReady]).then(() => afterFrame(load), load);
   });
 }
