@@ -100,12 +100,13 @@ describe("the page's start", () => {
     localStorage.setItem('token', '');
     start(settings);
     const shown = drawing()!;
+    expect(code()).toEqual([]);
     expect(shown.inert).toBe(true);
     expect(shown.getAttribute('aria-hidden')).toBe('true');
     expect(shown.textContent).toBe('Giriş Yap');
     expect(added.filter((node) => node.matches('link[rel="preload"][as="font"]'))).toHaveLength(1);
-    expect(code()).toEqual([]);
     await vi.waitFor(() => expect(code()).toHaveLength(2));
+    expect(shown.style.visibility).toBe('');
     // The first screen takes the drawing away, not the start.
     expect(drawing()).not.toBeNull();
   });
@@ -116,7 +117,10 @@ describe("the page's start", () => {
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => {}));
     start({ ...settings, waitMs: 200 });
     await new Promise((resolve) => setTimeout(resolve, 100));
+    // Hidden until its picture can be drawn, so that nothing moves when it comes.
+    expect(drawing()!.style.visibility).toBe('hidden');
     expect(code()).toEqual([]);
     await vi.waitFor(() => expect(code()).toHaveLength(2));
+    expect(drawing()!.style.visibility).toBe('');
   });
 });

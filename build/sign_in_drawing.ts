@@ -40,7 +40,7 @@ interface StartSettings {
 /**
  * The page's start, run inline as the page is read (written out as its own text, so it uses
  * nothing from outside): the drawing for a visitor who opens at sign-in, then the code, which
- * for that visitor is asked for once the drawing has been painted with its fonts and picture.
+ * for that visitor is asked for once the drawing has been painted with its picture and fonts.
  */
 export function start(settings: StartSettings): void {
   const d = document;
@@ -88,15 +88,29 @@ export function start(settings: StartSettings): void {
     d.head.appendChild(script);
   };
   if (drawn === null) return load();
+  const shown = drawn;
+  // The drawing stays hidden until its picture can be drawn, so that nothing moves when the
+  // picture comes (the client also shows sign-in with its picture at once). A picture that cannot
+  // be loaded or decoded is not waited for.
+  shown.style.visibility = 'hidden';
+  const show = () => {
+    shown.style.visibility = '';
+  };
   const afterFrame = (next: () => void) => requestAnimationFrame(() => setTimeout(next, 0));
-  const picture = drawn.querySelector('img');
-  setTimeout(load, settings.waitMs);
-  afterFrame(() => {
-    // Decoded, the picture is drawn in the next frame; one that cannot be loaded or decoded is
-    // not waited for further.
-    const pictureReady = picture?.decode().catch(() => undefined);
-    Promise.all([d.fonts?.ready, pictureReady]).then(() => afterFrame(load), load);
-  });
+  setTimeout(() => {
+    show();
+    load();
+  }, settings.waitMs);
+  const picture = shown.querySelector('img');
+  void Promise.resolve(picture?.decode())
+    .catch(() => undefined)
+    .then(() => {
+      show();
+      // Once painted, with the fonts that its text asked for, the code is asked for.
+      afterFrame(() => {
+        void Promise.resolve(d.fonts?.ready).then(() => afterFrame(load), load);
+      });
+    });
 }
 
 /** The start's text for the page, with the settings of this build. */

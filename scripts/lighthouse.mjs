@@ -5,6 +5,8 @@
 // The runs open the page as a returning visitor without a session: the introduction has been
 // seen, so the page is sign-in; the browser's cache is emptied before each run.
 // LIGHTHOUSE_PAGE=introduction measures a first visit instead (the introduction pages).
+// LIGHTHOUSE_KEEP=1 keeps each run's report (its folder is printed); LIGHTHOUSE_ASSETS=1 also keeps
+// its trace and network log there.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -106,6 +108,7 @@ try {
           '--disable-storage-reset',
           '--only-categories=performance',
           '--output=json',
+          ...(process.env.LIGHTHOUSE_ASSETS ? ['--save-assets'] : []),
           `--output-path=${report}`,
           ...(process.env.LIGHTHOUSE_VERBOSE ? [] : ['--quiet']),
         ],
