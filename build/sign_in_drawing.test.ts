@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { start, startScript, withDrawing } from './sign_in_drawing';
+import { SharedPrefs } from '../src/core/manager/shared_prefs';
+import { start, startScript, startSettings, withDrawing } from './sign_in_drawing';
 
 const page = `<!doctype html>
 <html lang="tr">
@@ -43,16 +44,11 @@ describe('the drawn sign-in page in the built page', () => {
 });
 
 describe("the page's start", () => {
-  const settings = {
-    drawingId: 'sign-in-drawing',
-    templateId: 'sign-in-drawing-template',
-    splashKey: 'isSplashShowed',
-    tokenKey: 'token',
+  const settings = startSettings({
     entry: '/assets/index-a1.js',
     preloads: ['/assets/login_page-d4.js'],
     fonts: ['/assets/font-e5.woff2'],
-    waitMs: 3000,
-  };
+  });
   let added: Element[];
 
   beforeEach(() => {
@@ -72,11 +68,18 @@ describe("the page's start", () => {
   const code = () => added.filter((node) => node.matches('script[type="module"], link[rel="modulepreload"]'));
   const drawing = () => document.getElementById('sign-in-drawing');
 
+  // What the client keeps, written as the client writes it.
+  async function keep(introductionSeen: boolean, token: string | null): Promise<void> {
+    await SharedPrefs.initSharedPrefences();
+    if (introductionSeen) await SharedPrefs.instance.saveSplash();
+    if (token !== null) await SharedPrefs.instance.saveToken(token);
+  }
+
   it.each([
-    ['a first visit', {}],
-    ['a visitor with a session', { isSplashShowed: 'true', token: 'tok' }],
-  ])('starts the code at once for %s, without the drawing', (_, stored: Record<string, string>) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    ['a first visit', false, null],
+    ['a visitor with a session', true, 'tok'],
+  ])('starts the code at once for %s, without the drawing', async (_, introductionSeen, token) => {
+    await keep(introductionSeen, token);
     start(settings);
     expect(drawing()).toBeNull();
     expect(code().map((node) => node.getAttribute('src') ?? node.getAttribute('href'))).toEqual([
@@ -96,8 +99,8 @@ describe("the page's start", () => {
   });
 
   it('shows the drawing, inert, at sign-in and asks for the code once it has been painted', async () => {
-    localStorage.setItem('isSplashShowed', 'true');
-    localStorage.setItem('token', '');
+    // A stored empty token is no session, as for the client.
+    await keep(true, '');
     start(settings);
     const shown = drawing()!;
     expect(code()).toEqual([]);
@@ -112,7 +115,7 @@ describe("the page's start", () => {
   });
 
   it('asks for the code after the longest wait when the picture never arrives', async () => {
-    localStorage.setItem('isSplashShowed', 'true');
+    await keep(true, null);
     document.querySelector('template')!.innerHTML = '<img src="/assets/images/login.png" alt="">';
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => {}));
     start({ ...settings, waitMs: 200 });

@@ -113,19 +113,21 @@ export function start(settings: StartSettings): void {
     });
 }
 
-/** The start's text for the page, with the settings of this build. */
-export function startScript(
-  settings: Omit<StartSettings, 'drawingId' | 'templateId' | 'splashKey' | 'tokenKey' | 'waitMs'>,
-): string {
-  const all: StartSettings = {
+/** The start's settings in this build: the files of the page and the client's own names. */
+export function startSettings(files: Pick<StartSettings, 'entry' | 'preloads' | 'fonts'>): StartSettings {
+  return {
     drawingId: SIGN_IN_DRAWING_ID,
     templateId: TEMPLATE_ID,
     splashKey: SPLASH_KEY,
     tokenKey: TOKEN_KEY,
     waitMs: WAIT_MS,
-    ...settings,
+    ...files,
   };
-  return `(${start.toString()})(${JSON.stringify(all)});`;
+}
+
+/** The start's text for the page. */
+export function startScript(files: Pick<StartSettings, 'entry' | 'preloads' | 'fonts'>): string {
+  return `(${start.toString()})(${JSON.stringify(startSettings(files))});`;
 }
 
 /**
