@@ -9,16 +9,19 @@ const lumoraPort = Number(process.env.E2E_LUMORA_PORT ?? port + 500);
 // The demo itself (`npm start`: the development server, StrictMode on) on E2E_DEMO_PORT
 // (E2E_PORT + 10 unless told), for the roads that must hold under a double mount.
 const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
+// The production build (no sandbox service: only what its page does before any call) on
+// E2E_PRODUCTION_PORT (E2E_PORT + 20 unless told), for the specs named "*.production.spec.ts".
+const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 20);
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
 // Specs named "*.demo.spec.ts" run only against the demo.
 const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts', '**/failed_loads.spec.ts'];
 
-function server(outDir: string, serverPort: number) {
+function server(outDir: string, serverPort: number, mode = 'e2e') {
   return {
-    // Each edition has its own build folder; --bypass-lock lets the two previews of this
-    // checkout run side by side (a preview only serves files, it shares no cache).
-    command: `node_modules/.bin/vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${serverPort} --strictPort --bypass-lock`,
+    // Each build has its own folder; --bypass-lock lets the previews of this checkout run side
+    // by side (a preview only serves files, it shares no cache).
+    command: `node_modules/.bin/vite preview --mode ${mode} --outDir ${outDir} --host 127.0.0.1 --port ${serverPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${serverPort}`,
     reuseExistingServer: false,
     timeout: 60_000,
@@ -81,7 +84,7 @@ export default defineConfig({
     },
     {
       name: 'virsano',
-      testIgnore: ['**/*.lumora.spec.ts', '**/*.demo.spec.ts'],
+      testIgnore: ['**/*.lumora.spec.ts', '**/*.demo.spec.ts', '**/*.production.spec.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
@@ -89,6 +92,16 @@ export default defineConfig({
       testMatch: ['**/*.lumora.spec.ts', ...bothEditions],
       use: { baseURL: `http://127.0.0.1:${lumoraPort}` },
     },
+    {
+      name: 'production',
+      testMatch: ['**/*.production.spec.ts'],
+      use: { baseURL: `http://127.0.0.1:${productionPort}` },
+    },
   ],
-  webServer: [server('dist-e2e/virsano', port), server('dist-e2e/lumora', lumoraPort), demoServer(demoPort)],
+  webServer: [
+    server('dist-e2e/virsano', port),
+    server('dist-e2e/lumora', lumoraPort),
+    server('dist-e2e/production', productionPort, 'production'),
+    demoServer(demoPort),
+  ],
 });

@@ -9,14 +9,15 @@ if (!chromium) {
   process.exit(0);
 }
 
-// One build per edition that the tests visit (see playwright.config.ts), side by side: each writes a
+// One build per edition that the tests visit (see playwright.config.ts), and a production build, side
+// by side: each writes a
 // folder of its own and they share no cache, so --bypass-lock lets the second start while the first
 // runs. A build's output is shown when it ends, so the two do not interleave.
-function build(flavor, outDir) {
+function build(flavor, outDir, mode = 'e2e') {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'node_modules/.bin/vite',
-      ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+      ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
       {
         stdio: ['ignore', 'pipe', 'pipe'],
         env: { ...process.env, VITE_FLAVOR: flavor },
@@ -35,7 +36,12 @@ function build(flavor, outDir) {
 }
 
 try {
-  await Promise.all([build('VIRSANO', 'dist-e2e/virsano'), build('LUMORA', 'dist-e2e/lumora')]);
+  await Promise.all([
+    build('VIRSANO', 'dist-e2e/virsano'),
+    build('LUMORA', 'dist-e2e/lumora'),
+    // The production build, without the sandbox service, for the roads of its own page.
+    build('VIRSANO', 'dist-e2e/production', 'production'),
+  ]);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
