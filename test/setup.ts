@@ -71,8 +71,31 @@ configure({
   },
 });
 
+// Requests of the sandbox service still on their way, by id: follow-up calls of a screen that no
+// test waits for (a home card's figures after a save) are let finish when a file ends, while the
+// service still answers them, so that none of them goes out to the network and logs its failure
+// after the file's worker has closed.
+const inFlight = new Set<string>();
+const started = ({ requestId }: { requestId: string }) => void inFlight.add(requestId);
+const ended = ({ requestId }: { requestId: string }) => void inFlight.delete(requestId);
+const QUIET_MS = 100;
+const SETTLE_CAP_MS = 2000;
+
+async function requestsSettled(): Promise<void> {
+  const until = Date.now() + SETTLE_CAP_MS;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (inFlight.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= QUIET_MS) return;
+  }
+}
+
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
+  inFlight.clear();
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
 });
 
 // The test files of a worker share their modules (`isolate: false`): what one file leaves in a
@@ -106,6 +129,10 @@ afterEach(() => {
   AppConstants.navigatorKey.currentContext = null;
 });
 
-afterAll(() => {
+afterAll(async () => {
+  vi.useRealTimers();
+  await requestsSettled();
+  server.events.removeListener('request:start', started);
+  server.events.removeListener('request:end', ended);
   server.close();
 });
