@@ -27,7 +27,8 @@ test('a returning visitor sees sign-in drawn before the code, then the page itse
   page.on('pageerror', (error) => errors.push(error.message));
   await keep(page, { isSplashShowed: 'true' });
   const release = await holdEntry(page);
-  await page.goto('/');
+  // Not until the load: once the code has been asked for, the held script holds the load.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
 
   const drawing = page.locator('#sign-in-drawing');
   await expect(drawing).toBeVisible();
