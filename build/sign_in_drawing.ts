@@ -7,11 +7,9 @@
 // before.
 import { createServer, type Plugin } from 'vite';
 import { SIGN_IN_DRAWING_ID } from '../src/core/constants/sign_in_drawing.ts';
+import { SPLASH_KEY, TOKEN_KEY } from '../src/core/manager/shared_prefs.ts';
 
 const TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-template`;
-// The keys that the client keeps its introduction flag and its session under.
-const SPLASH_KEY = 'isSplashShowed';
-const TOKEN_KEY = 'token';
 
 // How long the code waits at most for the drawing's fonts and picture.
 const WAIT_MS = 3000;
@@ -44,6 +42,14 @@ interface StartSettings {
  */
 export function start(settings: StartSettings): void {
   const d = document;
+  const addLink = (rel: string, href: string, as?: string) => {
+    const link = d.createElement('link');
+    link.rel = rel;
+    if (as !== undefined) link.as = as;
+    link.crossOrigin = '';
+    link.href = href;
+    d.head.appendChild(link);
+  };
   let drawn: HTMLElement | null = null;
   try {
     const storage = window.localStorage;
@@ -53,19 +59,13 @@ export function start(settings: StartSettings): void {
       drawn.id = settings.drawingId;
       drawn.inert = true;
       drawn.setAttribute('aria-hidden', 'true');
-      drawn.style.cssText = 'position:fixed;inset:0;z-index:1;overflow:auto;';
+      // Hidden until its picture can be drawn, so that nothing moves when the picture comes (the
+      // client also shows sign-in with its picture at once).
+      drawn.style.cssText = 'position:fixed;inset:0;z-index:1;overflow:auto;visibility:hidden;';
       drawn.appendChild(template.content);
       d.body.appendChild(drawn);
       // Its fonts are asked for with the style sheet, not only once its text has been laid out.
-      for (const href of settings.fonts) {
-        const font = d.createElement('link');
-        font.rel = 'preload';
-        font.as = 'font';
-        font.type = 'font/woff2';
-        font.crossOrigin = '';
-        font.href = href;
-        d.head.appendChild(font);
-      }
+      for (const href of settings.fonts) addLink('preload', href, 'font');
     }
   } catch {
     drawn = null;
@@ -74,13 +74,7 @@ export function start(settings: StartSettings): void {
   const load = () => {
     if (loaded) return;
     loaded = true;
-    for (const href of settings.preloads) {
-      const link = d.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      d.head.appendChild(link);
-    }
+    for (const href of settings.preloads) addLink('modulepreload', href);
     const script = d.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -89,10 +83,6 @@ export function start(settings: StartSettings): void {
   };
   if (drawn === null) return load();
   const shown = drawn;
-  // The drawing stays hidden until its picture can be drawn, so that nothing moves when the
-  // picture comes (the client also shows sign-in with its picture at once). A picture that cannot
-  // be loaded or decoded is not waited for.
-  shown.style.visibility = 'hidden';
   const show = () => {
     shown.style.visibility = '';
   };
@@ -101,8 +91,8 @@ export function start(settings: StartSettings): void {
     show();
     load();
   }, settings.waitMs);
-  const picture = shown.querySelector('img');
-  void Promise.resolve(picture?.decode())
+  // A picture that cannot be loaded or decoded is not waited for.
+  void Promise.resolve(shown.querySelector('img')?.decode())
     .catch(() => undefined)
     .then(() => {
       show();

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from './core/constants/app_constants';
 import { buildTheme, type ThemeOptions } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
@@ -20,9 +20,10 @@ const SnackBarHostView = lazy(() =>
   import('./core/navigation/snack_bar_host').then((m) => ({ default: m.SnackBarHostView })),
 );
 
-export function createNavigator(): NavigatorState {
+/** The one navigator of a run, opened at the landing page (or at `first`). */
+export function createNavigator(first: () => ReactNode = () => <LandingPage />): NavigatorState {
   const navigator = new NavigatorState(RouteGenerator.routeGenaretor);
-  navigator.setInitial(new Route(() => <LandingPage />, { kind: 'page' }));
+  navigator.setInitial(new Route(first, { kind: 'page' }));
   return navigator;
 }
 

@@ -1,9 +1,10 @@
 import { EncryptedStore } from './encrypted_store';
 
-const TOKEN = 'token';
+/** The keys of the session's token and of the introduction's flag (also read by the built page's start). */
+export const TOKEN_KEY = 'token';
 const MAIL = 'mail';
 const REMEMBER_ME = 'rememberMe';
-const SPLASH = 'isSplashShowed';
+export const SPLASH_KEY = 'isSplashShowed';
 const IMAGE = 'image';
 const PASSWORD = 'my_secure_key';
 
@@ -62,13 +63,13 @@ export class SharedPrefs {
   }
 
   getToken(): string {
-    return this.getText(TOKEN);
+    return this.getText(TOKEN_KEY);
   }
   saveToken(token: string): Promise<boolean> {
-    return this.write(TOKEN, token);
+    return this.write(TOKEN_KEY, token);
   }
   deleteToken(): Promise<boolean> {
-    return this.remove(TOKEN);
+    return this.remove(TOKEN_KEY);
   }
 
   getMail(): string {
@@ -89,10 +90,10 @@ export class SharedPrefs {
   }
 
   getSplash(): boolean {
-    return this.getBool(SPLASH);
+    return this.getBool(SPLASH_KEY);
   }
   saveSplash(): Promise<boolean> {
-    return this.write(SPLASH, 'true');
+    return this.write(SPLASH_KEY, 'true');
   }
 
   getImagePath(): string {

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
-import { dropSignInDrawing } from '../constants/sign_in_drawing';
+import { SIGN_IN_DRAWING_ID } from '../constants/sign_in_drawing';
 import { SharedPrefs } from '../manager/shared_prefs';
 import { ScreenSpinner, screenElement } from './screens';
 
@@ -40,7 +40,7 @@ export function LandingPage() {
 
   // The page's drawing of sign-in, if it shows one, gives way to the chosen screen in the same frame.
   useLayoutEffect(() => {
-    if (seen !== null) dropSignInDrawing();
+    if (seen !== null) document.getElementById(SIGN_IN_DRAWING_ID)?.remove();
   }, [seen]);
 
   if (seen === null) return <ScreenSpinner />;
