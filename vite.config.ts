@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { chunkImport } from './build/chunk_import.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { securityPlugin } from './build/security.ts';
 import { signInDrawing } from './build/sign_in_drawing.ts';
@@ -54,6 +55,9 @@ export default defineConfig(({ mode }) => ({
     react(),
     // The sign-in page's chunks are named in the page, fetched with the entry.
     firstScreenPreload([SIGN_IN_MODULE]),
+    // A chunk that did not arrive is fetched again for real; one that a newer deploy took away
+    // reloads the client once.
+    chunkImport(),
     // The production page paints the sign-in page before its code has arrived. The demo and the
     // tests open the client as it starts without the drawing.
     ...(sandboxModes.has(mode) ? [] : [signInDrawing(define(mode))]),

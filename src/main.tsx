@@ -13,6 +13,7 @@ import { SharedPrefs } from './core/manager/shared_prefs';
 import { AppConstants } from './core/constants/app_constants';
 import { preloadRouteTable } from './core/navigation/route_generator';
 import { installScreenTable, preloadScreen, preloadScreenTable } from './core/navigation/screens';
+import { installChunkImport } from './core/utils/chunk_import';
 import { messageOf } from './core/utils/message_of';
 import { F } from './flavors/flavor_config';
 import { buildFlavor } from './flavors/flavors';
@@ -40,6 +41,7 @@ async function signInReady(code: Promise<void>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  installChunkImport();
   if (__SANDBOX__) {
     // The demo's server also serves the outside pages of a payment (sandbox/pages.ts).
     const { showSandboxPage } = await import('../sandbox/pages');
