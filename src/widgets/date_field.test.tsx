@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render_app';
 import { TextEditingController } from '../core/utils/text_editing_controller';
 import { DateField, DateTextField } from './date_field';
-import { showDatePicker } from './date_picker';
+import { CALENDAR_FAILED_TEXT, pickerDialogsCode, showDatePicker } from './date_picker';
+import { captureDebug } from '../../test/service_support';
 import { PickerField } from './picker_field';
 import { useBuildContext } from '../core/navigation/build_context';
 
@@ -86,5 +87,30 @@ describe('every date field', () => {
     input.focus();
     await user.keyboard('{Enter}');
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('a date field whose calendar did not arrive', () => {
+  const load = pickerDialogsCode.load;
+  afterEach(() => {
+    pickerDialogsCode.load = load;
+  });
+
+  it.each(fields)('%s says that it could not open, and opens at the next tap', async (_, Field, name) => {
+    const user = userEvent.setup();
+    const lines = captureDebug();
+    // The first fetch of the calendar's code is lost; the next one arrives.
+    pickerDialogsCode.load = vi
+      .fn(load)
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    renderScreen(<Field />);
+    const input = await screen.findByRole('textbox', { name });
+    await user.click(input);
+    expect(await screen.findByText(CALENDAR_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(lines()).toEqual(['showDatePicker Error : Failed to fetch dynamically imported module']);
+    await user.click(input);
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'TAMAM' })).toBeInTheDocument();
   });
 });

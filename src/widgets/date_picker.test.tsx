@@ -2,10 +2,16 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render_app';
-import { useBuildContext } from '../core/navigation/build_context';
+import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import { DateTimeValue } from '../core/utils/date_time';
 import { captureDebug } from '../../test/service_support';
-import { loadPickerDialogs, offeredDays, showDatePicker, type DatePickerOptions } from './date_picker';
+import {
+  CALENDAR_FAILED_TEXT,
+  loadPickerDialogs,
+  offeredDays,
+  showDatePicker,
+  type DatePickerOptions,
+} from './date_picker';
 
 const day = (year: number, month: number, date: number) => DateTimeValue.local(year, month, date);
 
@@ -146,24 +152,35 @@ describe('showDatePicker', () => {
 });
 
 describe('loadPickerDialogs', () => {
-  it('answers the dialogs, or nothing with a debug line when they do not arrive', async () => {
+  // Only the failure's snack bar needs a messenger here.
+  const messages: string[] = [];
+  const context = {
+    messenger: { showSnackBar: ({ text }: { text: string }) => messages.push(text), hideCurrentSnackBar() {} },
+  } as unknown as BuildContext;
+  beforeEach(() => {
+    messages.length = 0;
+  });
+
+  it('answers the dialogs, or nothing with a debug line and a snack bar when they do not arrive', async () => {
     const lines = captureDebug();
-    expect(await loadPickerDialogs('showDatePicker')).toHaveProperty('pickDay');
+    expect(await loadPickerDialogs(context, 'showDatePicker', CALENDAR_FAILED_TEXT)).toHaveProperty('pickDay');
     const refused = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
-    expect(await loadPickerDialogs('showDatePicker', refused)).toBeUndefined();
+    expect(await loadPickerDialogs(context, 'showDatePicker', CALENDAR_FAILED_TEXT, refused)).toBeUndefined();
     expect(lines()).toEqual(['showDatePicker Error : Failed to fetch dynamically imported module']);
+    expect(messages).toEqual(['Takvim açılamadı. Bağlantınızı kontrol edip tekrar deneyin.']);
     // A later tap loads them again.
-    expect(await loadPickerDialogs('showDatePicker')).toHaveProperty('pickDay');
+    expect(await loadPickerDialogs(context, 'showDatePicker', CALENDAR_FAILED_TEXT)).toHaveProperty('pickDay');
   });
 
   it('opens one dialog for taps that come while the dialogs still load', async () => {
     let arrive = () => undefined as void;
     const held = () =>
       new Promise<void>((resolve) => (arrive = resolve)).then(() => import('./picker_dialogs'));
-    const first = loadPickerDialogs('showDatePicker', held);
-    expect(await loadPickerDialogs('showDatePicker')).toBeUndefined();
+    const first = loadPickerDialogs(context, 'showDatePicker', CALENDAR_FAILED_TEXT, held);
+    expect(await loadPickerDialogs(context, 'showDatePicker', CALENDAR_FAILED_TEXT)).toBeUndefined();
     arrive();
     expect(await first).toHaveProperty('pickDay');
-    expect(await loadPickerDialogs('showDatePicker')).toHaveProperty('pickDay');
+    expect(await loadPickerDialogs(context, 'showDatePicker', CALENDAR_FAILED_TEXT)).toHaveProperty('pickDay');
+    expect(messages).toEqual([]);
   });
 });

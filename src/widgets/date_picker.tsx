@@ -1,6 +1,7 @@
 import type { BuildContext } from '../core/navigation/build_context';
 import { DateTimeValue } from '../core/utils/date_time';
 import { messageOf } from '../core/utils/message_of';
+import { showCustomSnacbar, SnackColors } from '../core/utils/snack_bar';
 import type { TimeOfDay } from '../core/utils/time_of_day';
 
 // The date picker of every screen: the Turkish calendar in a dialog route with "İPTAL" and
@@ -12,7 +13,8 @@ import type { TimeOfDay } from '../core/utils/time_of_day';
 //
 // This module is only the opener: the calendar, the clock and their locale (picker_dialogs.tsx)
 // are loaded at the first dialog, so a screen with date fields does not carry them. Should they
-// not arrive, the picker answers nothing, as if it had been cancelled.
+// not arrive, a snack bar says that the picker could not open and the picker answers nothing; the
+// next tap fetches them again.
 
 /** The first day the date pickers offer unless told otherwise. */
 export const FIRST_PICKER_DAY = { year: 2000, month: 1, day: 1 } as const;
@@ -76,13 +78,24 @@ let loading = false;
 
 type PickerDialogs = typeof import('./picker_dialogs');
 
+/** What a date or month picker whose code did not arrive says. */
+export const CALENDAR_FAILED_TEXT = 'Takvim açılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+/** What a time picker whose code did not arrive says. */
+export const CLOCK_FAILED_TEXT = 'Saat seçimi açılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+
+/** Where the picker dialogs' code comes from: its own chunk, fetched at the first dialog. */
+export const pickerDialogsCode = { load: (): Promise<PickerDialogs> => import('./picker_dialogs') };
+
 /**
- * The picker dialogs' module, loaded at the first dialog. Undefined (with a debug line) when it
- * cannot be loaded, and for a second opener while the first still waits for it.
+ * The picker dialogs' module, loaded at the first dialog. Undefined when it cannot be loaded
+ * (with a debug line and `failedText` in a snack bar), and for a second opener while the first
+ * still waits for it.
  */
 export async function loadPickerDialogs(
+  context: BuildContext,
   operation: string,
-  load: () => Promise<PickerDialogs> = () => import('./picker_dialogs'),
+  failedText: string,
+  load: () => Promise<PickerDialogs> = () => pickerDialogsCode.load(),
 ): Promise<PickerDialogs | undefined> {
   if (loading) return undefined;
   loading = true;
@@ -90,6 +103,7 @@ export async function loadPickerDialogs(
     return await load();
   } catch (e) {
     console.debug(`${operation} Error : ${messageOf(e)}`);
+    showCustomSnacbar(context, failedText, SnackColors.red);
     return undefined;
   } finally {
     loading = false;
@@ -103,7 +117,7 @@ export async function showDatePicker(
 ): Promise<DateTimeValue | undefined> {
   const { initial, first, last } = offeredDays(options);
   const month = options.result === 'month';
-  const dialogs = await loadPickerDialogs('showDatePicker');
+  const dialogs = await loadPickerDialogs(context, 'showDatePicker', CALENDAR_FAILED_TEXT);
   if (!dialogs) return undefined;
   const picked = await dialogs.pickDay(context, {
     initial: calendarDate(initial),
@@ -126,7 +140,7 @@ export async function showTimePicker(
   label?: string,
 ): Promise<TimeOfDay | undefined> {
   const start = new Date(2000, 0, 1, initial.hour, initial.minute);
-  const dialogs = await loadPickerDialogs('showTimePicker');
+  const dialogs = await loadPickerDialogs(context, 'showTimePicker', CLOCK_FAILED_TEXT);
   if (!dialogs) return undefined;
   const picked = await dialogs.pickTime(context, start, label);
   return picked === undefined ? undefined : { hour: picked.getHours(), minute: picked.getMinutes() };

@@ -2,7 +2,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { InputAdornment, TextField } from '@mui/material';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import { DateTimeValue } from '../core/utils/date_time';
-import { loadPickerDialogs } from './date_picker';
+import { CALENDAR_FAILED_TEXT, loadPickerDialogs } from './date_picker';
 
 // The month picker's opener and field; the dialog itself (picker_dialogs.tsx) is loaded with the
 // first date dialog, as the date picker's is.
@@ -34,7 +34,7 @@ export async function showMonthPicker(
   const given = options.last;
   const last = given !== undefined && monthStart(given) > monthStart(current) ? given : current;
   const initial = options.initial ?? current;
-  const dialogs = await loadPickerDialogs('showMonthPicker');
+  const dialogs = await loadPickerDialogs(context, 'showMonthPicker', CALENDAR_FAILED_TEXT);
   if (!dialogs) return undefined;
   return dialogs.pickMonth(context, {
     initial: monthStart(initial),
