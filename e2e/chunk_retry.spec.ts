@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, tapDrawerEntry } from './support';
+import { signIn, tapDrawerEntry, watchPolicy } from './support';
 
 // Code fetched on demand whose fetch fails: a screen's chunk, the date picker's chunk, and a chunk
 // that a newer deploy took away (404). The chunks' requests are answered by the test's routes; in
@@ -34,6 +34,7 @@ async function openReportRequests(page: Page): Promise<void> {
 }
 
 test('a screen whose code did not arrive is fetched again at "Tekrar Dene"', async ({ page }) => {
+  const violations = await watchPolicy(page);
   const chunk = await holdChunk(page, SCREEN_CHUNK);
   await signIn(page);
   await openReportRequests(page);
@@ -44,6 +45,26 @@ test('a screen whose code did not arrive is fetched again at "Tekrar Dene"', asy
   await expect(page.getByTestId('request-row')).toHaveCount(3);
   await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
   expect(chunk.requests).toBeGreaterThan(failed);
+  expect(await violations()).toEqual([]);
+});
+
+test('a screen whose own address keeps failing while the file is there comes by another address', async ({
+  page,
+}) => {
+  // As in a browser that keeps a failed import for its address: the address itself never loads.
+  const asked: string[] = [];
+  await page.context().route(SCREEN_CHUNK, async (route) => {
+    const request = route.request();
+    const retry = new URL(request.url()).searchParams.get('retry');
+    asked.push(`${request.method()} ${retry ?? '-'}`);
+    if (request.method() === 'GET' && retry === null) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await signIn(page);
+  await openReportRequests(page);
+  await expect(page.getByTestId('request-row')).toHaveCount(3);
+  expect(asked).toContain('HEAD -');
+  expect(asked).toContain('GET 1');
 });
 
 test('a date field whose calendar did not arrive says so and opens at the next tap', async ({ page }) => {
@@ -65,6 +86,7 @@ test('a date field whose calendar did not arrive says so and opens at the next t
 test('a chunk that a newer deploy took away reloads the client once, never again', async ({ page }) => {
   const chunk = await holdChunk(page, SCREEN_CHUNK);
   chunk.answer = 'gone';
+  const violations = await watchPolicy(page);
   let loads = 0;
   page.on('load', () => (loads += 1));
   await signIn(page);
@@ -84,4 +106,6 @@ test('a chunk that a newer deploy took away reloads the client once, never again
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByTestId('request-row')).toHaveCount(3);
   expect(loads).toBe(2);
+  // The address's probe and the import by another address stay within the page's policy.
+  expect(await violations()).toEqual([]);
 });
