@@ -1,9 +1,11 @@
-// The openers that await a read and then push a page or a dialog, each with a 401 on that read: the
-// session ends on the device, the sign-in page is the only route, and nothing the opener would have
-// pushed after its read stands over it.
+// The openers that await a read and then push a page or a dialog, each with the session turned away
+// by the service while that read is on its way: the 401 ends the session on the device, the sign-in
+// page is the only route, and nothing the opener would have pushed after its read stands over it.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { users } from '../sandbox/db';
 import { injectFault } from '../sandbox/faults';
+import { DEMO_USER } from '../sandbox/fixtures';
 import { signInAsDemo } from '../test/home';
 import { openDesigner, openList as openDesignList } from '../test/profile/invoice_design';
 import { choose, openList as openOutgoingList } from '../test/outgoing_invoice_support';
@@ -136,18 +138,26 @@ function settle(ms: number): Promise<void> {
 }
 
 describe('an opener whose read meets a 401', () => {
-  it.each(openers)('$name leaves the sign-in page alone on top', async ({ operation, reach, open }) => {
-    const { navigator, user } = await reach();
-    const opened = navigator.routes.length;
-    injectFault(operation, { status: 401 });
-    await open(user);
-    await waitFor(() => expect(screen.getByTestId('login-page')).toBeVisible());
-    expect(opened).toBeGreaterThan(0);
-    // The read's failure reaches the opener after the sign-in page came; nothing follows it.
-    await settle(300);
-    expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByTestId('login-page')).toBeVisible();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByText('Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.')).toBeNull();
-  });
+  it.each(openers.map((opener) => [opener.name, opener] as const))(
+    '%s leaves the sign-in page alone on top',
+    async (_, { operation, reach, open }) => {
+      const { navigator, user } = await reach();
+      const opened = navigator.routes.length;
+      // The service turns the session away: the opener's read meets a 401, and so would any later call.
+      injectFault(operation, { status: 401 });
+      users.update(DEMO_USER.id, { token: 'süresi-dolmuş-anahtar' });
+      await open(user);
+      await waitFor(() => expect(screen.getByTestId('login-page')).toBeVisible());
+      const signIn = navigator.routes;
+      expect(signIn).toHaveLength(1);
+      expect(opened).toBeGreaterThan(0);
+      // The read's failure reaches the opener after the sign-in page came: nothing follows it, and
+      // nothing of the ended session calls the service again (a second 401 would open sign-in anew).
+      await settle(300);
+      expect(navigator.routes).toBe(signIn);
+      expect(screen.getByTestId('login-page')).toBeVisible();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByText('Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.')).toBeNull();
+    },
+  );
 });
