@@ -143,10 +143,11 @@ describe('an opener whose read meets a 401', () => {
     async (_, { operation, reach, open }) => {
       const { navigator, user } = await reach();
       const opened = navigator.routes.length;
-      // The service turns the session away: the opener's read meets a 401, and so would any later call.
+      // The service turns the session away: the opener's read meets a 401, and so does any call
+      // made after it.
       injectFault(operation, { status: 401 });
-      users.update(DEMO_USER.id, { token: 'süresi-dolmuş-anahtar' });
       await open(user);
+      users.update(DEMO_USER.id, { token: 'süresi-dolmuş-anahtar' });
       await waitFor(() => expect(screen.getByTestId('login-page')).toBeVisible());
       const signIn = navigator.routes;
       expect(signIn).toHaveLength(1);

@@ -158,21 +158,22 @@ const ignoredMoves = new Map<PropertyKey, () => unknown>([
  * (reading the stack, listening, `startSession`) goes to the navigator as it stands.
  */
 export function navigatorOf(navigator: NavigatorState, route: Route): NavigatorState {
-  const bound = new Map<PropertyKey, unknown>();
+  // One bound method per method of the navigator, so that a method read twice is the same function
+  // (a listener added and removed); made again when the navigator's own method was replaced.
+  const bound = new Map<PropertyKey, { of: unknown; method: unknown }>();
   return new Proxy(navigator, {
     get(target, key) {
       const value: unknown = Reflect.get(target, key, target);
       if (typeof value !== 'function') return value;
-      let method = bound.get(key);
-      if (method === undefined) {
-        const own = (value as (...args: unknown[]) => unknown).bind(target);
-        const ignored = ignoredMoves.get(key);
-        method =
-          ignored === undefined
-            ? own
-            : (...args: unknown[]) => (target.isOfEndedSession(route) ? ignored() : own(...args));
-        bound.set(key, method);
-      }
+      const known = bound.get(key);
+      if (known !== undefined && known.of === value) return known.method;
+      const own = (value as (...args: unknown[]) => unknown).bind(target);
+      const ignored = ignoredMoves.get(key);
+      const method =
+        ignored === undefined
+          ? own
+          : (...args: unknown[]) => (target.isOfEndedSession(route) ? ignored() : own(...args));
+      bound.set(key, { of: value, method });
       return method;
     },
   });
