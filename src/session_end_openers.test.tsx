@@ -2,6 +2,7 @@
 // by the service while that read is on its way: the 401 ends the session on the device, the sign-in
 // page is the only route, and nothing the opener would have pushed after its read stands over it.
 import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { users } from '../sandbox/db';
 import { injectFault } from '../sandbox/faults';
@@ -13,7 +14,6 @@ import { chooseRowAction, openUserList } from '../test/user_operation_support';
 import { openRecipientPage } from '../test/recipient_pages';
 import { openComposer } from '../test/recipient_step_support';
 import { renderScreen } from '../test/render_app';
-import userEvent from '@testing-library/user-event';
 import { resetYearsForTest } from './core/utils/period_choices';
 import type { NavigatorState } from './core/navigation/navigator_state';
 import { InvoiceOutgoingPage } from './features/invoice_outgoing/view/invoice_outgoing_page';
