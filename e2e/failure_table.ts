@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { creditHistoryButton, fillSignIn, openEArchiveEntry, type Edition } from './support';
+import {
+  creditHistoryButton,
+  DEMO_USER_ID,
+  fillSignIn,
+  openEArchiveEntry,
+  updateSandboxRow,
+  type Edition,
+} from './support';
 import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
 import { choosePeriod, openEntry, openNewDesign, productsEntry, profileEntry } from './screen_steps';
 
@@ -80,6 +87,38 @@ const designAction = (page: Page, design: string, button: string) =>
     .filter({ hasText: `XSLT Adı : ${design}` })
     .getByRole('button', { name: button })
     .click();
+
+/** The rows of the GİB-registered users' list. */
+const gibUsers = (page: Page): Locator =>
+  page.getByRole('list', { name: 'GİB kayıtlı kullanıcılar' }).getByRole('listitem');
+
+/**
+ * The composer of the edition with Marmara Yazılım as its recipient, on its lines, the first line's
+ * stock search open ("Stoğa Ekle" shown).
+ */
+async function openStockSearchOfLine(page: Page, edition: Edition): Promise<void> {
+  if (edition === 'virsano') {
+    await openInvoiceComposer(page, true);
+    await pickMarmara(page);
+    await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByText('Fatura Bilgileri')).toBeVisible();
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByText('1. Ürün/Hizmet')).toBeVisible();
+  } else {
+    await openEntry(page, 'Fatura Oluştur');
+    await expect(page.getByTestId('step-0')).toBeVisible();
+    await page.getByLabel('Unvan veya VKN/TCKN ile arama yapabilirsiniz').fill('Marmara');
+    await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+    await page
+      .getByTestId('step-2')
+      .getByRole('button', { name: /^Ürün Hizmet Bilgileri,/ })
+      .click();
+  }
+  const line = page.getByTestId('urun-hizmet-card').first();
+  await line.getByLabel('Ürün / Hizmet', { exact: true }).click();
+  await expect(line.getByRole('button', { name: 'Stoğa Ekle' })).toBeVisible();
+}
 
 export const failureTable: FailureRow[] = [
   // --- Shared by both drawers ------------------------------------------------------------------
@@ -542,6 +581,42 @@ export const failureTable: FailureRow[] = [
     },
     open: (page) => page.getByTestId('xslt-designer-page').getByRole('button', { name: 'Önizle' }).click(),
     loaded: (page) => page.getByTestId('preview-xslt-page').getByTestId('pdf-canvas'),
+  },
+
+  // --- Pages of either side that open over another page or in the dashboard's place ----------
+  {
+    name: 'Anasayfa › Sözleşme İmzala',
+    editions: BOTH,
+    heading: 'Sözleşme İmzala',
+    operations: ['nextContract'],
+    // The contract waits in the dashboard's place from the sign-in on.
+    atSignIn: true,
+    open: async (page) => {
+      await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, { contractSignatureRequired: true });
+      await fillSignIn(page);
+    },
+    loaded: (page) => page.getByTestId('contract-html'),
+  },
+  {
+    name: 'E-Fatura › GİB Kayıtlı Kullanıcılar › Etiketleri göster',
+    editions: ['virsano'],
+    heading: /^Müşteri Etiketleri\(\d+-/,
+    operations: ['gibuser.getCustomerAliasList'],
+    reach: async (page) => {
+      await openEntry(page, 'E-Dönüşüm', 'E-Fatura', 'GİB Kayıtlı Kullanıcılar');
+      await expect(gibUsers(page).first()).toBeVisible();
+    },
+    open: (page) => gibUsers(page).first().getByRole('button', { name: 'Etiketleri göster' }).click(),
+    loaded: (page) => page.getByRole('list', { name: 'Müşteri etiketleri' }).getByRole('listitem').first(),
+  },
+  {
+    name: 'Fatura Oluştur › Ürün/Hizmet satırı › Stoğa Ekle',
+    editions: BOTH,
+    heading: 'Ürün/Hizmet Bilgisi',
+    operations: ['stock.getCodes'],
+    reach: openStockSearchOfLine,
+    open: (page) => page.getByRole('button', { name: 'Stoğa Ekle' }).click(),
+    loaded: (page) => page.getByRole('textbox', { name: 'Satıcı Ürün Kodu*' }),
   },
 ];
 

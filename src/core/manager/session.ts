@@ -23,7 +23,11 @@ export function clearSessionModels(context: BuildContext): void {
   registry.drop((name) => name !== SIGN_IN_MODEL);
 }
 
-/** The sign-in page as the only route, so the back button cannot return to the last user's screens. */
+/**
+ * The sign-in page as the only route, so the back button cannot return to the last user's screens,
+ * and the start of the next session: a screen of this one that is still waiting for an answer opens
+ * nothing over the sign-in page when the answer comes.
+ */
 export function openSignInAlone(context: BuildContext): void {
-  void context.navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+  void context.navigator.startSession('/loginPage');
 }

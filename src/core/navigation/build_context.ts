@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { ModelRegistry, ModelType } from '../manager/model_registry';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import type { Messenger } from './messenger';
-import type { NavigatorState } from './navigator_state';
+import { navigatorOf, type NavigatorState } from './navigator_state';
 import type { Route } from './route';
 
 /** What a screen hands to services, dialogs and navigation: the navigator, the registry and the messenger. */
@@ -24,7 +24,8 @@ export function makeBuildContext(
   route: Route | null,
 ): BuildContext {
   return {
-    navigator,
+    // A screen of a session that has ended moves nothing (see navigatorOf).
+    navigator: route === null ? navigator : navigatorOf(navigator, route),
     messenger,
     registry,
     route,

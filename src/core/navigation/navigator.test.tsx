@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/render_app';
 import { useBuildContext } from './build_context';
 import { showDialog } from './dialogs';
-import { NavigatorState } from './navigator_state';
+import { NavigatorState, navigatorOf } from './navigator_state';
 import { pageRoute, Route } from './route';
 import { usePopScope } from './navigator';
 
@@ -40,6 +40,35 @@ describe('NavigatorState', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual([undefined, '/b']);
     void nav.pushNamedAndRemoveUntil('/login', () => false);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/login']);
+  });
+
+  it('ends a session: the screens that stood on the stack move nothing more, the next ones do', async () => {
+    const nav = new NavigatorState(factory);
+    const home = pageRoute(() => null);
+    nav.setInitial(home);
+    const list = pageRoute(() => null);
+    void nav.push(list);
+    const ended = navigatorOf(nav, list);
+    void nav.startSession('/login');
+    const [signIn] = nav.routes;
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/login']);
+
+    await expect(ended.push(pageRoute(() => null))).resolves.toBeUndefined();
+    await expect(ended.pushNamed('/form')).resolves.toBeUndefined();
+    void ended.pushReplacementNamed('/home');
+    void ended.pushNamedAndRemoveUntil('/home', () => false);
+    void nav.push(pageRoute(() => null));
+    ended.pop();
+    ended.popUntil(() => false);
+    expect(await ended.maybePop()).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+    expect(nav.routes[0]).toBe(signIn);
+    expect(ended.routes).toBe(nav.routes);
+
+    nav.pop();
+    const next = navigatorOf(nav, signIn!);
+    void next.pushReplacementNamed('/home');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home']);
   });
 
   it('maybePop asks the top route first', async () => {

@@ -9,6 +9,8 @@ export type RouteFactory = (settings: RouteSettings) => Route;
  */
 export class NavigatorState extends ChangeNotifier {
   private stack: Route[] = [];
+  /** The routes that stood on the stack when a session ended (see `startSession`). */
+  private readonly endedRoutes = new WeakSet<Route>();
 
   constructor(private readonly onGenerateRoute: RouteFactory) {
     super();
@@ -71,6 +73,22 @@ export class NavigatorState extends ChangeNotifier {
     return this.pushAndRemoveUntil(this.onGenerateRoute({ name }) as Route<T>, predicate);
   }
 
+  /**
+   * Ends the session on the device: the route `name` becomes the only route and the first of the
+   * next session. The routes that stood on the stack belong to the ended session: their screens
+   * no longer move the navigator (see `navigatorOf`), so a page whose read was answered after the
+   * end is never pushed over `name`.
+   */
+  startSession<T = unknown>(name: string): Promise<T | undefined> {
+    for (const route of this.stack) this.endedRoutes.add(route);
+    return this.pushNamedAndRemoveUntil<T>(name, () => false);
+  }
+
+  /** Whether `route` stood on the stack when a session ended. */
+  isOfEndedSession(route: Route): boolean {
+    return this.endedRoutes.has(route);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -115,4 +133,48 @@ export class NavigatorState extends ChangeNotifier {
     this.pop(result);
     return true;
   }
+}
+
+/** What a move of the navigator answers when a screen of an ended session asks for it. */
+const ignoredMoves = new Map<PropertyKey, () => unknown>([
+  ['push', () => Promise.resolve(undefined)],
+  ['pushNamed', () => Promise.resolve(undefined)],
+  ['pushReplacement', () => Promise.resolve(undefined)],
+  ['pushReplacementNamed', () => Promise.resolve(undefined)],
+  ['pushAndRemoveUntil', () => Promise.resolve(undefined)],
+  ['pushNamedAndRemoveUntil', () => Promise.resolve(undefined)],
+  ['pop', () => undefined],
+  ['popUntil', () => undefined],
+  ['removeRoute', () => undefined],
+  ['maybePop', () => Promise.resolve(false)],
+]);
+
+/**
+ * The navigator as the screen of `route` reaches it. Once the session in which the route stood
+ * has ended (a 401 or signing out put the sign-in page alone on the stack), its pushes and pops
+ * do nothing: a push answers as a route removed without a result, `maybePop` answers false.
+ * So a screen that awaited a read and then opens a page, a dialog or the next screen never puts
+ * it over the sign-in page, and no opener has to check the session itself. Everything else
+ * (reading the stack, listening, `startSession`) goes to the navigator as it stands.
+ */
+export function navigatorOf(navigator: NavigatorState, route: Route): NavigatorState {
+  // One bound method per method of the navigator, so that a method read twice is the same function
+  // (a listener added and removed); made again when the navigator's own method was replaced.
+  const bound = new Map<PropertyKey, { of: unknown; method: unknown }>();
+  return new Proxy(navigator, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      const known = bound.get(key);
+      if (known !== undefined && known.of === value) return known.method;
+      const own = (value as (...args: unknown[]) => unknown).bind(target);
+      const ignored = ignoredMoves.get(key);
+      const method =
+        ignored === undefined
+          ? own
+          : (...args: unknown[]) => (target.isOfEndedSession(route) ? ignored() : own(...args));
+      bound.set(key, { of: value, method });
+      return method;
+    },
+  });
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFault, injectFault, type Fault } from '../../../../sandbox/faults';
 import { contracts } from '../../../../sandbox/seed/home';
 import { renderScreen } from '../../../../test/render_app';
 import { createRegistry } from '../../../app_providers';
@@ -14,6 +14,7 @@ import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { decodeContractHtml, sanitizeContractHtml } from '../widgets/contract_html';
 import { ContractPage } from './contract_page';
 import { logRequests, colourForms, signInAsDemo, snackColour } from '../../../../test/home';
+import { LOAD_FAILED_TEXT, LOAD_FAULTS, shortTimeouts } from '../../../../test/load_failure';
 
 const DEMO_CONTRACT = 7001;
 
@@ -82,17 +83,29 @@ describe('ContractPage', () => {
     expect(signButton()).toBeDisabled();
   });
 
-  it('keeps the spinner when the answer has no "services"', async () => {
-    // A contract answer without "services" cannot be read: the page never leaves its spinner.
-    injectFault('nextContract', { status: 200, body: '{"value":"v","html":"PHA+eDwvcD4=","id":1}' });
-    const log = logRequests('/signature/contract/nextContract');
-    renderScreen(<ContractPage />);
-    // The opening fetches the contract (a development remount fetches it once more; the last answer holds).
-    await waitFor(() => expect(log.length).toBeGreaterThan(0));
-    await settle(100);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeNull();
-  });
+  it.each([
+    ...LOAD_FAULTS,
+    ['an answer without "services"', { status: 200, body: '{"value":"v","html":"PHA+eDwvcD4=","id":1}' }],
+  ] as [string, Fault][])(
+    'after %s offers "Tekrar Dene" rather than a spinner for good, and then shows the contract',
+    async (_, fault) => {
+      shortTimeouts();
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      injectFault('nextContract', fault);
+      const user = userEvent.setup();
+      const { navigator } = renderScreen(<ContractPage />);
+      const retry = await screen.findByRole('button', { name: 'Tekrar Dene' }, { timeout: 3000 });
+      expect(retry.parentElement).toHaveTextContent(LOAD_FAILED_TEXT);
+      expect(screen.queryByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeNull();
+      clearFault('nextContract');
+      await user.click(retry);
+      expect(await screen.findByText(/Gelir İdaresi Başkanlığı \(GİB\)/)).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      expect(signButton()).toBeEnabled();
+      expect(navigator.routes).toHaveLength(1);
+      debug.mockRestore();
+    },
+  );
 
   it('never shows or signs a contract fetched before this opening', async () => {
     const registry = createRegistry();
@@ -106,9 +119,9 @@ describe('ContractPage', () => {
     model.nextContractState = HomeState.loaded;
     injectFault('nextContract', 'network');
     const { navigator } = renderScreen(<ContractPage />, { registry });
-    await settle(200);
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
     expect(screen.queryByText('Eski sözleşme')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Zaman Damgasıyla İmzala' })).toBeNull();
     expect(navigator.routes).toHaveLength(1);
   });
 

@@ -8,7 +8,8 @@ import { pageRoute } from '../../../core/navigation/route';
 import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { screenElement } from '../../../core/navigation/screens';
 import { SingleFlight } from '../../../core/utils/async_guards';
-import { HomeViewModel } from '../view_model/home_view_model';
+import { LoadErrorView } from '../../../widgets/load_error_view';
+import { HomeState, HomeViewModel } from '../view_model/home_view_model';
 import { ContractHtml, isContractReadable } from '../widgets/contract_html';
 
 // One signing at a time per home model (the model lives for the whole run), so a second press,
@@ -44,11 +45,35 @@ export function ContractPage() {
   const contract = latest !== before ? latest : null;
   const signBar = useSnackBarClearance<HTMLDivElement>();
 
+  // Whether this opening's last fetch brought no contract; "Tekrar Dene" fetches again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
-    model.nextContract().catch((error: unknown) => console.debug(`nextContract Error : ${messageOf(error)}`));
-  }, [model]);
+    let active = true;
+    model
+      .nextContract()
+      .then(() => {
+        if (active && model.nextContractState === HomeState.error) setFailed(true);
+      })
+      .catch((error: unknown) => console.debug(`nextContract Error : ${messageOf(error)}`));
+    return () => {
+      active = false;
+    };
+  }, [model, attempt]);
 
   if (contract === null) {
+    // The page stands under the home page's bar, whose sign-out stays the way on.
+    if (failed) {
+      return (
+        <LoadErrorView
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
     return (
       <Box
         sx={{ flex: 1, minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -379,7 +379,7 @@ describe('HomeViewModel: checks and the contract', () => {
     });
   });
 
-  it('keeps the contract to sign, and nothing when none is due', async () => {
+  it('keeps the contract to sign; when none arrives it stores nothing and its state says so', async () => {
     const model = makeModel();
     await model.nextContract();
     expect(model.nextContractState).toBe(HomeState.loaded);
@@ -387,8 +387,10 @@ describe('HomeViewModel: checks and the contract', () => {
 
     contracts.update(7001, { signedAt: '2025-01-02T10:00:00.000' });
     const fresh = makeModel();
-    await fresh.nextContract();
+    const fetching = fresh.nextContract();
     expect(fresh.nextContractState).toBe(HomeState.loading);
+    await fetching;
+    expect(fresh.nextContractState).toBe(HomeState.error);
     expect(fresh.nextContractModel).toBeNull();
   });
 });

@@ -302,12 +302,22 @@ export class HomeViewModel extends ChangeNotifier {
     return answer;
   }
 
+  /**
+   * Fetches the contract to sign. While it is on its way the state is loading; a fetch that brings
+   * none leaves the stored contract and sets the state to error, so the contract page can offer to
+   * try again instead of waiting for good.
+   */
   async nextContract(): Promise<void> {
+    this.nextContractState = HomeState.loading;
     // Of overlapping fetches the last one holds: an older answer that arrives later is dropped.
     const answer = await this.contractRequest.run(() => this.service().nextContract());
     if (!answer.latest) return;
     const contract = answer.value;
-    if (contract === null) return;
+    if (contract === null) {
+      this.nextContractState = HomeState.error;
+      this.notifyListeners();
+      return;
+    }
     this.nextContractModel = contract;
     this.nextContractState = HomeState.loaded;
     this.notifyListeners();

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { decodeJson } from '../../../core/utils/json';
 import { describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../sandbox/faults';
+import { CHEAP_LOAD_FAULTS, findLoadFailure, LOAD_FAILED_TEXT } from '../../../../test/load_failure';
 import { composerTests } from '../../../../test/composer';
 import { logRequests } from '../../../../test/home';
 import { card, field, openLines, stockItem } from '../../../../test/portal_line_cards';
@@ -168,6 +169,23 @@ describe('"Stoğa Ekle"', () => {
   }
 
   const product = (name: string) => screen.getByRole('textbox', { name });
+
+  it.each(CHEAP_LOAD_FAULTS)(
+    'opens the product page under its bar after %s on its code lists, and "Tekrar Dene" shows the form',
+    async (_, fault) => {
+      const opened = await openLines();
+      opened.model.scheduler = () => undefined;
+      injectFault('stock.getCodes', fault);
+      await opened.user.click(field(1, 'Ürün / Hizmet'));
+      await opened.user.click(await screen.findByRole('button', { name: 'Stoğa Ekle' }));
+      const retry = await findLoadFailure('Geri');
+      expect(screen.getByRole('heading', { level: 1, name: 'Ürün/Hizmet Bilgisi' })).toBeInTheDocument();
+      clearFaults();
+      await opened.user.click(retry);
+      expect(await screen.findByRole('form', { name: 'Ürün/Hizmet Bilgisi' })).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
 
   it('takes over the product saved on the product page', async () => {
     const { user, model, navigator } = await openProductPage();

@@ -94,6 +94,8 @@ function dropFocus(event: PointerEvent): void {
   if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }
 
+const PAGE_TITLE = 'Ürün/Hizmet Bilgisi';
+
 /** The form of one product or service: a new one, or `product` to change. */
 export function CreateEditProductPage({ product = null }: CreateEditProductPageProps) {
   const context = useBuildContext();
@@ -111,7 +113,11 @@ export function CreateEditProductPage({ product = null }: CreateEditProductPageP
   const codes = model.getCodesModel;
   if (codesState !== StockManagementState.loaded || codes === null) {
     return (
-      <WaitingView failed={codesState === StockManagementState.error} onRetry={() => void model.retry()} />
+      <WaitingView
+        failed={codesState === StockManagementState.error}
+        onRetry={() => void model.retry()}
+        appBar={{ title: PAGE_TITLE }}
+      />
     );
   }
 
@@ -149,7 +155,7 @@ export function CreateEditProductPage({ product = null }: CreateEditProductPageP
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 75, flex: 'none' }}>
-        <CustomAppBar title="Ürün/Hizmet Bilgisi" />
+        <CustomAppBar title={PAGE_TITLE} />
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
 import { copyToClipboard } from '../../../../platform/clipboard';
-import { WaitingView } from '../../../../widgets/waiting_view';
+import { LoadErrorView, LoadingView } from '../../../../widgets/load_error_view';
 import type { CustomerAliasListDataModel } from '../model/customer_alias_list_data_model';
 import {
   accountTypeLabel,
@@ -68,18 +68,10 @@ export function CustomerAliasListPage({ identifier, title }: CustomerAliasListPa
   const context = useBuildContext();
   const model = useWatch(GibRegistredUsersViewModel);
   const named = identifier !== undefined;
-
-  if (named) {
-    const asked = model.aliasIdentifier === identifier;
-    if (!asked || model.aliasState !== GibRegistredUsersState.loaded) {
-      return (
-        <WaitingView
-          failed={asked && model.aliasState === GibRegistredUsersState.error}
-          onRetry={() => void model.getCustomerAlilasList(identifier)}
-        />
-      );
-    }
-  }
+  const asked = named && model.aliasIdentifier === identifier;
+  // Opened for a taxpayer, the page waits for its aliases, or offers to ask again, under its bar.
+  const waiting = named && (!asked || model.aliasState !== GibRegistredUsersState.loaded);
+  const failed = asked && model.aliasState === GibRegistredUsersState.error;
 
   const aliases = named ? (model.customerAliasList ?? []) : [];
   const heading = named ? `Müşteri Etiketleri(${identifier}-${title ?? ''})` : 'Müşteri Etiketleri(-)';
@@ -108,7 +100,11 @@ export function CustomerAliasListPage({ identifier, title }: CustomerAliasListPa
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {aliases.length === 0 ? (
+        {waiting && failed ? (
+          <LoadErrorView onRetry={() => void model.getCustomerAlilasList(identifier ?? '')} />
+        ) : waiting ? (
+          <LoadingView />
+        ) : aliases.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography>Kayıt yok</Typography>
           </Box>
