@@ -45,6 +45,7 @@ describe('the drawn sign-in page in the built page', () => {
     rememberOff: '<img src="/assets/login.png">',
     rememberOn: '<img src="/assets/login.png">',
     failure: styled('Tekrar Dene'),
+    fontFamily: '"Quicksand", "Roboto", sans-serif',
   };
 
   it('starts first in the head, leaves the code where it was, and puts the drawings after the root', () => {
@@ -54,6 +55,7 @@ describe('the drawn sign-in page in the built page', () => {
     expect(script?.[1]).toBe(
       startScript({
         entry: '/assets/index-a1.js',
+        code: ['/assets/index-a1.js', '/assets/login_page-d4.js'],
         picture: '/assets/login.png',
         parts: drawingWithStates(small).parts,
       }),
@@ -63,6 +65,10 @@ describe('the drawn sign-in page in the built page', () => {
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/login_page-d4.js">');
     expect(html).toContain(
       '<div id="root"></div>\n    <template id="sign-in-drawing-template"><style data-drawn="css x1">',
+    );
+    // Until the code has come, its texts are set in the faces after the client's own.
+    expect(html).toContain(
+      '<style data-drawn="plain-text">#sign-in-drawing[data-plain-text] *{font-family:"Roboto", sans-serif !important}</style></template>',
     );
     expect(html).toContain(
       '<template id="sign-in-drawing-failure-template"><style data-drawn="css x1">.css-x1{}</style><main>Tekrar Dene</main></template>',
@@ -75,7 +81,12 @@ describe('the drawn sign-in page in the built page', () => {
 });
 
 describe("the page's start", () => {
-  const settings = startSettings({ entry: '/assets/index-a1.js', picture: '/assets/login.png', parts });
+  const settings = startSettings({
+    entry: '/assets/index-a1.js',
+    code: ['/assets/index-a1.js', '/assets/login_page-d4.js'],
+    picture: '/assets/login.png',
+    parts,
+  });
   let added: Element[];
   let listeners: Parameters<typeof window.addEventListener>[];
 
@@ -154,8 +165,10 @@ describe("the page's start", () => {
     expect(shown.inert).toBe(false);
     expect(shown.querySelector('[aria-hidden="true"] input, [inert]')).toBeNull();
     expect(shown.querySelector('input[name="username"]')).not.toBeNull();
-    // The first screen takes the drawing away, not the start.
+    // Its texts are set in the client's own faces once the code has come, or after a while.
     vi.advanceTimersByTime(settings.waitMs);
+    expect(shown.hasAttribute('data-plain-text')).toBe(false);
+    // The first screen takes the drawing away, not the start.
     expect(drawing()).toBe(shown);
   });
 

@@ -19,6 +19,8 @@ const TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-template`;
 const FAILURE_TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-failure-template`;
 // The attribute that names the drawn elements whose look follows the form's state.
 const PART_ATTRIBUTE = 'data-drawn-part';
+// Set on the drawing while its texts are set in the faces the browser has, not the client's own.
+const PLAIN_TEXT_ATTRIBUTE = 'data-plain-text';
 
 // How long the drawing waits at most for its picture before it is shown.
 const WAIT_MS = 3000;
@@ -26,6 +28,7 @@ const WAIT_MS = 3000;
 const FAIL_MS = 20_000;
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 const PICTURE = /<img\b[^>]*\bsrc="([^"]+)"/;
 
 /** The drawings that src/sign_in_drawing.tsx makes: sign-in in the states of its form, and the failure's text. */
@@ -38,6 +41,8 @@ export interface DrawnStates {
   rememberOff: string;
   rememberOn: string;
   failure: string;
+  /** The font families of the client's texts, its own face first. */
+  fontFamily: string;
 }
 
 /** One attribute of a drawn element, as the form's state is off and on (null: absent). */
@@ -62,9 +67,12 @@ interface StartSettings {
   /** The keys of the introduction flag and of the session in the client's storage. */
   splashKey: string;
   tokenKey: string;
-  /** The entry's script and the drawing's picture. */
+  /** The entry's script, the first screen's other code, and the drawing's picture. */
   entry: string;
+  code: readonly string[];
   picture: string | null;
+  /** Set on the drawing while its texts wait for the code (see below). */
+  plainTextAttribute: string;
   /** The drawn parts' attribute and what the form's states change in them. */
   partAttribute: string;
   parts: DrawnParts;
@@ -130,8 +138,7 @@ export function start(settings: StartSettings): void {
     signIn = false;
   }
   if (!signIn) return;
-  // The picture is asked for before anything else: the drawing is shown with it. Its fonts come
-  // when its texts ask for them, as the page's own do, after the code: the code is not held back.
+  // The picture is asked for before anything else: the drawing is shown with it.
   if (settings.picture !== null) {
     const link = d.createElement('link');
     link.rel = 'preload';
@@ -149,6 +156,23 @@ export function start(settings: StartSettings): void {
     const shown = overlay(template.content);
     shown.style.visibility = 'hidden';
     drawn = shown;
+    // The client's own faces of its texts are asked for once the code has arrived, as the page
+    // without the drawing asks for them: the line then carries the code alone, which the page
+    // needs to take typing. Until then the texts are set in faces the browser has.
+    shown.setAttribute(settings.plainTextAttribute, '');
+    const awaited = new Set(settings.code.map((href) => new URL(href, d.baseURI).href));
+    const fontsNow = () => shown.removeAttribute(settings.plainTextAttribute);
+    setTimeout(fontsNow, settings.waitMs);
+    try {
+      new PerformanceObserver((list, observer) => {
+        for (const entry of list.getEntries()) awaited.delete(entry.name);
+        if (awaited.size > 0) return;
+        observer.disconnect();
+        fontsNow();
+      }).observe({ type: 'resource', buffered: true });
+    } catch {
+      fontsNow();
+    }
     const show = () => {
       shown.style.visibility = '';
     };
@@ -331,7 +355,7 @@ export function drawingWithStates(states: Omit<DrawnStates, 'failure'>): {
   return { markup: markup + styles.join(''), parts: { ...parts, visibilityButton: button[1] } };
 }
 
-type PageFiles = Pick<StartSettings, 'entry' | 'picture' | 'parts'>;
+type PageFiles = Pick<StartSettings, 'entry' | 'code' | 'picture' | 'parts'>;
 
 /** The start's settings in this build: the files of the page and the client's own names. */
 export function startSettings(files: PageFiles): StartSettings {
@@ -343,6 +367,7 @@ export function startSettings(files: PageFiles): StartSettings {
     splashKey: SPLASH_KEY,
     tokenKey: TOKEN_KEY,
     partAttribute: PART_ATTRIBUTE,
+    plainTextAttribute: PLAIN_TEXT_ATTRIBUTE,
     submittedAttribute: DRAWING_SUBMITTED_ATTRIBUTE,
     tappedAttribute: DRAWING_TAPPED_ATTRIBUTE,
     waitMs: WAIT_MS,
@@ -374,14 +399,19 @@ export function withDrawing(html: string, states: DrawnStates): string {
   if (!entry) throw new Error('sign-in-drawing: the page has no entry script');
   const { markup, parts } = drawingWithStates(states);
   const picture = PICTURE.exec(markup)?.[1] ?? null;
+  const code = [entry[1], ...[...html.matchAll(PRELOAD)].map((match) => match[1])];
+  // The faces the drawing's texts are set in while it waits for the code: the client's own
+  // families but the first, which the browser would use as well until that face has come.
+  const plainFaces = states.fontFamily.split(',').slice(1).join(',').trim();
+  const plainText = `<style data-drawn="plain-text">#${SIGN_IN_DRAWING_ID}[${PLAIN_TEXT_ATTRIBUTE}] *{font-family:${plainFaces} !important}</style>`;
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('sign-in-drawing: the page has no root element');
-  const script = startScript({ entry: entry[1], picture, parts });
+  const script = startScript({ entry: entry[1], code, picture, parts });
   return html
     .replace(ENTRY, `<script>\n${script}\n    </script>\n    ${entry[0]}`)
     .replace(
       root,
-      `${root}\n    <template id="${TEMPLATE_ID}">${ownStyles(markup)}</template>` +
+      `${root}\n    <template id="${TEMPLATE_ID}">${ownStyles(markup)}${plainText}</template>` +
         `\n    <template id="${FAILURE_TEMPLATE_ID}">${ownStyles(states.failure)}</template>`,
     );
 }

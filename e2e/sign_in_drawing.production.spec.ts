@@ -40,8 +40,12 @@ const fontsReady = (page: Page) =>
       .then(() => undefined),
   );
 
-/** The sign-in page's fonts, loaded, so that the drawing and the page are both in them. */
+/**
+ * The sign-in page's fonts, loaded, so that the drawing and the page are both in them: the drawing
+ * asks for them once the code has come, or after a while (the code is held here).
+ */
 async function withFonts(page: Page): Promise<void> {
+  await expect(page.locator('#sign-in-drawing[data-plain-text]')).toHaveCount(0);
   await page.evaluate(() =>
     Promise.all(['400', '500'].map((weight) => document.fonts.load(`${weight} 16px Quicksand`, 'ğşİ'))).then(
       () => undefined,

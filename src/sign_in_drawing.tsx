@@ -8,6 +8,7 @@ import { App, createNavigator } from './app';
 import { createRegistry } from './app_providers';
 import { START_FAILED_TEXT } from './core/constants/sign_in_drawing';
 import { buildTheme } from './core/constants/theme';
+import { FONT_FAMILY } from './core/constants/theme_constants';
 import { LoginPage } from './features/login/view/login_page';
 import { LoginViewModel } from './features/login/view_model/login_view_model';
 import { F } from './flavors/flavor_config';
@@ -52,6 +53,7 @@ export function drawSignInStates(flavor: Flavor = buildFlavor()) {
     rememberOff: drawRememberBox(false),
     rememberOn: drawRememberBox(true),
     failure: drawStartFailure(flavor),
+    fontFamily: FONT_FAMILY,
   };
 }
 
