@@ -59,8 +59,9 @@ export default defineConfig(({ mode }) => ({
     // reloads the client once.
     chunkImport(),
     // The production page paints the sign-in page before its code has arrived. The demo and the
-    // tests open the client as it starts without the drawing.
-    ...(sandboxModes.has(mode) ? [] : [signInDrawing(define(mode))]),
+    // tests open the client as it starts without the drawing; SIGN_IN_DRAWING=off builds the
+    // production page without it, for the timings to compare with.
+    ...(sandboxModes.has(mode) || process.env.SIGN_IN_DRAWING === 'off' ? [] : [signInDrawing(define(mode))]),
     // Settings of the build, also those given on the command line.
     securityPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { sandbox: sandboxModes.has(mode) }),
     {

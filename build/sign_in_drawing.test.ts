@@ -1,6 +1,14 @@
+import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPrefs } from '../src/core/manager/shared_prefs';
-import { start, startScript, startSettings, withDrawing } from './sign_in_drawing';
+import {
+  drawingWithStates,
+  start,
+  startScript,
+  startSettings,
+  withDrawing,
+  type DrawnStates,
+} from './sign_in_drawing';
 
 const page = `<!doctype html>
 <html lang="tr">
@@ -8,7 +16,6 @@ const page = `<!doctype html>
     <title>E-Dönüşüm</title>
     <script type="module" crossorigin src="/assets/index-a1.js"></script>
     <link rel="stylesheet" crossorigin href="/assets/index-b2.css">
-    <link rel="modulepreload" crossorigin href="/assets/runtime-c3.js">
     <link rel="modulepreload" crossorigin href="/assets/login_page-d4.js">
   </head>
   <body>
@@ -16,45 +23,88 @@ const page = `<!doctype html>
   </body>
 </html>`;
 
-describe('the drawn sign-in page in the built page', () => {
-  const styled = '<style data-emotion="css x1">.css-x1{}</style><main>Giriş Yap</main>';
+// Drawn once for the file: the real sign-in page in each state of its form. The drawing's module
+// is the client's (JSX, checked with the client), named here so that the build's check leaves it.
+const drawingModule = '../src/sign_in_drawing.tsx';
+const { drawSignInStates } = (await import(/* @vite-ignore */ drawingModule)) as {
+  drawSignInStates: () => DrawnStates;
+};
+const states = drawSignInStates();
+const { markup, parts } = drawingWithStates(states);
 
-  it('goes into the page as a template, with the code started by the page', () => {
-    const html = withDrawing(page, styled, ['/assets/font-e5.woff2']);
+describe('the drawn sign-in page in the built page', () => {
+  const styled = (text: string) => `<style data-emotion="css x1">.css-x1{}</style><main>${text}</main>`;
+  // The least drawing of sign-in: a picture, and a button that looks otherwise when the password is shown.
+  const drawn = (button: string) =>
+    styled(`<img src="/assets/login.png"><button class="${button}">Giriş Yap</button>`);
+  const small: DrawnStates = {
+    signIn: drawn('b'),
+    userNameFilled: drawn('b'),
+    passwordFilled: drawn('b'),
+    passwordVisible: drawn('a'),
+    rememberOff: '<img src="/assets/login.png">',
+    rememberOn: '<img src="/assets/login.png">',
+    failure: styled('Tekrar Dene'),
+    fontFamily: '"Quicksand", "Roboto", sans-serif',
+  };
+
+  it('starts first in the head, leaves the code where it was, and puts the drawings after the root', () => {
+    const html = withDrawing(page, small);
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).not.toContain('index-a1.js');
-    expect(head).not.toContain('modulepreload');
-    expect(head).toContain('<link rel="stylesheet" crossorigin href="/assets/index-b2.css">');
-    expect(html).toContain(
-      '<div id="root"></div>\n    <template id="sign-in-drawing-template"><style data-drawn="css x1">.css-x1{}</style><main>Giriş Yap</main></template>',
-    );
-    const script = /<script>\n([\s\S]*)\n {4}<\/script>/.exec(html)?.[1];
-    expect(script).toBe(
+    const script = /<script>\n([\s\S]*?)\n {4}<\/script>/.exec(head);
+    expect(script?.[1]).toBe(
       startScript({
         entry: '/assets/index-a1.js',
-        preloads: ['/assets/runtime-c3.js', '/assets/login_page-d4.js'],
-        fonts: ['/assets/font-e5.woff2'],
+        code: ['/assets/index-a1.js', '/assets/login_page-d4.js'],
+        picture: '/assets/login.png',
+        parts: drawingWithStates(small).parts,
       }),
     );
-    expect(() => withDrawing(page.replace(/<script[^>]*><\/script>/, ''), styled)).toThrow(/entry script/);
+    // Before the entry, which the page asks for at once as it would without the drawing.
+    expect(head.indexOf('<script>')).toBeLessThan(head.indexOf('index-a1.js'));
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/login_page-d4.js">');
+    expect(html).toContain(
+      '<div id="root"></div>\n    <template id="sign-in-drawing-template"><style data-drawn="css x1">',
+    );
+    // Until the code has come, its texts are set in the faces after the client's own.
+    expect(html).toContain(
+      '<style data-drawn="plain-text">#sign-in-drawing[data-plain-text] *{font-family:"Roboto", sans-serif !important}</style></template>',
+    );
+    expect(html).toContain(
+      '<template id="sign-in-drawing-failure-template"><style data-drawn="css x1">.css-x1{}</style><main>Tekrar Dene</main></template>',
+    );
+    expect(() => withDrawing(page.replace(/<script[^>]*><\/script>/, ''), small)).toThrow(/entry script/);
     // Drawn where a document exists, the styling engine writes its styles there, not beside the
     // markup: such a drawing would be shown without its styles.
-    expect(() => withDrawing(page, '<main>Giriş Yap</main>')).toThrow(/styles/);
+    expect(() => withDrawing(page, { ...small, signIn: '<main>Giriş Yap</main>' })).toThrow(/styles/);
   });
 });
 
 describe("the page's start", () => {
   const settings = startSettings({
     entry: '/assets/index-a1.js',
-    preloads: ['/assets/login_page-d4.js'],
-    fonts: ['/assets/font-e5.woff2'],
+    code: ['/assets/index-a1.js', '/assets/login_page-d4.js'],
+    picture: '/assets/login.png',
+    parts,
   });
   let added: Element[];
+  let listeners: Parameters<typeof window.addEventListener>[];
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // The start's watch on the window ends with each test.
+    listeners = [];
+    const listen = window.addEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation(
+      (...args: Parameters<typeof window.addEventListener>) => {
+        listeners.push(args);
+        listen(...args);
+      },
+    );
     document.body.innerHTML =
-      '<div id="root"></div><template id="sign-in-drawing-template"><main>Giriş Yap</main></template>';
-    // What the start adds to the head is kept here: the test document loads no script.
+      `<div id="root"></div><template id="sign-in-drawing-template">${markup}</template>` +
+      '<template id="sign-in-drawing-failure-template"><main><p>Açılamadı</p><button>Tekrar Dene</button></main></template>';
+    // What the start adds to the head is kept here: the test document loads nothing.
     added = [];
     vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
       added.push(node as unknown as Element);
@@ -62,11 +112,13 @@ describe("the page's start", () => {
     });
   });
   afterEach(() => {
+    for (const [type, listener, options] of listeners) window.removeEventListener(type, listener, options);
+    vi.useRealTimers();
     document.body.innerHTML = '';
   });
 
-  const code = () => added.filter((node) => node.matches('script[type="module"], link[rel="modulepreload"]'));
   const drawing = () => document.getElementById('sign-in-drawing');
+  const picturePreloads = () => added.filter((node) => node.matches('link[rel="preload"][as="image"]'));
 
   // What the client keeps, written as the client writes it.
   async function keep(introductionSeen: boolean, token: string | null): Promise<void> {
@@ -78,52 +130,122 @@ describe("the page's start", () => {
   it.each([
     ['a first visit', false, null],
     ['a visitor with a session', true, 'tok'],
-  ])('starts the code at once for %s, without the drawing', async (_, introductionSeen, token) => {
+  ])('shows no drawing to %s', async (_, introductionSeen, token) => {
     await keep(introductionSeen, token);
     start(settings);
     expect(drawing()).toBeNull();
-    expect(code().map((node) => node.getAttribute('src') ?? node.getAttribute('href'))).toEqual([
-      '/assets/login_page-d4.js',
-      '/assets/index-a1.js',
-    ]);
-    expect(added.some((node) => node.matches('link[rel="preload"]'))).toBe(false);
+    expect(added).toEqual([]);
   });
 
-  it('starts the code at once when the storage cannot be read', () => {
+  it('shows no drawing when the storage cannot be read', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('denied');
     });
     start(settings);
     expect(drawing()).toBeNull();
-    expect(code()).toHaveLength(2);
   });
 
-  it('shows the drawing, inert, at sign-in and asks for the code once it has been painted', async () => {
+  it('shows the drawing at sign-in, usable, once its picture can be drawn', async () => {
     // A stored empty token is no session, as for the client.
     await keep(true, '');
+    let decoded!: () => void;
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(
+      new Promise((resolve) => (decoded = resolve)),
+    );
     start(settings);
+    expect(
+      picturePreloads().map((link) => [link.getAttribute('href'), (link as HTMLLinkElement).fetchPriority]),
+    ).toEqual([['/assets/login.png', 'high']]);
     const shown = drawing()!;
-    expect(code()).toEqual([]);
-    expect(shown.inert).toBe(true);
-    expect(shown.getAttribute('aria-hidden')).toBe('true');
-    expect(shown.textContent).toBe('Giriş Yap');
-    expect(added.filter((node) => node.matches('link[rel="preload"][as="font"]'))).toHaveLength(1);
-    await vi.waitFor(() => expect(code()).toHaveLength(2));
-    expect(shown.style.visibility).toBe('');
+    // Hidden until its picture can be drawn, so that nothing moves when it comes.
+    expect(shown.style.visibility).toBe('hidden');
+    decoded();
+    await vi.waitFor(() => expect(shown.style.visibility).toBe(''));
+    // It reads as the form it is: nothing in it is hidden from assistive technology.
+    expect(shown.inert).toBe(false);
+    expect(shown.querySelector('[aria-hidden="true"] input, [inert]')).toBeNull();
+    expect(shown.querySelector('input[name="username"]')).not.toBeNull();
+    // Its texts are set in the client's own faces once the code has come, or after a while.
+    vi.advanceTimersByTime(settings.waitMs);
+    expect(shown.hasAttribute('data-plain-text')).toBe(false);
     // The first screen takes the drawing away, not the start.
-    expect(drawing()).not.toBeNull();
+    expect(drawing()).toBe(shown);
   });
 
-  it('asks for the code after the longest wait when the picture never arrives', async () => {
+  it('is shown after the longest wait when the picture never arrives', async () => {
     await keep(true, null);
-    document.querySelector('template')!.innerHTML = '<img src="/assets/images/login.png" alt="">';
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => {}));
-    start({ ...settings, waitMs: 200 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    // Hidden until its picture can be drawn, so that nothing moves when it comes.
+    start(settings);
+    vi.advanceTimersByTime(settings.waitMs - 1);
     expect(drawing()!.style.visibility).toBe('hidden');
-    expect(code()).toEqual([]);
-    await vi.waitFor(() => expect(code()).toHaveLength(2));
+    vi.advanceTimersByTime(1);
     expect(drawing()!.style.visibility).toBe('');
+  });
+
+  it('follows what is done in its form and keeps the sent form and the taps for the page', async () => {
+    await keep(true, null);
+    start(settings);
+    const shown = drawing()!;
+    const form = shown.querySelector('form')!;
+    const userName = form.querySelector<HTMLInputElement>('input[name="username"]')!;
+    const password = form.querySelector<HTMLInputElement>('input[name="password"]')!;
+    const field = userName.closest('.MuiFormControl-root')!;
+    const focused = () => [...field.querySelectorAll('.Mui-focused')].length;
+
+    fireEvent.focusIn(userName);
+    expect(focused()).toBe(2);
+    fireEvent.input(userName, { target: { value: 'kul' } });
+    expect(field.querySelector('label')!.classList.contains('MuiFormLabel-filled')).toBe(true);
+    // A state's classes leave another state's alone.
+    expect(focused()).toBe(2);
+    fireEvent.focusOut(userName);
+    expect(focused()).toBe(0);
+
+    const eye = form.querySelector<HTMLButtonElement>('button[aria-label="Şifreyi göster"]')!;
+    fireEvent.click(eye);
+    expect(password.type).toBe('text');
+    expect(eye.getAttribute('aria-label')).toBe('Şifreyi gizle');
+    fireEvent.click(eye);
+    expect(password.type).toBe('password');
+
+    const box = form.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
+    box.checked = true;
+    fireEvent.change(box);
+    expect(box.closest('.MuiCheckbox-root')!.classList.contains('Mui-checked')).toBe(true);
+    expect(box.parentElement!.querySelector('svg')!.getAttribute('data-testid')).toBe('CheckBoxIcon');
+
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    form.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(shown.hasAttribute('data-submitted')).toBe(true);
+    const forgotten = [...form.querySelectorAll('button')].find((b) => b.textContent === 'Şifremi Unuttum')!;
+    fireEvent.click(forgotten);
+    expect(shown.getAttribute('data-tapped')).toBe(
+      String([...form.querySelectorAll('input, button')].indexOf(forgotten)),
+    );
+  });
+
+  it('gives way to the text and "Tekrar Dene" when the entry does not load', async () => {
+    await keep(true, null);
+    start(settings);
+    // Of a kind the test document does not run.
+    const entry = document.createElement('script');
+    entry.type = 'text/x-held';
+    entry.setAttribute('src', '/assets/index-a1.js');
+    document.body.appendChild(entry);
+    entry.dispatchEvent(new Event('error'));
+    expect(drawing()!.textContent).toBe('AçılamadıTekrar Dene');
+    expect(document.querySelectorAll('#sign-in-drawing')).toHaveLength(1);
+  });
+
+  it.each([
+    ['when the client has not started', false, true],
+    ['not once the client has started', true, false],
+  ])('says that the start failed after the longest start %s', async (_, started, failed) => {
+    await keep(false, null);
+    start(settings);
+    if (started) document.getElementById('root')!.appendChild(document.createElement('main'));
+    vi.advanceTimersByTime(settings.failMs);
+    expect(drawing()?.textContent ?? null).toBe(failed ? 'AçılamadıTekrar Dene' : null);
   });
 });

@@ -1,151 +1,423 @@
 // The sign-in page painted from the page itself, before its code has arrived: on a slow phone
 // line the code of the first screen takes a while, and until it has run the page would stay
 // blank. The build draws the sign-in page once (src/sign_in_drawing.tsx) and writes it into the
-// page as a template. A small script of the page shows it, inert, to a visitor who opens at
-// sign-in (the introduction seen, no session) and then starts the code; the start-up takes the
-// drawing away once the first screen is there. Every other visitor gets the code at once, as
-// before.
+// page as a template. A small script at the top of the page shows it to a visitor who opens at
+// sign-in (the introduction seen, no session); the code is asked for at once, for every visitor,
+// as the page would without the drawing. The drawn form takes typing, its box its tick and its
+// buttons their taps, and the sign-in page takes all that over when it is there. A start that
+// fails (the code does not load, or the client has not started in a while) is replaced by a
+// short text with "Tekrar Dene".
 import { createServer, type Plugin } from 'vite';
-import { SIGN_IN_DRAWING_ID } from '../src/core/constants/sign_in_drawing.ts';
+import {
+  DRAWING_SUBMITTED_ATTRIBUTE,
+  DRAWING_TAPPED_ATTRIBUTE,
+  SIGN_IN_DRAWING_ID,
+} from '../src/core/constants/sign_in_drawing.ts';
 import { SPLASH_KEY, TOKEN_KEY } from '../src/core/manager/shared_prefs.ts';
 
 const TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-template`;
+const FAILURE_TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-failure-template`;
+// The attribute that names the drawn elements whose look follows the form's state.
+const PART_ATTRIBUTE = 'data-drawn-part';
+// Set on the drawing while its texts are set in the faces the browser has, not the client's own.
+const PLAIN_TEXT_ATTRIBUTE = 'data-plain-text';
 
-// How long the code waits at most for the drawing's fonts and picture.
+// How long the drawing waits at most for its picture before it is shown.
 const WAIT_MS = 3000;
-// The faces that the drawing's texts are set in: Quicksand in its regular and medium weights, with
-// the letters of Turkish that are outside the basic Latin ones.
-const DRAWING_FONTS = /(^|\/)quicksand-latin(-ext)?-(400|500)-normal-[^/]+\.woff2$/;
+// How long the client has to start before the page says that it could not.
+const FAIL_MS = 20_000;
 
-const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
-const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+const PICTURE = /<img\b[^>]*\bsrc="([^"]+)"/;
+
+/** The drawings that src/sign_in_drawing.tsx makes: sign-in in the states of its form, and the failure's text. */
+export interface DrawnStates {
+  signIn: string;
+  userNameFilled: string;
+  passwordFilled: string;
+  passwordVisible: string;
+  /** The tick box alone, unticked and ticked. */
+  rememberOff: string;
+  rememberOn: string;
+  failure: string;
+  /** The font families of the client's texts, its own face first. */
+  fontFamily: string;
+}
+
+/** One attribute of a drawn element, as the form's state is off and on (null: absent). */
+export type PartChange = [part: number, attribute: string, off: string | null, on: string | null];
+
+/** The changes of each state of the drawn form. */
+export interface DrawnParts {
+  userNameFilled: PartChange[];
+  passwordFilled: PartChange[];
+  passwordVisible: PartChange[];
+  remember: PartChange[];
+  /** The part that is the button showing and hiding the password. */
+  visibilityButton: number;
+}
 
 interface StartSettings {
-  /** The element ids of the drawing and of its template. */
+  /** The element ids of the drawing, of its template and of the failure's template; the client's root. */
   drawingId: string;
   templateId: string;
+  failureTemplateId: string;
+  rootId: string;
   /** The keys of the introduction flag and of the session in the client's storage. */
   splashKey: string;
   tokenKey: string;
-  /** The entry's script, the first screen's other chunks, and the drawing's fonts. */
+  /** The entry's script, the first screen's other code, and the drawing's picture. */
   entry: string;
-  preloads: readonly string[];
-  fonts: readonly string[];
-  /** How long the code waits at most for the drawing's fonts and picture. */
+  code: readonly string[];
+  picture: string | null;
+  /** Set on the drawing while its texts wait for the code (see below). */
+  plainTextAttribute: string;
+  /** The drawn parts' attribute and what the form's states change in them. */
+  partAttribute: string;
+  parts: DrawnParts;
+  /** What the drawing notes of a sent form and of another tapped button. */
+  submittedAttribute: string;
+  tappedAttribute: string;
+  /** How long the drawing waits at most for its picture; how long the client has to start. */
   waitMs: number;
+  failMs: number;
 }
 
 /**
- * The page's start, run inline as the page is read (written out as its own text, so it uses
- * nothing from outside): the drawing for a visitor who opens at sign-in, then the code, which
- * for that visitor is asked for once the drawing has been painted with its picture and fonts.
+ * The page's start, run inline at the top of the page as it is read (written out as its own
+ * text, so it uses nothing from outside): the drawing for a visitor who opens at sign-in, and the
+ * watch over the start for every visitor. The code itself is asked for by the page.
  */
 export function start(settings: StartSettings): void {
   const d = document;
-  const addLink = (rel: string, href: string, as?: string) => {
-    const link = d.createElement('link');
-    link.rel = rel;
-    if (as !== undefined) link.as = as;
-    link.crossOrigin = '';
-    link.href = href;
-    d.head.appendChild(link);
-  };
+  const w = window;
   let drawn: HTMLElement | null = null;
-  try {
-    const storage = window.localStorage;
-    if (storage.getItem(settings.splashKey) === 'true' && !storage.getItem(settings.tokenKey)) {
-      const template = d.getElementById(settings.templateId) as HTMLTemplateElement;
-      drawn = d.createElement('div');
-      drawn.id = settings.drawingId;
-      drawn.inert = true;
-      drawn.setAttribute('aria-hidden', 'true');
-      // Hidden until its picture can be drawn, so that nothing moves when the picture comes (the
-      // client also shows sign-in with its picture at once).
-      drawn.style.cssText = 'position:fixed;inset:0;z-index:1;overflow:auto;visibility:hidden;';
-      drawn.appendChild(template.content);
-      d.body.appendChild(drawn);
-      // Its fonts are asked for with the style sheet, not only once its text has been laid out.
-      for (const href of settings.fonts) addLink('preload', href, 'font');
-    }
-  } catch {
-    drawn = null;
-  }
-  let loaded = false;
-  const load = () => {
-    if (loaded) return;
-    loaded = true;
-    for (const href of settings.preloads) addLink('modulepreload', href);
-    const script = d.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = settings.entry;
-    d.head.appendChild(script);
+  let failed = false;
+  // Once the page has been read (and before its code runs), or now when it has been.
+  const whenRead = (next: () => void) => {
+    if (d.readyState === 'loading') d.addEventListener('readystatechange', next, { once: true });
+    else next();
   };
-  if (drawn === null) return load();
-  const shown = drawn;
-  const show = () => {
-    shown.style.visibility = '';
+  const overlay = (content: Node) => {
+    const element = d.createElement('div');
+    element.id = settings.drawingId;
+    element.style.cssText = 'position:fixed;inset:0;z-index:1;overflow:auto;';
+    element.appendChild(content);
+    d.body.appendChild(element);
+    return element;
   };
-  const afterFrame = (next: () => void) => requestAnimationFrame(() => setTimeout(next, 0));
-  setTimeout(() => {
-    show();
-    load();
-  }, settings.waitMs);
-  // A picture that cannot be loaded or decoded is not waited for.
-  void Promise.resolve(shown.querySelector('img')?.decode())
-    .catch(() => undefined)
-    .then(() => {
-      show();
-      // Once painted, with the fonts that its text asked for, the code is asked for.
-      afterFrame(() => {
-        void Promise.resolve(d.fonts?.ready).then(() => afterFrame(load), load);
-      });
+  // The client has started once it has drawn its first screen and taken the drawing away.
+  const started = () => !!d.getElementById(settings.rootId)?.firstChild && !drawn?.isConnected;
+  const fail = () =>
+    whenRead(() => {
+      if (failed || started()) return;
+      failed = true;
+      drawn?.remove();
+      const template = d.getElementById(settings.failureTemplateId) as HTMLTemplateElement | null;
+      if (!template) return;
+      const text = overlay(template.content);
+      text.querySelector('button')?.addEventListener('click', () => w.location.reload());
     });
+  // A script's failed load does not reach the window's handlers but passes them on its way.
+  w.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.tagName === 'SCRIPT' && target.getAttribute('src') === settings.entry) fail();
+    },
+    true,
+  );
+  setTimeout(fail, settings.failMs);
+
+  let signIn: boolean;
+  try {
+    const storage = w.localStorage;
+    signIn = storage.getItem(settings.splashKey) === 'true' && !storage.getItem(settings.tokenKey);
+  } catch {
+    signIn = false;
+  }
+  if (!signIn) return;
+  // The picture is asked for before anything else: the drawing is shown with it.
+  if (settings.picture !== null) {
+    const link = d.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.fetchPriority = 'high';
+    link.href = settings.picture;
+    d.head.appendChild(link);
+  }
+
+  whenRead(() => {
+    const template = d.getElementById(settings.templateId) as HTMLTemplateElement | null;
+    if (failed || !template) return;
+    // Hidden until its picture can be drawn, so that nothing moves when the picture comes (the
+    // client also shows sign-in with its picture at once).
+    const shown = overlay(template.content);
+    shown.style.visibility = 'hidden';
+    drawn = shown;
+    // The client's own faces of its texts are asked for once the code has arrived, as the page
+    // without the drawing asks for them: the line then carries the code alone, which the page
+    // needs to take typing. Until then the texts are set in faces the browser has.
+    shown.setAttribute(settings.plainTextAttribute, '');
+    const awaited = new Set(settings.code.map((href) => new URL(href, d.baseURI).href));
+    const fontsNow = () => shown.removeAttribute(settings.plainTextAttribute);
+    setTimeout(fontsNow, settings.waitMs);
+    try {
+      new PerformanceObserver((list, observer) => {
+        for (const entry of list.getEntries()) awaited.delete(entry.name);
+        if (awaited.size > 0) return;
+        observer.disconnect();
+        fontsNow();
+      }).observe({ type: 'resource', buffered: true });
+    } catch {
+      fontsNow();
+    }
+    const show = () => {
+      shown.style.visibility = '';
+    };
+    setTimeout(show, settings.waitMs);
+    // A picture that cannot be loaded or decoded is not waited for.
+    void Promise.resolve(shown.querySelector('img')?.decode())
+      .catch(() => undefined)
+      .then(show);
+
+    // The drawn form follows what is done in it as the page's own form does.
+    const parts = settings.parts;
+    const part = (id: number) => shown.querySelector(`[${settings.partAttribute}="${id}"]`);
+    const apply = (changes: readonly PartChange[], on: boolean) => {
+      for (const [id, attribute, off, onValue] of changes) {
+        const value = on ? onValue : off;
+        const element = part(id);
+        if (attribute === 'class') {
+          // Only the classes of this state: another state's (the focus's) stay.
+          element?.classList.remove(...((on ? off : onValue)?.split(' ').filter(Boolean) ?? []));
+          element?.classList.add(...(value?.split(' ').filter(Boolean) ?? []));
+        } else if (value === null) element?.removeAttribute(attribute);
+        else element?.setAttribute(attribute, value);
+      }
+    };
+    const form = shown.querySelector('form');
+    if (!form) return;
+    const controls = () => [...form.querySelectorAll('input, button')];
+    const textField = (target: EventTarget | null) =>
+      target instanceof HTMLInputElement && target.type !== 'checkbox' ? target : null;
+    const focus = (target: EventTarget | null, focused: boolean) => {
+      const field = textField(target)?.closest('.MuiFormControl-root');
+      for (const element of field?.querySelectorAll('.MuiInputLabel-root, .MuiInputBase-root') ?? [])
+        element.classList.toggle('Mui-focused', focused);
+    };
+    form.addEventListener('focusin', (event) => focus(event.target, true));
+    form.addEventListener('focusout', (event) => focus(event.target, false));
+    form.addEventListener('input', (event) => {
+      const field = textField(event.target);
+      if (field?.name === 'username') apply(parts.userNameFilled, field.value !== '');
+      if (field?.name === 'password') apply(parts.passwordFilled, field.value !== '');
+    });
+    form.addEventListener('change', (event) => {
+      const box = event.target;
+      if (box instanceof HTMLInputElement && box.type === 'checkbox') apply(parts.remember, box.checked);
+    });
+    let passwordVisible = false;
+    form.addEventListener('click', (event) => {
+      const button = (event.target as Element).closest('button');
+      if (!button || button.type === 'submit') return;
+      if (button === part(parts.visibilityButton)) {
+        passwordVisible = !passwordVisible;
+        apply(parts.passwordVisible, passwordVisible);
+      } else {
+        shown.setAttribute(settings.tappedAttribute, String(controls().indexOf(button)));
+      }
+    });
+    // Sent once the code has run: the form never goes to the page's address.
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      shown.setAttribute(settings.submittedAttribute, '');
+    });
+  });
 }
 
+// The opening tags of a markup, in order, leaving out its style elements.
+const TAGS =
+  /<style data-emotion="[^"]*">[\s\S]*?<\/style>|<([a-zA-Z][\w-]*)((?:\s+[^\s=>/]+(?:="[^"]*")?)*)\s*(\/?)>/g;
+const ATTRIBUTES = /([^\s=]+)(?:="([^"]*)")?/g;
+const STYLES = /<style data-emotion="([^"]*)">[\s\S]*?<\/style>/g;
+// What the user changes in the form itself, not in its look.
+const FORM_VALUES = new Set(['value', 'checked']);
+
+interface Tag {
+  name: string;
+  attributes: Map<string, string>;
+  /** Where the tag's closing ">" (or "/>") stands in the markup. */
+  end: number;
+}
+
+const unescape = (text: string) =>
+  text
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#x27;', "'")
+    .replaceAll('&#39;', "'")
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&amp;', '&');
+
+function tagsOf(markup: string): Tag[] {
+  const tags: Tag[] = [];
+  for (const match of markup.matchAll(TAGS)) {
+    if (match[1] === undefined) continue;
+    const attributes = new Map([...match[2].matchAll(ATTRIBUTES)].map((a) => [a[1], unescape(a[2] ?? '')]));
+    tags.push({ name: match[1], attributes, end: match.index + match[0].length - 1 - match[3].length });
+  }
+  return tags;
+}
+
+const sameTag = (a: Tag, b: Tag) =>
+  a.name === b.name &&
+  a.attributes.size === b.attributes.size &&
+  [...a.attributes].every(([name, value]) => b.attributes.get(name) === value);
+
+/** The attributes that differ between two drawings of one markup, by tag (from `offset` on in `base`). */
+function changesBetween(
+  base: Tag[],
+  off: Tag[],
+  on: Tag[],
+  offset = 0,
+): [number, string, string | null, string | null][] {
+  if (off.length !== on.length || off.some((tag, i) => tag.name !== on[i].name))
+    throw new Error('sign-in-drawing: a state of the form is drawn with other elements');
+  const changes: [number, string, string | null, string | null][] = [];
+  off.forEach((tag, i) => {
+    if (!base[offset + i] || base[offset + i].name !== tag.name)
+      throw new Error('sign-in-drawing: a state of the form does not match the drawing');
+    for (const name of new Set([...tag.attributes.keys(), ...on[i].attributes.keys()])) {
+      if (FORM_VALUES.has(name)) continue;
+      const a = tag.attributes.get(name) ?? null;
+      const b = on[i].attributes.get(name) ?? null;
+      if (a === b) continue;
+      if (name !== 'class') {
+        changes.push([offset + i, name, a, b]);
+        continue;
+      }
+      // Classes as the classes that the state takes away and adds.
+      const before = new Set(a?.split(' ').filter(Boolean));
+      const after = new Set(b?.split(' ').filter(Boolean));
+      const only = (x: Set<string>, y: Set<string>) => [...x].filter((c) => !y.has(c)).join(' ');
+      changes.push([offset + i, name, only(before, after), only(after, before)]);
+    }
+  });
+  return changes;
+}
+
+/** Where the tags of `part` stand among the tags of `whole`. */
+function placeOf(whole: Tag[], part: Tag[]): number {
+  for (let i = 0; i + part.length <= whole.length; i++)
+    if (part.every((tag, j) => sameTag(tag, whole[i + j]))) return i;
+  throw new Error("sign-in-drawing: the drawing has no such part as the form's tick box");
+}
+
+/** The style elements of `drawing` whose styles are not in `base`. */
+function newStyles(base: string, drawing: string): string[] {
+  const known = new Set([...base.matchAll(STYLES)].map((match) => match[1]));
+  return [...drawing.matchAll(STYLES)].filter((match) => !known.has(match[1])).map((match) => match[0]);
+}
+
+/**
+ * The drawing of sign-in with the parts marked whose look follows the form's state, the styles of
+ * those states, and the changes of each state.
+ */
+export function drawingWithStates(states: Omit<DrawnStates, 'failure'>): {
+  markup: string;
+  parts: DrawnParts;
+} {
+  const base = tagsOf(states.signIn);
+  const ids = new Map<number, number>();
+  const mark = (changes: [number, string, string | null, string | null][]): PartChange[] =>
+    changes.map(([tag, ...change]) => {
+      if (!ids.has(tag)) ids.set(tag, ids.size);
+      return [ids.get(tag)!, ...change];
+    });
+  const off = (drawn: string) => changesBetween(base, base, tagsOf(drawn));
+  const rememberOff = tagsOf(states.rememberOff);
+  const parts = {
+    userNameFilled: mark(off(states.userNameFilled)),
+    passwordFilled: mark(off(states.passwordFilled)),
+    passwordVisible: mark(off(states.passwordVisible)),
+    remember: mark(changesBetween(base, rememberOff, tagsOf(states.rememberOn), placeOf(base, rememberOff))),
+  };
+  const button = [...ids].find(([tag]) => base[tag].name === 'button');
+  if (!button) throw new Error('sign-in-drawing: the password is shown and hidden by no button');
+  let markup = states.signIn;
+  for (const [tag, id] of [...ids].sort((a, b) => b[0] - a[0]))
+    markup = `${markup.slice(0, base[tag].end)} ${PART_ATTRIBUTE}="${id}"${markup.slice(base[tag].end)}`;
+  const styles = [states.userNameFilled, states.passwordFilled, states.passwordVisible, states.rememberOn]
+    .flatMap((drawn) => newStyles(states.signIn, drawn))
+    .filter((style, i, all) => all.indexOf(style) === i);
+  return { markup: markup + styles.join(''), parts: { ...parts, visibilityButton: button[1] } };
+}
+
+type PageFiles = Pick<StartSettings, 'entry' | 'code' | 'picture' | 'parts'>;
+
 /** The start's settings in this build: the files of the page and the client's own names. */
-export function startSettings(files: Pick<StartSettings, 'entry' | 'preloads' | 'fonts'>): StartSettings {
+export function startSettings(files: PageFiles): StartSettings {
   return {
     drawingId: SIGN_IN_DRAWING_ID,
     templateId: TEMPLATE_ID,
+    failureTemplateId: FAILURE_TEMPLATE_ID,
+    rootId: 'root',
     splashKey: SPLASH_KEY,
     tokenKey: TOKEN_KEY,
+    partAttribute: PART_ATTRIBUTE,
+    plainTextAttribute: PLAIN_TEXT_ATTRIBUTE,
+    submittedAttribute: DRAWING_SUBMITTED_ATTRIBUTE,
+    tappedAttribute: DRAWING_TAPPED_ATTRIBUTE,
     waitMs: WAIT_MS,
+    failMs: FAIL_MS,
     ...files,
   };
 }
 
 /** The start's text for the page. */
-export function startScript(files: Pick<StartSettings, 'entry' | 'preloads' | 'fonts'>): string {
+export function startScript(files: PageFiles): string {
   return `(${start.toString()})(${JSON.stringify(startSettings(files))});`;
 }
 
+// The drawing keeps its styles to itself: the styling engine of the client takes the style
+// elements it finds marked as its own. A picture's preload is the start's to make.
+const ownStyles = (markup: string) =>
+  markup
+    .replaceAll('<style data-emotion=', '<style data-drawn=')
+    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+
 /**
- * The built page with the drawing: the entry's script and the first screen's preloads are
- * started by the page's start script instead of standing in the head.
+ * The built page with the drawing: the start script stands first in the head, before the entry's
+ * script (which stays where it was, asked for at once), and the drawings after the root.
  */
-export function withDrawing(html: string, drawing: string, fonts: readonly string[] = []): string {
-  if (!drawing.includes('<style data-emotion='))
+export function withDrawing(html: string, states: DrawnStates): string {
+  if (!states.signIn.includes('<style data-emotion=') || !states.failure.includes('<style data-emotion='))
     throw new Error('sign-in-drawing: the drawing came without its styles');
   const entry = ENTRY.exec(html);
   if (!entry) throw new Error('sign-in-drawing: the page has no entry script');
-  const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
-  const head = html.replace(ENTRY, '').replace(PRELOAD, '');
-  // The drawing keeps its styles to itself: the styling engine of the client takes the style
-  // elements it finds marked as its own.
-  const markup = drawing
-    .replaceAll('<style data-emotion=', '<style data-drawn=')
-    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  const { markup, parts } = drawingWithStates(states);
+  const picture = PICTURE.exec(markup)?.[1] ?? null;
+  const code = [entry[1], ...[...html.matchAll(PRELOAD)].map((match) => match[1])];
+  // The faces the drawing's texts are set in while it waits for the code: the client's own
+  // families but the first, which the browser would use as well until that face has come.
+  const plainFaces = states.fontFamily.split(',').slice(1).join(',').trim();
+  const plainText = `<style data-drawn="plain-text">#${SIGN_IN_DRAWING_ID}[${PLAIN_TEXT_ATTRIBUTE}] *{font-family:${plainFaces} !important}</style>`;
   const root = '<div id="root"></div>';
-  if (!head.includes(root)) throw new Error('sign-in-drawing: the page has no root element');
-  return head.replace(
-    root,
-    `${root}\n    <template id="${TEMPLATE_ID}">${markup}</template>\n    <script>\n${startScript({ entry: entry[1], preloads, fonts })}\n    </script>`,
-  );
+  if (!html.includes(root)) throw new Error('sign-in-drawing: the page has no root element');
+  const script = startScript({ entry: entry[1], code, picture, parts });
+  return html
+    .replace(ENTRY, `<script>\n${script}\n    </script>\n    ${entry[0]}`)
+    .replace(
+      root,
+      `${root}\n    <template id="${TEMPLATE_ID}">${ownStyles(markup)}${plainText}</template>` +
+        `\n    <template id="${FAILURE_TEMPLATE_ID}">${ownStyles(states.failure)}</template>`,
+    );
 }
 
 /** Draws the sign-in page with the source of this build, in a server of its own. */
-async function drawSignIn(root: string, mode: string, define: Record<string, string>): Promise<string> {
+async function drawSignIn(root: string, mode: string, define: Record<string, string>): Promise<DrawnStates> {
   const server = await createServer({
     configFile: false,
     root,
@@ -157,8 +429,10 @@ async function drawSignIn(root: string, mode: string, define: Record<string, str
     oxc: { jsx: { runtime: 'automatic' } },
   });
   try {
-    const module = (await server.ssrLoadModule('/src/sign_in_drawing.tsx')) as { drawSignIn: () => string };
-    return module.drawSignIn();
+    const module = (await server.ssrLoadModule('/src/sign_in_drawing.tsx')) as {
+      drawSignInStates: () => DrawnStates;
+    };
+    return module.drawSignInStates();
   } finally {
     await server.close();
   }
@@ -168,24 +442,19 @@ async function drawSignIn(root: string, mode: string, define: Record<string, str
 export function signInDrawing(define: Record<string, string>): Plugin {
   let root = process.cwd();
   let mode = 'production';
-  let base = '/';
   return {
     name: 'sign-in-drawing',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       mode = config.mode;
-      base = config.base;
     },
     transformIndexHtml: {
       // After the first screen's preloads are in the page.
       order: 'post',
       async handler(html, context) {
         if (!context.bundle) return html;
-        const fonts = Object.keys(context.bundle)
-          .filter((file) => DRAWING_FONTS.test(file))
-          .map((file) => `${base}${file}`);
-        return withDrawing(html, await drawSignIn(root, mode, define), fonts);
+        return withDrawing(html, await drawSignIn(root, mode, define));
       },
     },
   };

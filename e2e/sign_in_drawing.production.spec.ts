@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { watchPolicy } from './support';
 
 // The production page paints sign-in from its own markup before its code has arrived, under the
-// build's policy. The entry's code is held back here until the drawing has been looked at.
+// build's policy. The entry's code is held back here until the drawing has been used.
+
+const ENTRY = /\/assets\/index-[^/]+\.js$/;
 
 async function keep(page: Page, stored: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
@@ -14,38 +16,109 @@ async function keep(page: Page, stored: Record<string, string>): Promise<void> {
 async function holdEntry(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+  await page.route(ENTRY, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
 
-test('a returning visitor sees sign-in drawn before the code, then the page itself', async ({ page }) => {
-  const violations = await watchPolicy(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+/**
+ * Opens the page and waits until it has been read, not for its content to be loaded: a held
+ * entry script holds that, which runs once the page has been read.
+ */
+async function read(page: Page): Promise<void> {
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+}
+
+/** Its fonts loaded and its fields' moves (a label's colour on focus) ended. */
+const fontsReady = (page: Page) =>
+  page.evaluate(() =>
+    document.fonts.ready
+      .then(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+      .then(() => undefined),
+  );
+
+/**
+ * The sign-in page's fonts, loaded, so that the drawing and the page are both in them: the drawing
+ * asks for them once the code has come, or after a while (the code is held here).
+ */
+async function withFonts(page: Page): Promise<void> {
+  await expect(page.locator('#sign-in-drawing[data-plain-text]')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(['400', '500'].map((weight) => document.fonts.load(`${weight} 16px Quicksand`, 'ğşİ'))).then(
+      () => undefined,
+    ),
+  );
+  await fontsReady(page);
+}
+
+/** How many pixels two screenshots of the same size differ in (looked at in a blank page of their own). */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    const urls = [a, b].map((shot) => `data:image/png;base64,${shot.toString('base64')}`);
+    return await blank.evaluate(async (sources) => {
+      const pixels = await Promise.all(
+        sources.map(async (source) => {
+          const image = new Image();
+          image.src = source;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        }),
+      );
+      const [first, second] = pixels;
+      if (first.length !== second.length) return Infinity;
+      let count = 0;
+      for (let i = 0; i < first.length; i += 4)
+        if (first[i] !== second[i] || first[i + 1] !== second[i + 1] || first[i + 2] !== second[i + 2])
+          count++;
+      return count;
+    }, urls);
+  } finally {
+    await blank.close();
+  }
+}
+
+/** Opens the page at sign-in with the entry held; answers the drawing and the release. */
+async function openDrawn(page: Page): Promise<() => void> {
   await keep(page, { isSplashShowed: 'true' });
   const release = await holdEntry(page);
-  // Not until the load: once the code has been asked for, the held script holds the load.
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await read(page);
+  await expect(page.locator('#sign-in-drawing')).toBeVisible();
+  return release;
+}
 
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('a returning visitor sees sign-in drawn before the code, then the page itself', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  const errors = pageErrors(page);
+  const release = await openDrawn(page);
   const drawing = page.locator('#sign-in-drawing');
-  await expect(drawing).toBeVisible();
-  await expect(drawing.getByText('Giriş Yap')).toBeVisible();
   await expect(drawing.getByText('Şifremi Unuttum')).toBeVisible();
-  // Inert and hidden from assistive technology: nothing in it can be used before the code runs.
-  expect(await drawing.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
-  await expect(page.getByRole('button', { name: 'Giriş Yap' })).toHaveCount(0);
-  const fontsReady = () => page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await fontsReady();
+  // It reads as the form it is.
+  await expect(drawing.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+  await expect(drawing.getByRole('textbox', { name: 'Kullanıcı Adı' })).toBeEditable();
+  expect(await drawing.evaluate((element) => (element as HTMLElement).inert)).toBe(false);
+  await withFonts(page);
   const drawn = await page.screenshot();
 
   release();
   await expect(drawing).toHaveCount(0);
   const userName = page.getByLabel('Kullanıcı Adı');
   await expect(userName).toBeVisible();
-  await fontsReady();
+  await fontsReady(page);
   // The page itself looks just as its drawing did.
   expect((await page.screenshot()).equals(drawn)).toBe(true);
   await userName.fill('kullanici');
@@ -54,24 +127,134 @@ test('a returning visitor sees sign-in drawn before the code, then the page itse
   expect(errors).toEqual([]);
 });
 
-// Only a visitor who opens at sign-in gets the drawing; every other one gets the code at once.
+test('what was typed and ticked in the drawing is the page’s own, focus and caret too', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  const errors = pageErrors(page);
+  const release = await openDrawn(page);
+  const drawing = page.locator('#sign-in-drawing');
+  await drawing.getByLabel('Şifre', { exact: true }).pressSequentially('gizli1');
+  await drawing.getByRole('button', { name: 'Şifreyi göster' }).click();
+  await drawing.getByText('Beni Hatırla').click();
+  const drawnName = drawing.getByRole('textbox', { name: 'Kullanıcı Adı' });
+  await drawnName.pressSequentially('kullanici');
+  // The caret after "kul".
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
+  await withFonts(page);
+  const drawn = await page.screenshot();
+
+  release();
+  await expect(drawing).toHaveCount(0);
+  const userName = page.getByRole('textbox', { name: 'Kullanıcı Adı' });
+  await expect(userName).toBeFocused();
+  await expect(userName).toHaveValue('kullanici');
+  await expect(page.getByLabel('Şifre', { exact: true })).toHaveValue('gizli1');
+  await expect(page.getByLabel('Şifre', { exact: true })).toHaveAttribute('type', 'text');
+  await expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+  await fontsReady(page);
+  // Nothing moved or changed its look when the page took the drawing's place: the browser only
+  // shades a few pixels of a redrawn edge otherwise, as it does when it redraws the page itself.
+  expect(await differingPixels(page, drawn, await page.screenshot())).toBeLessThanOrEqual(8);
+  // Typing goes on where the caret was.
+  await page.keyboard.type('X');
+  await expect(userName).toHaveValue('kulXlanici');
+  expect(await violations()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+// "Giriş Yap" tapped before the code has run signs in once the code has run, with the field checks.
+for (const [what, password, requests, shown] of [
+  ['with both fields', 'gizli1', 1, 'Kullanıcı Adınız veya Şifreniz Yanlış'],
+  ['without a password', '', 0, 'Lütfen Boş Bırakmayınız.'],
+] as const) {
+  test(`a tap on "Giriş Yap" before the code, ${what}, is answered once the code has run`, async ({
+    page,
+  }) => {
+    const violations = await watchPolicy(page);
+    const sent: unknown[] = [];
+    // The production page has no stand-in service: its sign-in is answered here, refused.
+    await page.route(/\/auth\/signin$/, async (route) => {
+      sent.push(route.request().postDataJSON());
+      await route.fulfill({ status: 400, contentType: 'text/plain', body: 'hatalı' });
+    });
+    const release = await openDrawn(page);
+    const drawing = page.locator('#sign-in-drawing');
+    await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill('kullanici');
+    if (password) await drawing.getByLabel('Şifre', { exact: true }).fill(password);
+    const signIn = drawing.getByRole('button', { name: 'Giriş Yap' });
+    await signIn.click();
+    await signIn.click();
+    // The page stays where it is: the form is not sent to the page's address.
+    expect(new URL(page.url()).search).toBe('');
+
+    release();
+    await expect(page.getByText(shown)).toBeVisible();
+    expect(sent).toEqual(requests ? [{ username: 'kullanici', password }] : []);
+    expect(new URL(page.url()).search).toBe('');
+    expect(await violations()).toEqual([]);
+  });
+}
+
+// A start that fails says so, for a visitor at sign-in and for a first visit alike.
+for (const [visit, stored] of [
+  ['a returning visitor', { isSplashShowed: 'true' }],
+  ['a first visit', {}],
+] as const) {
+  test(`${visit}: an entry that does not load gives way to a text and "Tekrar Dene"`, async ({ page }) => {
+    const violations = await watchPolicy(page);
+    await keep(page, stored);
+    await page.route(ENTRY, (route) => route.abort());
+    await read(page);
+    await expect(
+      page.getByText('Uygulama açılamadı. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toHaveCount(0);
+    // "Tekrar Dene" loads the page again, which now starts.
+    await page.unroute(ENTRY);
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(
+      stored.isSplashShowed ? page.getByTestId('login-page') : page.getByText('E-ARSIV NEDİR?'),
+    ).toBeVisible();
+    await expect(page.getByText('Uygulama açılamadı.', { exact: false })).toHaveCount(0);
+    expect(await violations()).toEqual([]);
+  });
+}
+
+test('a client that has not started in 20 s gives way to the text, and takes its place if it starts later', async ({
+  page,
+}) => {
+  const violations = await watchPolicy(page);
+  await page.clock.install();
+  const release = await openDrawn(page);
+  await page.clock.runFor(19_000);
+  await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(page.getByText('Uygulama açılamadı.', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toHaveCount(0);
+  release();
+  await page.clock.runFor(5_000);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByText('Uygulama açılamadı.', { exact: false })).toHaveCount(0);
+  expect(await violations()).toEqual([]);
+});
+
+// Only a visitor who opens at sign-in gets the drawing; every visitor gets the code at once.
 for (const [visit, stored, drawn] of [
   ['a first visit', {}, false],
   ['a visitor with a session', { isSplashShowed: 'true', token: 'kayitli' }, false],
   ['a visitor with an empty stored token', { isSplashShowed: 'true', token: '' }, true],
 ] as const) {
-  test(`${visit}: ${drawn ? 'the drawing' : 'no drawing, the code at once'}`, async ({ page }) => {
+  test(`${visit}: ${drawn ? 'the drawing' : 'no drawing'}, and the code at once`, async ({ page }) => {
     const violations = await watchPolicy(page);
     await keep(page, stored);
     let asked = false;
     page.on('request', (request) => {
-      if (/\/assets\/index-[^/]+\.js$/.test(request.url())) asked = true;
+      if (ENTRY.test(request.url())) asked = true;
     });
     const release = await holdEntry(page);
-    // The page is read and its start has run; a held script that was asked for holds its load.
-    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await read(page);
     await expect(page.locator('#sign-in-drawing')).toHaveCount(drawn ? 1 : 0);
-    if (!drawn) expect(asked).toBe(true);
+    expect(asked).toBe(true);
     release();
     await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
     expect(await violations()).toEqual([]);

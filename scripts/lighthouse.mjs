@@ -1,6 +1,10 @@
 // Measures the sign-in page of the production build (`npm run build` first) with Lighthouse's
 // mobile settings (simulated slow 4G, 4x slower CPU) in Chromium, and prints the performance
-// score and the largest contentful paint of each run and their median.
+// score and the largest contentful paint of each run and their median. Then it times the page
+// under a slow line and CPU throttled by the browser itself (scripts/sign_in_timing.mjs): the
+// first paint and the time until the user-name field takes typing, beside the same page built
+// from the same source without its drawing of sign-in (built here, in a folder of its own), the
+// two in turn, LIGHTHOUSE_TIMING_RUNS times each (5 unless told; 0 leaves the timing out).
 //   node scripts/lighthouse.mjs [runs] [dist]
 // The runs open the page as a returning visitor without a session: the introduction has been
 // seen, so the page is sign-in; the browser's cache is emptied before each run.
@@ -13,12 +17,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as playwright } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { timeSignIn, timingTable } from './sign_in_timing.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const dist = process.argv[3] ?? 'dist';
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4790);
 const debugPort = port + 1;
 const signIn = process.env.LIGHTHOUSE_PAGE !== 'introduction';
+const timingRuns = Number(process.env.LIGHTHOUSE_TIMING_RUNS ?? 5);
+const plainPort = port + 2;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -26,24 +33,29 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const server = spawn(
-  'node_modules/.bin/vite',
-  [
-    'preview',
-    '--outDir',
-    dist,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
+/** A preview server of a built folder. */
+function preview(folder, serverPort) {
+  return spawn(
+    'node_modules/.bin/vite',
+    [
+      'preview',
+      '--outDir',
+      folder,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(serverPort),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+const server = preview(dist, port);
 const url = `http://127.0.0.1:${port}/`;
 
-async function waitForServer() {
+async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).ok) return;
@@ -91,7 +103,7 @@ async function startChromium(profile) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 try {
-  await waitForServer();
+  await waitForServer(url);
   const scores = [];
   const paints = [];
   for (let run = 0; run < runs; run++) {
@@ -133,6 +145,28 @@ try {
   console.log(
     `${signIn ? 'sign-in' : 'introduction'} median of ${runs}: performance ${median(scores)}, LCP ${median(paints).toFixed(2)} s`,
   );
+  if (signIn && timingRuns > 0) await compareWithoutDrawing();
 } finally {
   server.kill();
+}
+
+/** The sign-in page timed beside the same page without its drawing, built now from the same source. */
+async function compareWithoutDrawing() {
+  const plain = mkdtempSync(join(tmpdir(), 'sign-in-without-drawing-'));
+  const built = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', plain, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+    { stdio: 'inherit', env: { ...process.env, SIGN_IN_DRAWING: 'off' } },
+  );
+  if (built.status !== 0) throw new Error('lighthouse: the page without the drawing was not built');
+  const plainServer = preview(plain, plainPort);
+  try {
+    const plainUrl = `http://127.0.0.1:${plainPort}/`;
+    await waitForServer(plainUrl);
+    const medians = await timeSignIn({ 'with drawing': url, 'without drawing': plainUrl }, timingRuns);
+    console.log(timingTable(medians, timingRuns));
+  } finally {
+    plainServer.kill();
+    rmSync(plain, { recursive: true, force: true, maxRetries: 5 });
+  }
 }

@@ -6,6 +6,8 @@ export interface LoadErrorViewProps {
   onRetry: () => void;
   /** Fill the whole page (a screen without content yet) rather than the space left to it. */
   fullPage?: boolean;
+  /** What failed, when it is not a screen's read. */
+  text?: string;
 }
 
 const frame = (fullPage: boolean) =>
@@ -15,10 +17,10 @@ const frame = (fullPage: boolean) =>
   }) as const;
 
 /** What a screen shows in place of its content when its first read failed: a way to try again. */
-export function LoadErrorView({ onRetry, fullPage = false }: LoadErrorViewProps) {
+export function LoadErrorView({ onRetry, fullPage = false, text = LOAD_FAILED_TEXT }: LoadErrorViewProps) {
   return (
     <Box sx={frame(fullPage)}>
-      <Typography sx={{ textAlign: 'center' }}>{LOAD_FAILED_TEXT}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
       <Button variant="contained" onClick={onRetry}>
         Tekrar Dene
       </Button>

@@ -38,11 +38,13 @@ export function LandingPage() {
     };
   }, []);
 
-  // The page's drawing of sign-in, if it shows one, gives way to the chosen screen in the same frame.
+  const choice = seen === null ? null : landingChoice(seen, SharedPrefs.instance.getToken());
+  // The page's drawing of sign-in, if it shows one, gives way to the chosen screen in the same
+  // frame; the sign-in page takes it over itself, with what was typed in it.
   useLayoutEffect(() => {
-    if (seen !== null) document.getElementById(SIGN_IN_DRAWING_ID)?.remove();
-  }, [seen]);
+    if (choice !== null && choice !== 'LoginPage') document.getElementById(SIGN_IN_DRAWING_ID)?.remove();
+  }, [choice]);
 
-  if (seen === null) return <ScreenSpinner />;
-  return <>{screenElement(landingChoice(seen, SharedPrefs.instance.getToken()))}</>;
+  if (choice === null) return <ScreenSpinner />;
+  return <>{screenElement(choice)}</>;
 }

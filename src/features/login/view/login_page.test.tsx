@@ -7,9 +7,16 @@ import { injectFault } from '../../../../sandbox/faults';
 import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
+import {
+  DRAWING_SUBMITTED_ATTRIBUTE,
+  DRAWING_TAPPED_ATTRIBUTE,
+  SIGN_IN_DRAWING_ID,
+} from '../../../core/constants/sign_in_drawing';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
+import { formControls } from '../../../platform/sign_in_drawing';
+import { drawSignIn } from '../../../sign_in_drawing';
 import { HomeViewModel } from '../../home/view_model/home_view_model';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
 import { LoginPage } from './login_page';
@@ -230,5 +237,95 @@ describe('LoginPage', () => {
     expect(screen.getByRole('heading', { name: '5000/30000 Portal Başvuru Formu' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Geri' }));
     expect(await screen.findByTestId('login-page')).toBeVisible();
+  });
+});
+
+// The built page draws this page before its code has arrived; what was done in the drawing is the
+// page's own once it is there.
+describe('LoginPage after the drawing of it', () => {
+  /** The drawing in the page, as the built page shows it, with what `done` did in it. */
+  function drawn(done: (form: HTMLFormElement, drawing: HTMLElement) => void): HTMLElement {
+    const drawing = document.createElement('div');
+    drawing.id = SIGN_IN_DRAWING_ID;
+    drawing.innerHTML = drawSignIn();
+    document.body.appendChild(drawing);
+    done(drawing.querySelector('form')!, drawing);
+    return drawing;
+  }
+  const input = (form: HTMLFormElement, name: string) =>
+    form.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+  afterEach(() => document.getElementById(SIGN_IN_DRAWING_ID)?.remove());
+
+  it('takes over the texts, the tick, the shown password, the focus and the caret', async () => {
+    const drawing = drawn((form) => {
+      input(form, 'username').value = 'kullanici';
+      input(form, 'password').value = 'gizli1';
+      input(form, 'password').type = 'text';
+      form.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked = true;
+      input(form, 'username').focus();
+      input(form, 'username').setSelectionRange(3, 3);
+    });
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    expect(drawing.isConnected).toBe(false);
+    const { userName, password } = fields();
+    expect(userName.value).toBe('kullanici');
+    expect(password.value).toBe('gizli1');
+    expect(password).toHaveAttribute('type', 'text');
+    expect(screen.getByRole('button', { name: 'Şifreyi gizle' })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+    expect(userName).toHaveFocus();
+    expect([userName.selectionStart, userName.selectionEnd]).toEqual([3, 3]);
+    // Typing goes on in the page's own field.
+    await userEvent.setup().keyboard('X');
+    expect(userName.value).toBe('kulXlanici');
+  });
+
+  it('keeps what was typed in the drawing over a remembered sign-in', async () => {
+    await SharedPrefs.instance.saveMail('hatirlanan');
+    await SharedPrefs.instance.savePassword('eski');
+    await SharedPrefs.instance.rememberMe();
+    drawn((form) => {
+      input(form, 'username').value = 'yeni';
+    });
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    // The remembered values would have come by now.
+    await act(() => SharedPrefs.instance.readEncryptedData());
+    expect(fields().userName.value).toBe('yeni');
+    expect(fields().password.value).toBe('');
+  });
+
+  it.each([
+    ['both fields', DEMO_USER.password, 1, null],
+    ['no password', '', 0, 'Lütfen Boş Bırakmayınız.'],
+  ])(
+    'signs in once for a form sent in the drawing with %s, with the field checks',
+    async (_, typed, sent, error) => {
+      const requests = signInRequests();
+      drawn((form, drawing) => {
+        input(form, 'username').value = DEMO_USER.username;
+        input(form, 'password').value = typed;
+        drawing.setAttribute(DRAWING_SUBMITTED_ATTRIBUTE, '');
+      });
+      const harness = renderScreen(<LoginPage />);
+      const replace = vi.spyOn(harness.navigator, 'pushReplacementNamed');
+      await screen.findByTestId('login-page');
+      if (error) expect(await screen.findByText(error)).toBeInTheDocument();
+      else await waitFor(() => expect(replace).toHaveBeenCalledWith('/home'));
+      await waitFor(() => expect(requests).toHaveLength(sent));
+      harness.registry.dispose();
+    },
+  );
+
+  it('opens what a button tapped in the drawing opens', async () => {
+    drawn((form, drawing) => {
+      const forgotten = [...form.querySelectorAll('button')].find(
+        (b) => b.textContent === 'Şifremi Unuttum',
+      )!;
+      drawing.setAttribute(DRAWING_TAPPED_ATTRIBUTE, String(formControls(form).indexOf(forgotten)));
+    });
+    renderScreen(<LoginPage />);
+    expect(await screen.findByRole('button', { name: 'Sıfırla' })).toBeInTheDocument();
   });
 });

@@ -11,7 +11,7 @@ import {
   IconButton,
   InputAdornment,
 } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useWatch } from '../../../core/manager/model_registry';
 import { SIGN_IN_MODEL } from '../../../core/manager/session';
@@ -24,6 +24,12 @@ import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { messageOf } from '../../../core/utils/message_of';
+import {
+  finishTransitions,
+  formControls,
+  takeSignInDrawing,
+  type DrawnSignIn,
+} from '../../../platform/sign_in_drawing';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
 
 export const REQUIRED_TEXT = 'Lütfen Boş Bırakmayınız.';
@@ -57,11 +63,50 @@ export function LoginPage() {
   const [remember, setRemember] = useState(false);
   const [form] = useState(() => new FormState());
   const passwordInput = useRef<HTMLInputElement>(null);
+  const formElement = useRef<HTMLFormElement>(null);
+  // What was done in the built page's drawing of this page before the code ran.
+  const [drawn, setDrawn] = useState<DrawnSignIn | null>(null);
+  const typedInDrawing = useRef(false);
+  const drawnReplayed = useRef(false);
 
-  // Prefill the remembered user name and password when the user asked for it last time.
+  // The drawing's texts, tick and shown password become the page's own before its first paint.
+  useLayoutEffect(() => {
+    const taken = takeSignInDrawing();
+    if (taken === null) return;
+    model.userNameController.text = taken.userName;
+    model.passwordController.text = taken.password;
+    if (model.passwordVisible !== taken.passwordVisible) model.toggleVisibility();
+    setRemember(taken.remember);
+    typedInDrawing.current = taken.userName !== '' || taken.password !== '' || taken.remember;
+    setDrawn(taken);
+  }, [model]);
+
+  // Then, drawn with them: the focus, the caret and the scroll as they were, and the form sent
+  // or the button tapped before the code ran.
+  useLayoutEffect(() => {
+    const form = formElement.current;
+    if (drawn === null || form === null || drawnReplayed.current) return;
+    drawnReplayed.current = true;
+    const controls = formControls(form);
+    window.scrollTo(0, drawn.scrollTop);
+    const focused = drawn.focus === null ? undefined : controls[drawn.focus.index];
+    if (focused && drawn.focus) {
+      focused.focus({ preventScroll: true });
+      const { start, end, direction } = drawn.focus;
+      if (focused instanceof HTMLInputElement && start !== null && end !== null)
+        focused.setSelectionRange(start, end, direction ?? undefined);
+      // The focused look is the drawing's already: it is not faded in again.
+      requestAnimationFrame(() => finishTransitions(form));
+    }
+    if (drawn.tapped !== null) controls[drawn.tapped]?.click();
+    if (drawn.submitted) form.requestSubmit();
+  }, [drawn]);
+
+  // Prefill the remembered user name and password when the user asked for it last time, unless
+  // something was typed in the drawing of the page already.
   useEffect(() => {
     const prefs = SharedPrefs.instance;
-    if (!prefs.getRememberMe()) return;
+    if (!prefs.getRememberMe() || typedInDrawing.current) return;
     let active = true;
     const mail = prefs.getMail();
     prefs
@@ -146,6 +191,7 @@ export function LoginPage() {
     >
       <Box
         component="form"
+        ref={formElement}
         noValidate
         onSubmit={onSubmit}
         onFocus={prefetch}

@@ -1,0 +1,42 @@
+// @vitest-environment node
+// Drawn where no document exists, as the build draws: the styling engine writes the styles
+// beside the markup.
+import { describe, expect, it } from 'vitest';
+import { drawingWithStates, type DrawnStates } from './sign_in_drawing';
+
+// The shared set-up empties the page's storage after each test: there is none here.
+globalThis.localStorage ??= { clear: () => undefined } as Storage;
+
+// The drawing's module is the client's (JSX, checked with the client), named here so that the
+// build's check leaves it.
+const drawingModule = '../src/sign_in_drawing.tsx';
+const { drawSignInStates } = (await import(/* @vite-ignore */ drawingModule)) as {
+  drawSignInStates: () => DrawnStates;
+};
+
+describe('the drawn sign-in page in its states', () => {
+  const states = drawSignInStates();
+  const { markup, parts } = drawingWithStates(states);
+
+  it("marks the parts whose look follows the form's state, with the styles of those states", () => {
+    const marked = [...markup.matchAll(/data-drawn-part="(\d+)"/g)].map((match) => Number(match[1]));
+    const named = new Set(
+      [parts.userNameFilled, parts.passwordFilled, parts.passwordVisible, parts.remember]
+        .flat()
+        .map(([id]) => id),
+    );
+    expect(new Set(marked)).toEqual(named);
+    expect(marked).toHaveLength(named.size);
+    for (const changes of [parts.userNameFilled, parts.passwordFilled, parts.passwordVisible, parts.remember])
+      expect(changes.length).toBeGreaterThan(0);
+    // The shown password's eye is green, in a style the page without it does not draw.
+    const eye = parts.passwordVisible.find(([, attribute]) => attribute === 'class')!;
+    const green = eye[3]!.split(' ').find((name) => name.startsWith('css-'))!;
+    expect(states.signIn).not.toContain(green);
+    expect(markup).toContain(`.${green}{`);
+    // What the user changes is the form's, not its look's.
+    expect(
+      [...Object.values(parts)].flat().some((change) => Array.isArray(change) && change[1] === 'value'),
+    ).toBe(false);
+  });
+});
