@@ -228,7 +228,7 @@ describe('InvoiceOutgoingPage', () => {
     );
   });
 
-  it('closes the objection form before its answer; the cancellation form waits for it', async () => {
+  it('keeps both forms open until their answer, and sends once for a double tap', async () => {
     const user = await openList();
     const objectionGate = gate();
     const cancelGate = gate();
@@ -249,7 +249,8 @@ describe('InvoiceOutgoingPage', () => {
     const form = await screen.findByRole('dialog');
     expect(within(form).getByText(`Faturaya İtiraz Et (${portalUuid(13)})`)).toBeInTheDocument();
     await user.click(within(form).getByRole('button', { name: 'Gönder' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(objections).toHaveLength(1));
+    expect(within(form).getByRole('button', { name: 'Gönder' })).toBeDisabled();
     expect(objections[0]!.body).toBe(
       JSON.stringify({
         documentUuid: portalUuid(13),
@@ -261,6 +262,7 @@ describe('InvoiceOutgoingPage', () => {
     );
     objectionGate.open();
     expect(GREEN).toContain(await snackColour('İtiraz talebiniz başarılı bir şekilde oluşturuldu.'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     await menuEntry(user, 'DMO2025000000013', 'İptal Talebi Oluştur');
     await user.click(await screen.findByRole('button', { name: 'Evet' }));
