@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import { api, json, pageOf, real, textAnswer } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import {
@@ -140,7 +140,7 @@ describe('InvoiceOutgoingPage', () => {
     expect(opened.map((entry) => entry.name)).not.toContain('InvoiceCreatePage');
   });
 
-  it('checks the mail fields, says a refused mail in red and closes empty; a tap outside keeps them', async () => {
+  it('checks the mail fields, says a refused mail in red and keeps them; a sent one closes empty', async () => {
     const user = await openList();
     const mails = logRequests('belgeTmp/sendMail');
     await menuEntry(user, 'DMO2025000000013', 'e-Posta Gönder');
@@ -173,6 +173,10 @@ describe('InvoiceOutgoingPage', () => {
     injectFault('portal.sendMail', { status: 400, body: 'Gönderilemedi.' });
     await user.click(within(again).getByRole('button', { name: 'Gönder' }));
     expect(RED).toContain(await snackColour(FAILED));
+    expect(within(again).getByLabelText('Alıcı E-Posta Adresi*')).toHaveValue('ali@firma.com');
+    expect(within(again).getByLabelText('Alıcı Adı ve Soyadı*')).toHaveValue('Ali Veli');
+    clearFaults();
+    await user.click(within(again).getByRole('button', { name: 'Gönder' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await menuEntry(user, 'DMO2025000000014', 'e-Posta Gönder');
     const third = await screen.findByRole('dialog', { name: 'E-Posta (DMO2025000000014)' });
