@@ -68,12 +68,9 @@ export function InvoiceCancelDialog({ index }: { index: number }) {
   const send = () => {
     setChecked(true);
     if (invalid) return;
-    void sendThenClose(
-      context,
-      flight,
-      async () => (await model.cancelInvoice(context, index)) !== null,
-      { closeDelayMs: CLOSE_DELAY_MS },
-    );
+    void sendThenClose(context, flight, async () => (await model.cancelInvoice(context, index)) !== null, {
+      closeDelayMs: CLOSE_DELAY_MS,
+    });
   };
 
   return (
