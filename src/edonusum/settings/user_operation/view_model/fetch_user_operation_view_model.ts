@@ -154,6 +154,8 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
   private readonly prefixRequest = new LatestRequest();
   /** The loads of the form's last opening, sent again by "Tekrar Dene". */
   private formLoads: (() => Promise<boolean>) | null = null;
+  /** The opening whose loads are still on their way: until they have all ended the form waits. */
+  private openingLoads: (() => Promise<boolean>) | null = null;
 
   constructor() {
     super();
@@ -180,7 +182,12 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
     return this._fetchUserOperationState;
   }
   set fetchUserOperationState(value: FetchUserOperationState) {
-    this._fetchUserOperationState = value;
+    // While an opening's loads run, one that has arrived does not show the form yet: another may
+    // still fail and put the failure view in its place, under what the user would have typed.
+    this._fetchUserOperationState =
+      this.openingLoads !== null && value === FetchUserOperationState.loaded
+        ? FetchUserOperationState.loading
+        : value;
     this.notifyListeners();
   }
 
@@ -347,8 +354,14 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
    */
   private async openForm(loads: () => Promise<boolean>): Promise<void> {
     this.formLoads = loads;
+    this.openingLoads = loads;
     this.fetchUserOperationState = FetchUserOperationState.loading;
-    const complete = await loads();
+    let complete: boolean;
+    try {
+      complete = await loads();
+    } finally {
+      if (this.openingLoads === loads) this.openingLoads = null;
+    }
     // A newer opening decides instead.
     if (this.formLoads !== loads || this.isDisposed) return;
     this.fetchUserOperationState = complete ? FetchUserOperationState.loaded : FetchUserOperationState.error;
