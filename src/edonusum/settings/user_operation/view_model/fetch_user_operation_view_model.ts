@@ -122,6 +122,8 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
   customerBranchForCEditList: CustomerBranchForCEditDataModel[] | null = null;
   addableBranchList: CustomerBranchDataModel[] | null = null;
   aliasList: AliasListDataModel[] | null = null;
+  /** A reload of the aliases in the open form failed: the form stays and says so beside its fields. */
+  aliasReloadFailed = false;
   selectedPrefixCodesDataModel: SelectedPrefixCodesDataModel | null = null;
   selectedBranchIds: number[] = [];
   selectedAliases: Alias[] = [];
@@ -325,6 +327,7 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
         return false;
       }
       this.aliasList = result.value;
+      this.aliasReloadFailed = false;
       this.notifyListeners();
       this.fetchUserOperationState = FetchUserOperationState.loaded;
       return true;
@@ -335,9 +338,13 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
     }
   }
 
-  /** A reload of the aliases that failed keeps the open form and the aliases it had. */
+  /**
+   * A reload of the aliases that failed keeps the open form, everything typed in it and the aliases
+   * it had, and marks the failure for the form to show.
+   */
   private aliasListFailed(): void {
     if (this.aliasList !== null && !this.isDisposed) {
+      this.aliasReloadFailed = true;
       this.fetchUserOperationState = FetchUserOperationState.loaded;
     }
   }
@@ -355,6 +362,7 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
   private async openForm(loads: () => Promise<boolean>): Promise<void> {
     this.formLoads = loads;
     this.openingLoads = loads;
+    this.aliasReloadFailed = false;
     this.fetchUserOperationState = FetchUserOperationState.loading;
     let complete: boolean;
     try {
