@@ -24,6 +24,7 @@ import { InvoiceOutgoingPage } from './features/invoice_outgoing/view/invoice_ou
 import { Route } from './core/navigation/route';
 import { DateTimeValue } from './core/utils/date_time';
 import { F } from './flavors/flavor_config';
+import { SEND_FAILED_TEXT } from './widgets/email_send_dialog';
 import { Flavor } from './flavors/flavors';
 
 // What the user typed survives a refusal: every form that sends what was typed, refused by the
@@ -109,12 +110,42 @@ async function archiveIncomingRow(user: User, entry: string): Promise<HTMLElemen
   return confirmed(user);
 }
 
+/** The e-document outgoing list (its e-archive kind or its e-invoice kind) and a row's entry. */
+async function documentOutgoingRow(user: User, eArchive: boolean, documentId: string, entry: string) {
+  onDay(new Date(2024, 4, 12, 10, 0, 0));
+  const harness = renderScreen(<p>Ana Sayfa</p>);
+  const model = harness.registry.read(EInvoiceOutgoingViewModel);
+  model.setFlags({ isEArchiveInvoice: eArchive, incoming: true });
+  void model.getData();
+  void harness.navigator.push(new Route(() => <EdnsmInvoiceOutgoing />, { kind: 'page' }));
+  await screen.findAllByText(/^Unvan : /);
+  await user.click(screen.getByRole('button', { name: `İşlemler ${documentId}` }));
+  await user.click(await screen.findByRole('menuitem', { name: entry }));
+  return model;
+}
+
 async function inboxRow(user: User, entry: string): Promise<void> {
   onDay(new Date(2026, 11, 26, 10, 0, 0));
   renderScreen(<EdnsmInvoiceIncomingPage />);
   await screen.findAllByText(/^Unvan : /);
   await user.click(screen.getByRole('button', { name: 'İşlemler EGE2026000000412' }));
   await user.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+/** Types the three values of the e-document mail dialog. */
+async function fillDocumentMail(user: User): Promise<HTMLElement> {
+  const form = await screen.findByRole('dialog');
+  await user.type(within(form).getByLabelText('Alıcı E-Posta Adresi'), 'ali@firma.com');
+  await user.clear(within(form).getByLabelText('Konu Başlığı'));
+  await user.type(within(form).getByLabelText('Konu Başlığı'), 'Kasım faturası');
+  await user.type(within(form).getByLabelText('Alıcı Adı Soyadı'), 'Ali Veli');
+  return form;
+}
+
+function documentMailKept(form: HTMLElement): void {
+  expect(within(form).getByLabelText('Alıcı E-Posta Adresi')).toHaveValue('ali@firma.com');
+  expect(within(form).getByLabelText('Konu Başlığı')).toHaveValue('Kasım faturası');
+  expect(within(form).getByLabelText('Alıcı Adı Soyadı')).toHaveValue('Ali Veli');
 }
 
 /** Types the three values of an objection form. */
@@ -165,6 +196,32 @@ const ROWS: FormRow[] = [
     },
     // Any failure of the mail gives the dialog's own text.
     told: () => ACTION_FAILED,
+  },
+  {
+    name: 'Giden Faturalar (e-Fatura) › e-Posta Gönder',
+    editions: [Flavor.VIRSANO],
+    operation: 'outbox.sendMail',
+    path: 'mail/sendMail',
+    async fill(user) {
+      await documentOutgoingRow(user, false, 'DMO2024000000013', 'e-Posta Gönder');
+      return fillDocumentMail(user);
+    },
+    send: 'Gönder',
+    kept: documentMailKept,
+    told: serverTextOr(SEND_FAILED_TEXT),
+  },
+  {
+    name: 'Gelen Faturalar › e-Posta Gönder',
+    editions: [Flavor.VIRSANO],
+    operation: 'inbox.sendMail',
+    path: 'mail/sendMail',
+    async fill(user) {
+      await inboxRow(user, 'e-Posta Gönder');
+      return fillDocumentMail(user);
+    },
+    send: 'Gönder',
+    kept: documentMailKept,
+    told: serverTextOr(SEND_FAILED_TEXT),
   },
   {
     name: 'Giden Faturalar › İtiraz Talebi Oluştur',
@@ -238,15 +295,7 @@ const ROWS: FormRow[] = [
     operation: 'eArchive.cancelInvoice',
     path: 'eArchive/cancelInvoice',
     async fill(user) {
-      onDay(new Date(2024, 4, 12, 10, 0, 0));
-      const harness = renderScreen(<p>Ana Sayfa</p>);
-      const model = harness.registry.read(EInvoiceOutgoingViewModel);
-      model.setFlags({ isEArchiveInvoice: true, incoming: true });
-      void model.getData();
-      void harness.navigator.push(new Route(() => <EdnsmInvoiceOutgoing />, { kind: 'page' }));
-      await screen.findAllByText(/^Unvan : /);
-      await user.click(screen.getByRole('button', { name: 'İşlemler EMO2024000000021' }));
-      await user.click(await screen.findByRole('menuitem', { name: 'Faturayı İptal Et' }));
+      const model = await documentOutgoingRow(user, true, 'EMO2024000000021', 'Faturayı İptal Et');
       const form = await screen.findByRole('dialog');
       await user.type(within(form).getByRole('textbox', { name: 'İptal Sebebi' }), 'Yanlış alıcı');
       // The moment as the date and time pickers hand it on.
