@@ -1,35 +1,32 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { clearFaults, injectFault, type Fault } from '../sandbox/faults';
-import { api } from '../sandbox/http';
-import { server } from '../sandbox/node';
-import { colourForms, logRequests, signInAsDemo, snackColour } from '../test/home';
-import { LOAD_FAILED_TEXT, shortTimeouts } from '../test/load_failure';
-import { renderScreen } from '../test/render_app';
-import { field, openNewUserForm, openUserList } from '../test/user_operation_support';
-import { FAILED_TEXT } from './core/manager/answer_reader';
-import { resetYearsForTest } from './core/utils/period_choices';
-import { EArchiveIncomingInvoicePage } from './edonusum/earchive/earchive_invoice_incoming/view/earchive_incoming_invoice_page';
-import { ANSWER_FAILED_TEXT } from './edonusum/einvoice/ednsm_invoice_incoming/service/ednsm_incoming_invoice_service';
-import { EdnsmInvoiceIncomingPage } from './edonusum/einvoice/ednsm_invoice_incoming/view/ednsm_invoice_incoming_page';
-import { EdnsmInvoiceOutgoing } from './edonusum/einvoice/ednsm_einvoice_outgoing/view/ednsm_invoice_outgoing_page';
-import { EInvoiceOutgoingViewModel } from './edonusum/einvoice/ednsm_einvoice_outgoing/view_model/einvoice_outgoing_view_model';
-import { UNEXPECTED_ERROR } from './edonusum/settings/document_prefix/service/document_prefix_service';
-import { PrefixEditPage } from './edonusum/settings/document_prefix/view/prefix_edit_page';
-import { InvoiceIncomingPage } from './features/invoice_incoming/view/invoice_incoming_page';
-import { ACTION_FAILED } from './features/invoice_outgoing/view/outgoing_mail_dialog';
-import { InvoiceOutgoingPage } from './features/invoice_outgoing/view/invoice_outgoing_page';
-import { Route } from './core/navigation/route';
-import { DateTimeValue } from './core/utils/date_time';
-import { F } from './flavors/flavor_config';
-import { SEND_FAILED_TEXT } from './widgets/email_send_dialog';
-import { Flavor } from './flavors/flavors';
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
+import { injectFault, type Fault } from '../sandbox/faults';
+import { colourForms, logRequests, signInAsDemo, snackColour } from './home';
+import { shortTimeouts } from './load_failure';
+import { renderScreen } from './render_app';
+import { FAILED_TEXT } from '../src/core/manager/answer_reader';
+import { resetYearsForTest } from '../src/core/utils/period_choices';
+import { EArchiveIncomingInvoicePage } from '../src/edonusum/earchive/earchive_invoice_incoming/view/earchive_incoming_invoice_page';
+import { ANSWER_FAILED_TEXT } from '../src/edonusum/einvoice/ednsm_invoice_incoming/service/ednsm_incoming_invoice_service';
+import { EdnsmInvoiceIncomingPage } from '../src/edonusum/einvoice/ednsm_invoice_incoming/view/ednsm_invoice_incoming_page';
+import { EdnsmInvoiceOutgoing } from '../src/edonusum/einvoice/ednsm_einvoice_outgoing/view/ednsm_invoice_outgoing_page';
+import { EInvoiceOutgoingViewModel } from '../src/edonusum/einvoice/ednsm_einvoice_outgoing/view_model/einvoice_outgoing_view_model';
+import { UNEXPECTED_ERROR } from '../src/edonusum/settings/document_prefix/service/document_prefix_service';
+import { PrefixEditPage } from '../src/edonusum/settings/document_prefix/view/prefix_edit_page';
+import { InvoiceIncomingPage } from '../src/features/invoice_incoming/view/invoice_incoming_page';
+import { ACTION_FAILED } from '../src/features/invoice_outgoing/view/outgoing_mail_dialog';
+import { InvoiceOutgoingPage } from '../src/features/invoice_outgoing/view/invoice_outgoing_page';
+import { Route } from '../src/core/navigation/route';
+import { DateTimeValue } from '../src/core/utils/date_time';
+import { F } from '../src/flavors/flavor_config';
+import { SEND_FAILED_TEXT } from '../src/widgets/email_send_dialog';
+import { Flavor } from '../src/flavors/flavors';
 
-// What the user typed survives a refusal: every form that sends what was typed, refused by the
-// service in each way a request fails, still shows every value typed (the form stays open with
-// them) and says in red that the request did not go; a double tap sends once.
+// The forms that send what the user typed, each with how it is reached, filled and checked, for the
+// tables that refuse each one in every way a request fails (src/kept_on_refusal_*.test.tsx): after
+// the refusal the form still shows every value typed (it stays open with them) and says in red that
+// the request did not go; a double tap sends once.
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -38,7 +35,7 @@ const REFUSAL = 'Bu talep kabul edilmedi.';
 const HTML = '<html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>';
 
 /** The refusals each form meets. */
-const REFUSALS: [string, Fault][] = [
+export const REFUSALS: [string, Fault][] = [
   ['a 400 with a text', { status: 400, body: REFUSAL }],
   ['a 500 with an HTML page', { status: 500, body: HTML }],
   ['a time-out', 'timeout'],
@@ -47,7 +44,7 @@ const REFUSALS: [string, Fault][] = [
 
 const isRefusal = (fault: Fault) => typeof fault === 'object' && fault.status === 400;
 
-interface FormRow {
+export interface FormRow {
   /** The form, as the user reaches it. */
   name: string;
   editions: Flavor[];
@@ -173,7 +170,8 @@ function cancellationKept(form: HTMLElement): void {
 
 const BOTH = [Flavor.VIRSANO, Flavor.LUMORA];
 
-const ROWS: FormRow[] = [
+/** The portal lists' forms: the outgoing list's mail, objection and cancellation, the incoming list's objection and cancellation. */
+export const PORTAL_FORMS: FormRow[] = [
   {
     name: 'Giden Faturalar › e-Posta Gönder',
     editions: BOTH,
@@ -196,32 +194,6 @@ const ROWS: FormRow[] = [
     },
     // Any failure of the mail gives the dialog's own text.
     told: () => ACTION_FAILED,
-  },
-  {
-    name: 'Giden Faturalar (e-Fatura) › e-Posta Gönder',
-    editions: [Flavor.VIRSANO],
-    operation: 'outbox.sendMail',
-    path: 'mail/sendMail',
-    async fill(user) {
-      await documentOutgoingRow(user, false, 'DMO2024000000013', 'e-Posta Gönder');
-      return fillDocumentMail(user);
-    },
-    send: 'Gönder',
-    kept: documentMailKept,
-    told: serverTextOr(SEND_FAILED_TEXT),
-  },
-  {
-    name: 'Gelen Faturalar › e-Posta Gönder',
-    editions: [Flavor.VIRSANO],
-    operation: 'inbox.sendMail',
-    path: 'mail/sendMail',
-    async fill(user) {
-      await inboxRow(user, 'e-Posta Gönder');
-      return fillDocumentMail(user);
-    },
-    send: 'Gönder',
-    kept: documentMailKept,
-    told: serverTextOr(SEND_FAILED_TEXT),
   },
   {
     name: 'Giden Faturalar › İtiraz Talebi Oluştur',
@@ -268,6 +240,23 @@ const ROWS: FormRow[] = [
     send: 'Gönder',
     kept: cancellationKept,
     told: serverTextOr(FAILED_TEXT),
+  },
+];
+
+/** The e-document forms: the outgoing list's mail and e-archive cancellation, the incoming e-archive objection and cancellation, a new document prefix. */
+export const DOCUMENT_FORMS: FormRow[] = [
+  {
+    name: 'Giden Faturalar (e-Fatura) › e-Posta Gönder',
+    editions: [Flavor.VIRSANO],
+    operation: 'outbox.sendMail',
+    path: 'mail/sendMail',
+    async fill(user) {
+      await documentOutgoingRow(user, false, 'DMO2024000000013', 'e-Posta Gönder');
+      return fillDocumentMail(user);
+    },
+    send: 'Gönder',
+    kept: documentMailKept,
+    told: serverTextOr(SEND_FAILED_TEXT),
   },
   {
     name: 'Gelen E-Arşiv Faturalar › İtiraz Talebi Oluştur',
@@ -337,6 +326,23 @@ const ROWS: FormRow[] = [
     },
     told: serverTextOr(UNEXPECTED_ERROR),
   },
+];
+
+/** The e-invoice inbox's forms: the mail, the partial refund, the answer and the direct return. */
+export const INBOX_FORMS: FormRow[] = [
+  {
+    name: 'Gelen Faturalar › e-Posta Gönder',
+    editions: [Flavor.VIRSANO],
+    operation: 'inbox.sendMail',
+    path: 'mail/sendMail',
+    async fill(user) {
+      await inboxRow(user, 'e-Posta Gönder');
+      return fillDocumentMail(user);
+    },
+    send: 'Gönder',
+    kept: documentMailKept,
+    told: serverTextOr(SEND_FAILED_TEXT),
+  },
   {
     name: 'Gelen Faturalar › Kısmi İade',
     editions: [Flavor.VIRSANO],
@@ -395,86 +401,49 @@ const ROWS: FormRow[] = [
   },
 ];
 
-const TABLE = ROWS.flatMap((row) =>
-  row.editions.flatMap((edition) =>
-    REFUSALS.map(([failure, fault]) => ({ name: row.name, edition, failure, row, fault })),
-  ),
-);
-
-let debug: MockInstance<typeof console.debug>;
-beforeEach(async () => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await signInAsDemo();
-  shortTimeouts();
-});
-afterEach(() => {
-  debug.mockRestore();
-});
-
-describe('a form refused by the service', () => {
-  it.each(TABLE)(
-    '$name ($edition) with $failure keeps what was typed and says so',
-    async ({ row, edition, fault }) => {
-      F.selectedFlavor = edition;
-      const user = userEvent.setup();
-      const form = await row.fill(user);
-      const sent = logRequests(row.path);
-      injectFault(row.operation, fault);
-      // A double tap while the request is on its way sends it once; a fast failure ends it between
-      // the two taps, so the others tap once.
-      const button = within(form).getByRole('button', { name: row.send });
-      if (fault === 'timeout') await user.dblClick(button);
-      else await user.click(button);
-      const told = row.told(fault);
-      if (told !== null) expect(RED).toContain(await snackColour(told));
-      // The request has ended (the button is back) and the form is still there, as it was typed.
-      await waitFor(() => expect(within(form).getByRole('button', { name: row.send })).toBeEnabled());
-      expect(form).toBeInTheDocument();
-      row.kept(form);
-      expect(sent).toHaveLength(1);
-      expect(screen.queryByText(/^\s*</)).toBeNull();
-    },
+/** The cases of a table: each form in each of its editions with each refusal. */
+export function refusalCases(rows: FormRow[]) {
+  return rows.flatMap((row) =>
+    row.editions.flatMap((edition) =>
+      REFUSALS.map(([failure, fault]) => ({ name: row.name, edition, failure, row, fault })),
+    ),
   );
-});
+}
 
-describe('the new-user form', () => {
-  it('shows its fields only once every load of its opening has arrived', async () => {
-    const { user } = await openUserList();
-    let answer = () => undefined as void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const branches = logRequests('user/fetchCustomerBranchesForC');
-    server.use(
-      http.post(api('user/getAliasList'), async () => {
-        await held;
-        return new Response('', { status: 500 });
-      }),
-    );
-    await user.click(screen.getByRole('button', { name: 'Yeni Oluştur' }));
-    await waitFor(() => expect(branches).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByRole('textbox', { name: 'Ad*' })).toBeNull();
-    answer();
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
-    expect(screen.queryByRole('textbox', { name: 'Ad*' })).toBeNull();
+/** Each test of a table signed in as the demo user, with short time-outs and quiet debug lines. */
+export function keptOnRefusalTests(): void {
+  let debug: MockInstance<typeof console.debug>;
+  beforeEach(async () => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await signInAsDemo();
+    shortTimeouts();
   });
+  afterEach(() => {
+    debug.mockRestore();
+  });
+}
 
-  it.each(REFUSALS)(
-    'keeps what was typed when its alias list meets %s, and shows the failure beside it',
-    async (_failure, fault) => {
-      const user = await openNewUserForm();
-      await user.type(field('Ad*'), 'Deniz');
-      await user.type(field('e-Posta*'), 'deniz@demobilisim.com.tr');
-      injectFault('getUserAliasList', fault);
-      await user.click(screen.getByRole('button', { name: 'Etiket Bilgileri' }));
-      const retry = await screen.findByRole('button', { name: 'Tekrar Dene' });
-      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
-      expect(field('Ad*')).toHaveValue('Deniz');
-      expect(field('e-Posta*')).toHaveValue('deniz@demobilisim.com.tr');
-      clearFaults();
-      await user.click(retry);
-      await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
-      expect(field('Ad*')).toHaveValue('Deniz');
-      expect(screen.getByRole('button', { name: 'Kaydet' })).toBeInTheDocument();
-    },
-  );
-});
+/**
+ * Opens the form of `row` in `edition`, types into it and sends it against `fault`: the form is
+ * still there with everything typed, the red text is shown and one request went.
+ */
+export async function expectKeptAfterRefusal(row: FormRow, edition: Flavor, fault: Fault): Promise<void> {
+  F.selectedFlavor = edition;
+  const user = userEvent.setup();
+  const form = await row.fill(user);
+  const sent = logRequests(row.path);
+  injectFault(row.operation, fault);
+  // A double tap while the request is on its way sends it once; a fast failure ends it between
+  // the two taps, so the others tap once.
+  const button = within(form).getByRole('button', { name: row.send });
+  if (fault === 'timeout') await user.dblClick(button);
+  else await user.click(button);
+  const told = row.told(fault);
+  if (told !== null) expect(RED).toContain(await snackColour(told));
+  // The request has ended (the button is back) and the form is still there, as it was typed.
+  await waitFor(() => expect(within(form).getByRole('button', { name: row.send })).toBeEnabled());
+  expect(form).toBeInTheDocument();
+  row.kept(form);
+  expect(sent).toHaveLength(1);
+  expect(screen.queryByText(/^\s*</)).toBeNull();
+}
