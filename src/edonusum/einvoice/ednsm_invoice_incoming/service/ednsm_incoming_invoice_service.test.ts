@@ -208,31 +208,28 @@ describe('the inbox service on a failure', () => {
     },
   );
 
-  it.each(FAILURES)(
-    'the direct return with %s: refused is false in red',
-    async (kind, fault) => {
-      const screen = screenContext();
-      injectFault('inbox.directReturnInvoice', fault);
-      const body = {
-        destinationUrn: 'urn:mail:defaultgb@egetekstil.com.tr',
-        documentUuid: FIRST_UUID,
-        issueDateTime: '2026-12-26T10:00:00',
-        note: '',
-        prefix: 'DMO',
-        sourceUrn: 'urn:mail:defaultgb@demobilisim.com.tr',
-        xsltPath: null,
-        month: 11,
-        year: 2026,
-      };
-      const call = service().directReturnInvoice(screen.context, body);
-      if (kind === 'an unreadable body') {
-        await expect(call).resolves.toBe(true);
-        return;
-      }
-      await expect(call).resolves.toBe(false);
-      expect(screen.shown[0]!.color).toBe(SnackColors.red);
-    },
-  );
+  it.each(FAILURES)('the direct return with %s: refused is false in red', async (kind, fault) => {
+    const screen = screenContext();
+    injectFault('inbox.directReturnInvoice', fault);
+    const body = {
+      destinationUrn: 'urn:mail:defaultgb@egetekstil.com.tr',
+      documentUuid: FIRST_UUID,
+      issueDateTime: '2026-12-26T10:00:00',
+      note: '',
+      prefix: 'DMO',
+      sourceUrn: 'urn:mail:defaultgb@demobilisim.com.tr',
+      xsltPath: null,
+      month: 11,
+      year: 2026,
+    };
+    const call = service().directReturnInvoice(screen.context, body);
+    if (kind === 'an unreadable body') {
+      await expect(call).resolves.toBe(true);
+      return;
+    }
+    await expect(call).resolves.toBe(false);
+    expect(screen.shown[0]!.color).toBe(SnackColors.red);
+  });
 
   it.each(FAILURES)('the mail with %s is not sent, a 400 tells why', async (kind, fault) => {
     injectFault('inbox.sendMail', fault);
