@@ -92,6 +92,35 @@ const ROWS: Row[] = [
         (s) => new ProfileService(dio()).deleteBranch(s.context, 703),
         GENERIC_ERROR_TEXT,
       ],
+      // The cancellation and objection requests: their forms stay open after any failure.
+      [
+        'cancelInvoice',
+        'InvoiceOutgoingService.rejectDemand',
+        (s) => new InvoiceOutgoingService(dio()).rejectDemand(s.context, {} as never),
+        FAILED_TEXT,
+      ],
+      [
+        'objectInvoice',
+        'InvoiceIncomingService.protestDemand',
+        (s) => new InvoiceIncomingService(dio()).protestDemand(s.context, {} as never),
+        FAILED_TEXT,
+      ],
+      [
+        'cancelInvoice',
+        'EArchiveIncomingInvoiceService.rejectDemand',
+        (s) =>
+          new EArchiveIncomingInvoiceService().rejectDemand(s.context, {
+            documentId: 'X',
+            cancelReason: 'x',
+          }),
+        FAILED_TEXT,
+      ],
+      [
+        'objectInvoice',
+        'EArchiveIncomingInvoiceService.protestDemand',
+        (s) => new EArchiveIncomingInvoiceService().protestDemand(s.context, {} as never),
+        FAILED_TEXT,
+      ],
       [
         'acceptCancelDemands',
         'CancelDemandService.cancelDemandSend',
@@ -231,25 +260,6 @@ const ROWS: Row[] = [
         (s) => new InvoiceDraftService(dio()).deleteBelge(s.context, 'selected', [1]),
       ],
       [
-        'cancelInvoice',
-        'InvoiceOutgoingService.rejectDemand',
-        (s) => new InvoiceOutgoingService(dio()).rejectDemand(s.context, {} as never),
-      ],
-      [
-        'objectInvoice',
-        'InvoiceIncomingService.protestDemand',
-        (s) => new InvoiceIncomingService(dio()).protestDemand(s.context, {} as never),
-      ],
-      [
-        'cancelInvoice',
-        'EArchiveIncomingInvoiceService.rejectDemand',
-        (s) =>
-          new EArchiveIncomingInvoiceService().rejectDemand(s.context, {
-            documentId: 'X',
-            cancelReason: 'x',
-          }),
-      ],
-      [
         'getNewCaptcha',
         'EArchiveIncomingInvoiceService.getNewCaptcha',
         (s) => new EArchiveIncomingInvoiceService().getNewCaptcha(s.context),
@@ -345,27 +355,6 @@ const ROWS: Row[] = [
         'EdonusumCreateInvoiceService.saveInvoice',
         (s) => new EdonusumCreateInvoiceService().saveInvoice(s.context, {}),
         'all',
-        FAILED_TEXT,
-      ],
-      [
-        'cancelInvoice',
-        'InvoiceOutgoingService.rejectDemand',
-        (s) => new InvoiceOutgoingService(dio()).rejectDemand(s.context, {} as never),
-        '400',
-        FAILED_TEXT,
-      ],
-      [
-        'objectInvoice',
-        'InvoiceIncomingService.protestDemand',
-        (s) => new InvoiceIncomingService(dio()).protestDemand(s.context, {} as never),
-        '400',
-        FAILED_TEXT,
-      ],
-      [
-        'objectInvoice',
-        'EArchiveIncomingInvoiceService.protestDemand',
-        (s) => new EArchiveIncomingInvoiceService().protestDemand(s.context, {} as never),
-        '400',
         FAILED_TEXT,
       ],
       [

@@ -10,12 +10,14 @@ import { showCustomDialog } from './custom_dialogs';
 import { ControlledTextField } from './controlled_text_field';
 import { DateTextField } from './date_field';
 import { showDatePicker } from './date_picker';
+import { closeRouteOf, sendThenClose } from './send_then_close';
 
 // The cancellation and objection requests a document list raises for one of its documents: a
 // confirmation, then a form whose "Gönder" hands the values to the list. What differs between the
-// lists (the document named in the heading, the days the picker offers, whether the objection form
-// waits for the answer, where the answer goes) is given as settings. Such requests cannot be
-// withdrawn, so a form sends at most once while its request runs.
+// lists (the document named in the heading, the days the picker offers, where the answer goes) is
+// given as settings. Such requests cannot be withdrawn, so a form sends at most once while its
+// request runs. A form waits for its answer and closes once the request was accepted; a refused or
+// failed one leaves it open with what was typed, under the list's message.
 
 export const CANCEL_WARNING =
   'Düzenlemiş olduğunuz belge için iptal talebi oluşturmak istiyorsunuz. İptal talebi oluşturduğunuzda bu talep geri çekilmeyecek ve alıcıya iletilecektir.';
@@ -42,8 +44,11 @@ export interface ObjectionValues {
 export interface CancellationSettings {
   /** The document as the heading names it. */
   documentLabel: string;
-  /** Sends the reason; the form's own context is given for its messages. */
-  send: (formContext: BuildContext, cancelReason: string) => Promise<unknown>;
+  /**
+   * Sends the reason; the form's own context is given for its messages. Answers whether the
+   * service accepted the request (it has shown why not).
+   */
+  send: (formContext: BuildContext, cancelReason: string) => Promise<boolean>;
 }
 
 export interface ObjectionSettings {
@@ -51,15 +56,11 @@ export interface ObjectionSettings {
   /** The days the date picker of "İtiraz Belge Zamanı" offers. */
   firstDay: DateTimeValue;
   lastDay: DateTimeValue;
-  /** The form closes as it sends instead of when the answer has come. */
-  closesAtOnce: boolean;
-  send: (formContext: BuildContext, values: ObjectionValues) => Promise<unknown>;
+  /** As the cancellation's. */
+  send: (formContext: BuildContext, values: ObjectionValues) => Promise<boolean>;
 }
 
-function close(context: BuildContext): void {
-  if (context.route && context.navigator.contains(context.route))
-    context.navigator.removeRoute(context.route);
-}
+const close = closeRouteOf;
 
 function useRunning(flight: SingleFlight): boolean {
   return useSyncExternalStore(
@@ -102,7 +103,7 @@ function FormButtons({
 }: {
   context: BuildContext;
   flight: SingleFlight;
-  onSend: () => Promise<void>;
+  onSend: () => Promise<boolean>;
 }) {
   const running = useRunning(flight);
   return (
@@ -116,7 +117,9 @@ function FormButtons({
         sx={ButtonSize}
         disabled={running}
         onClick={() =>
-          void flight.run(onSend).catch((e: unknown) => console.debug(`demand Error : ${messageOf(e)}`))
+          void sendThenClose(context, flight, onSend).catch((e: unknown) =>
+            console.debug(`demand Error : ${messageOf(e)}`),
+          )
         }
       >
         Gönder
@@ -137,13 +140,7 @@ function Heading({ text }: { text: string }) {
 function CancellationForm({ context, settings }: { context: BuildContext; settings: CancellationSettings }) {
   const [reason] = useState(() => new TextEditingController());
   const flight = useMemo(() => new SingleFlight(), []);
-  const send = async () => {
-    try {
-      await settings.send(context, reason.text);
-    } finally {
-      close(context);
-    }
-  };
+  const send = () => settings.send(context, reason.text);
   return (
     <>
       <Heading text={`Fatura İptal Et (${settings.documentLabel})`} />
@@ -164,20 +161,13 @@ function ObjectionForm({ context, settings }: { context: BuildContext; settings:
   const [method, setMethod] = useState<string | null>(null);
   const flight = useMemo(() => new SingleFlight(), []);
 
-  const send = async () => {
-    const values: ObjectionValues = {
+  const send = () =>
+    settings.send(context, {
       itirazYontemi: method,
       referansBelgeId: fields.number.text,
       referansBelgeTarihi: fields.time.text,
       aciklama: fields.reason.text,
-    };
-    if (settings.closesAtOnce) close(context);
-    try {
-      await settings.send(context, values);
-    } finally {
-      close(context);
-    }
-  };
+    });
 
   return (
     <>

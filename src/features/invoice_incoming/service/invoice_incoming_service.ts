@@ -3,6 +3,7 @@ import {
   DONE_TEXT,
   errorAnswer,
   FAILED_TEXT,
+  failureText,
   isOk,
   messageOr,
   readAnswer,
@@ -91,21 +92,20 @@ export class InvoiceIncomingService {
       showCustomSnacbar(context, REQUEST_ACCEPTED, SnackColors.green);
       return messageOr(response, DONE_TEXT);
     } catch (e) {
-      const answer = errorAnswer(e);
-      if (answer?.status !== 400) return null;
-      const text = messageOr(answer, FAILED_TEXT);
-      showCustomSnacbar(context, text, SnackColors.red);
+      // Every failure is told, so that the form, which stays open, is not read as sent.
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
-      return text;
+      const text = failureText(e, FAILED_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      return null;
     }
   }
 
-  /** Asks for the document's cancellation; the answer's text (also of a 400), or null. */
+  /** Asks for the document's cancellation; the answer's text once accepted, null after a failure. */
   rejectDemand(context: BuildContext, body: IncomingCancellation): Promise<string | null> {
     return this.demand(context, 'belgeTmp/cancelInvoice', body);
   }
 
-  /** Raises an objection to the document; the answer's text (also of a 400), or null. */
+  /** Raises an objection to the document; the answer's text once accepted, null after a failure. */
   protestDemand(context: BuildContext, body: IncomingObjection): Promise<string | null> {
     return this.demand(context, 'belgeTmp/objectInvoice', body);
   }

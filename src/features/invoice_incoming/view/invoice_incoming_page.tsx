@@ -46,7 +46,8 @@ function IncomingRow({ model, row }: { model: InvoiceIncomingViewModel; row: Con
                 onClick: () =>
                   void requestCancellation(context, {
                     documentLabel: documentId,
-                    send: (form, reason) => model.rejectDemand(form, documentId, reason),
+                    send: async (form, reason) =>
+                      (await model.rejectDemand(form, documentId, reason)) !== null,
                   }),
               },
               {
@@ -56,16 +57,15 @@ function IncomingRow({ model, row }: { model: InvoiceIncomingViewModel; row: Con
                     documentLabel: documentId,
                     firstDay: OBJECTION_FIRST_DAY,
                     lastDay: OBJECTION_LAST_DAY,
-                    closesAtOnce: false,
-                    send: (form, v) =>
-                      model.protestDemand(
+                    send: async (form, v) =>
+                      (await model.protestDemand(
                         form,
                         documentId,
                         v.itirazYontemi,
                         v.referansBelgeId,
                         v.referansBelgeTarihi,
                         v.aciklama,
-                      ),
+                      )) !== null,
                   }),
               },
             ]}

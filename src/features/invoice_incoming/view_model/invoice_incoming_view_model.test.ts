@@ -8,6 +8,7 @@ import {
   setUpServiceTests,
   until,
 } from '../../../../test/portal_service_support';
+import { FAILED_TEXT } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { portalListQuery } from '../../invoice_draft/service/portal_list_query';
@@ -78,8 +79,10 @@ describe('InvoiceIncomingService', () => {
       expect([cancelled, objected].every((answer) => answer !== null)).toBe(true);
       return;
     }
-    expect([cancelled, objected]).toEqual(is400 ? ['Geçersiz istek.', 'Geçersiz istek.'] : [null, null]);
-    expect(shown).toEqual(is400 ? Array(2).fill({ text: 'Geçersiz istek.', color: RED }) : []);
+    // A refused request answers nothing; every failure is told, the server's text when it has one.
+    expect([cancelled, objected]).toEqual([null, null]);
+    const told = typeof fault === 'object' ? fault.body : FAILED_TEXT;
+    expect(shown).toEqual(Array(2).fill({ text: told, color: RED }));
     expect(debugLines().some((line) => line.startsWith('getDataInvoiceIncoming Error : '))).toBe(true);
   });
 
@@ -88,7 +91,7 @@ describe('InvoiceIncomingService', () => {
     expect(
       await service().rejectDemand(context, { documentId: 'GIB2025000005201', cancelReason: 'x' }),
     ).toBeNull();
-    expect(shown).toEqual([]);
+    expect(shown.map((entry) => entry.color)).toEqual([RED]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   DONE_TEXT,
   errorAnswer,
   FAILED_TEXT,
+  failureText,
   isOk,
   messageOr,
   readAnswer,
@@ -146,20 +147,20 @@ export class InvoiceOutgoingService {
       showCustomSnacbar(context, accepted, SnackColors.green);
       return messageOr(response, DONE_TEXT);
     } catch (e) {
-      const text = refusalText(e, FAILED_TEXT);
-      if (text === null) return null;
-      showCustomSnacbar(context, text, SnackColors.red);
+      // Every failure is told, so that the form, which stays open, is not read as sent.
       console.debug(`Get OutgoingService Error : ${messageOf(e)}`);
-      return text;
+      const text = failureText(e, FAILED_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      return null;
     }
   }
 
-  /** Raises an objection to the document; the answer's text (also of a 400), or null. */
+  /** Raises an objection to the document; the answer's text once accepted, null after a failure. */
   protestDemand(context: BuildContext, body: OutgoingObjection): Promise<string | null> {
     return this.demand(context, 'belgeTmp/objectInvoice', body, OBJECTION_ACCEPTED);
   }
 
-  /** Asks for the document's cancellation; the answer's text (also of a 400), or null. */
+  /** Asks for the document's cancellation; the answer's text once accepted, null after a failure. */
   rejectDemand(context: BuildContext, body: OutgoingCancellation): Promise<string | null> {
     return this.demand(context, 'belgeTmp/cancelInvoice', body, CANCELLATION_ACCEPTED);
   }

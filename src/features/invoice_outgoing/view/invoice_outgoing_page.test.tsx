@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/faults';
+import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import { api, json, pageOf, real, textAnswer } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import {
@@ -140,7 +140,7 @@ describe('InvoiceOutgoingPage', () => {
     expect(opened.map((entry) => entry.name)).not.toContain('InvoiceCreatePage');
   });
 
-  it('checks the mail fields, says a refused mail in red and closes empty; a tap outside keeps them', async () => {
+  it('checks the mail fields, says a refused mail in red and keeps them; a sent one closes empty', async () => {
     const user = await openList();
     const mails = logRequests('belgeTmp/sendMail');
     await menuEntry(user, 'DMO2025000000013', 'e-Posta Gönder');
@@ -173,6 +173,10 @@ describe('InvoiceOutgoingPage', () => {
     injectFault('portal.sendMail', { status: 400, body: 'Gönderilemedi.' });
     await user.click(within(again).getByRole('button', { name: 'Gönder' }));
     expect(RED).toContain(await snackColour(FAILED));
+    expect(within(again).getByLabelText('Alıcı E-Posta Adresi*')).toHaveValue('ali@firma.com');
+    expect(within(again).getByLabelText('Alıcı Adı ve Soyadı*')).toHaveValue('Ali Veli');
+    clearFaults();
+    await user.click(within(again).getByRole('button', { name: 'Gönder' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await menuEntry(user, 'DMO2025000000014', 'e-Posta Gönder');
     const third = await screen.findByRole('dialog', { name: 'E-Posta (DMO2025000000014)' });
@@ -228,7 +232,7 @@ describe('InvoiceOutgoingPage', () => {
     );
   });
 
-  it('closes the objection form before its answer; the cancellation form waits for it', async () => {
+  it('keeps both forms open until their answer, and sends once for a double tap', async () => {
     const user = await openList();
     const objectionGate = gate();
     const cancelGate = gate();
@@ -249,7 +253,8 @@ describe('InvoiceOutgoingPage', () => {
     const form = await screen.findByRole('dialog');
     expect(within(form).getByText(`Faturaya İtiraz Et (${portalUuid(13)})`)).toBeInTheDocument();
     await user.click(within(form).getByRole('button', { name: 'Gönder' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(objections).toHaveLength(1));
+    expect(within(form).getByRole('button', { name: 'Gönder' })).toBeDisabled();
     expect(objections[0]!.body).toBe(
       JSON.stringify({
         documentUuid: portalUuid(13),
@@ -261,6 +266,7 @@ describe('InvoiceOutgoingPage', () => {
     );
     objectionGate.open();
     expect(GREEN).toContain(await snackColour('İtiraz talebiniz başarılı bir şekilde oluşturuldu.'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     await menuEntry(user, 'DMO2025000000013', 'İptal Talebi Oluştur');
     await user.click(await screen.findByRole('button', { name: 'Evet' }));

@@ -83,7 +83,7 @@ function OutgoingRow({ model, row }: { model: InvoiceOutgoingViewModel; row: Con
       onClick: () =>
         void requestCancellation(context, {
           documentLabel: uuid,
-          send: (_form, reason) => model.rejectDemand(context, uuid, reason),
+          send: async (_form, reason) => (await model.rejectDemand(context, uuid, reason)) !== null,
         }),
     },
     {
@@ -93,16 +93,15 @@ function OutgoingRow({ model, row }: { model: InvoiceOutgoingViewModel; row: Con
           documentLabel: uuid,
           firstDay: OBJECTION_FIRST_DAY,
           lastDay: DateTimeValue.now(),
-          closesAtOnce: true,
-          send: (_form, v) =>
-            model.protestDemand(
+          send: async (_form, v) =>
+            (await model.protestDemand(
               context,
               uuid,
               v.itirazYontemi,
               v.referansBelgeId,
               v.referansBelgeTarihi,
               v.aciklama,
-            ),
+            )) !== null,
         }),
     },
   ];

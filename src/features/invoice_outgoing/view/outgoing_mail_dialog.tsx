@@ -59,13 +59,18 @@ function MailDialog({
       context.navigator.removeRoute(context.route);
   };
 
+  // A mail that did not go keeps the dialog open with the three fields as typed; only a sent one
+  // closes it and empties them.
   const send = async () => {
     if (model.mailing.running || !form.validate()) return;
     const answer = await model.sendMail(row.recordId);
     // After a 401 the sign-in page stands alone and the list shows nothing.
     if (answer === undefined || !listContext.mounted) return;
-    if (answer === null) showCustomSnacbar(listContext, ACTION_FAILED, SnackColors.red);
-    else showCustomSnacbar(listContext, answer, SnackColors.green);
+    if (answer === null) {
+      showCustomSnacbar(listContext, ACTION_FAILED, SnackColors.red);
+      return;
+    }
+    showCustomSnacbar(listContext, answer, SnackColors.green);
     close();
   };
 

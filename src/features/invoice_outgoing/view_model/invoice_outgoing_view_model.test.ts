@@ -17,6 +17,7 @@ import {
   setUpServiceTests,
   until,
 } from '../../../../test/portal_service_support';
+import { FAILED_TEXT } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { portalListQuery } from '../../invoice_draft/service/portal_list_query';
@@ -126,8 +127,13 @@ describe('InvoiceOutgoingService', () => {
     }
     expect([pdf, file, mailed]).toEqual([null, null, null]);
     expect(view).toEqual(is400 ? { refused: 'Geçersiz istek.' } : null);
-    expect([objected, cancelled]).toEqual(is400 ? ['Geçersiz istek.', 'Geçersiz istek.'] : [null, null]);
-    expect(shown).toEqual(is400 ? Array(3).fill({ text: 'Geçersiz istek.', color: RED }) : []);
+    // A refused request answers nothing; every failure of one is told (its form stays open).
+    expect([objected, cancelled]).toEqual([null, null]);
+    expect(shown).toEqual(
+      is400
+        ? Array(3).fill({ text: 'Geçersiz istek.', color: RED })
+        : Array(2).fill({ text: typeof fault === 'object' ? fault.body : FAILED_TEXT, color: RED }),
+    );
     expect(debugLines().some((line) => line.startsWith('getDataInvoiceOutgoing Error : '))).toBe(true);
     expect(debugLines().some((line) => line.startsWith('CopyInvoice Error : '))).toBe(true);
   });

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import {
   DONE_TEXT,
   FAILED_TEXT,
+  failureText,
   isOk,
   messageOr,
   readAnswer,
@@ -208,11 +209,11 @@ export class EArchiveIncomingInvoiceService {
       showCustomSnacbar(context, success, SnackColors.green);
       return messageOr(response, DONE_TEXT);
     } catch (e) {
-      const refused = refusal(e);
-      if (refused === null) return null;
+      // Every failure is told, so that the form, which stays open, is not read as sent.
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
-      showCustomSnacbar(context, refused, SnackColors.red);
-      return refused;
+      const text = failureText(e, FAILED_TEXT);
+      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      return null;
     }
   }
 }

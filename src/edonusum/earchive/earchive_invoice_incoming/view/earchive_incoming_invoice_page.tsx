@@ -121,7 +121,7 @@ export function EArchiveIncomingInvoicePage() {
     if (action === 'cancelCreate') {
       void requestCancellation(context, {
         documentLabel,
-        send: (form, reason) => model.rejectDemand(form, row.documentId, reason),
+        send: async (form, reason) => (await model.rejectDemand(form, row.documentId, reason)) !== null,
       });
       return;
     }
@@ -129,16 +129,15 @@ export function EArchiveIncomingInvoicePage() {
       documentLabel,
       firstDay: OBJECTION_FIRST_DAY,
       lastDay: OBJECTION_LAST_DAY,
-      closesAtOnce: false,
-      send: (form, v) =>
-        model.protestDemand(
+      send: async (form, v) =>
+        (await model.protestDemand(
           form,
           row.documentId,
           v.itirazYontemi,
           v.referansBelgeId,
           v.referansBelgeTarihi,
           v.aciklama,
-        ),
+        )) !== null,
     });
   };
 

@@ -326,13 +326,10 @@ export class EdnsmInvoiceOutgoingService {
     try {
       response = await this.dio.post<string>(apiUrl(path), body);
     } catch (e) {
-      const refused = errorAnswer(e);
-      if (refused === undefined) {
-        console.debug(`${debugPrefix}${messageOf(e)}`);
-        return null;
-      }
+      // Every failure is told, an unanswered call too: the dialog stays open after it.
       const text = failureText(e, FAILED_TEXT);
-      console.debug(`${debugPrefix}${text ?? messageOf(e)}`);
+      const answered = errorAnswer(e) !== undefined;
+      console.debug(`${debugPrefix}${answered ? (text ?? messageOf(e)) : messageOf(e)}`);
       if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }

@@ -1,12 +1,13 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { useWatch } from '../../../../core/manager/model_registry';
+import { useListen, useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
 import { SingleFlight } from '../../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { showDatePicker, showTimePicker } from '../../../../widgets/date_picker';
 import { PickerField } from '../../../../widgets/picker_field';
+import { sendThenClose } from '../../../../widgets/send_then_close';
 import { EInvoiceOutgoingViewModel } from '../view_model/einvoice_outgoing_view_model';
 
 export const EMPTY_TIME = 'Tarih alanı boş bırakılamaz';
@@ -36,6 +37,7 @@ export function InvoiceCancelDialog({ index }: { index: number }) {
   const model = useWatch(EInvoiceOutgoingViewModel);
   const close = useCloser();
   const flight = useMemo(() => new SingleFlight(), []);
+  const running = useListen(flight).running;
   const [checked, setChecked] = useState(false);
   const [reason, setReason] = useState(model.cancelReasonController.text);
   const row = model.rows[index];
@@ -61,17 +63,13 @@ export function InvoiceCancelDialog({ index }: { index: number }) {
     model.selectedCancelTimeInvoiceDatePicker(`${two(time.hour)}:${two(time.minute)}:00`);
   };
 
+  // A refused cancellation keeps the dialog open with its reason and moment, under the service's
+  // red text; an accepted one closes it shortly after the answer.
   const send = () => {
     setChecked(true);
     if (invalid) return;
-    void flight.run(async () => {
-      try {
-        await model.cancelInvoice(context, index);
-      } catch (e) {
-        console.debug(`cancelInvoice Error : ${messageOf(e)}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
-      close();
+    void sendThenClose(context, flight, async () => (await model.cancelInvoice(context, index)) !== null, {
+      closeDelayMs: CLOSE_DELAY_MS,
     });
   };
 
@@ -108,7 +106,9 @@ export function InvoiceCancelDialog({ index }: { index: number }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Kapat</Button>
-        <Button onClick={send}>Gönder</Button>
+        <Button onClick={send} disabled={running}>
+          Gönder
+        </Button>
       </DialogActions>
     </>
   );

@@ -187,19 +187,20 @@ describe('the inbox service on a failure', () => {
   });
 
   it.each(FAILURES)(
-    'the answer to an invoice with %s closes its dialog with a red text',
+    'the answer to an invoice with %s says so in red and keeps its dialog open',
     async (kind, fault) => {
       const screen = screenContext();
       const dialog = routeContext(screen);
       injectFault('inbox.answerInvoice', fault);
       const body = { description: '', documentUuid: FIRST_UUID, month: 11, type: 'KABUL', year: 2026 };
       const answer = await service().answerInvoice(dialog.context, body);
-      expect(screen.navigator.contains(dialog.route)).toBe(false);
       if (kind === 'an unreadable body') {
         // A 200 whatever its text: the server accepted.
+        expect(screen.navigator.contains(dialog.route)).toBe(false);
         expect(screen.shown[0]!.color).toBe(SnackColors.green);
         return;
       }
+      expect(screen.navigator.contains(dialog.route)).toBe(true);
       expect(answer).toBeNull();
       expect(screen.shown).toHaveLength(1);
       expect(screen.shown[0]!.color).toBe(SnackColors.red);
@@ -207,35 +208,28 @@ describe('the inbox service on a failure', () => {
     },
   );
 
-  it.each(FAILURES)(
-    'the direct return with %s: refused is false in red, no answer reaches the model',
-    async (kind, fault) => {
-      const screen = screenContext();
-      injectFault('inbox.directReturnInvoice', fault);
-      const body = {
-        destinationUrn: 'urn:mail:defaultgb@egetekstil.com.tr',
-        documentUuid: FIRST_UUID,
-        issueDateTime: '2026-12-26T10:00:00',
-        note: '',
-        prefix: 'DMO',
-        sourceUrn: 'urn:mail:defaultgb@demobilisim.com.tr',
-        xsltPath: null,
-        month: 11,
-        year: 2026,
-      };
-      const call = service().directReturnInvoice(screen.context, body);
-      if (kind === 'a time-out' || kind === 'a lost connection') {
-        await expect(call).rejects.toThrow();
-        return;
-      }
-      if (kind === 'an unreadable body') {
-        await expect(call).resolves.toBe(true);
-        return;
-      }
-      await expect(call).resolves.toBe(false);
-      expect(screen.shown[0]!.color).toBe(SnackColors.red);
-    },
-  );
+  it.each(FAILURES)('the direct return with %s: refused is false in red', async (kind, fault) => {
+    const screen = screenContext();
+    injectFault('inbox.directReturnInvoice', fault);
+    const body = {
+      destinationUrn: 'urn:mail:defaultgb@egetekstil.com.tr',
+      documentUuid: FIRST_UUID,
+      issueDateTime: '2026-12-26T10:00:00',
+      note: '',
+      prefix: 'DMO',
+      sourceUrn: 'urn:mail:defaultgb@demobilisim.com.tr',
+      xsltPath: null,
+      month: 11,
+      year: 2026,
+    };
+    const call = service().directReturnInvoice(screen.context, body);
+    if (kind === 'an unreadable body') {
+      await expect(call).resolves.toBe(true);
+      return;
+    }
+    await expect(call).resolves.toBe(false);
+    expect(screen.shown[0]!.color).toBe(SnackColors.red);
+  });
 
   it.each(FAILURES)('the mail with %s is not sent, a 400 tells why', async (kind, fault) => {
     injectFault('inbox.sendMail', fault);

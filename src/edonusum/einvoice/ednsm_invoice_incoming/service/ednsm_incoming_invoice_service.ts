@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   answerValue,
   bodyBytes,
@@ -266,17 +266,19 @@ export class EdnsmIncomingInvoiceService {
 
   /**
    * Sends a direct return. Accepted: the server's message in green, true. Refused with an answer:
-   * its message (or "İşlem Başarısız.") in red, false; a 401 shows nothing. Nothing when no answer came (the failure reaches the caller).
+   * its message (or "İşlem Başarısız.") in red, false; a 401 shows nothing. A call that got no
+   * answer shows "İşlem Başarısız." in red too (the dialog stays open with what was chosen and
+   * typed), false. A failure that is not the call's reaches the caller.
    */
   async directReturnInvoice(context: BuildContext, body: DirectReturnBody): Promise<boolean | null> {
     let response: AxiosResponse<string>;
     try {
       response = await this.dio.post<string>(apiUrl('inbox/directReturnInvoice'), body);
     } catch (e) {
-      const refused = errorAnswer(e);
-      if (refused === undefined) throw e;
+      if (!axios.isAxiosError(e)) throw e;
       const text = failureText(e, FAILED_TEXT);
-      console.debug(`direct return invoice : ${text ?? messageOf(e)}`);
+      const answered = errorAnswer(e) !== undefined;
+      console.debug(`direct return invoice : ${answered ? (text ?? messageOf(e)) : messageOf(e)}`);
       if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return false;
     }
@@ -286,8 +288,9 @@ export class EdnsmIncomingInvoiceService {
   }
 
   /**
-   * Answers a commercial invoice. Whatever the outcome, the answer dialog (the route of `context`)
-   * closes when the call ends; the server's text is shown in green or red.
+   * Answers a commercial invoice. An accepted answer closes the answer dialog (the route of
+   * `context`) and shows the server's text in green; a refused or failed one shows its text in red
+   * and leaves the dialog open with the chosen answer and the typed description.
    */
   async answerInvoice(context: BuildContext, body: AnswerInvoiceBody): Promise<string | null> {
     const closeDialog = () => {
@@ -298,14 +301,13 @@ export class EdnsmIncomingInvoiceService {
     try {
       response = await this.dio.post<string>(apiUrl('inbox/answerInvoice'), body);
     } catch (e) {
-      closeDialog();
       console.debug(`answerInvoice : ${messageOf(e)}`);
       const text = failureText(e, ANSWER_FAILED_TEXT);
       if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
-    closeDialog();
     if (!isOk(response)) return null;
+    closeDialog();
     const text = messageOr(response, DONE_TEXT);
     showCustomSnacbar(context, text, SnackColors.green);
     return text;

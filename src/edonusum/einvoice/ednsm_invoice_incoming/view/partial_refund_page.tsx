@@ -1,13 +1,15 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useListen, useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext } from '../../../../core/navigation/build_context';
+import { SingleFlight } from '../../../../core/utils/async_guards';
 import { FormState } from '../../../../core/utils/form_state';
 import { jsonNumber } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { CustomAppBar } from '../../../../widgets/custom_app_bar';
 import { InvoiceItemWidget } from '../../../../widgets/invoice_item_widget';
+import { sendThenClose } from '../../../../widgets/send_then_close';
 import type { FetchInvoiceLinesDataModel, LinePayload } from '../model/fetch_invoice_lines_data_model';
 import {
   EdnsmIncomingInvoiceViewModel,
@@ -42,22 +44,25 @@ function PartialRefundForm({ lines }: { lines: FetchInvoiceLinesDataModel }) {
   const context = useBuildContext();
   const model = useWatch(EdnsmIncomingInvoiceViewModel);
   const form = useMemo(() => new FormState(), []);
-  // One input per line, kept for as long as the page shows these lines.
-  const inputs = useMemo(() => lines.linePayload.map(() => new TextEditingController()), [lines]);
+  const sending = useListen(useMemo(() => new SingleFlight(), []));
+  // One input per line, kept for as long as the page is open (the form is keyed by its invoice).
+  const [inputs] = useState(() => lines.linePayload.map(() => new TextEditingController()));
   const checks = useMemo(
-    () => lines.linePayload.map((line, i) => () => quantityError(inputs[i]!.text, line)),
+    () => lines.linePayload.map((line, i) => () => quantityError(inputs[i]?.text ?? '', line)),
     [lines, inputs],
   );
 
+  // The page waits for the answer: a saved return closes it, a refused or failed one leaves it open
+  // with every quantity as typed, under the service's message, to be sent again.
   const create = () => {
     if (!form.validate()) return;
-    model
-      .partialRefund(
+    void sendThenClose(context, sending, async () => {
+      const answer = await model.partialRefund(
         context,
         inputs.map((input) => input.text),
-      )
-      .catch((e: unknown) => console.debug(`partialRefund : ${messageOf(e)}`));
-    void context.navigator.maybePop();
+      );
+      return answer !== null;
+    }).catch((e: unknown) => console.debug(`partialRefund : ${messageOf(e)}`));
   };
 
   return (
@@ -77,7 +82,7 @@ function PartialRefundForm({ lines }: { lines: FetchInvoiceLinesDataModel }) {
         <Button variant="contained" color="inherit" onClick={() => void context.navigator.maybePop()}>
           Vazgeç
         </Button>
-        <Button variant="contained" onClick={create}>
+        <Button variant="contained" onClick={create} disabled={sending.running}>
           Oluştur
         </Button>
       </Box>

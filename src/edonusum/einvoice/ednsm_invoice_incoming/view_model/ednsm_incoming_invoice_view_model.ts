@@ -907,8 +907,11 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
         refundedQuantity: quantities[i] ?? line.refundedQuantity,
       })),
     };
-    this.fetchIvoiceLinesDataModel = refund;
-    return this.service().partialRefund(context, refund);
+    // The lines keep their read quantities until the return is saved, so that after a refusal the
+    // page checks the quantities typed again against what the invoice really has left.
+    const answer = await this.service().partialRefund(context, refund);
+    if (answer !== null && this.fetchIvoiceLinesDataModel === lines) this.fetchIvoiceLinesDataModel = refund;
+    return answer;
   }
 
   setIsTransferInvoice(value: boolean): void {

@@ -21,6 +21,7 @@ import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar
 import { ControlledTextField } from '../../../../widgets/controlled_text_field';
 import { opensOnKey, pickerInput } from '../../../../widgets/date_field';
 import { showDatePicker } from '../../../../widgets/date_picker';
+import { sendThenClose } from '../../../../widgets/send_then_close';
 import type { Content } from '../model/ednsm_incoming_data_model';
 import {
   EdnsmIncomingInvoiceViewModel,
@@ -191,13 +192,18 @@ export function DirectReturnDialog({ index, row }: { index: number; row: Content
     if (picked) model.returnDateController.text = returnDateText(picked, DateTimeValue.now());
   };
 
+  // A return that was not made keeps the dialog open with everything chosen and typed; only a
+  // made one empties the note and closes it.
   const send = () => {
     if (!form.validate()) return;
-    void sending.run(async () => {
-      await model.directReturnInvoice(context, index);
-      model.returnNoteController.clear();
-      closeOwn(context);
-    });
+    void sendThenClose(
+      context,
+      sending,
+      async () => (await model.directReturnInvoice(context, index)) === true,
+      {
+        onAccepted: () => model.returnNoteController.clear(),
+      },
+    );
   };
 
   const template = model.directReturnDataModel;

@@ -179,12 +179,12 @@ describe('DocumentPrefixService.addPrefix', () => {
     expect(prefixes.find((row) => row.key === 'YEN')).toMatchObject({ year: '2025', type: 'PrefixCode' });
   });
 
-  it('shows the text of a refusal in red and closes the dialog', async () => {
+  it('shows the text of a refusal in red and keeps the dialog open', async () => {
     captureDebug();
     const screen = screenContext();
     const dialog = screen.openDialog();
     await expect(service().addPrefix(dialog.context, { ...body, key: 'DMO' })).resolves.toBe(false);
-    expect(screen.navigator.contains(dialog.route)).toBe(false);
+    expect(screen.navigator.contains(dialog.route)).toBe(true);
     expect(screen.shown).toEqual([
       expect.objectContaining({
         text: 'Bu ön ek bu belge türü ve yıl için zaten tanımlı.',
@@ -214,7 +214,7 @@ describe('DocumentPrefixService.addPrefix', () => {
     const screen = screenContext();
     const dialog = screen.openDialog();
     await expect(service().addPrefix(dialog.context, body)).resolves.toBe(false);
-    expect(screen.navigator.contains(dialog.route)).toBe(false);
+    expect(screen.navigator.contains(dialog.route)).toBe(true);
     expect(screen.shown[0]?.text).toBe(UNEXPECTED_ERROR);
   });
 });

@@ -109,22 +109,23 @@ export class DocumentPrefixService {
   }
 
   /**
-   * Saves a prefix. Any answer closes the prefix dialog; only a 200 counts as saved. A refusal
-   * shows the server's text in red; without any answer the dialog stays open and the
-   * unexpected-error text is shown. Never fails.
+   * Saves a prefix. A 200 counts as saved and closes the prefix dialog; any other outcome leaves it
+   * open with the prefix, year and counter as typed, so that nothing typed is lost: a refusal
+   * shows the server's text in red, any other failure the unexpected-error text. Never fails.
    */
   async addPrefix(context: BuildContext, body: AddPrefixBody): Promise<boolean> {
     try {
       const response = await this.dio.post<string>(apiUrl('prefixCode/addPrefix'), body as JsonObject);
-      closeRoute(context);
-      if (isOk(response)) return true;
+      if (isOk(response)) {
+        closeRoute(context);
+        return true;
+      }
       console.debug(`HTTP Error (${response.status}): ${bodyText(response.data)}`);
       showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
       return false;
     } catch (e) {
       const answer = errorAnswer(e);
       if (answer !== undefined) {
-        closeRoute(context);
         if (answer.status === 400) console.debug(`HTTP 400 Error: ${bodyText(answer.data)}`);
         else console.debug(`HTTP Error (${answer.status}): ${messageOf(e)}`);
         const text = failureText(e, UNEXPECTED_ERROR);

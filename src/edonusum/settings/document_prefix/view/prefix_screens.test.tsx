@@ -241,7 +241,7 @@ describe('PrefixEditPage', () => {
     expect(prefixes.get(2)?.year).toBe('2024');
   });
 
-  it('shows the refusal of a duplicate in red after closing the dialog', async () => {
+  it('shows the refusal of a duplicate in red and keeps the dialog with what was typed', async () => {
     const user = userEvent.setup();
     renderScreen(<PrefixEditPage />);
     await chooseType(user, 'E-Fatura');
@@ -251,7 +251,7 @@ describe('PrefixEditPage', () => {
     await user.click(screen.getByRole('button', { name: 'Tamam' }));
     const text = 'Bu ön ek bu belge türü ve yıl için zaten tanımlı.';
     expect(colourForms(SnackColors.red)).toContain(await snackColour(text));
-    expect(screen.queryByRole('textbox', { name: 'Ön Ek' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Ön Ek' })).toHaveValue('DMO');
   });
 
   it.each([

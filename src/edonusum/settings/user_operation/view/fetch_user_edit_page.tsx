@@ -467,6 +467,7 @@ export function FetchUserEditPage() {
               {sectionButton(ButtonType.etiketBilgileri, 'Etiket Bilgileri', () => void model.getAliasList())}
               {model.isUsePrefix && sectionButton(ButtonType.onEkBilgileri, 'Belge Ön Eki Bilgileri')}
             </Box2>
+            {model.aliasReloadFailed && <LoadErrorView onRetry={() => void model.getAliasList()} />}
             {model.buttonType === ButtonType.subeBilgileri && <BranchSection model={model} />}
             {model.buttonType === ButtonType.etiketBilgileri && <AliasSection model={model} />}
             {model.buttonType === ButtonType.onEkBilgileri && <PrefixSection model={model} />}

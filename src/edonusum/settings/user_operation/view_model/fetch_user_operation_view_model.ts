@@ -122,6 +122,8 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
   customerBranchForCEditList: CustomerBranchForCEditDataModel[] | null = null;
   addableBranchList: CustomerBranchDataModel[] | null = null;
   aliasList: AliasListDataModel[] | null = null;
+  /** A reload of the aliases in the open form failed: the form stays and says so beside its fields. */
+  aliasReloadFailed = false;
   selectedPrefixCodesDataModel: SelectedPrefixCodesDataModel | null = null;
   selectedBranchIds: number[] = [];
   selectedAliases: Alias[] = [];
@@ -154,6 +156,8 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
   private readonly prefixRequest = new LatestRequest();
   /** The loads of the form's last opening, sent again by "Tekrar Dene". */
   private formLoads: (() => Promise<boolean>) | null = null;
+  /** The opening whose loads are still on their way: until they have all ended the form waits. */
+  private openingLoads: (() => Promise<boolean>) | null = null;
 
   constructor() {
     super();
@@ -180,7 +184,12 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
     return this._fetchUserOperationState;
   }
   set fetchUserOperationState(value: FetchUserOperationState) {
-    this._fetchUserOperationState = value;
+    // While an opening's loads run, one that has arrived does not show the form yet: another may
+    // still fail and put the failure view in its place, under what the user would have typed.
+    this._fetchUserOperationState =
+      this.openingLoads !== null && value === FetchUserOperationState.loaded
+        ? FetchUserOperationState.loading
+        : value;
     this.notifyListeners();
   }
 
@@ -318,6 +327,7 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
         return false;
       }
       this.aliasList = result.value;
+      this.aliasReloadFailed = false;
       this.notifyListeners();
       this.fetchUserOperationState = FetchUserOperationState.loaded;
       return true;
@@ -328,9 +338,13 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
     }
   }
 
-  /** A reload of the aliases that failed keeps the open form and the aliases it had. */
+  /**
+   * A reload of the aliases that failed keeps the open form, everything typed in it and the aliases
+   * it had, and marks the failure for the form to show.
+   */
   private aliasListFailed(): void {
     if (this.aliasList !== null && !this.isDisposed) {
+      this.aliasReloadFailed = true;
       this.fetchUserOperationState = FetchUserOperationState.loaded;
     }
   }
@@ -347,8 +361,15 @@ export class FetchUserOperationViewModel extends ChangeNotifier {
    */
   private async openForm(loads: () => Promise<boolean>): Promise<void> {
     this.formLoads = loads;
+    this.openingLoads = loads;
+    this.aliasReloadFailed = false;
     this.fetchUserOperationState = FetchUserOperationState.loading;
-    const complete = await loads();
+    let complete: boolean;
+    try {
+      complete = await loads();
+    } finally {
+      if (this.openingLoads === loads) this.openingLoads = null;
+    }
     // A newer opening decides instead.
     if (this.formLoads !== loads || this.isDisposed) return;
     this.fetchUserOperationState = complete ? FetchUserOperationState.loaded : FetchUserOperationState.error;
