@@ -6,13 +6,15 @@
 // sign-in. Each run counts, from the trace, the work of the page's main thread until the live
 // sign-in form stands in the page (for the client: its own form, the page's drawing gone), and
 // what follows in the next QUIET_MS; script work is what Lighthouse's bootup-time counts (script
-// evaluation, parse and compile). Prints each run and the medians.
+// evaluation, parse and compile). Work is counted in the main thread's own time, so that a busy
+// machine, whose processors the thread waits for, does not count as work; the throttled thread
+// time is the thread time of an unthrottled run. Prints each run and the medians.
 //   node scripts/bootup-profile.mjs [runs] [dist ...]
 // With more than one build folder, each is measured in turn in every round (before and after a
 // change, in one run).
-// BOOTUP_PROFILE=1 instead profiles one run of an unminified build (made in a cache folder) with
-// V8's sampling profiler and prints where the time goes, module by module (BOOTUP_PROFILE=floor:
-// of the bare page).
+// BOOTUP_PROFILE=1 instead profiles unminified builds of the client and the bare page (made in a
+// cache folder) with V8's sampling profiler, in turn, and prints where their time goes, module by
+// module and function by function, the client's excess first.
 import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -207,9 +209,12 @@ async function openPage(browser, url, returning) {
     cookies: [],
     origins: returning ? [{ origin, localStorage: [{ name: 'isSplashShowed', value: 'true' }] }] : [],
   };
+  // A phone as Lighthouse's mobile run emulates it.
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
     storageState,
   });
   const page = await context.newPage();
@@ -247,8 +252,16 @@ async function measure(browser, url, returning) {
       startTs,
     );
     const readyMs = (mark.ts - startTs) / 1000;
+    // The thread's own time of each task: on a busy machine a task's length also counts the time
+    // that the thread waited for a processor, its thread time does not.
+    const rootOf = (task) => (task.parent ? rootOf(task.parent) : task);
+    const share = (task) => {
+      const { dur, tdur } = rootOf(task).event;
+      return dur > 0 && tdur !== undefined ? Math.min(1, tdur / dur) : 1;
+    };
     const script = (task) => task.group.id === 'scriptEvaluation' || task.group.id === 'scriptParseCompile';
-    const sum = (list) => list.reduce((total, task) => total + task.selfTime, 0);
+    const wall = (list) => list.reduce((total, task) => total + task.selfTime, 0);
+    const cpu = (list) => list.reduce((total, task) => total + task.selfTime * share(task), 0);
     // The part of each task before a moment (a task running across it counts up to it).
     const before = (limit) =>
       tasks
@@ -261,13 +274,14 @@ async function measure(browser, url, returning) {
     const byUrl = new Map();
     for (const task of untilReady.filter(script)) {
       const name = (task.attributableURLs[0] ?? 'other').replace(/^.*\//, '') || 'page';
-      byUrl.set(name, (byUrl.get(name) ?? 0) + task.selfTime);
+      byUrl.set(name, (byUrl.get(name) ?? 0) + task.selfTime * share(task));
     }
     return {
       readyMs,
-      script: sum(untilReady.filter(script)),
-      mainThread: sum(untilReady),
-      scriptToQuiet: sum(before(readyMs + QUIET_MS).filter(script)),
+      script: cpu(untilReady.filter(script)),
+      mainThread: cpu(untilReady),
+      scriptToQuiet: cpu(before(readyMs + QUIET_MS).filter(script)),
+      scriptWall: wall(untilReady.filter(script)),
       byUrl,
     };
   } finally {
@@ -315,24 +329,47 @@ async function profile(browser, url, assets) {
     });
     const selfByRegion = new Map();
     const selfByFunction = new Map();
+    const parentOf = new Map();
+    for (const node of cpu.nodes) for (const child of node.children ?? []) parentOf.set(child, node);
+    const regionOfNode = (node) =>
+      node.callFrame.url ? regionOf(node.callFrame.url, node.callFrame.lineNumber) : null;
     for (const node of cpu.nodes) {
       const time = (interval.get(node.id) ?? 0) / 1000;
       if (time === 0) continue;
-      const { url: nodeUrl, lineNumber, functionName } = node.callFrame;
-      const region = nodeUrl ? regionOf(nodeUrl, lineNumber) : `(${functionName || 'native'})`;
+      const { functionName } = node.callFrame;
+      const region = regionOfNode(node) ?? `(${functionName || 'native'})`;
       selfByRegion.set(region, (selfByRegion.get(region) ?? 0) + time);
-      const fn = `${functionName || '(anonymous)'} @ ${region}`;
+      // A call into the browser is named with the script that made it.
+      let caller = parentOf.get(node.id);
+      while (caller && !regionOfNode(caller)) caller = parentOf.get(caller.id);
+      const from =
+        regionOfNode(node) || !caller
+          ? ''
+          : ` from ${caller.callFrame.functionName || '(anonymous)'} @ ${regionOfNode(caller)}`;
+      const fn = `${functionName || '(anonymous)'} @ ${region}${from}`;
       selfByFunction.set(fn, (selfByFunction.get(fn) ?? 0) + time);
     }
-    const top = (map, n) =>
-      [...map]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, n)
-        .map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
-    console.log('Self time by module (ms, CPU 4x slower, until sign-in is ready):');
-    console.log(top(selfByRegion, 45).join('\n'));
-    console.log('Self time by function:');
-    console.log(top(selfByFunction, 40).join('\n'));
+    // The modules' own top-level code, as the chunks are evaluated (a chunk's code is one function).
+    const evaluating = (node) => {
+      for (let at = node; at; at = parentOf.get(at.id))
+        if (
+          at.callFrame.url.endsWith('.js') &&
+          at.callFrame.lineNumber === 0 &&
+          at.callFrame.functionName === ''
+        )
+          return true;
+      return false;
+    };
+    const evaluation = new Map();
+    for (const node of cpu.nodes) {
+      const time = (interval.get(node.id) ?? 0) / 1000;
+      if (time === 0 || !evaluating(node)) continue;
+      let at = node;
+      while (at && !regionOfNode(at)) at = parentOf.get(at.id);
+      const region = at ? regionOfNode(at) : '(native)';
+      evaluation.set(region, (evaluation.get(region) ?? 0) + time);
+    }
+    return { selfByRegion, selfByFunction, evaluation };
   } finally {
     await context.close();
   }
@@ -349,11 +386,49 @@ const browser = await chromium.launch({
 const servers = [];
 try {
   if (profileMode) {
-    const folder =
-      process.env.BOOTUP_PROFILE === 'floor' ? await buildFloor(false) : await buildReadableClient();
-    const server = await serve(folder);
-    servers.push(server);
-    await profile(browser, `http://127.0.0.1:${server.address().port}/`, join(folder, 'assets'));
+    // The client and the bare page in turn, each unminified; the mean of each module's time.
+    const targets = [
+      { name: 'bare page', folder: await buildFloor(false), sums: {} },
+      { name: 'client', folder: await buildReadableClient(), sums: {} },
+    ];
+    for (const target of targets) {
+      const server = await serve(target.folder);
+      servers.push(server);
+      target.url = `http://127.0.0.1:${server.address().port}/`;
+    }
+    for (let run = 0; run < runs; run++)
+      for (const target of targets) {
+        const maps = await profile(browser, target.url, join(target.folder, 'assets'));
+        for (const [table, map] of Object.entries(maps)) {
+          target.sums[table] ??= new Map();
+          for (const [key, time] of map)
+            target.sums[table].set(key, (target.sums[table].get(key) ?? 0) + time / runs);
+        }
+      }
+    const [floor, client] = targets;
+    const compare = (table, title, n) => {
+      const keys = new Set([...floor.sums[table].keys(), ...client.sums[table].keys()]);
+      const rows = [...keys].map((key) => {
+        const a = floor.sums[table].get(key) ?? 0;
+        const b = client.sums[table].get(key) ?? 0;
+        return { key, a, b };
+      });
+      const total = (pick) => rows.reduce((sum, row) => sum + pick(row), 0);
+      console.log(
+        `${title} (mean of ${runs}, ms, CPU ${CPU_SLOWDOWN}x slower): bare page ${total((r) => r.a).toFixed(0)}, client ${total((r) => r.b).toFixed(0)}`,
+      );
+      for (const { key, a, b } of rows.sort((x, y) => y.b - y.a - (x.b - x.a)).slice(0, n))
+        console.log(
+          `  ${a.toFixed(1).padStart(7)} ${b.toFixed(1).padStart(7)} ${(b - a).toFixed(1).padStart(7)}  ${key}`,
+        );
+    };
+    compare(
+      'selfByRegion',
+      'Self time by module until sign-in is ready, most beyond the bare page first',
+      40,
+    );
+    compare('selfByFunction', 'Self time by function', 40);
+    compare('evaluation', "Evaluation of the chunks' top-level code", 25);
   } else {
     const floorServer = await serve(await buildFloor());
     servers.push(floorServer);
@@ -386,12 +461,14 @@ try {
       mainThread: median(page.results.map((r) => r.mainThread)),
       scriptToQuiet: median(page.results.map((r) => r.scriptToQuiet)),
       readyMs: median(page.results.map((r) => r.readyMs)),
+      scriptWall: median(page.results.map((r) => r.scriptWall)),
     }));
     const floor = medians[0];
-    console.log(`medians of ${runs} (CPU ${CPU_SLOWDOWN}x slower):`);
+    const of = (m, key) => `${ms(m[key])} (${(m[key] / floor[key]).toFixed(2)})`;
+    console.log(`medians of ${runs}, thread time (and of the bare page's), CPU ${CPU_SLOWDOWN}x slower:`);
     for (const m of medians)
       console.log(
-        `  ${m.name}: script ${ms(m.script)} (${(m.script / floor.script).toFixed(2)} of the bare page), main thread ${ms(m.mainThread)} (${(m.mainThread / floor.mainThread).toFixed(2)}), script to quiet ${ms(m.scriptToQuiet)} (${(m.scriptToQuiet / floor.scriptToQuiet).toFixed(2)}), ready at ${ms(m.readyMs)}`,
+        `  ${m.name}: script ${of(m, 'script')}, main thread ${of(m, 'mainThread')}, script to quiet ${of(m, 'scriptToQuiet')}; script by the clock ${of(m, 'scriptWall')}, ready at ${ms(m.readyMs)}`,
       );
   }
 } finally {
