@@ -276,6 +276,20 @@ async function measure(browser, url, returning) {
       const name = (task.attributableURLs[0] ?? 'other').replace(/^.*\//, '') || 'page';
       byUrl.set(name, (byUrl.get(name) ?? 0) + task.selfTime * share(task));
     }
+    const afterReady = new Map();
+    for (const task of tasks.filter(
+      (t) => script(t) && t.startTime >= readyMs && t.startTime < readyMs + QUIET_MS,
+    )) {
+      const name = `${(task.attributableURLs[0] ?? 'other').replace(/^.*\//, '') || 'page'} @${Math.round((task.startTime - readyMs) / 250) * 250}`;
+      afterReady.set(name, (afterReady.get(name) ?? 0) + task.selfTime * share(task));
+    }
+    if (process.env.BOOTUP_AFTER)
+      console.log(
+        [...afterReady]
+          .filter(([, t]) => t > 2)
+          .map(([k, t]) => `${k} ${t.toFixed(0)}`)
+          .join(', '),
+      );
     return {
       readyMs,
       script: cpu(untilReady.filter(script)),
