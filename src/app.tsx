@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from './core/constants/app_constants';
-import { buildTheme, type ThemeOptions } from './core/constants/theme';
+import { addLocaleTexts, buildTheme, type ThemeOptions } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
 import { LandingPage } from './core/navigation/landing_page';
 import { QueuedMessenger, type SnackBarHost } from './core/navigation/messenger';
@@ -9,7 +9,9 @@ import { Navigator } from './core/navigation/navigator';
 import { NavigatorState } from './core/navigation/navigator_state';
 import { Route } from './core/navigation/route';
 import { RouteGenerator } from './core/navigation/route_generator';
+import { messageOf } from './core/utils/message_of';
 import { F } from './flavors/flavor_config';
+import { whenIdleAfterLoad } from './platform/idle';
 
 /** Nothing to fetch: the version text is fixed by the build. */
 export async function getInfo(): Promise<void> {}
@@ -59,6 +61,15 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
     document.title = F.appTitle;
     document.documentElement.lang = 'tr';
   }, []);
+
+  // The Turkish texts of MUI's components, which no first screen shows, once the page is idle.
+  useEffect(
+    () =>
+      whenIdleAfterLoad(() => {
+        addLocaleTexts(theme).catch((e: unknown) => console.debug(`addLocaleTexts Error : ${messageOf(e)}`));
+      }),
+    [theme],
+  );
 
   return (
     <ThemeProvider theme={theme}>

@@ -18,6 +18,7 @@ import { messageOf } from './core/utils/message_of';
 import { F } from './flavors/flavor_config';
 import { buildFlavor } from './flavors/flavors';
 import { preloadImage, setDocumentIcon } from './platform/document_head';
+import { whenIdleAfterLoad } from './platform/idle';
 
 // How long the start waits at most for the sign-in screen's code and picture.
 const PRELOAD_WAIT_MS = 2000;
@@ -73,22 +74,6 @@ export async function main(): Promise<void> {
     void preloadScreenTable();
     loadModelTable().catch((e: unknown) => console.debug(`loadModelTable Error : ${messageOf(e)}`));
   });
-}
-
-// How long after the page's load the tables are fetched: the fonts and the sign-in picture, which
-// the first frame asks for, are on their way by then.
-const TABLES_DELAY_MS = 1000;
-
-/**
- * Runs `task` a while after the page has loaded, when the browser is idle, so that what the first
- * screen does not need never competes with what it does.
- */
-function whenIdleAfterLoad(task: () => void): void {
-  const idle = () =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(task, { timeout: 2000 }) : task();
-  const later = () => setTimeout(idle, TABLES_DELAY_MS);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
 }
 
 void main();

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { contrastRatio } from '../../../test/contrast';
 import { HOME_NOTE_COLOUR } from '../../features/home/view/home_page';
 import { SnackColors } from '../utils/snack_bar';
-import { buildTheme } from './theme';
+import { trTR } from '@mui/material/locale';
+import { addLocaleTexts, buildTheme } from './theme';
 
 const WHITE = '#ffffff';
 const AA = 4.5;
@@ -33,5 +34,20 @@ describe('theme', () => {
     ['buy button', green[800]],
   ])('the %s colour passes AA on white', (_, colour) => {
     expect(contrastRatio(colour, WHITE)).toBeGreaterThanOrEqual(AA);
+  });
+});
+
+describe("MUI's Turkish texts", () => {
+  it('are laid over the theme, which keeps its own settings of the same components', async () => {
+    const theme = buildTheme({ ripples: false });
+    theme.components = { ...theme.components, MuiAlert: { defaultProps: { variant: 'filled' } } };
+    await addLocaleTexts(theme);
+    for (const [name, settings] of Object.entries(trTR.components ?? {})) {
+      const own = theme.components?.[name as keyof typeof theme.components] as { defaultProps?: object };
+      expect(own.defaultProps).toMatchObject(settings.defaultProps);
+    }
+    expect(theme.components?.MuiAlert?.defaultProps).toEqual({ variant: 'filled', closeText: 'Kapat' });
+    expect(theme.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(true);
+    expect(theme.components?.MuiTypography?.defaultProps?.variantMapping?.bodyLarge).toBe('p');
   });
 });

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type -- module augmentation adds the text-theme variants */
 import { blue } from '@mui/material/colors';
-import { createTheme } from '@mui/material/styles';
-import { trTR } from '@mui/material/locale';
+import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
 import { FONT_FAMILY, ThemeConstants, type TextStyleName } from './theme_constants';
 
@@ -26,53 +25,84 @@ export interface ThemeOptions {
  */
 export const primaryBlue = { light: blue[500], main: blue[700], dark: blue[900] } as const;
 
-/** Light theme, blue primary swatch, Quicksand text theme; theme changes animate over 200 ms. */
-export function buildTheme({ ripples = true }: ThemeOptions = {}) {
+/**
+ * Light theme, blue primary swatch, Quicksand text theme; theme changes animate over 200 ms. The
+ * Turkish texts of MUI's own components come later, with `addLocaleTexts`.
+ */
+export function buildTheme({ ripples = true }: ThemeOptions = {}): Theme {
   const text = ThemeConstants.textTheme as Record<TextStyleName, TypographyStyleOptions>;
-  return createTheme(
-    {
-      palette: { mode: 'light', primary: { ...primaryBlue, contrastText: '#ffffff' } },
-      typography: {
-        fontFamily: FONT_FAMILY,
-        ...text,
-        h1: text.displayLarge,
-        h2: text.displayMedium,
-        h3: text.displaySmall,
-        h4: text.headlineMedium,
-        h5: text.headlineSmall,
-        h6: text.titleLarge,
-        subtitle1: text.titleMedium,
-        subtitle2: text.titleSmall,
-        body1: text.bodyLarge,
-        body2: text.bodyMedium,
-        caption: text.bodySmall,
-        button: { ...text.labelLarge, textTransform: 'none' },
-        overline: text.labelSmall,
-      },
-      transitions: { duration: { standard: 200 } },
-      components: {
-        MuiButtonBase: { defaultProps: { disableRipple: !ripples } },
-        MuiTypography: {
-          defaultProps: {
-            variantMapping: {
-              displayLarge: 'h1',
-              displayMedium: 'h2',
-              displaySmall: 'h3',
-              headlineMedium: 'h4',
-              headlineSmall: 'h5',
-              titleLarge: 'h6',
-              titleMedium: 'p',
-              titleSmall: 'p',
-              bodyLarge: 'p',
-              bodyMedium: 'p',
-              bodySmall: 'p',
-              labelLarge: 'span',
-              labelSmall: 'span',
-            },
+  return createTheme({
+    palette: { mode: 'light', primary: { ...primaryBlue, contrastText: '#ffffff' } },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      ...text,
+      h1: text.displayLarge,
+      h2: text.displayMedium,
+      h3: text.displaySmall,
+      h4: text.headlineMedium,
+      h5: text.headlineSmall,
+      h6: text.titleLarge,
+      subtitle1: text.titleMedium,
+      subtitle2: text.titleSmall,
+      body1: text.bodyLarge,
+      body2: text.bodyMedium,
+      caption: text.bodySmall,
+      button: { ...text.labelLarge, textTransform: 'none' },
+      overline: text.labelSmall,
+    },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiButtonBase: { defaultProps: { disableRipple: !ripples } },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displayLarge: 'h1',
+            displayMedium: 'h2',
+            displaySmall: 'h3',
+            headlineMedium: 'h4',
+            headlineSmall: 'h5',
+            titleLarge: 'h6',
+            titleMedium: 'p',
+            titleSmall: 'p',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+            labelLarge: 'span',
+            labelSmall: 'span',
           },
         },
       },
     },
-    trTR,
-  );
+  });
+}
+
+type Tree = Record<string, unknown>;
+const isTree = (value: unknown): value is Tree =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+/** `base` with `extra` laid over it, plain objects merged key by key, each level copied. */
+function merged(base: Tree, extra: Tree): Tree {
+  const result: Tree = { ...base };
+  for (const [key, value] of Object.entries(extra)) {
+    const under = result[key];
+    result[key] = isTree(under) && isTree(value) ? merged(under, value) : value;
+  }
+  return result;
+}
+
+/**
+ * Adds MUI's Turkish texts of its components (pagination, autocomplete, alert and the like) to the
+ * theme of the run, whose later screens read them. They are not part of the first screen: making
+ * them sets up the Turkish number format, one of the longest pieces of work of a start, for
+ * components that sign-in and home never show. The theme's table of components is changed in
+ * place, as the theme that the pages get shares it.
+ */
+export async function addLocaleTexts(theme: Theme): Promise<void> {
+  const { trTR } = await import('@mui/material/locale');
+  theme.components ??= {};
+  const components = theme.components as Tree;
+  for (const [name, settings] of Object.entries(trTR.components as Tree)) {
+    const own = components[name];
+    components[name] = isTree(own) && isTree(settings) ? merged(own, settings) : settings;
+  }
 }
