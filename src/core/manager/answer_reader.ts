@@ -141,6 +141,14 @@ export function failureText(error: unknown, fallback: string): string | null {
   return opensSignIn(error) ? null : messageOr(errorAnswer(error), fallback);
 }
 
+/**
+ * The server's message of a failed call, whatever its status; null without one, without an
+ * answer (no connection, a time-out) and after a 401.
+ */
+export function failureMessage(error: unknown): string | null {
+  return opensSignIn(error) ? null : serverMessage(errorAnswer(error));
+}
+
 /** The server's message of a refusal (a 400 answer); null for any other failure, or without one. */
 export function refusalMessage(error: unknown): string | null {
   const answer = errorAnswer(error);

@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 import {
   DONE_TEXT,
   errorAnswer,
-  FAILED_TEXT,
   isOk,
   messageOr,
   readAnswer,
@@ -11,7 +10,7 @@ import {
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
 import {
   invoiceIncomingDataModelFromJson,
@@ -91,21 +90,17 @@ export class InvoiceIncomingService {
       showCustomSnacbar(context, REQUEST_ACCEPTED, SnackColors.green);
       return messageOr(response, DONE_TEXT);
     } catch (e) {
-      const answer = errorAnswer(e);
-      if (answer?.status !== 400) return null;
-      const text = messageOr(answer, FAILED_TEXT);
-      showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
-      return text;
+      return showFailureSnacbar(context, e);
     }
   }
 
-  /** Asks for the document's cancellation; the answer's text (also of a 400), or null. */
+  /** Asks for the document's cancellation; the answer's text (also of a failure, shown in red), or null. */
   rejectDemand(context: BuildContext, body: IncomingCancellation): Promise<string | null> {
     return this.demand(context, 'belgeTmp/cancelInvoice', body);
   }
 
-  /** Raises an objection to the document; the answer's text (also of a 400), or null. */
+  /** Raises an objection to the document; the answer's text (also of a failure, shown in red), or null. */
   protestDemand(context: BuildContext, body: IncomingObjection): Promise<string | null> {
     return this.demand(context, 'belgeTmp/objectInvoice', body);
   }

@@ -12,7 +12,7 @@ import {
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import type { PdfAnswer } from '../../invoice_draft/service/portal_answers';
 import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
 import {
@@ -146,20 +146,17 @@ export class InvoiceOutgoingService {
       showCustomSnacbar(context, accepted, SnackColors.green);
       return messageOr(response, DONE_TEXT);
     } catch (e) {
-      const text = refusalText(e, FAILED_TEXT);
-      if (text === null) return null;
-      showCustomSnacbar(context, text, SnackColors.red);
       console.debug(`Get OutgoingService Error : ${messageOf(e)}`);
-      return text;
+      return showFailureSnacbar(context, e);
     }
   }
 
-  /** Raises an objection to the document; the answer's text (also of a 400), or null. */
+  /** Raises an objection to the document; the answer's text (also of a failure, shown in red), or null. */
   protestDemand(context: BuildContext, body: OutgoingObjection): Promise<string | null> {
     return this.demand(context, 'belgeTmp/objectInvoice', body, OBJECTION_ACCEPTED);
   }
 
-  /** Asks for the document's cancellation; the answer's text (also of a 400), or null. */
+  /** Asks for the document's cancellation; the answer's text (also of a failure, shown in red), or null. */
   rejectDemand(context: BuildContext, body: OutgoingCancellation): Promise<string | null> {
     return this.demand(context, 'belgeTmp/cancelInvoice', body, CANCELLATION_ACCEPTED);
   }

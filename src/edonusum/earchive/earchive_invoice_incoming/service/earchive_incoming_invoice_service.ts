@@ -20,7 +20,7 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import {
   getDvdAuthDataModelFromJson,
   getNewChaptchaDataModelFromJson,
@@ -208,11 +208,8 @@ export class EArchiveIncomingInvoiceService {
       showCustomSnacbar(context, success, SnackColors.green);
       return messageOr(response, DONE_TEXT);
     } catch (e) {
-      const refused = refusal(e);
-      if (refused === null) return null;
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
-      showCustomSnacbar(context, refused, SnackColors.red);
-      return refused;
+      return showFailureSnacbar(context, e);
     }
   }
 }

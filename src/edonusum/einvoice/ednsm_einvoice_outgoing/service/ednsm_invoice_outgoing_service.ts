@@ -5,12 +5,12 @@ import {
   DONE_TEXT,
   errorAnswer,
   FAILED_TEXT,
+  failureMessage,
   failureText,
   isOk,
   messageOr,
   readAnswer,
   readRecord,
-  refusalMessage,
   refusalText,
   textList,
 } from '../../../../core/manager/answer_reader';
@@ -383,7 +383,7 @@ export class EdnsmInvoiceOutgoingService {
       return { ok: true, message: messageOr(response, DONE_TEXT) };
     } catch (e) {
       console.debug(`Send mail Error : ${messageOf(e)}`);
-      return { ok: false, message: refusalMessage(e) };
+      return { ok: false, message: failureMessage(e) };
     }
   }
 }
