@@ -247,7 +247,8 @@ export class HomeService {
     if (!isOk(response)) return;
     const value = answerValue(response);
     const message = serverMessage(response);
-    if (typeof value !== 'string' && message === null) throw new TypeError('The sign-out answer is not a text');
+    if (typeof value !== 'string' && message === null)
+      throw new TypeError('The sign-out answer is not a text');
     showCustomSnacbar(context, message ?? DONE_TEXT, SnackColors.green);
   }
 }

@@ -1,11 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import {
-  accepted,
-  bodyByteArray,
-  failureText,
-  isOk,
-  readAnswer,
-} from '../../../core/manager/answer_reader';
+import { accepted, bodyByteArray, failureText, isOk, readAnswer } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { decodeJson, type JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';

@@ -310,8 +310,7 @@ export function ProfilePage() {
     return () => cancelAnimationFrame(frame);
   }, [context, model]);
 
-  const failed =
-    model.completeUserState === ProfileState.error || model.profileState === ProfileState.error;
+  const failed = model.completeUserState === ProfileState.error || model.profileState === ProfileState.error;
   const retry = () => {
     if (model.completeUserState === ProfileState.error) {
       model.completeUserState = ProfileState.loading;
