@@ -28,7 +28,7 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import type { MailSendOutcome } from '../../../../widgets/email_send_dialog';
 import { copyEditInvoiceModelFromJson, type CopyEditInvoiceModel } from '../model/copy_edit_invoice_model';
 import {
@@ -326,14 +326,9 @@ export class EdnsmInvoiceOutgoingService {
     try {
       response = await this.dio.post<string>(apiUrl(path), body);
     } catch (e) {
-      const refused = errorAnswer(e);
-      if (refused === undefined) {
-        console.debug(`${debugPrefix}${messageOf(e)}`);
-        return null;
-      }
-      const text = failureText(e, FAILED_TEXT);
-      console.debug(`${debugPrefix}${text ?? messageOf(e)}`);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      const answered = errorAnswer(e) !== undefined;
+      const text = showFailureSnacbar(context, e);
+      console.debug(`${debugPrefix}${answered ? (text ?? messageOf(e)) : messageOf(e)}`);
       return null;
     }
     if (!isOk(response)) return null;

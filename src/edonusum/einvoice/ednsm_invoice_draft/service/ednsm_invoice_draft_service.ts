@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   bodyBytes,
   bodyText,
@@ -177,8 +177,8 @@ export class EdnsmInvoiceDraftService {
   }
 
   /**
-   * Sends one draft with a document number; the server's text is shown and returned. A failure is
-   * shown in red too and its text returned, so the list is read again: after a time-out or a
+   * Sends one draft with a document number; the server's text is shown and returned. A failed call
+   * is shown in red too and its text returned, so the list is read again: after a time-out or a
    * server error the list tells whether the invoice went out.
    */
   async sendInvoice(context: BuildContext, documentId: string, recordId: number): Promise<string | null> {
@@ -190,7 +190,9 @@ export class EdnsmInvoiceDraftService {
       return text;
     } catch (e) {
       console.debug(`Send Error : ${messageOf(e)}`);
-      return showFailureSnacbar(context, e);
+      const text = showFailureSnacbar(context, e);
+      // An accepted answer that cannot be read leaves the list as it is.
+      return axios.isAxiosError(e) ? text : null;
     }
   }
 

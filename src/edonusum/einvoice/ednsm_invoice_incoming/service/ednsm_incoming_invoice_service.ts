@@ -266,7 +266,8 @@ export class EdnsmIncomingInvoiceService {
 
   /**
    * Sends a direct return. Accepted: the server's message in green, true. Refused with an answer:
-   * its message (or "İşlem Başarısız.") in red, false; a 401 shows nothing. Nothing when no answer came (the failure reaches the caller).
+   * its message (or "İşlem Başarısız.") in red, false; a 401 shows nothing. When no answer came,
+   * "İşlem Başarısız." in red, and the failure reaches the caller.
    */
   async directReturnInvoice(context: BuildContext, body: DirectReturnBody): Promise<boolean | null> {
     let response: AxiosResponse<string>;
@@ -274,10 +275,9 @@ export class EdnsmIncomingInvoiceService {
       response = await this.dio.post<string>(apiUrl('inbox/directReturnInvoice'), body);
     } catch (e) {
       const refused = errorAnswer(e);
+      const text = showFailureSnacbar(context, e);
       if (refused === undefined) throw e;
-      const text = failureText(e, FAILED_TEXT);
       console.debug(`direct return invoice : ${text ?? messageOf(e)}`);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return false;
     }
     if (!isOk(response)) return null;
