@@ -47,7 +47,8 @@ import {
 
 // Every operation that shows a text of the server, or hands one to its caller, follows one rule:
 // a text, a JSON text or a JSON object's "message" is shown as it is; an HTML page, an empty body
-// (and any other JSON) gives the operation's own failure text; a 401 shows nothing at all.
+// (and any other JSON) gives the operation's own failure text; a 401 shows nothing at all. An
+// action says so on every failure, also when no answer comes (a time-out, a lost connection).
 // An action says so on every failure, also when no answer comes (a time-out, a lost connection).
 
 signInSandboxForEachTest();
