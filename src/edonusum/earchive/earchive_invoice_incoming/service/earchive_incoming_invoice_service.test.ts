@@ -81,11 +81,15 @@ describe('EArchiveIncomingInvoiceService', () => {
     const screen = screenContext();
     const body = { documentId: 'GIB2025000005101', cancelReason: 'Hatalı tutar' };
     expect(await service().rejectDemand(screen.context, body)).toBe('İptal talebi iletildi.');
-    expect(
-      await service().rejectDemand(screen.context, { documentId: 'GIB2025000005201', cancelReason: 'x' }),
-    ).toBeNull();
+    // Another company's document is refused, and the refusal says so.
+    const refused = await service().rejectDemand(screen.context, {
+      documentId: 'GIB2025000005201',
+      cancelReason: 'x',
+    });
+    expect(refused).toEqual(expect.any(String));
     expect(screen.shown).toEqual([
       { text: 'İptal talebiniz başarılı bir şekilde alınmıştır.', color: SnackColors.green },
+      { text: refused, color: SnackColors.red },
     ]);
   });
 
@@ -111,6 +115,7 @@ describe('EArchiveIncomingInvoiceService', () => {
   ];
   const READS_THROW = new Set(['getDVDAuth', 'getNewCaptcha']);
   const ANSWERS_400 = new Set(['saveDvdAuth', 'cancelInvoice', 'objectInvoice']);
+  const REQUESTS = new Set(['cancelInvoice', 'objectInvoice']);
 
   describe.each(OPERATIONS)('%s', (name, call) => {
     it.each([...FAILURES, ['a 204', { status: 204, body: '' }] as const])(
@@ -122,10 +127,12 @@ describe('EArchiveIncomingInvoiceService', () => {
           await expect(outcome).rejects.toThrow();
         else {
           const value = await outcome;
-          // A 400 of a request is its answer; a 200 whose body is not read still counts as done.
+          // A 400 of a request is its answer, and a request hands on the text of any failure; a
+          // 200 whose body is not read still counts as done.
           const answered =
             (failure === 'a 400' && ANSWERS_400.has(name)) ||
-            (failure === 'an unreadable body' && ANSWERS_400.has(name));
+            (failure === 'an unreadable body' && ANSWERS_400.has(name)) ||
+            (failure !== 'a 204' && REQUESTS.has(name));
           if (!answered) expect(value ?? null).toBeNull();
         }
         expect(debugLines().join('\n')).not.toMatch(/Bearer/);
