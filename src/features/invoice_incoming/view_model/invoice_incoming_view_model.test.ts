@@ -78,17 +78,21 @@ describe('InvoiceIncomingService', () => {
       expect([cancelled, objected].every((answer) => answer !== null)).toBe(true);
       return;
     }
-    expect([cancelled, objected]).toEqual(is400 ? ['Geçersiz istek.', 'Geçersiz istek.'] : [null, null]);
-    expect(shown).toEqual(is400 ? Array(2).fill({ text: 'Geçersiz istek.', color: RED }) : []);
+    // A failed request says why, and hands the text on: the server's, else the general one.
+    const text = typeof fault === 'object' ? fault.body : 'İşlem Başarısız.';
+    expect([cancelled, objected]).toEqual([text, text]);
+    expect(shown).toEqual(Array(2).fill({ text, color: RED }));
     expect(debugLines().some((line) => line.startsWith('getDataInvoiceIncoming Error : '))).toBe(true);
   });
 
-  it("refuses a request for another company's document", async () => {
+  it("refuses a request for another company's document, and says so", async () => {
     const { context, shown } = recordingContext();
-    expect(
-      await service().rejectDemand(context, { documentId: 'GIB2025000005201', cancelReason: 'x' }),
-    ).toBeNull();
-    expect(shown).toEqual([]);
+    const refused = await service().rejectDemand(context, {
+      documentId: 'GIB2025000005201',
+      cancelReason: 'x',
+    });
+    expect(refused).toEqual(expect.any(String));
+    expect(shown).toEqual([{ text: refused, color: RED }]);
   });
 });
 

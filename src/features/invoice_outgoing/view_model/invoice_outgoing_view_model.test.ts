@@ -126,8 +126,11 @@ describe('InvoiceOutgoingService', () => {
     }
     expect([pdf, file, mailed]).toEqual([null, null, null]);
     expect(view).toEqual(is400 ? { refused: 'Geçersiz istek.' } : null);
-    expect([objected, cancelled]).toEqual(is400 ? ['Geçersiz istek.', 'Geçersiz istek.'] : [null, null]);
-    expect(shown).toEqual(is400 ? Array(3).fill({ text: 'Geçersiz istek.', color: RED }) : []);
+    // The requests say why they failed, and hand the text on: the server's, else the general one;
+    // the combined PDF tells only a refusal.
+    const text = typeof fault === 'object' ? fault.body : 'İşlem Başarısız.';
+    expect([objected, cancelled]).toEqual([text, text]);
+    expect(shown).toEqual(Array(is400 ? 3 : 2).fill({ text, color: RED }));
     expect(debugLines().some((line) => line.startsWith('getDataInvoiceOutgoing Error : '))).toBe(true);
     expect(debugLines().some((line) => line.startsWith('CopyInvoice Error : '))).toBe(true);
   });
