@@ -28,6 +28,7 @@ import { EInvoiceOutgoingViewModel } from '../src/edonusum/einvoice/ednsm_einvoi
 import { DateTimeValue } from '../src/core/utils/date_time';
 import { GENERIC_ERROR_TEXT } from '../src/features/profile/service/profile_service';
 import { F } from '../src/flavors/flavor_config';
+import { SEND_FAILED_TEXT } from '../src/widgets/email_send_dialog';
 import { Flavor } from '../src/flavors/flavors';
 
 // The table of the writing actions (src/writing_actions_*.test.tsx): every action that writes or
@@ -119,6 +120,17 @@ async function portalOutgoingEntry(user: User, entry: string): Promise<HTMLEleme
   await user.click(await screen.findByRole('menuitem', { name: entry }));
   await user.click(await screen.findByRole('button', { name: 'Evet' }));
   return screen.findByRole('dialog');
+}
+
+/** The e-document outgoing list of e-invoices or e-archive invoices, as the drawer opens it. */
+async function outgoingList(eArchive: boolean): Promise<EInvoiceOutgoingViewModel> {
+  const harness = renderScreen(<p>Ana Sayfa</p>);
+  keepRegistry(harness.registry);
+  const model = harness.registry.read(EInvoiceOutgoingViewModel);
+  model.setFlags({ isEArchiveInvoice: eArchive, incoming: true });
+  void model.getData();
+  act(() => void harness.navigator.push(new Route(() => <EdnsmInvoiceOutgoing />, { kind: 'page' })));
+  return model;
 }
 
 const ACTIONS: Action[] = [
@@ -226,12 +238,7 @@ const ACTIONS: Action[] = [
       // An e-archive invoice can be cancelled for a while after its issue.
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2024, 4, 12, 10, 0, 0));
-      const harness = renderScreen(<p>Ana Sayfa</p>);
-      keepRegistry(harness.registry);
-      const model = harness.registry.read(EInvoiceOutgoingViewModel);
-      model.setFlags({ isEArchiveInvoice: true, incoming: true });
-      void model.getData();
-      act(() => void harness.navigator.push(new Route(() => <EdnsmInvoiceOutgoing />, { kind: 'page' })));
+      const model = await outgoingList(true);
       const documentId = 'EMO2024000000021';
       await user.click(
         await screen.findByRole('button', { name: `İşlemler ${documentId}` }, { timeout: 5000 }),
@@ -245,6 +252,26 @@ const ACTIONS: Action[] = [
         model.selectedCancelTimeInvoiceDatePicker('21:05:00');
       });
       await within(dialog).findByDisplayValue('2024-05-12 21:05:00');
+      return within(dialog).getByRole('button', { name: 'Gönder' });
+    },
+  },
+  {
+    name: 'Giden Faturalar › e-Posta Gönder › Gönder',
+    flavor: Flavor.VIRSANO,
+    operation: 'outbox.sendMail',
+    path: 'mail/sendMail',
+    fallback: SEND_FAILED_TEXT,
+    doubleTap: true,
+    reach: async (user) => {
+      await outgoingList(false);
+      const documentId = 'DMO2024000000013';
+      await user.click(
+        await screen.findByRole('button', { name: `İşlemler ${documentId}` }, { timeout: 5000 }),
+      );
+      await user.click(await screen.findByRole('menuitem', { name: 'e-Posta Gönder' }));
+      const dialog = await screen.findByRole('dialog');
+      await user.type(within(dialog).getByLabelText('Alıcı E-Posta Adresi'), 'ayse@example.com');
+      await user.type(within(dialog).getByLabelText('Alıcı Adı Soyadı'), 'Ayşe Demir');
       return within(dialog).getByRole('button', { name: 'Gönder' });
     },
   },
