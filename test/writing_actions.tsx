@@ -28,6 +28,8 @@ import { EInvoiceOutgoingViewModel } from '../src/edonusum/einvoice/ednsm_einvoi
 import { DateTimeValue } from '../src/core/utils/date_time';
 import { GENERIC_ERROR_TEXT } from '../src/features/profile/service/profile_service';
 import { F } from '../src/flavors/flavor_config';
+import { PrefixEditPage } from '../src/edonusum/settings/document_prefix/view/prefix_edit_page';
+import { UNEXPECTED_ERROR } from '../src/edonusum/settings/document_prefix/service/document_prefix_service';
 import { SEND_FAILED_TEXT } from '../src/widgets/email_send_dialog';
 import { Flavor } from '../src/flavors/flavors';
 
@@ -313,6 +315,22 @@ const ACTIONS: Action[] = [
       return screen.getByRole('button', { name: 'Zaman Damgasıyla İmzala' });
     },
   })),
+  {
+    name: 'Belge Ön Eki › Yeni › Tamam',
+    flavor: Flavor.VIRSANO,
+    operation: 'prefixCode.addPrefix',
+    path: 'prefixCode/addPrefix',
+    fallback: UNEXPECTED_ERROR,
+    reach: async (user) => {
+      const harness = renderScreen(<PrefixEditPage />);
+      keepRegistry(harness.registry);
+      await user.click(await screen.findByRole('combobox', { name: 'Belge Türü' }, { timeout: 5000 }));
+      await user.click(await screen.findByRole('option', { name: 'E-Fatura' }));
+      await user.click(await screen.findByRole('button', { name: 'Yeni' }));
+      await user.type(await screen.findByRole('textbox', { name: 'Ön Ek' }), 'yen');
+      return screen.getByRole('button', { name: 'Tamam' });
+    },
+  },
   {
     name: 'Menü › Çıkış Yap',
     flavor: Flavor.VIRSANO,
