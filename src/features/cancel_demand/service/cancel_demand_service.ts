@@ -1,10 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import {
-  errorAnswer,
-  isOk,
-  readAnswer,
-  serverMessage,
-} from '../../../core/manager/answer_reader';
+import { errorAnswer, isOk, readAnswer, serverMessage } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { encodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
