@@ -28,6 +28,8 @@ import { EInvoiceOutgoingViewModel } from '../src/edonusum/einvoice/ednsm_einvoi
 import { DateTimeValue } from '../src/core/utils/date_time';
 import { GENERIC_ERROR_TEXT } from '../src/features/profile/service/profile_service';
 import { F } from '../src/flavors/flavor_config';
+import { resetYearsForTest } from '../src/core/utils/period_choices';
+import { EdnsmInvoiceIncomingPage } from '../src/edonusum/einvoice/ednsm_invoice_incoming/view/ednsm_invoice_incoming_page';
 import { PrefixEditPage } from '../src/edonusum/settings/document_prefix/view/prefix_edit_page';
 import { UNEXPECTED_ERROR } from '../src/edonusum/settings/document_prefix/service/document_prefix_service';
 import { SEND_FAILED_TEXT } from '../src/widgets/email_send_dialog';
@@ -69,6 +71,7 @@ export function writingActionTests(): void {
   afterEach(() => {
     for (const registry of registries.splice(0)) registry.dispose();
     F.selectedFlavor = savedFlavor;
+    resetYearsForTest();
     vi.restoreAllMocks();
   });
 }
@@ -180,6 +183,32 @@ const ACTIONS: Action[] = [
         await user.type(input, '1');
       }
       return screen.getByRole('button', { name: 'Oluştur' });
+    },
+  },
+  {
+    name: 'Gelen Faturalar › Doğrudan İade › Gönder',
+    flavor: Flavor.VIRSANO,
+    operation: 'inbox.directReturnInvoice',
+    path: 'inbox/directReturnInvoice',
+    fallback: FAILED_TEXT,
+    reach: async (user) => {
+      // The inbox opens at the month of its seeded invoices.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+      resetYearsForTest();
+      const harness = renderScreen(<EdnsmInvoiceIncomingPage />);
+      keepRegistry(harness.registry);
+      const documentId = 'EGE2026000000412';
+      await user.click(
+        await screen.findByRole('button', { name: `İşlemler ${documentId}` }, { timeout: 5000 }),
+      );
+      await user.click(await screen.findByRole('menuitem', { name: 'Doğrudan İade' }));
+      await user.click(await screen.findByRole('button', { name: 'Evet' }));
+      const title = await screen.findByText(`Fatura İadesi ( ${documentId} )`);
+      const box = title.closest('[role="dialog"]') as HTMLElement;
+      await within(box).findByText('urn:mail:defaultgb@demobilisim.com.tr');
+      await user.type(within(box).getByRole('textbox', { name: 'Not :' }), 'Hatalı fiyat');
+      return within(box).getByRole('button', { name: 'Gönder' });
     },
   },
   {
