@@ -93,9 +93,9 @@ function looksLikeJson(text: string): boolean {
  * The message the server gave for the user, or null when its answer holds none. A body is a
  * message only when it is a text (declared `text/plain`, or undeclared and neither JSON nor
  * markup), a JSON text, or a JSON object's "message" text; a body declared `text/plain` that is
- * written as JSON is read as JSON. HTML (declared, or a body that starts
- * with "<"), any other JSON, an empty or blank body, and a 401 (the sign-in page opens) give none.
- * Every text of the server that a service shows or hands on comes through here.
+ * written as JSON is read as JSON. HTML (declared, or a body that starts with "<"), any other
+ * JSON, an empty or blank body, and a 401 (the sign-in page opens) give none. Every text of the
+ * server that a service shows or hands on comes through here.
  */
 export function serverMessage(answer: Answer | undefined): string | null {
   if (answer === undefined || answer.status === 401) return null;
