@@ -47,7 +47,9 @@ import {
 
 // Every operation that shows a text of the server, or hands one to its caller, follows one rule:
 // a text, a JSON text or a JSON object's "message" is shown as it is; an HTML page, an empty body
-// (and any other JSON) gives the operation's own failure text; a 401 shows nothing at all.
+// (and any other JSON) gives the operation's own failure text; a 401 shows nothing at all. An
+// action says so on every failure, also when no answer comes (a time-out, a lost connection).
+// An action says so on every failure, also when no answer comes (a time-out, a lost connection).
 
 signInSandboxForEachTest();
 
@@ -70,6 +72,10 @@ interface Row {
   answers: 'all' | '400';
   /** The text shown for an answer without a message; null where the caller shows its own. */
   fallback: string | null;
+  /** The text shown when no answer comes (a time-out, a lost connection), where it is not `fallback`. */
+  unreachable?: string | null;
+  /** Whether a call without an answer fails to the caller (after the text, if any). */
+  throwsWithoutAnswer?: boolean;
 }
 
 const dio = () => NetworkManager.createDio();
@@ -227,7 +233,45 @@ const ROWS: Row[] = [
         'externalCustomer.externalCustomers',
         'EdonusumCreateInvoiceService.searchTcknUnvan',
         (s) => new EdonusumCreateInvoiceService().searchTcknUnvan(s.context, {}),
-        NO_ANSWER_TEXT,
+        FAILED_TEXT,
+      ],
+      // Sends, deletes, cancellations, objections, the signature, sign-out and the contract PDF.
+      [
+        'getContractPdf',
+        'ProfileService.getPdf',
+        (s) => new ProfileService(dio()).getPdf(s.context, 1),
+        FAILED_TEXT,
+      ],
+      [
+        'stampAndWriteContract',
+        'HomeService.stampAndWriteContract',
+        (s) => new HomeService().stampAndWriteContract(s.context, {} as never),
+        FAILED_TEXT,
+      ],
+      ['logout', 'HomeService.logout', (s) => new HomeService().logout(s.context, {} as never), FAILED_TEXT],
+      [
+        'portal.deleteBelge',
+        'InvoiceDraftService.deleteBelge',
+        (s) => new InvoiceDraftService(dio()).deleteBelge(s.context, 'selected', [1]),
+        FAILED_TEXT,
+      ],
+      [
+        'invoiceTmp.delete',
+        'EdnsmInvoiceDraftService.deleteInvoice',
+        (s) => new EdnsmInvoiceDraftService().deleteInvoice(s.context, 7001),
+        FAILED_TEXT,
+      ],
+      [
+        'invoiceTmp.deleteInvoice',
+        'EdnsmInvoiceDraftService.selectedDelete',
+        (s) => new EdnsmInvoiceDraftService().selectedDelete(s.context, 'selected', [7001], 'EFATURA'),
+        FAILED_TEXT,
+      ],
+      [
+        'invoiceTmp.send',
+        'EdnsmInvoiceDraftService.sendInvoice',
+        (s) => new EdnsmInvoiceDraftService().sendInvoice(s.context, 'DMO2025000000124', 7001),
+        FAILED_TEXT,
       ],
     ] satisfies [string, string, Call, string][]
   ).map(([operation, name, call, fallback]): Row => ({
@@ -242,22 +286,10 @@ const ROWS: Row[] = [
   // Red snack bars of the service for a refusal (400) only.
   ...(
     [
-      ['getContractPdf', 'ProfileService.getPdf', (s) => new ProfileService(dio()).getPdf(s.context, 1)],
-      [
-        'stampAndWriteContract',
-        'HomeService.stampAndWriteContract',
-        (s) => new HomeService().stampAndWriteContract(s.context, {} as never),
-      ],
-      ['logout', 'HomeService.logout', (s) => new HomeService().logout(s.context, {} as never)],
       [
         'portal.singlePdf',
         'InvoiceOutgoingService.singlePdf',
         (s) => new InvoiceOutgoingService(dio()).singlePdf(s.context, [1]),
-      ],
-      [
-        'portal.deleteBelge',
-        'InvoiceDraftService.deleteBelge',
-        (s) => new InvoiceDraftService(dio()).deleteBelge(s.context, 'selected', [1]),
       ],
       [
         'getNewCaptcha',
@@ -283,21 +315,6 @@ const ROWS: Row[] = [
         'inbox.downloadSelected',
         'EdnsmIncomingInvoiceService.singlePdf',
         (s) => new EdnsmIncomingInvoiceService().singlePdf(s.context, 2025, 1, [1], 'pdf'),
-      ],
-      [
-        'invoiceTmp.delete',
-        'EdnsmInvoiceDraftService.deleteInvoice',
-        (s) => new EdnsmInvoiceDraftService().deleteInvoice(s.context, 7001),
-      ],
-      [
-        'invoiceTmp.deleteInvoice',
-        'EdnsmInvoiceDraftService.selectedDelete',
-        (s) => new EdnsmInvoiceDraftService().selectedDelete(s.context, 'selected', [7001], 'EFATURA'),
-      ],
-      [
-        'invoiceTmp.send',
-        'EdnsmInvoiceDraftService.sendInvoice',
-        (s) => new EdnsmInvoiceDraftService().sendInvoice(s.context, 'DMO2025000000124', 7001),
       ],
       [
         'belgeTmp.save',
@@ -361,7 +378,7 @@ const ROWS: Row[] = [
         'invoiceTmp.send',
         'EdnsmInvoiceDraftService.sendInvoice',
         (s) => new EdnsmInvoiceDraftService().sendInvoice(s.context, 'DMO2025000000124', 7001),
-        '400',
+        'all',
         FAILED_TEXT,
       ],
       [
@@ -375,7 +392,7 @@ const ROWS: Row[] = [
         'portal.confirmOtp',
         'InvoiceDraftService.sendSMS',
         () => new InvoiceDraftService(dio()).sendSMS('D1', UUID, 'o', '123456', 't'),
-        '400',
+        'all',
         FAILED_TEXT,
       ],
       [
@@ -464,7 +481,7 @@ const ROWS: Row[] = [
           await home.buyCredit({});
           return home.buyCreditMessage;
         },
-        '400',
+        'all',
         null,
       ],
     ] satisfies [string, string, Call, 'all' | '400', string | null][]
@@ -477,6 +494,24 @@ const ROWS: Row[] = [
     fallback,
   })),
 ];
+
+/**
+ * How the operations meet a call without an answer (a time-out, a lost connection) where it is
+ * not their fallback: a read whose failure reaches its screen, or a text handed on as nothing,
+ * for which the caller shows its own failure text.
+ */
+const WITHOUT_ANSWER: Record<string, Pick<Row, 'unreachable' | 'throwsWithoutAnswer'>> = {
+  'EdonusumCreateInvoiceService.searchTcknUnvan': { unreachable: NO_ANSWER_TEXT },
+  'DocumentPrefixService.deleteTypePrefix': { unreachable: UNEXPECTED_ERROR },
+  'InvoiceDesignService.previewPdf': { unreachable: null, throwsWithoutAnswer: true },
+  'InvoiceIncomingService.gibQuery': { throwsWithoutAnswer: true },
+  'EdnsmInvoiceOutgoingService.copyEditInvoice': { unreachable: null },
+  'ResetPasswordService.fetchLogin': { unreachable: null },
+  'InvoiceDesignService.updateXslt': { unreachable: null },
+  'InvoiceDesignService.uploadXslt': { unreachable: null },
+  'InvoiceCreateService.saveInvoice': { unreachable: null },
+  'EdonusumCreateInvoiceService.saveInvoice': { unreachable: null },
+};
 
 function xslt() {
   return { type: 2, filename: 'tasarim.xslt', default: false, content: '<xsl/>', attributes: '{}' };
@@ -499,9 +534,17 @@ const FAULTS: [string, Fault, (row: Row) => string | null][] = [
   ],
   ['an empty 400', { status: 400 }, (row) => row.fallback],
   ['a 401', { status: 401 }, () => null],
+  ['a time-out', 'timeout', unreachable],
+  ['a lost connection', 'network', unreachable],
 ];
 
-const TABLE = ROWS.flatMap((row) =>
+/** What an operation says when no answer comes: every failure of an action says so. */
+function unreachable(row: Row): string | null {
+  if (row.unreachable !== undefined) return row.unreachable;
+  return row.answers === 'all' ? row.fallback : null;
+}
+
+const TABLE = ROWS.map((row) => ({ ...row, ...WITHOUT_ANSWER[row.name] })).flatMap((row) =>
   FAULTS.map(([failure, fault, expected]) => ({
     label: `${row.name} (${typeof row.text === 'string' ? 'shown' : 'handed on'})`,
     failure,
@@ -522,14 +565,16 @@ describe('the texts of the server that the services show or hand on', () => {
     } catch (error) {
       thrown = error;
     }
-    expect(thrown).toBeNull();
+    const answered = typeof fault === 'object';
+    if (!answered && row.throwsWithoutAnswer === true) expect(thrown).not.toBeNull();
+    else expect(thrown).toBeNull();
     const red = screen.shown.filter((shown) => shown.color === SnackColors.red).map((shown) => shown.text);
     if (row.text === 'snack') {
       expect(red).toEqual(expected === null ? [] : [expected]);
     } else {
       expect(row.text(result)).toBe(expected);
     }
-    if ('status' in (fault as object) && (fault as { status: number }).status === 401) {
+    if (typeof fault === 'object' && fault.status === 401) {
       // Sign-in opens; the screen shows nothing.
       expect(screen.shown).toEqual([]);
     }

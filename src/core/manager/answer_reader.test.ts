@@ -148,7 +148,44 @@ const MESSAGE_CASES: {
   message: string | null;
 }[] = [
   { name: 'a text', status: 400, body: 'Geçersiz istek.', type: PLAIN, message: 'Geçersiz istek.' },
-  { name: 'a text that looks like JSON', status: 400, body: '{"a":1}', type: PLAIN, message: '{"a":1}' },
+  // A text body written as JSON is read as the JSON it is.
+  {
+    name: 'a text that is a JSON object without a "message"',
+    status: 400,
+    body: '{"a":1}',
+    type: PLAIN,
+    message: null,
+  },
+  {
+    name: 'a text that is the JSON of a server error',
+    status: 500,
+    body: '{"status":500,"error":"Internal Server Error"}',
+    type: PLAIN,
+    message: null,
+  },
+  {
+    name: 'a text that is a JSON object with a "message"',
+    status: 400,
+    body: ' {"status":400,"message":"Stok kodu kullanımda."}',
+    type: PLAIN,
+    message: 'Stok kodu kullanımda.',
+  },
+  {
+    name: 'a text that is a JSON text',
+    status: 400,
+    body: '"Kod kullanımda."',
+    type: PLAIN,
+    message: 'Kod kullanımda.',
+  },
+  { name: 'a text that is a JSON list', status: 400, body: '["a"]', type: PLAIN, message: null },
+  {
+    name: 'a text that only starts like JSON',
+    status: 400,
+    body: '{Kod} eksik.',
+    type: PLAIN,
+    message: '{Kod} eksik.',
+  },
+  { name: 'a text that is a bare JSON number', status: 400, body: '42', type: PLAIN, message: '42' },
   {
     name: 'a text with white space',
     status: 400,

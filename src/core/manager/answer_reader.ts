@@ -76,11 +76,26 @@ function jsonMessage(value: Json): string | null {
 }
 
 /**
+ * Whether a text body is written as JSON (an object, a list or a text in quotes): servers often
+ * declare their JSON error bodies as plain text, and such a body is read as the JSON it is.
+ */
+function looksLikeJson(text: string): boolean {
+  if (!/^\s*[[{"]/.test(text)) return false;
+  try {
+    decodeJson(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The message the server gave for the user, or null when its answer holds none. A body is a
  * message only when it is a text (declared `text/plain`, or undeclared and neither JSON nor
- * markup), a JSON text, or a JSON object's "message" text. HTML (declared, or a body that starts
- * with "<"), any other JSON, an empty or blank body, and a 401 (the sign-in page opens) give none.
- * Every text of the server that a service shows or hands on comes through here.
+ * markup), a JSON text, or a JSON object's "message" text; a body declared `text/plain` that is
+ * written as JSON is read as JSON. HTML (declared, or a body that starts with "<"), any other
+ * JSON, an empty or blank body, and a 401 (the sign-in page opens) give none. Every text of the
+ * server that a service shows or hands on comes through here.
  */
 export function serverMessage(answer: Answer | undefined): string | null {
   if (answer === undefined || answer.status === 401) return null;
@@ -89,7 +104,7 @@ export function serverMessage(answer: Answer | undefined): string | null {
   const type = contentType(answer);
   if (type.includes('html')) return null;
   let message: string | null;
-  if (type.startsWith('text/plain')) {
+  if (type.startsWith('text/plain') && !looksLikeJson(text)) {
     message = text;
   } else {
     try {
@@ -124,6 +139,14 @@ export function opensSignIn(error: unknown): boolean {
  */
 export function failureText(error: unknown, fallback: string): string | null {
   return opensSignIn(error) ? null : messageOr(errorAnswer(error), fallback);
+}
+
+/**
+ * The server's message of a failed call, whatever its status; null without one, without an
+ * answer (no connection, a time-out) and after a 401.
+ */
+export function failureMessage(error: unknown): string | null {
+  return opensSignIn(error) ? null : serverMessage(errorAnswer(error));
 }
 
 /** The server's message of a refusal (a 400 answer); null for any other failure, or without one. */

@@ -2,7 +2,6 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   errorAnswer,
   FAILED_TEXT,
-  failureText,
   isOk,
   messageOr,
   opensSignIn,
@@ -15,7 +14,7 @@ import { DateTimeValue } from '../../../core/utils/date_time';
 import { decodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, pathSegment } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/utils';
 import {
   createCustomerResponseDataModelFromJson,
   type CreateCustomerResponseDataModel,
@@ -183,8 +182,9 @@ export class EdonusumCreateInvoiceService {
   }
 
   /**
-   * The customer accounts found by tax number or title. A failed call shows the server's text (or
-   * a connection text) in red and gives nothing; an unreadable answer fails to the caller.
+   * The customer accounts found by tax number or title. A failed call shows the server's text in
+   * red (without one, the connection text when no answer came, else "İşlem Başarısız.") and gives
+   * nothing; an unreadable answer fails to the caller.
    */
   async searchTcknUnvan(
     context: BuildContext,
@@ -196,8 +196,8 @@ export class EdonusumCreateInvoiceService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`searchTcknUnvan Error : ${messageOf(e)}`);
-      const shown = failureText(e, NO_ANSWER_TEXT);
-      if (shown !== null) showCustomSnacbar(context, shown, SnackColors.red);
+      // The connection text only when no answer came; an answer without a message is a failure.
+      showFailureSnacbar(context, e, errorAnswer(e) === undefined ? NO_ANSWER_TEXT : FAILED_TEXT);
       return null;
     }
     if (!isOk(response)) return null;

@@ -1,17 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import {
-  errorAnswer,
-  failureText,
-  FAILED_TEXT,
-  isOk,
-  readAnswer,
-  serverMessage,
-} from '../../../core/manager/answer_reader';
+import { errorAnswer, isOk, readAnswer, serverMessage } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { encodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import { cancelDataModelFromJson, Content, type CancelDataModel } from '../model/cancel_data_model';
 
 /** The blank of a filter date as the list address carries it. */
@@ -115,8 +108,7 @@ export class CancelDemandService {
       showCustomSnacbar(context, success, SnackColors.green);
       return true;
     } catch (e) {
-      const text = errorAnswer(e) === undefined ? null : failureText(e, FAILED_TEXT);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      showFailureSnacbar(context, e);
       console.debug(`Hata : ${messageOf(e)}`);
       return null;
     }

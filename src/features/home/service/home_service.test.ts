@@ -305,14 +305,19 @@ describe('HomeService actions with a snack bar', () => {
   });
 
   it.each(FAILURES.filter(([name]) => name !== 'a 400' && name !== 'an unreadable body'))(
-    'shows nothing after %s of the signature or the sign-out',
+    'says in red that the signature and the sign-out failed after %s',
     async (_, fault) => {
       const { context, shown } = screenContext();
       injectFault('stampAndWriteContract', fault);
       injectFault('logout', fault);
       await new HomeService().stampAndWriteContract(context, { id: 7001, value: 'x' });
       await new HomeService().logout(context, { userId: DEMO_USER.id });
-      expect(shown).toEqual([]);
+      // The 500 of the table carries a text; the others no answer at all.
+      const text = typeof fault === 'object' ? 'Sunucu hatası' : 'İşlem Başarısız.';
+      expect(shown).toEqual([
+        { text, color: SnackColors.red },
+        { text, color: SnackColors.red },
+      ]);
       expect(debugLines().filter((l) => l.startsWith('stampAndWriteContract Error : '))).toHaveLength(1);
       expect(debugLines().filter((l) => l.startsWith('logout Error : '))).toHaveLength(1);
     },
@@ -326,6 +331,18 @@ describe('HomeService actions with a snack bar', () => {
       { text: 'Çıkış işlemi başarılı.', color: SnackColors.green },
       { text: 'Kullanıcı bilgisi hatalı.', color: SnackColors.red },
     ]);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body><p>Güle güle</p></body></html>', 'text/html', 'İşlem Başarılı.'],
+    ['a JSON "message"', '{"message":"Çıkış yapıldı."}', 'application/json', 'Çıkış yapıldı.'],
+    ['a text that is JSON', '{"message":"Çıkış yapıldı."}', 'text/plain', 'Çıkış yapıldı.'],
+    ['an empty body', '', 'text/plain', 'İşlem Başarılı.'],
+  ])('reads a sign-out answered with %s by the message rule', async (_, body, type, text) => {
+    const { context, shown } = screenContext();
+    injectFault('logout', { status: 200, body, type });
+    await new HomeService().logout(context, { userId: DEMO_USER.id });
+    expect(shown).toEqual([{ text, color: SnackColors.green }]);
   });
 
   it('lets a sign-out answer that is not a text through', async () => {

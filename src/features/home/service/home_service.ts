@@ -2,18 +2,17 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   answerValue,
   DONE_TEXT,
-  FAILED_TEXT,
+  failureMessage,
   isOk,
   messageOr,
   readAnswer,
-  refusalMessage,
-  refusalText,
+  serverMessage,
 } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/utils';
 import {
   creditHistoryAllByUserFromJson,
   type CreditHistoryAllByUser,
@@ -146,8 +145,8 @@ export class HomeService {
   }
 
   /**
-   * Signs the contract with a time stamp and shows the outcome: the answer in green, the text of a
-   * 400 answer in red, nothing for other failures. Only failures of the call are caught.
+   * Signs the contract with a time stamp and shows the outcome: the answer in green, a failure's
+   * text in red. Only failures of the call are caught.
    */
   async stampAndWriteContract(context: BuildContext, body: StampContractBody): Promise<void> {
     let response: AxiosResponse<string>;
@@ -156,8 +155,7 @@ export class HomeService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`stampAndWriteContract Error : ${e.message}`);
-      const refused = refusalText(e, FAILED_TEXT);
-      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
+      showFailureSnacbar(context, e);
       return;
     }
     if (isOk(response)) showCustomSnacbar(context, messageOr(response, DONE_TEXT), SnackColors.green);
@@ -204,12 +202,12 @@ export class HomeService {
       return isOk(response);
     } catch (e) {
       console.debug(`buyCredit Error : ${messageOf(e)}`);
-      this.buyCreditMessage = refusalMessage(e);
+      this.buyCreditMessage = failureMessage(e);
       return false;
     }
   }
 
-  /** The server's message of the last refused order (a 400 answer), for the screen to show. */
+  /** The server's message of the last failed order, if it gave one, for the screen to show. */
   buyCreditMessage: string | null = null;
 
   /** Whether this version of the client is the latest; nothing when the check fails. */
@@ -232,8 +230,9 @@ export class HomeService {
   }
 
   /**
-   * Tells the server that the user signs out and shows its answer: green on success, the text of
-   * a 400 answer in red. An answer that is not a text fails to the caller.
+   * Tells the server that the user signs out and shows its answer by the message rule: its message
+   * in green on success ("İşlem Başarılı." for a page or an empty body), a failure's text in red.
+   * An answer declared JSON that is neither a text nor holds a "message" fails to the caller.
    */
   async logout(context: BuildContext, body: LogoutBody): Promise<void> {
     let response: AxiosResponse<string>;
@@ -242,13 +241,14 @@ export class HomeService {
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
       console.debug(`logout Error : ${e.message}`);
-      const refused = refusalText(e, FAILED_TEXT);
-      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
+      showFailureSnacbar(context, e);
       return;
     }
     if (!isOk(response)) return;
     const value = answerValue(response);
-    if (typeof value !== 'string') throw new TypeError('The sign-out answer is not a text');
-    showCustomSnacbar(context, value, SnackColors.green);
+    const message = serverMessage(response);
+    if (typeof value !== 'string' && message === null)
+      throw new TypeError('The sign-out answer is not a text');
+    showCustomSnacbar(context, message ?? DONE_TEXT, SnackColors.green);
   }
 }

@@ -53,7 +53,8 @@ describe('CreditsDemandView', () => {
   });
 
   it('reports a refused order in red, drops the code and does not fetch the list', async () => {
-    injectFault('buyCredit', { status: 500, body: 'Sunucu hatası' });
+    // A server error page holds no message: the order's own failure text is shown.
+    injectFault('buyCredit', { status: 500, body: '<html><body><h1>500</h1></body></html>' });
     const lists = logRequests('/payTrOrder/getPayTrOrderList');
     const user = userEvent.setup();
     renderScreen(<CreditsDemandView />);
@@ -65,8 +66,8 @@ describe('CreditsDemandView', () => {
     expect(screen.getByRole('progressbar', { name: 'Ödemeler yükleniyor' })).toBeInTheDocument();
   });
 
-  it("shows the server's text of a 400 answer in red", async () => {
-    injectFault('buyCredit', { status: 400, body: 'Kredi kartı limiti yetersiz.' });
+  it.each([400, 500])("shows the server's text of a %i answer in red", async (status) => {
+    injectFault('buyCredit', { status, body: 'Kredi kartı limiti yetersiz.' });
     const user = userEvent.setup();
     renderScreen(<CreditsDemandView />);
     await user.click(await screen.findByRole('button', { name: 'Satın Al' }));

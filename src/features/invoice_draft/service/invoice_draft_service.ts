@@ -9,12 +9,13 @@ import {
   readAnswer,
   readRecord,
   refusalText,
+  failureText,
   serverMessage,
 } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showFailureSnacbar } from '../../../core/utils/snack_bar';
 import { invoiceDraftDataModelFromJson, type InvoiceDraftDataModel } from '../model/invoice_draft_data_model';
 import {
   getPhoneNumberModelFromJson,
@@ -48,7 +49,7 @@ export class InvoiceDraftService {
     );
   }
 
-  /** Deletes the drafts; the answer's text, or null. A 400 shows the server's text in red. */
+  /** Deletes the drafts; the answer's text, or null. A failure shows its text in red. */
   async deleteBelge(
     context: BuildContext,
     deleteType: string,
@@ -61,8 +62,7 @@ export class InvoiceDraftService {
       });
       return isOk(response) ? messageOr(response, DONE_TEXT) : null;
     } catch (e) {
-      const refused = refusalText(e, FAILED_TEXT);
-      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
+      showFailureSnacbar(context, e);
       console.debug(`deleteBelge Service : ${messageOf(e)}`);
       return null;
     }
@@ -130,8 +130,10 @@ export class InvoiceDraftService {
   }
 
   /**
-   * Confirms the typed code for the draft; the outcome, the server's text for a 400, or nothing.
-   * The body holds the code and the token, so only the failure's message is ever logged.
+   * Confirms the typed code for the draft; the outcome, or the text of a failure (the server's
+   * message, else "İşlem Başarısız."), so that the caller shows it: after a time-out or a server
+   * error the draft may or may not have gone out. Nothing after a 401. The body holds the code and
+   * the token, so only the failure's message is ever logged.
    */
   async sendSMS(
     documentId: string | null,
@@ -151,13 +153,9 @@ export class InvoiceDraftService {
       if (!isOk(response)) return null;
       return sendSmsResponseModelFromJson(response.data);
     } catch (e) {
-      const refused = refusalText(e, FAILED_TEXT);
-      if (refused !== null) {
-        console.debug(`Error Message : ${messageOf(e)}`);
-        return refused;
-      }
-      console.debug(`SendDocumentFetch service error : ${messageOf(e)}`);
-      return null;
+      if (errorAnswer(e)?.status === 400) console.debug(`Error Message : ${messageOf(e)}`);
+      else console.debug(`SendDocumentFetch service error : ${messageOf(e)}`);
+      return failureText(e, FAILED_TEXT);
     }
   }
 }

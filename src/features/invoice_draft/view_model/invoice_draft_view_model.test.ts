@@ -71,7 +71,9 @@ describe('InvoiceDraftService', () => {
     expect([deleted, file]).toEqual([null, null]);
     const is400 = typeof fault === 'object' && fault.status === 400;
     expect(pdf).toEqual(is400 ? { refused: 'Geçersiz istek.' } : null);
-    expect(shown).toEqual(is400 ? [{ text: 'Geçersiz istek.', color: '#d32f2f' }] : []);
+    // The deletion says why it failed: the server's text, else the general one.
+    const text = typeof fault === 'object' ? fault.body : 'İşlem Başarısız.';
+    expect(shown).toEqual([{ text, color: '#d32f2f' }]);
     expect(debugLines().some((line) => line.startsWith('getDataInvoiceDraft Error : '))).toBe(true);
   });
 

@@ -68,9 +68,11 @@ describe('sending a draft: the service', () => {
       const is400 = typeof fault === 'object' && fault.status === 400;
       expect(await service().getPhoneNumber(5)).toBe(is400 ? 'Geçersiz istek.' : null);
       expect(await service().sendOtpSms('P', 'T1')).toBeNull();
-      expect(await service().sendSMS(null, portalUuid(5), 'O', '123456', 'T1')).toBe(
-        is400 ? 'Geçersiz istek.' : null,
-      );
+      // A failed confirmation hands on what to tell: the server's text, else the general one; a
+      // 204 is no failure and no outcome either.
+      const told =
+        typeof fault === 'object' ? (fault.status === 204 ? null : fault.body) : 'İşlem Başarısız.';
+      expect(await service().sendSMS(null, portalUuid(5), 'O', '123456', 'T1')).toBe(told);
       expect(debugLines().some((line) => line.includes('123456') || line.includes('T1'))).toBe(false);
     },
   );

@@ -2,8 +2,6 @@ import type { AxiosInstance } from 'axios';
 import {
   DONE_TEXT,
   errorAnswer,
-  FAILED_TEXT,
-  failureText,
   isOk,
   messageOr,
   readAnswer,
@@ -12,7 +10,7 @@ import {
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
 import {
   invoiceIncomingDataModelFromJson,
@@ -94,8 +92,7 @@ export class InvoiceIncomingService {
     } catch (e) {
       // Every failure is told, so that the form, which stays open, is not read as sent.
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
-      const text = failureText(e, FAILED_TEXT);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      showFailureSnacbar(context, e);
       return null;
     }
   }

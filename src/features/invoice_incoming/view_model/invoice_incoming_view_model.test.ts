@@ -86,7 +86,7 @@ describe('InvoiceIncomingService', () => {
     expect(debugLines().some((line) => line.startsWith('getDataInvoiceIncoming Error : '))).toBe(true);
   });
 
-  it("refuses a request for another company's document", async () => {
+  it("refuses a request for another company's document, and says so", async () => {
     const { context, shown } = recordingContext();
     expect(
       await service().rejectDemand(context, { documentId: 'GIB2025000005201', cancelReason: 'x' }),

@@ -4,7 +4,6 @@ import {
   DONE_TEXT,
   errorAnswer,
   FAILED_TEXT,
-  failureText,
   isOk,
   messageOr,
   readAnswer,
@@ -13,7 +12,7 @@ import {
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/snack_bar';
 import type { PdfAnswer } from '../../invoice_draft/service/portal_answers';
 import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
 import {
@@ -149,8 +148,7 @@ export class InvoiceOutgoingService {
     } catch (e) {
       // Every failure is told, so that the form, which stays open, is not read as sent.
       console.debug(`Get OutgoingService Error : ${messageOf(e)}`);
-      const text = failureText(e, FAILED_TEXT);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      showFailureSnacbar(context, e);
       return null;
     }
   }

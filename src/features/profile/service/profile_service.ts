@@ -1,18 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import {
-  accepted,
-  bodyByteArray,
-  failureText,
-  FAILED_TEXT,
-  isOk,
-  messageOr,
-  readAnswer,
-} from '../../../core/manager/answer_reader';
+import { accepted, bodyByteArray, failureText, isOk, readAnswer } from '../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { decodeJson, type JsonObject } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, pathSegment } from '../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/utils';
 import { CompleteUserModel, completeUserModelFromJson } from '../model/complete_user_model';
 import { IvdAuthModel, ivdAuthModelFromJson } from '../model/ivd_auth_model';
 import { Customer, profileDataModelFromJson, type ProfileDataModel } from '../model/profile_data_model';
@@ -117,20 +109,34 @@ export class ProfileService {
   /**
    * Saves the account holder whole and answers the profile the server gives back. A profile
    * without account holder fails before anything is sent; that failure, and an answer that
-   * cannot be read, reach the caller.
+   * cannot be read, reach the caller. A failed call gives nothing and leaves its text in
+   * `saveFailure`.
    */
   async createCustomer(profile: ProfileDataModel): Promise<ProfileDataModel | null> {
     const customer = profile.customer;
     if (customer === null) throw new Error('createCustomer: the profile has no account holder');
+    this.saveFailure = GENERIC_ERROR_TEXT;
     return readAnswer(
-      () => this.dio.post<string>(apiUrl('customer/createCustomer'), Customer.toJson(customer)),
+      () =>
+        this.dio
+          .post<string>(apiUrl('customer/createCustomer'), Customer.toJson(customer))
+          .catch((e: unknown) => {
+            this.saveFailure = failureText(e, GENERIC_ERROR_TEXT);
+            throw e;
+          }),
       profileDataModelFromJson,
       'error : ',
       { caught: 'axios' },
     );
   }
 
-  /** The PDF of one contract; a refusal (400) is shown in red with the server's text. */
+  /**
+   * What the user is told about the last failed save of the account holder: the server's message,
+   * else the general text; null after a 401 (the sign-in page opens).
+   */
+  saveFailure: string | null = GENERIC_ERROR_TEXT;
+
+  /** The PDF of one contract; a failure is shown in red (the server's text, or "İşlem Başarısız."). */
   async getPdf(context: BuildContext, recordId: number): Promise<Uint8Array | null> {
     const form = new FormData();
     form.append('recordId', String(recordId));
@@ -141,11 +147,8 @@ export class ProfileService {
       });
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
-      if (e.response?.status === 400) {
-        showCustomSnacbar(context, messageOr(e.response, FAILED_TEXT), SnackColors.red);
-      } else {
-        console.debug(`getPdf Contract Error : ${e.message}`);
-      }
+      if (e.response?.status !== 400) console.debug(`getPdf Contract Error : ${e.message}`);
+      showFailureSnacbar(context, e);
       return null;
     }
     return isOk(response) ? bodyByteArray(response.data) : null;

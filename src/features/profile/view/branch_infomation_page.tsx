@@ -25,7 +25,6 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LoadErrorView, LoadingView } from '../../../widgets/load_error_view';
 import { PanelHeading, panelHeaderRowSlots } from '../../../widgets/panel_header';
 import type { CustomerBranchList } from '../model/profile_data_model';
-import { GENERIC_ERROR_TEXT } from '../service/profile_service';
 import { ProfileState, ProfileViewModel } from '../view_model/profile_view_model';
 import { FloatingButtonRoom, useFloatingButtonPlace } from '../../../widgets/floating_button_place';
 
@@ -127,8 +126,8 @@ export function BranchInfomationPage() {
     if (saved) {
       showCustomSnacbar(context, 'Başarılı', SnackColors.green);
       if (context.mounted) context.navigator.pop();
-    } else {
-      showCustomSnacbar(context, GENERIC_ERROR_TEXT, SnackColors.red);
+    } else if (model.profileSaveFailure !== null) {
+      showCustomSnacbar(context, model.profileSaveFailure, SnackColors.red);
     }
   };
 

@@ -77,7 +77,7 @@ describe('CustomerContractPage', () => {
     expect(await readDocument('documents/pdf.pdf')!.text()).toContain('No: 801');
   });
 
-  it.each(FAILURES)('opens nothing when the PDF meets %s', async (failure, fault) => {
+  it.each(FAILURES)('opens nothing and says why when the PDF meets %s', async (failure, fault) => {
     const { user } = await openContracts();
     vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(300));
     captureDebug();
@@ -86,7 +86,10 @@ describe('CustomerContractPage', () => {
     await user.click(screen.getByText('Sözleşme Tarihi : (01-01-2025) - (31-12-2025)'));
     const button = (await screen.findAllByRole('button', { name: 'Sözleşme PDF' }))[0]!;
     await user.click(button);
-    if (failure === 'a 400') expect(await screen.findByText('Geçersiz istek.')).toBeInTheDocument();
+    if (failure !== 'an unreadable body') {
+      const text = typeof fault === 'object' ? fault.body : 'İşlem Başarısız.';
+      expect(await screen.findByText(text!)).toBeInTheDocument();
+    }
     await waitFor(() => expect(button).not.toBeDisabled());
     // An unreadable body is still bytes: it is handed on as the file.
     expect(open).toHaveBeenCalledTimes(fault === 'unreadable' ? 1 : 0);

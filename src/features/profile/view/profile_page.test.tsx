@@ -80,8 +80,10 @@ describe('ProfilePage', () => {
     injectFault('createCustomer', fault);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Değişiklikleri Kaydet' }));
     if (fault !== 'unreadable') {
+      // The server's text where it gave one, else the general text.
+      const text = typeof fault === 'object' ? fault.body : undefined;
       expect(
-        await screen.findByText('Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.'),
+        await screen.findByText(text ?? 'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.'),
       ).toBeInTheDocument();
     }
     await waitFor(() => expect(screen.queryByLabelText('Kaydediliyor')).toBeNull());

@@ -32,7 +32,6 @@ import { HomeViewModel } from '../../home/view_model/home_view_model';
 import { DrawerHost } from '../../../widgets/drawer_scope';
 import { HomeDrawer } from '../../home/widgets/home_drawer';
 import { LumoraDrawer } from '../../home/widgets/lumora_drawer';
-import { GENERIC_ERROR_TEXT } from '../service/profile_service';
 import { ProfileState, ProfileViewModel } from '../view_model/profile_view_model';
 import { DEFAULT_PROFILE_IMAGE, isShownPicture, pictureOf } from '../widgets/profile_image';
 import { openProfileSheet, REQUIRED_TEXT } from '../widgets/profile_sheets';
@@ -100,7 +99,8 @@ async function saveProfile(context: BuildContext, model: ProfileViewModel): Prom
   }
   done.current = true;
   for (const close of done.listeners) close();
-  if (saved === false) showCustomSnacbar(context, GENERIC_ERROR_TEXT, SnackColors.red);
+  const failure = model.profileSaveFailure;
+  if (saved === false && failure !== null) showCustomSnacbar(context, failure, SnackColors.red);
 }
 
 function ProfileHeader({ model }: { model: ProfileViewModel }) {
@@ -310,8 +310,7 @@ export function ProfilePage() {
     return () => cancelAnimationFrame(frame);
   }, [context, model]);
 
-  const failed =
-    model.completeUserState === ProfileState.error || model.profileState === ProfileState.error;
+  const failed = model.completeUserState === ProfileState.error || model.profileState === ProfileState.error;
   const retry = () => {
     if (model.completeUserState === ProfileState.error) {
       model.completeUserState = ProfileState.loading;

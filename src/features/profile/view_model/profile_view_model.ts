@@ -363,6 +363,21 @@ export class ProfileViewModel extends ChangeNotifier {
   }
 
   /**
+   * What the pages tell the user about the last failed save of the profile: the server's message,
+   * else the general text; null after a 401 (the sign-in page opens).
+   */
+  profileSaveFailure: string | null = GENERIC_ERROR_TEXT;
+
+  /** Sends the account holder whole; on a failed call keeps the text to tell. */
+  private async saveProfile(): Promise<ProfileDataModel | null> {
+    const service = this.service();
+    this.profileSaveFailure = GENERIC_ERROR_TEXT;
+    const saved = await service.createCustomer(this._profileDataModel);
+    if (saved === null) this.profileSaveFailure = service.saveFailure;
+    return saved;
+  }
+
+  /**
    * The profile page's save: the two settings go into the account holder, which is sent whole; a
    * saved profile is loaded again. Answers whether the save succeeded (null while one runs).
    */
@@ -372,7 +387,7 @@ export class ProfileViewModel extends ChangeNotifier {
       if (customer === null) return false;
       customer.checkKdv = this.kdvOranControl;
       customer.cancelPermission = cancelPermission;
-      const saved = await this.service().createCustomer(this._profileDataModel);
+      const saved = await this.saveProfile();
       if (saved === null) return false;
       void this.reloadProfile(context);
       return true;
@@ -388,7 +403,7 @@ export class ProfileViewModel extends ChangeNotifier {
   async createBranch(context: BuildContext | null = null): Promise<boolean | null> {
     const outcome = await this.profileSave.run(async () => {
       if (this._profileDataModel.customer === null) return false;
-      const saved = await this.service().createCustomer(this._profileDataModel);
+      const saved = await this.saveProfile();
       if (saved === null) return false;
       void this.reloadProfile(context);
       return true;

@@ -122,7 +122,8 @@ describe('EArchiveIncomingInvoiceService', () => {
           await expect(outcome).rejects.toThrow();
         else {
           const value = await outcome;
-          // A 400 of a request is its answer; a 200 whose body is not read still counts as done.
+          // A 400 of a request is its answer, and a request hands on the text of any failure; a
+          // 200 whose body is not read still counts as done.
           const answered =
             (failure === 'a 400' && ANSWERS_400.has(name)) ||
             (failure === 'an unreadable body' && (ANSWERS_400.has(name) || REQUESTS.has(name)));

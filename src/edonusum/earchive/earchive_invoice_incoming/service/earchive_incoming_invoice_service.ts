@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 import {
   DONE_TEXT,
   FAILED_TEXT,
-  failureText,
   isOk,
   messageOr,
   readAnswer,
@@ -21,7 +20,7 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import {
   getDvdAuthDataModelFromJson,
   getNewChaptchaDataModelFromJson,
@@ -211,8 +210,7 @@ export class EArchiveIncomingInvoiceService {
     } catch (e) {
       // Every failure is told, so that the form, which stays open, is not read as sent.
       console.debug(`Get IncomingService Error : ${messageOf(e)}`);
-      const text = failureText(e, FAILED_TEXT);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      showFailureSnacbar(context, e);
       return null;
     }
   }

@@ -137,7 +137,9 @@ describe('the report services’ failures', () => {
     expect(outcome).toBeNull();
     const isAnswerless = typeof fault === 'object' && fault.status === 204;
     expect(debugLines().filter((line) => line.startsWith(prefix))).toHaveLength(isAnswerless ? 0 : 1);
-    const refusal = operation === 'createRequestState' && typeof fault === 'object' ? fault.body : undefined;
-    expect(shown).toEqual(refusal ? [{ text: refusal, color: SnackColors.red }] : []);
+    // A failed report request says why: the server's text, else the general one (a 204 is no failure).
+    const failed = operation === 'createRequestState' && !isAnswerless;
+    const text = typeof fault === 'object' ? fault.body : 'İşlem Başarısız.';
+    expect(shown).toEqual(failed ? [{ text, color: SnackColors.red }] : []);
   });
 });

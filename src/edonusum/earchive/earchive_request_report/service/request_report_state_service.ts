@@ -1,15 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import {
-  errorAnswer,
-  FAILED_TEXT,
-  failureText,
-  isOk,
-  readAnswer,
-} from '../../../../core/manager/answer_reader';
+import { isOk, readAnswer } from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
+import { showFailureSnacbar } from '../../../../core/utils/utils';
 import {
   fetchRequestStateModelFromJson,
   type CreateRequestBody,
@@ -40,8 +34,7 @@ export class RequestReportStateService {
       console.debug('Başarılı');
       return true;
     } catch (e) {
-      const text = errorAnswer(e) === undefined ? null : failureText(e, FAILED_TEXT);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      showFailureSnacbar(context, e);
       console.debug(`createRequest error : ${messageOf(e)}`);
       return null;
     }

@@ -169,11 +169,14 @@ describe('the outgoing operations', () => {
     });
   });
 
-  it.each(FAILURES)('a mail with %s is not sent, a 400 tells why', async (kind, fault) => {
+  it.each(FAILURES)("a mail with %s is not sent, and the server's text tells why", async (kind, fault) => {
     injectFault('outbox.sendMail', fault);
     const outcome = await service().sendMail(mailBody('outbox', 8001));
     if (kind === 'an unreadable body') expect(outcome.ok).toBe(true);
-    else expect(outcome).toEqual({ ok: false, message: kind === 'a 400' ? 'Geçersiz istek.' : null });
+    else {
+      const message = typeof fault === 'object' ? (fault.body ?? null) : null;
+      expect(outcome).toEqual({ ok: false, message });
+    }
   });
 
   it.each(FAILURES)('every row operation with %s gives nothing and never throws', async (_, fault) => {

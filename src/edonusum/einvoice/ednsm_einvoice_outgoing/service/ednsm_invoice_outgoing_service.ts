@@ -5,12 +5,12 @@ import {
   DONE_TEXT,
   errorAnswer,
   FAILED_TEXT,
+  failureMessage,
   failureText,
   isOk,
   messageOr,
   readAnswer,
   readRecord,
-  refusalMessage,
   refusalText,
   textList,
 } from '../../../../core/manager/answer_reader';
@@ -28,7 +28,7 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import type { MailSendOutcome } from '../../../../widgets/email_send_dialog';
 import { copyEditInvoiceModelFromJson, type CopyEditInvoiceModel } from '../model/copy_edit_invoice_model';
 import {
@@ -326,11 +326,9 @@ export class EdnsmInvoiceOutgoingService {
     try {
       response = await this.dio.post<string>(apiUrl(path), body);
     } catch (e) {
-      // Every failure is told, an unanswered call too: the dialog stays open after it.
-      const text = failureText(e, FAILED_TEXT);
       const answered = errorAnswer(e) !== undefined;
+      const text = showFailureSnacbar(context, e);
       console.debug(`${debugPrefix}${answered ? (text ?? messageOf(e)) : messageOf(e)}`);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return null;
     }
     if (!isOk(response)) return null;
@@ -380,7 +378,7 @@ export class EdnsmInvoiceOutgoingService {
       return { ok: true, message: messageOr(response, DONE_TEXT) };
     } catch (e) {
       console.debug(`Send mail Error : ${messageOf(e)}`);
-      return { ok: false, message: refusalMessage(e) };
+      return { ok: false, message: failureMessage(e) };
     }
   }
 }

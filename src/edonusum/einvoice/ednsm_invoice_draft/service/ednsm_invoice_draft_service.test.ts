@@ -127,12 +127,15 @@ describe('every operation with a failure', () => {
   );
 
   it.each(table)(
-    '%s with %s yields nothing and writes a debug line without the token',
+    '%s with %s yields nothing (a send its text) and writes a debug line without the token',
     async (name, label, fault, call) => {
       injectFault(name, fault as Fault);
       const result = await call(service());
-      if (name === 'invoiceTmp.send' && label === 'a 400') expect(result).toBe('Geçersiz istek.');
-      else expect(result).toBeNull();
+      // A failed send hands on the text it showed, so the list is read again; an accepted answer
+      // that cannot be read does not.
+      if (name === 'invoiceTmp.send' && label !== 'an unreadable body') {
+        expect(result).toBe(typeof fault === 'object' ? fault.body : 'İşlem Başarısız.');
+      } else expect(result).toBeNull();
       expect(invoiceDrafts.get(7001)).toBeDefined();
       void debugLines();
     },

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   bodyBytes,
   bodyText,
@@ -25,7 +25,7 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import {
   ednsmInvoiceDraftDataModelFromJson,
   type EdnsmInvoiceDraftDataModel,
@@ -112,7 +112,7 @@ export class EdnsmInvoiceDraftService {
     );
   }
 
-  /** Deletes one draft: green on success, the server's text in red on a 400. */
+  /** Deletes one draft: green on success; a failure says so in red (the server's text, if any). */
   async deleteInvoice(context: BuildContext, recordId: number): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl(`invoiceTmp/delete/${pathSegment(recordId)}`));
@@ -121,9 +121,8 @@ export class EdnsmInvoiceDraftService {
       showCustomSnacbar(context, DELETED_TEXT, SnackColors.green);
       return text;
     } catch (e) {
-      const refused = refusalText(e, FAILED_TEXT);
-      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
-      else console.debug(`deleteInvoice Error : ${messageOf(e)}`);
+      if (errorAnswer(e)?.status !== 400) console.debug(`deleteInvoice Error : ${messageOf(e)}`);
+      showFailureSnacbar(context, e);
       return null;
     }
   }
@@ -146,8 +145,7 @@ export class EdnsmInvoiceDraftService {
       showCustomSnacbar(context, text, SnackColors.green);
       return text;
     } catch (e) {
-      const refused = refusalText(e, FAILED_TEXT);
-      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
+      showFailureSnacbar(context, e);
       console.debug(`SelectedDelete : ${messageOf(e)}`);
       return null;
     }
@@ -178,7 +176,11 @@ export class EdnsmInvoiceDraftService {
     );
   }
 
-  /** Sends one draft with a document number; the server's text is shown and returned (also on a 400). */
+  /**
+   * Sends one draft with a document number; the server's text is shown and returned. A failed call
+   * is shown in red too and its text returned, so the list is read again: after a time-out or a
+   * server error the list tells whether the invoice went out.
+   */
   async sendInvoice(context: BuildContext, documentId: string, recordId: number): Promise<string | null> {
     try {
       const response = await this.dio.post<string>(apiUrl('invoiceTmp/send'), { documentId, recordId });
@@ -188,10 +190,9 @@ export class EdnsmInvoiceDraftService {
       return text;
     } catch (e) {
       console.debug(`Send Error : ${messageOf(e)}`);
-      const text = refusalText(e, FAILED_TEXT);
-      if (text === null) return null;
-      showCustomSnacbar(context, text, SnackColors.red);
-      return text;
+      const text = showFailureSnacbar(context, e);
+      // An accepted answer that cannot be read leaves the list as it is.
+      return axios.isAxiosError(e) ? text : null;
     }
   }
 

@@ -165,14 +165,13 @@ describe('the inbox service on a failure', () => {
   });
 
   it.each(FAILURES.filter(([kind]) => kind !== 'an unreadable body'))(
-    'the partial return with %s shows only a 400 in red',
-    async (kind, fault) => {
+    'the partial return with %s says so in red',
+    async (_, fault) => {
       const screen = screenContext();
       injectFault('inbox.partialRefund', fault);
       await expect(service().partialRefund(screen.context, lines())).resolves.toBeNull();
-      if (kind === 'a 400')
-        expect(screen.shown).toEqual([{ text: 'Geçersiz istek.', color: SnackColors.red }]);
-      else expect(screen.shown).toEqual([]);
+      const text = typeof fault === 'object' ? fault.body : 'İşlem Başarısız.';
+      expect(screen.shown).toEqual([{ text, color: SnackColors.red }]);
     },
   );
 
@@ -231,7 +230,7 @@ describe('the inbox service on a failure', () => {
     expect(screen.shown[0]!.color).toBe(SnackColors.red);
   });
 
-  it.each(FAILURES)('the mail with %s is not sent, a 400 tells why', async (kind, fault) => {
+  it.each(FAILURES)("the mail with %s is not sent, and the server's text tells why", async (kind, fault) => {
     injectFault('inbox.sendMail', fault);
     const row = incomingInvoices.get(9101)!;
     const outcome = await service().sendMail({
@@ -248,7 +247,10 @@ describe('the inbox service on a failure', () => {
       year: 2026,
     });
     if (kind === 'an unreadable body') expect(outcome.ok).toBe(true);
-    else expect(outcome).toEqual({ ok: false, message: kind === 'a 400' ? 'Geçersiz istek.' : null });
+    else {
+      const message = typeof fault === 'object' ? (fault.body ?? null) : null;
+      expect(outcome).toEqual({ ok: false, message });
+    }
   });
 
   it('the bulk PDF with a 400 shows the text in red', async () => {

@@ -6,11 +6,11 @@ import {
   DONE_TEXT,
   errorAnswer,
   FAILED_TEXT,
+  failureMessage,
   failureText,
   isOk,
   messageOr,
   readAnswer,
-  refusalMessage,
   refusalText,
   textList,
 } from '../../../../core/manager/answer_reader';
@@ -28,7 +28,7 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
 import type { MailSendOutcome } from '../../../../widgets/email_send_dialog';
 import { directReturnDataModelFromJson, type DirectReturnDataModel } from '../model/direct_return_data_model';
 import {
@@ -276,10 +276,9 @@ export class EdnsmIncomingInvoiceService {
       response = await this.dio.post<string>(apiUrl('inbox/directReturnInvoice'), body);
     } catch (e) {
       if (!axios.isAxiosError(e)) throw e;
-      const text = failureText(e, FAILED_TEXT);
       const answered = errorAnswer(e) !== undefined;
+      const text = showFailureSnacbar(context, e);
       console.debug(`direct return invoice : ${answered ? (text ?? messageOf(e)) : messageOf(e)}`);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
       return false;
     }
     if (!isOk(response)) return null;
@@ -342,7 +341,7 @@ export class EdnsmIncomingInvoiceService {
 
   /**
    * Sends a partial return of the lines (their returned quantities written in). Accepted: the green
-   * text that starts with the invoice's ETTN, and the decoded answer. A 400 shows its text in red.
+   * text that starts with the invoice's ETTN, and the decoded answer. A failure shows its text in red.
    */
   async partialRefund(context: BuildContext, lines: FetchInvoiceLinesDataModel): Promise<Json | null> {
     let response: AxiosResponse<string>;
@@ -352,9 +351,8 @@ export class EdnsmIncomingInvoiceService {
         FetchInvoiceLinesDataModel.toJson(lines),
       );
     } catch (e) {
-      const refused = refusalText(e, FAILED_TEXT);
-      if (refused !== null) showCustomSnacbar(context, refused, SnackColors.red);
-      else console.debug(`partialRefund : ${messageOf(e)}`);
+      if (errorAnswer(e)?.status !== 400) console.debug(`partialRefund : ${messageOf(e)}`);
+      showFailureSnacbar(context, e);
       return null;
     }
     if (!isOk(response)) return null;
@@ -374,7 +372,7 @@ export class EdnsmIncomingInvoiceService {
       return { ok: true, message: messageOr(response, DONE_TEXT) };
     } catch (e) {
       console.debug(`Send mail Error : ${messageOf(e)}`);
-      return { ok: false, message: refusalMessage(e) };
+      return { ok: false, message: failureMessage(e) };
     }
   }
 }

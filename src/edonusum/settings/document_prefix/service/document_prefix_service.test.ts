@@ -116,7 +116,8 @@ describe('DocumentPrefixService deletions', () => {
 
   it.each([
     ['a 400', { status: 400, body: 'Bu ön ek kullanımda.' }, 'Bu ön ek kullanımda.'],
-    ['a 500', { status: 500, body: 'Sunucu hatası' }, 'Hata Oluştu'],
+    ['a 500 with a text', { status: 500, body: 'Sunucu hatası' }, 'Sunucu hatası'],
+    ['a 500 page', { status: 500, body: '<html><body>500</body></html>' }, 'Hata Oluştu'],
     ['a time-out', 'timeout' as const, UNEXPECTED_ERROR],
     ['a lost connection', 'network' as const, UNEXPECTED_ERROR],
   ])(

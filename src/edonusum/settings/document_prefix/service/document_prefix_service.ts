@@ -86,9 +86,9 @@ export class DocumentPrefixService {
       console.debug(`delete error : ${messageOf(e)}`);
       const status = e.response?.status;
       if (status === 401) return null;
-      if (status === 400) showCustomSnacbar(context, messageOr(e.response, 'Hata Oluştu'), SnackColors.red);
-      else if (status === undefined) showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
-      else showCustomSnacbar(context, 'Hata Oluştu', SnackColors.red);
+      // The server's message of any answer, by the one rule; its own texts otherwise.
+      if (status === undefined) showCustomSnacbar(context, UNEXPECTED_ERROR, SnackColors.red);
+      else showCustomSnacbar(context, messageOr(e.response, 'Hata Oluştu'), SnackColors.red);
       return null;
     }
   }

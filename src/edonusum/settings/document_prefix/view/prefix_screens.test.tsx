@@ -257,7 +257,14 @@ describe('PrefixEditPage', () => {
   it.each([
     ['success', null, 'İşlem Başarılı', SnackColors.green, 2],
     ['a 400', { status: 400, body: 'Bu ön ek kullanımda.' }, 'Bu ön ek kullanımda.', SnackColors.red, 3],
-    ['a 500', { status: 500, body: 'x' }, 'Hata Oluştu', SnackColors.red, 3],
+    [
+      'a 500 with a text',
+      { status: 500, body: 'Ön ek silinemedi.' },
+      'Ön ek silinemedi.',
+      SnackColors.red,
+      3,
+    ],
+    ['a 500 page', { status: 500, body: '<html><body>500</body></html>' }, 'Hata Oluştu', SnackColors.red, 3],
     ['no answer', 'network' as const, 'Beklenmeyen bir hata oluştu.', SnackColors.red, 3],
   ])('a deletion with %s closes the dialog and says so', async (_n, fault, text, colour, left) => {
     const user = userEvent.setup();
