@@ -358,8 +358,7 @@ export const INBOX_FORMS: FormRow[] = [
       expect(screen.getByRole('heading', { name: 'Kısmi İade' })).toBeInTheDocument();
       expect(within(form).getByRole('textbox', { name: 'İade Miktarı' })).toHaveValue('10');
     },
-    // The page's own text for the failures that bring no refusal is not checked here.
-    told: (fault) => (isRefusal(fault) ? REFUSAL : null),
+    told: serverTextOr(FAILED_TEXT),
   },
   {
     name: 'Gelen Faturalar › Faturayı Cevapla',
