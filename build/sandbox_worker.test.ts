@@ -58,7 +58,17 @@ describe('the sandbox worker in a build', () => {
     // --bypass-lock: a demo or another build of this checkout may be running.
     await promisify(execFile)(
       'node_modules/.bin/vite',
-      ['build', '--mode', 'production', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+      [
+        'build',
+        '--mode',
+        'production',
+        '--outDir',
+        out,
+        '--emptyOutDir',
+        '--bypass-lock',
+        '--logLevel',
+        'error',
+      ],
       { env: { ...process.env, NODE_ENV: 'production' } },
     );
     expect(existsSync(join(out, 'index.html'))).toBe(true);
