@@ -21,6 +21,15 @@ import {
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
+  accessibilityRow,
+  accessibilityTitle,
+  checkRowAfterVisit,
+  rowOfTableVisit,
+  sameEditions,
+  SHARED_TABLE_VISITS,
+  SHARED_VISITS,
+} from './accessibility_screens';
+import {
   animationsSettled,
   type ControlWindow,
   creditHistoryButton,
@@ -695,13 +704,31 @@ const smallScreens: SmallScreen[] = [
   },
 ];
 
+// A screen of this table that the accessibility rows check in the same state is checked by them
+// too, in this visit: at their page size, after this table's check (see accessibility_screens.ts).
+for (const name of SHARED_VISITS) {
+  const screen = smallScreens.find((candidate) => candidate.name === name);
+  const row = accessibilityRow(name);
+  if (screen === undefined) throw new Error(`the small-screen table has no row "${name}"`);
+  if (!sameEditions(row, screen.editions ?? BOTH))
+    throw new Error(`"${name}" is not in the same editions in both tables`);
+}
+
 for (const screen of smallScreens) {
-  test(`${screen.name}: every text fits`, async ({ page }, info) => {
+  const accessibility = SHARED_VISITS.has(screen.name) ? accessibilityRow(screen.name) : undefined;
+  const title =
+    accessibility === undefined
+      ? `${screen.name}: every text fits`
+      : `${screen.name}: every text fits; ${accessibilityTitle(accessibility)}: no serious accessibility violation`;
+  test(title, async ({ page }, info) => {
     const edition = editionOf(info);
     test.skip(screen.editions !== undefined && !screen.editions.includes(edition), 'not in this edition');
+    // A row of both tables walks through more checks than a single road.
+    if (accessibility !== undefined) test.setTimeout(90_000);
     await openSignedIn(page);
     await screen.open(page, edition);
     expect(await cutTexts(page)).toEqual([]);
+    if (accessibility !== undefined) await checkRowAfterVisit(page, accessibility);
   });
 }
 
@@ -1812,13 +1839,27 @@ async function injectEmpty(page: Page, operation: string, body: string): Promise
   );
 }
 
+// A screen of this table that an accessibility row checks in the same state is checked by it too,
+// in this visit: at its page size, after this table's checks (see accessibility_screens.ts).
+for (const tableRow of SHARED_TABLE_VISITS.values()) {
+  const row = screenRows.find((candidate) => candidate.name === tableRow);
+  if (row === undefined) throw new Error(`the small-screen table has no row "${tableRow}"`);
+  if (!sameEditions(rowOfTableVisit(tableRow)!, row.editions))
+    throw new Error(`"${tableRow}" is not in the same editions as its accessibility row`);
+}
+
 for (const row of screenRows) {
-  test(`${row.name}: headings, hints and words whole; lists clear of the paging bar and the floating button`, async ({
-    page,
-  }, info) => {
+  const accessibility = rowOfTableVisit(row.name);
+  const title =
+    `${row.name}: headings, hints and words whole; lists clear of the paging bar and the floating button` +
+    (accessibility === undefined
+      ? ''
+      : `; ${accessibilityTitle(accessibility)}: no serious accessibility violation`);
+  test(title, async ({ page }, info) => {
     const edition = editionOf(info);
     test.skip(!row.editions.includes(edition), `not in ${edition}`);
-    test.setTimeout(60_000);
+    // A row of both tables walks through more checks than a single road.
+    test.setTimeout(accessibility === undefined ? 60_000 : 90_000);
     await openSignedIn(page);
     if (!row.atSignIn) {
       await row.reach?.(page, edition);
@@ -1892,6 +1933,7 @@ for (const row of screenRows) {
     faults.push(...(await textsUnderBars(page)).map((line) => `at the end, ${line}`));
     await info.attach('end', { body: await page.screenshot(), contentType: 'image/png' });
     expect(faults).toEqual([]);
+    if (accessibility !== undefined) await checkRowAfterVisit(page, accessibility);
   });
 }
 
