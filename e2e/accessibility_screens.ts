@@ -1939,38 +1939,45 @@ export async function checkRow(page: Page, screen: ScreenCheck): Promise<void> {
 
 /**
  * The rows checked in a visit of the small-screen spec that reaches the same state as the row's
- * own opening, in the same editions: its "every text fits" row of the same name (SHARED_VISITS),
- * or a row of its table of every screen (SHARED_TABLE_VISITS: this table's row, that one's).
+ * own opening, in the same editions: this table's row, that spec's row: one of its "every text
+ * fits" rows (SHARED_VISITS, mostly of the same name) or a row of its table of every screen
+ * (SHARED_TABLE_VISITS).
  */
-export const SHARED_VISITS: ReadonlySet<string> = new Set([
-  'draft bulk sending',
-  'incoming e-archive invoices',
-  'e-archive transfers',
-  'customer accounts',
-  'incoming e-invoices',
-  'partial refund',
-  'GİB-registered users',
-  'document prefixes',
-  'products',
-  'company users',
-  'e-archive report requests',
-  'e-archive sent reports',
-  'profile',
-  'profile branches',
-  'profile contracts',
-  'invoice designs',
-  'general reports',
-  'line reports',
-  'Ba/Bs',
-  'suggestions',
-  'cancellation requests',
-  'customer account form',
-  'product form',
-  'company user edit',
-  'document prefix edit',
-  'GİB-registered user aliases',
-  'profile branch detail',
-  'invoice designer',
+export const SHARED_VISITS: ReadonlyMap<string, string> = new Map([
+  ...[
+    'draft bulk sending',
+    'incoming e-archive invoices',
+    'e-archive transfers',
+    'customer accounts',
+    'incoming e-invoices',
+    'partial refund',
+    'GİB-registered users',
+    'document prefixes',
+    'products',
+    'company users',
+    'e-archive report requests',
+    'e-archive sent reports',
+    'profile',
+    'profile branches',
+    'profile contracts',
+    'invoice designs',
+    'general reports',
+    'line reports',
+    'Ba/Bs',
+    'suggestions',
+    'cancellation requests',
+    'customer account form',
+    'product form',
+    'company user edit',
+    'document prefix edit',
+    'GİB-registered user aliases',
+    'profile branch detail',
+    'invoice designer',
+  ].map((name): [string, string] => [name, name]),
+  ['e-invoice drafts: the prefix dialog', 'draft prefix dialog'],
+  ['e-archive invoices: the cancellation dialog', 'e-archive cancellation dialog'],
+  ['e-invoice draft PDF', 'draft PDF page'],
+  ['outgoing invoice PDF', 'outgoing PDF page'],
 ]);
 
 export const SHARED_TABLE_VISITS: ReadonlyMap<string, string> = new Map([
@@ -1997,11 +2004,17 @@ export function checkedInSmallScreenVisit(screen: ScreenCheck): boolean {
   return SHARED_VISITS.has(screen.name) || SHARED_TABLE_VISITS.has(screen.name);
 }
 
-/** The row that the small-screen table's row of that name checks in its visit, if any. */
-export function rowOfTableVisit(tableRow: string): ScreenCheck | undefined {
-  const name = [...SHARED_TABLE_VISITS].find(([, row]) => row === tableRow)?.[0];
+/** The row that the small-screen spec's row of that name checks in its visit, if any. */
+function rowOfVisit(visits: ReadonlyMap<string, string>, smallRow: string): ScreenCheck | undefined {
+  const name = [...visits].find(([, row]) => row === smallRow)?.[0];
   return name === undefined ? undefined : accessibilityRow(name);
 }
+
+/** The row that the "every text fits" row of that name checks in its visit, if any. */
+export const rowOfTextVisit = (smallRow: string) => rowOfVisit(SHARED_VISITS, smallRow);
+
+/** The row that the small-screen table's row of that name checks in its visit, if any. */
+export const rowOfTableVisit = (tableRow: string) => rowOfVisit(SHARED_TABLE_VISITS, tableRow);
 
 /** Whether the row's screen is in just these editions. */
 export function sameEditions(screen: ScreenCheck, editions: readonly Edition[]): boolean {

@@ -21,10 +21,10 @@ import {
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
-  accessibilityRow,
   accessibilityTitle,
   checkRowAfterVisit,
   rowOfTableVisit,
+  rowOfTextVisit,
   sameEditions,
   SHARED_TABLE_VISITS,
   SHARED_VISITS,
@@ -704,18 +704,17 @@ const smallScreens: SmallScreen[] = [
   },
 ];
 
-// A screen of this table that the accessibility rows check in the same state is checked by them
-// too, in this visit: at their page size, after this table's check (see accessibility_screens.ts).
-for (const name of SHARED_VISITS) {
+// A screen of this table that an accessibility row checks in the same state is checked by it too,
+// in this visit: at its page size, after this table's check (see accessibility_screens.ts).
+for (const name of SHARED_VISITS.values()) {
   const screen = smallScreens.find((candidate) => candidate.name === name);
-  const row = accessibilityRow(name);
   if (screen === undefined) throw new Error(`the small-screen table has no row "${name}"`);
-  if (!sameEditions(row, screen.editions ?? BOTH))
-    throw new Error(`"${name}" is not in the same editions in both tables`);
+  if (!sameEditions(rowOfTextVisit(name)!, screen.editions ?? BOTH))
+    throw new Error(`"${name}" is not in the same editions as its accessibility row`);
 }
 
 for (const screen of smallScreens) {
-  const accessibility = SHARED_VISITS.has(screen.name) ? accessibilityRow(screen.name) : undefined;
+  const accessibility = rowOfTextVisit(screen.name);
   const title =
     accessibility === undefined
       ? `${screen.name}: every text fits`
