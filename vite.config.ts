@@ -43,7 +43,12 @@ const ownModuleFiles = [
 const SIGN_IN_MODULE = 'src/features/login/view/login_page.tsx';
 const isSignInModule = (id: string) => id.replaceAll('\\', '/').endsWith(`/${SIGN_IN_MODULE}`);
 
-const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'sandbox/**/*.test.{ts,tsx}',
+  'build/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
 
 const define = (mode: string) => ({
   __APP_VERSION__: JSON.stringify(pkg.version),
