@@ -12,6 +12,7 @@ const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 // The production build (no sandbox service: only what its page does before any call) on
 // E2E_PRODUCTION_PORT (E2E_PORT + 20 unless told), for the specs named "*.production.spec.ts".
 const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 20);
+// E2E_PORT + 30 and + 31: the two demos that two_demos.demo.spec.ts starts itself.
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
 // Specs named "*.demo.spec.ts" run only against the demo.

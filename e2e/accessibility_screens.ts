@@ -1923,7 +1923,7 @@ export function inEdition(screen: ScreenCheck, edition: Edition): boolean {
   return screen.editions === undefined || screen.editions.includes(edition);
 }
 
-/** The rows' page size: a phone's. */
+/** The rows' page size: the phone's of playwright.config.ts, which accessibility.spec.ts keeps. */
 export const ROW_VIEWPORT = { width: 390, height: 844 };
 
 /** The checks of a row on its screen as it stands, then on each further state. */
