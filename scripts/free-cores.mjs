@@ -37,7 +37,10 @@ export function averageFreeCores() {
   return Math.max(0, coreCount() - (loadavg()[0] ?? 0));
 }
 
-/** `free` cores as a worker count: less `reserved` for other processes of the run, within [least, cores − reserved]. */
+/**
+ * `free` cores as a worker count: less `reserved` for other processes of the run, within
+ * [least, cores − reserved]. A measure is rounded: an idle machine's is a little under its cores.
+ */
 export function workersFor(free, { reserved, least = 2 }) {
-  return Math.max(least, Math.min(coreCount() - reserved, Math.floor(free) - reserved));
+  return Math.max(least, Math.min(coreCount() - reserved, Math.round(free) - reserved));
 }
