@@ -44,7 +44,7 @@ import {
 // `screens`, naming the entry of the screen table (src/app_screens.tsx) it shows.
 //
 // accessibility.spec.ts visits the rows; a row that the small-screen spec reaches in the same
-// state (SHARED_VISITS, SHARED_TABLE_VISITS) is checked in that spec's visit instead, once its
+// state (SHARED_VISITS, SHARED_TABLE_VISITS, SHARED_ROAD_VISITS) is checked in that spec's visit instead, once its
 // small-screen checks are done, so that one sign-in and one way to the screen serve both.
 
 export interface ScreenCheck {
@@ -1999,9 +1999,16 @@ export const SHARED_TABLE_VISITS: ReadonlyMap<string, string> = new Map([
   ['portal address details', 'Fatura Oluştur (portal) › Alıcı Düzenle › Adresi düzenle'],
 ]);
 
+/** The rows checked at the end of a road of the small-screen spec that ends in the row's state. */
+export const SHARED_ROAD_VISITS: ReadonlySet<string> = new Set(['credit history', 'credit purchase']);
+
 /** Whether the small-screen spec checks the row in its own visit. */
 export function checkedInSmallScreenVisit(screen: ScreenCheck): boolean {
-  return SHARED_VISITS.has(screen.name) || SHARED_TABLE_VISITS.has(screen.name);
+  return (
+    SHARED_VISITS.has(screen.name) ||
+    SHARED_TABLE_VISITS.has(screen.name) ||
+    SHARED_ROAD_VISITS.has(screen.name)
+  );
 }
 
 /** The row that the small-screen spec's row of that name checks in its visit, if any. */

@@ -21,13 +21,16 @@ import {
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
+  accessibilityRow,
   accessibilityTitle,
   checkRowAfterVisit,
   rowOfTableVisit,
   rowOfTextVisit,
   sameEditions,
+  SHARED_ROAD_VISITS,
   SHARED_TABLE_VISITS,
   SHARED_VISITS,
+  type ScreenCheck,
 } from './accessibility_screens';
 import {
   animationsSettled,
@@ -105,6 +108,16 @@ async function expectWhole(locator: Locator): Promise<void> {
   expect(report.bottom, where).toBeLessThanOrEqual(report.height + 0.5);
 }
 
+/** The accessibility rows that the roads below check at their ends, as they name them. */
+const roadRows = new Set<string>();
+
+/** The accessibility row of that name, checked at the end of a road that ends in its state. */
+function roadRow(name: string): ScreenCheck {
+  if (!SHARED_ROAD_VISITS.has(name)) throw new Error(`"${name}" is not a row checked on a road`);
+  roadRows.add(name);
+  return accessibilityRow(name);
+}
+
 /** The value of a balance row (its label is the row's name). */
 function balanceValue(page: Page, label: string): Locator {
   return page.getByRole('group', { name: label, exact: true }).locator('span').nth(1);
@@ -137,7 +150,11 @@ test('home: the call centre, the balances and the rates fit', async ({ page }, i
   });
 });
 
-test('credit history: the rows and the totals fit', async ({ page }, info) => {
+const creditHistory = roadRow('credit history');
+
+test(`credit history: the rows and the totals fit; ${accessibilityTitle(creditHistory)}: no serious accessibility violation`, async ({
+  page,
+}, info) => {
   await openSignedIn(page);
   await page.getByRole('button', { name: creditHistoryButton(editionOf(info)), exact: true }).click();
   await expect(page.getByTestId('credit-history-row').first()).toBeVisible();
@@ -152,9 +169,14 @@ test('credit history: the rows and the totals fit', async ({ page }, info) => {
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   });
+  await checkRowAfterVisit(page, creditHistory);
 });
 
-test('credit purchase (LUMORA): the amounts and the order list fit', async ({ page }, info) => {
+const creditPurchase = roadRow('credit purchase');
+
+test(`credit purchase (LUMORA): the amounts and the order list fit; ${accessibilityTitle(creditPurchase)}: no serious accessibility violation`, async ({
+  page,
+}, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the purchase is a screen of LUMORA');
   await openSignedIn(page);
   await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
@@ -174,7 +196,11 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   });
+  await checkRowAfterVisit(page, creditPurchase);
 });
+
+for (const name of SHARED_ROAD_VISITS)
+  if (!roadRows.has(name)) throw new Error(`no road checks the accessibility row "${name}"`);
 
 test('composer recipient pages: every field and button fits', async ({ page }, info) => {
   test.skip(editionOf(info) !== 'virsano', 'the e-document composer is a screen of VIRSANO');
