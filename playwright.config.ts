@@ -1,5 +1,5 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { averageFreeCores, workersFor } from './scripts/free-cores.mjs';
 
 // E2E_PORT lets a second checkout run its end-to-end tests beside this one. The client is built
 // twice: the default edition (VIRSANO) is served on E2E_PORT, the portal edition (LUMORA) on
@@ -12,6 +12,7 @@ const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 // The production build (no sandbox service: only what its page does before any call) on
 // E2E_PRODUCTION_PORT (E2E_PORT + 20 unless told), for the specs named "*.production.spec.ts".
 const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 20);
+// E2E_PORT + 30 and + 31: the two demos that two_demos.demo.spec.ts starts itself.
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
 // Specs named "*.demo.spec.ts" run only against the demo.
@@ -41,12 +42,16 @@ function demoServer(serverPort: number) {
 }
 
 // Every test opens its own page with its own sandbox store, so the tests of one file need not run
-// one after another: they are spread over all workers. A worker drives one Chromium (its browser,
-// renderer and compositor processes), and the three servers and the test runner need a little
-// too; a worker spends much of a road waiting for the page, so all cores but two are workers (on
-// 15 cores, 13 finished the run in the same time as 15 and 28 s sooner than 10). E2E_WORKERS
-// chooses otherwise (a machine shared with other work).
-const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, availableParallelism() - 2));
+// one after another: they are spread over the workers. A worker drives one Chromium (its browser,
+// renderer and compositor processes), and the four servers and the test runner need a little
+// too; a worker spends much of a road waiting for the page, so every free core but two is a
+// worker (on an idle machine of 15 cores, 13 finished the run in the same time as 15 and 28 s
+// sooner than 10). Free are the cores that other work leaves: run-e2e.mjs measures them just
+// before the run (E2E_FREE_CORES), and without it the last minute's load average tells. A machine
+// shared with other builds and tests thus gets fewer workers, whose waits stay within their
+// time-outs, and never fewer than two. E2E_WORKERS chooses the number.
+const freeCores = Number(process.env.E2E_FREE_CORES ?? averageFreeCores());
+const workers = Number(process.env.E2E_WORKERS ?? workersFor(freeCores, { reserved: 2 }));
 
 export default defineConfig({
   testDir: 'e2e',

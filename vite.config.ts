@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { chunkImport } from './build/chunk_import.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
+import { dropSandboxWorker } from './build/sandbox_worker.ts';
 import { securityPlugin } from './build/security.ts';
 import { signInDrawing } from './build/sign_in_drawing.ts';
 
@@ -43,7 +44,12 @@ const ownModuleFiles = [
 const SIGN_IN_MODULE = 'src/features/login/view/login_page.tsx';
 const isSignInModule = (id: string) => id.replaceAll('\\', '/').endsWith(`/${SIGN_IN_MODULE}`);
 
-const testFiles = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'];
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'sandbox/**/*.test.{ts,tsx}',
+  'build/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
 
 const define = (mode: string) => ({
   __APP_VERSION__: JSON.stringify(pkg.version),
@@ -64,15 +70,8 @@ export default defineConfig(({ mode }) => ({
     ...(sandboxModes.has(mode) || process.env.SIGN_IN_DRAWING === 'off' ? [] : [signInDrawing(define(mode))]),
     // Settings of the build, also those given on the command line.
     securityPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { sandbox: sandboxModes.has(mode) }),
-    {
-      // The sandbox's service worker belongs to the demo and test builds only.
-      name: 'drop-sandbox-worker',
-      apply: 'build',
-      closeBundle() {
-        if (!sandboxModes.has(mode))
-          rmSync(new URL('./dist/mockServiceWorker.js', import.meta.url), { force: true });
-      },
-    },
+    // The sandbox's service worker belongs to the demo and test builds only.
+    dropSandboxWorker({ sandbox: sandboxModes.has(mode) }),
   ],
   define: define(mode),
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

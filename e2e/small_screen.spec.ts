@@ -21,6 +21,18 @@ import {
 } from './screen_steps';
 import { RECEIPT_SCREENS, screenTableNames } from './screen_table';
 import {
+  accessibilityRow,
+  accessibilityTitle,
+  checkRowAfterVisit,
+  rowOfTableVisit,
+  rowOfTextVisit,
+  sameEditions,
+  SHARED_ROAD_VISITS,
+  SHARED_TABLE_VISITS,
+  SHARED_VISITS,
+  type ScreenCheck,
+} from './accessibility_screens';
+import {
   animationsSettled,
   type ControlWindow,
   creditHistoryButton,
@@ -96,6 +108,16 @@ async function expectWhole(locator: Locator): Promise<void> {
   expect(report.bottom, where).toBeLessThanOrEqual(report.height + 0.5);
 }
 
+/** The accessibility rows that the roads below check at their ends, as they name them. */
+const roadRows = new Set<string>();
+
+/** The accessibility row of that name, checked at the end of a road that ends in its state. */
+function roadRow(name: string): ScreenCheck {
+  if (!SHARED_ROAD_VISITS.has(name)) throw new Error(`"${name}" is not a row checked on a road`);
+  roadRows.add(name);
+  return accessibilityRow(name);
+}
+
 /** The value of a balance row (its label is the row's name). */
 function balanceValue(page: Page, label: string): Locator {
   return page.getByRole('group', { name: label, exact: true }).locator('span').nth(1);
@@ -128,7 +150,11 @@ test('home: the call centre, the balances and the rates fit', async ({ page }, i
   });
 });
 
-test('credit history: the rows and the totals fit', async ({ page }, info) => {
+const creditHistory = roadRow('credit history');
+
+test(`credit history: the rows and the totals fit; ${accessibilityTitle(creditHistory)}: no serious accessibility violation`, async ({
+  page,
+}, info) => {
   await openSignedIn(page);
   await page.getByRole('button', { name: creditHistoryButton(editionOf(info)), exact: true }).click();
   await expect(page.getByTestId('credit-history-row').first()).toBeVisible();
@@ -143,9 +169,14 @@ test('credit history: the rows and the totals fit', async ({ page }, info) => {
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   });
+  await checkRowAfterVisit(page, creditHistory);
 });
 
-test('credit purchase (LUMORA): the amounts and the order list fit', async ({ page }, info) => {
+const creditPurchase = roadRow('credit purchase');
+
+test(`credit purchase (LUMORA): the amounts and the order list fit; ${accessibilityTitle(creditPurchase)}: no serious accessibility violation`, async ({
+  page,
+}, info) => {
   test.skip(editionOf(info) !== 'lumora', 'the purchase is a screen of LUMORA');
   await openSignedIn(page);
   await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
@@ -165,7 +196,11 @@ test('credit purchase (LUMORA): the amounts and the order list fit', async ({ pa
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   });
+  await checkRowAfterVisit(page, creditPurchase);
 });
+
+for (const name of SHARED_ROAD_VISITS)
+  if (!roadRows.has(name)) throw new Error(`no road checks the accessibility row "${name}"`);
 
 test('composer recipient pages: every field and button fits', async ({ page }, info) => {
   test.skip(editionOf(info) !== 'virsano', 'the e-document composer is a screen of VIRSANO');
@@ -695,13 +730,30 @@ const smallScreens: SmallScreen[] = [
   },
 ];
 
+// A screen of this table that an accessibility row checks in the same state is checked by it too,
+// in this visit: at its page size, after this table's check (see accessibility_screens.ts).
+for (const name of SHARED_VISITS.values()) {
+  const screen = smallScreens.find((candidate) => candidate.name === name);
+  if (screen === undefined) throw new Error(`the small-screen table has no row "${name}"`);
+  if (!sameEditions(rowOfTextVisit(name)!, screen.editions ?? BOTH))
+    throw new Error(`"${name}" is not in the same editions as its accessibility row`);
+}
+
 for (const screen of smallScreens) {
-  test(`${screen.name}: every text fits`, async ({ page }, info) => {
+  const accessibility = rowOfTextVisit(screen.name);
+  const title =
+    accessibility === undefined
+      ? `${screen.name}: every text fits`
+      : `${screen.name}: every text fits; ${accessibilityTitle(accessibility)}: no serious accessibility violation`;
+  test(title, async ({ page }, info) => {
     const edition = editionOf(info);
     test.skip(screen.editions !== undefined && !screen.editions.includes(edition), 'not in this edition');
+    // A row of both tables walks through more checks than a single road.
+    if (accessibility !== undefined) test.setTimeout(90_000);
     await openSignedIn(page);
     await screen.open(page, edition);
     expect(await cutTexts(page)).toEqual([]);
+    if (accessibility !== undefined) await checkRowAfterVisit(page, accessibility);
   });
 }
 
@@ -1812,13 +1864,27 @@ async function injectEmpty(page: Page, operation: string, body: string): Promise
   );
 }
 
+// A screen of this table that an accessibility row checks in the same state is checked by it too,
+// in this visit: at its page size, after this table's checks (see accessibility_screens.ts).
+for (const tableRow of SHARED_TABLE_VISITS.values()) {
+  const row = screenRows.find((candidate) => candidate.name === tableRow);
+  if (row === undefined) throw new Error(`the small-screen table has no row "${tableRow}"`);
+  if (!sameEditions(rowOfTableVisit(tableRow)!, row.editions))
+    throw new Error(`"${tableRow}" is not in the same editions as its accessibility row`);
+}
+
 for (const row of screenRows) {
-  test(`${row.name}: headings, hints and words whole; lists clear of the paging bar and the floating button`, async ({
-    page,
-  }, info) => {
+  const accessibility = rowOfTableVisit(row.name);
+  const title =
+    `${row.name}: headings, hints and words whole; lists clear of the paging bar and the floating button` +
+    (accessibility === undefined
+      ? ''
+      : `; ${accessibilityTitle(accessibility)}: no serious accessibility violation`);
+  test(title, async ({ page }, info) => {
     const edition = editionOf(info);
     test.skip(!row.editions.includes(edition), `not in ${edition}`);
-    test.setTimeout(60_000);
+    // A row of both tables walks through more checks than a single road.
+    test.setTimeout(accessibility === undefined ? 60_000 : 90_000);
     await openSignedIn(page);
     if (!row.atSignIn) {
       await row.reach?.(page, edition);
@@ -1892,6 +1958,7 @@ for (const row of screenRows) {
     faults.push(...(await textsUnderBars(page)).map((line) => `at the end, ${line}`));
     await info.attach('end', { body: await page.screenshot(), contentType: 'image/png' });
     expect(faults).toEqual([]);
+    if (accessibility !== undefined) await checkRowAfterVisit(page, accessibility);
   });
 }
 

@@ -2,6 +2,7 @@
 // Without a Chromium (on PATH or in CHROMIUM_PATH) the tests are skipped, and this says so.
 import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
+import { coreCount, measuredFreeCores, workersFor } from './free-cores.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -46,8 +47,18 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
+// The cores that other work leaves free, measured now that the builds (and, in npm test, the unit
+// tests before them) have ended: the workers are sized by them (playwright.config.ts).
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+if (env.E2E_WORKERS === undefined && env.E2E_FREE_CORES === undefined) {
+  const free = await measuredFreeCores();
+  env.E2E_FREE_CORES = free.toFixed(1);
+  console.log(
+    `${free.toFixed(1)} of ${coreCount()} cores free: ${workersFor(free, { reserved: 2 })} workers (E2E_WORKERS sets another number)`,
+  );
+}
 const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env,
 });
 process.exit(result.status ?? 1);

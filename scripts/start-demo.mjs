@@ -1,7 +1,9 @@
 // npm start: the client against the sandbox on http://127.0.0.1:<port>, on the first free port
-// from 5173 on (or from DEMO_PORT). A second start of this checkout while one runs gets the next
-// port and a cache folder of its own, so both run side by side. The edition is VITE_FLAVOR's
-// (VIRSANO unless set); further arguments go to Vite.
+// from 5173 on (or from DEMO_PORT). Every demo has a cache folder of its own, named after its
+// port (DEMO_CACHE_DIR unless set): Vite keeps its lock of a running dev server in the cache
+// folder and refuses a second server of one checkout that shares it, so a second start of this
+// checkout, on the next free port or on a port of its own, runs beside the first. The edition is
+// VITE_FLAVOR's (VIRSANO unless set); further arguments go to Vite.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
@@ -27,7 +29,7 @@ async function freePort(first) {
 const first = Number(process.env.DEMO_PORT ?? 5173);
 const port = await freePort(first);
 const env = { ...process.env };
-if (port !== first) env.DEMO_CACHE_DIR = `node_modules/.vite-demo-${port}`;
+env.DEMO_CACHE_DIR ??= `node_modules/.vite-demo-${port}`;
 
 console.log(`Demo (${env.VITE_FLAVOR ?? 'VIRSANO'}) on http://127.0.0.1:${port}/`);
 const vite = spawn(
@@ -46,5 +48,10 @@ const vite = spawn(
   ],
   { stdio: 'inherit', env },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => vite.kill(signal));
+// Ctrl-C in the terminal, or a stop of the process group, reaches Vite itself, which then
+// closes its server and removes its lock; a second signal in that time would end it at once and
+// leave the lock behind. So a signal is passed on only to a Vite that is still running a moment
+// later (a stop of this process alone).
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => setTimeout(() => vite.kill(signal), 1000).unref());
 vite.on('exit', (code) => process.exit(code ?? 0));

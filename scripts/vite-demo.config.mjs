@@ -1,5 +1,6 @@
-// The project's Vite settings with a cache folder of the demo server's own (DEMO_CACHE_DIR), so
-// that a second demo server of this checkout runs beside the first (see start-demo.mjs).
+// The project's Vite settings with a cache folder of the demo server's own (DEMO_CACHE_DIR, which
+// start-demo.mjs names after the port), so that a second demo server of this checkout runs beside
+// the first.
 import { defineConfig, mergeConfig } from 'vite';
 import base from '../vite.config.ts';
 
