@@ -1402,6 +1402,8 @@ async function hundredRows(page: Page): Promise<void> {
 
 const failureExtras: Record<string, FailureExtras> = {
   Anasayfa: { screens: ['HomePage'] },
+  // The contract page stands in the home page's own route, not in the screen table.
+  'Anasayfa › Sözleşme İmzala': { screens: [] },
   'Kontör Geçmişi': { screens: ['CreditHistoryPage'], fill: hundredRows },
   'Öneri ve İstekler': { screens: ['SuggestionRequestNotificationPage'] },
   Cari: { screens: ['CariPage'], list: { operation: 'externalCustomer.fetch' } },
@@ -1437,6 +1439,8 @@ const failureExtras: Record<string, FailureExtras> = {
     screens: ['GibRegisterUsersPage'],
     list: { operation: 'gibuser.fetch' },
   },
+  'E-Fatura › GİB Kayıtlı Kullanıcılar › Etiketleri göster': { screens: ['CustomerAliasListPage'] },
+  'Fatura Oluştur › Ürün/Hizmet satırı › Stoğa Ekle': { screens: ['CreateEditProductPage'] },
   'E-Arsiv › Taslak Arşiv Faturalar': {
     screens: ['EdnsmInvoiceDraftPage'],
     list: { operation: 'invoiceTmp.getInvoices' },
