@@ -1439,7 +1439,6 @@ const failureExtras: Record<string, FailureExtras> = {
     screens: ['GibRegisterUsersPage'],
     list: { operation: 'gibuser.fetch' },
   },
-  'E-Fatura › GİB Kayıtlı Kullanıcılar › Etiketleri göster': { screens: ['CustomerAliasListPage'] },
   'Fatura Oluştur › Ürün/Hizmet satırı › Stoğa Ekle': { screens: ['CreateEditProductPage'] },
   'E-Arsiv › Taslak Arşiv Faturalar': {
     screens: ['EdnsmInvoiceDraftPage'],
@@ -1834,20 +1833,23 @@ function headingText(row: ScreenRow, edition: Edition): string | RegExp {
 }
 
 const screenRows: ScreenRow[] = [
-  ...failureTable.map((row): ScreenRow => {
-    const extras = failureExtras[row.name];
-    if (extras === undefined) throw new Error(`the small-screen table has no row for "${row.name}"`);
-    return {
-      name: row.name,
-      editions: row.editions,
-      heading: row.heading,
-      atSignIn: row.atSignIn,
-      reach: row.reach,
-      open: row.open,
-      loaded: row.loaded,
-      ...extras,
-    };
-  }),
+  // A failed-load row that this table visits by a road of its own (under the same name) is left to it.
+  ...failureTable
+    .filter((row) => !quietRows.some((quiet) => quiet.name === row.name))
+    .map((row): ScreenRow => {
+      const extras = failureExtras[row.name];
+      if (extras === undefined) throw new Error(`the small-screen table has no row for "${row.name}"`);
+      return {
+        name: row.name,
+        editions: row.editions,
+        heading: row.heading,
+        atSignIn: row.atSignIn,
+        reach: row.reach,
+        open: row.open,
+        loaded: row.loaded,
+        ...extras,
+      };
+    }),
   ...quietRows,
 ];
 
@@ -1889,8 +1891,14 @@ for (const row of screenRows) {
     test.skip(!row.editions.includes(edition), `not in ${edition}`);
     // A row of both tables walks through more checks than a single road.
     test.setTimeout(accessibility === undefined ? 60_000 : 90_000);
-    await openSignedIn(page);
-    if (!row.atSignIn) {
+    if (row.atSignIn) {
+      // The screen comes at sign-in: the row's own opening signs in.
+      await skipIntroduction(page);
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await row.open(page, edition);
+    } else {
+      await openSignedIn(page);
       await row.reach?.(page, edition);
       if (row.list !== undefined) await injectEmpty(page, row.list.operation, row.list.empty ?? EMPTY_PAGE);
       await row.open(page, edition);
