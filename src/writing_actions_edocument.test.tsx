@@ -13,7 +13,8 @@ import {
 import { Flavor } from './flavors/flavors';
 
 // The writing actions of the e-document edition say why they failed (the table in
-// test/writing_actions.tsx; the portal's in writing_actions_portal.test.tsx).
+// test/writing_actions.tsx, run in three shares: this file and writing_actions_edocument_{2,3};
+// the portal's in writing_actions_portal.test.tsx).
 
 writingActionTests();
 
@@ -27,5 +28,8 @@ describe('a refused action of the e-document edition always says so', () => {
     expect(screen.queryByText(/Internal Server Error|<html>/)).toBeNull();
   });
 
-  it.each(actionTable(Flavor.VIRSANO))('$label with $failure: "$text"', expectActionSaysSo);
+  it.each(actionTable(Flavor.VIRSANO, { part: 0, of: 3 }))(
+    '$label with $failure: "$text"',
+    expectActionSaysSo,
+  );
 });

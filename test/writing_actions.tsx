@@ -408,17 +408,24 @@ const FAULTS: [string, Fault, (action: Action) => string][] = [
   ['a lost connection', 'network', (action) => action.unreachable ?? action.fallback],
 ];
 
-/** The cases of the actions of `flavor`: each action with each failure, and the text it shows. */
-export function actionTable(flavor: Flavor) {
-  return ACTIONS.filter((action) => action.flavor === flavor).flatMap((action) =>
-    FAULTS.map(([failure, fault, text]) => ({
-      label: action.name,
-      failure,
-      action,
-      fault,
-      text: text(action),
-    })),
-  );
+/**
+ * The cases of the actions of `flavor`: each action with each failure, and the text it shows. A
+ * `share` takes every `of`-th action from the `part`-th on, so that one table can run as several
+ * files side by side.
+ */
+export function actionTable(flavor: Flavor, share: { part: number; of: number } = { part: 0, of: 1 }) {
+  const actions = ACTIONS.filter((action) => action.flavor === flavor);
+  return actions
+    .filter((_action, index) => index % share.of === share.part)
+    .flatMap((action) =>
+      FAULTS.map(([failure, fault, text]) => ({
+        label: action.name,
+        failure,
+        action,
+        fault,
+        text: text(action),
+      })),
+    );
 }
 
 /**
