@@ -101,6 +101,12 @@ describe("the page's start", () => {
         listen(...args);
       },
     );
+    // The start resolves the code's addresses against the page's: files run before this one in
+    // the same worker may have left the test document on another address.
+    (window as unknown as { happyDOM?: { setURL(url: string): void } }).happyDOM?.setURL(
+      'http://localhost:3000/',
+    );
+    for (const base of document.querySelectorAll('base')) base.remove();
     document.body.innerHTML =
       `<div id="root"></div><template id="sign-in-drawing-template">${markup}</template>` +
       '<template id="sign-in-drawing-failure-template"><main><p>Açılamadı</p><button>Tekrar Dene</button></main></template>';
