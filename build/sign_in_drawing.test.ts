@@ -63,8 +63,10 @@ describe('the drawn sign-in page in the built page', () => {
     // Before the entry, which the page asks for at once as it would without the drawing.
     expect(head.indexOf('<script>')).toBeLessThan(head.indexOf('index-a1.js'));
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/login_page-d4.js">');
+    // The drawing of sign-in keeps its styles marked as the client's styling engine's, which takes
+    // them over; the failure's text keeps them to itself.
     expect(html).toContain(
-      '<div id="root"></div>\n    <template id="sign-in-drawing-template"><style data-drawn="css x1">',
+      '<div id="root"></div>\n    <template id="sign-in-drawing-template"><style data-emotion="css x1">',
     );
     // Until the code has come, its texts are set in the faces after the client's own.
     expect(html).toContain(

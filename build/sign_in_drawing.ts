@@ -381,12 +381,13 @@ export function startScript(files: PageFiles): string {
   return `(${start.toString()})(${JSON.stringify(startSettings(files))});`;
 }
 
-// The drawing keeps its styles to itself: the styling engine of the client takes the style
-// elements it finds marked as its own. A picture's preload is the start's to make.
+// A picture's preload is the start's to make.
+const withoutPreloads = (markup: string) => markup.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+
+// The failure's text keeps its styles to itself: the styling engine of the client takes the style
+// elements it finds marked as its own, and the text may stand while the client starts after all.
 const ownStyles = (markup: string) =>
-  markup
-    .replaceAll('<style data-emotion=', '<style data-drawn=')
-    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  withoutPreloads(markup).replaceAll('<style data-emotion=', '<style data-drawn=');
 
 /**
  * The built page with the drawing: the start script stands first in the head, before the entry's
@@ -407,11 +408,14 @@ export function withDrawing(html: string, states: DrawnStates): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('sign-in-drawing: the page has no root element');
   const script = startScript({ entry: entry[1], code, picture, parts });
+  // The drawing of sign-in keeps its style elements as the styling engine wrote them: the
+  // client's engine moves them into the head when it starts and writes none of those styles
+  // again, so that the page's own form stands in the styles that are there already.
   return html
     .replace(ENTRY, `<script>\n${script}\n    </script>\n    ${entry[0]}`)
     .replace(
       root,
-      `${root}\n    <template id="${TEMPLATE_ID}">${ownStyles(markup)}${plainText}</template>` +
+      `${root}\n    <template id="${TEMPLATE_ID}">${withoutPreloads(markup)}${plainText}</template>` +
         `\n    <template id="${FAILURE_TEMPLATE_ID}">${ownStyles(states.failure)}</template>`,
     );
 }

@@ -121,6 +121,20 @@ test('a returning visitor sees sign-in drawn before the code, then the page itse
   await fontsReady(page);
   // The page itself looks just as its drawing did.
   expect((await page.screenshot()).equals(drawn)).toBe(true);
+  // Its form stands in the drawing's styles, which the styling engine took over into the head.
+  const unstyled = await page.evaluate(() => {
+    const taken = new Set(
+      [...document.head.querySelectorAll('style[data-emotion^="css "]')].flatMap((style) =>
+        style.getAttribute('data-emotion')!.split(' ').slice(1),
+      ),
+    );
+    const classes = [...document.querySelectorAll('#root form, #root form *')].flatMap((element) =>
+      [...element.classList].filter((name) => /^css-/.test(name)),
+    );
+    return { classes: classes.length, unstyled: classes.filter((name) => !taken.has(name.slice(4))) };
+  });
+  expect(unstyled.classes).toBeGreaterThan(10);
+  expect(unstyled.unstyled).toEqual([]);
   await userName.fill('kullanici');
   await expect(userName).toHaveValue('kullanici');
   expect(await violations()).toEqual([]);
