@@ -63,12 +63,18 @@ describe('the drawn sign-in page in the built page', () => {
     // Before the entry, which the page asks for at once as it would without the drawing.
     expect(head.indexOf('<script>')).toBeLessThan(head.indexOf('index-a1.js'));
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/login_page-d4.js">');
+    // The drawing of sign-in keeps its styles marked as the client's styling engine's, which takes
+    // them over; the failure's text keeps them to itself.
     expect(html).toContain(
-      '<div id="root"></div>\n    <template id="sign-in-drawing-template"><style data-drawn="css x1">',
+      '<div id="root"></div>\n    <template id="sign-in-drawing-template"><style data-emotion="css x1">',
     );
     // Until the code has come, its texts are set in the faces after the client's own.
     expect(html).toContain(
-      '<style data-drawn="plain-text">#sign-in-drawing[data-plain-text] *{font-family:"Roboto", sans-serif !important}</style></template>',
+      '<style data-drawn="plain-text">#sign-in-drawing[data-plain-text] *{font-family:"Roboto", sans-serif !important}</style>',
+    );
+    // While it is shown, the client's screen under it is left out of the page's rendering.
+    expect(html).toContain(
+      '<style data-drawn="covering">#root:has(~ #sign-in-drawing[data-covering]){display:none}</style></template>',
     );
     expect(html).toContain(
       '<template id="sign-in-drawing-failure-template"><style data-drawn="css x1">.css-x1{}</style><main>Tekrar Dene</main></template>',
@@ -163,10 +169,13 @@ describe("the page's start", () => {
       picturePreloads().map((link) => [link.getAttribute('href'), (link as HTMLLinkElement).fetchPriority]),
     ).toEqual([['/assets/login.png', 'high']]);
     const shown = drawing()!;
-    // Hidden until its picture can be drawn, so that nothing moves when it comes.
+    // Hidden until its picture can be drawn, so that nothing moves when it comes; until then the
+    // page under it is not covered.
     expect(shown.style.visibility).toBe('hidden');
+    expect(shown.hasAttribute('data-covering')).toBe(false);
     decoded();
     await vi.waitFor(() => expect(shown.style.visibility).toBe(''));
+    expect(shown.hasAttribute('data-covering')).toBe(true);
     // It reads as the form it is: nothing in it is hidden from assistive technology.
     expect(shown.inert).toBe(false);
     expect(shown.querySelector('[aria-hidden="true"] input, [inert]')).toBeNull();
@@ -184,8 +193,10 @@ describe("the page's start", () => {
     start(settings);
     vi.advanceTimersByTime(settings.waitMs - 1);
     expect(drawing()!.style.visibility).toBe('hidden');
+    expect(drawing()!.hasAttribute('data-covering')).toBe(false);
     vi.advanceTimersByTime(1);
     expect(drawing()!.style.visibility).toBe('');
+    expect(drawing()!.hasAttribute('data-covering')).toBe(true);
   });
 
   it('follows what is done in its form and keeps the sent form and the taps for the page', async () => {

@@ -16,11 +16,15 @@ import {
 import { SPLASH_KEY, TOKEN_KEY } from '../src/core/manager/shared_prefs.ts';
 
 const TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-template`;
+// The element the client draws its screens in.
+const ROOT_ID = 'root';
 const FAILURE_TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-failure-template`;
 // The attribute that names the drawn elements whose look follows the form's state.
 const PART_ATTRIBUTE = 'data-drawn-part';
 // Set on the drawing while its texts are set in the faces the browser has, not the client's own.
 const PLAIN_TEXT_ATTRIBUTE = 'data-plain-text';
+// Set on the drawing once it is shown, covering the whole page.
+const COVERING_ATTRIBUTE = 'data-covering';
 
 // How long the drawing waits at most for its picture before it is shown.
 const WAIT_MS = 3000;
@@ -73,6 +77,8 @@ interface StartSettings {
   picture: string | null;
   /** Set on the drawing while its texts wait for the code (see below). */
   plainTextAttribute: string;
+  /** Set on the drawing once it is shown. */
+  coveringAttribute: string;
   /** The drawn parts' attribute and what the form's states change in them. */
   partAttribute: string;
   parts: DrawnParts;
@@ -175,6 +181,7 @@ export function start(settings: StartSettings): void {
     }
     const show = () => {
       shown.style.visibility = '';
+      shown.setAttribute(settings.coveringAttribute, '');
     };
     setTimeout(show, settings.waitMs);
     // A picture that cannot be loaded or decoded is not waited for.
@@ -363,11 +370,12 @@ export function startSettings(files: PageFiles): StartSettings {
     drawingId: SIGN_IN_DRAWING_ID,
     templateId: TEMPLATE_ID,
     failureTemplateId: FAILURE_TEMPLATE_ID,
-    rootId: 'root',
+    rootId: ROOT_ID,
     splashKey: SPLASH_KEY,
     tokenKey: TOKEN_KEY,
     partAttribute: PART_ATTRIBUTE,
     plainTextAttribute: PLAIN_TEXT_ATTRIBUTE,
+    coveringAttribute: COVERING_ATTRIBUTE,
     submittedAttribute: DRAWING_SUBMITTED_ATTRIBUTE,
     tappedAttribute: DRAWING_TAPPED_ATTRIBUTE,
     waitMs: WAIT_MS,
@@ -381,12 +389,13 @@ export function startScript(files: PageFiles): string {
   return `(${start.toString()})(${JSON.stringify(startSettings(files))});`;
 }
 
-// The drawing keeps its styles to itself: the styling engine of the client takes the style
-// elements it finds marked as its own. A picture's preload is the start's to make.
+// A picture's preload is the start's to make.
+const withoutPreloads = (markup: string) => markup.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+
+// The failure's text keeps its styles to itself: the styling engine of the client takes the style
+// elements it finds marked as its own, and the text may stand while the client starts after all.
 const ownStyles = (markup: string) =>
-  markup
-    .replaceAll('<style data-emotion=', '<style data-drawn=')
-    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  withoutPreloads(markup).replaceAll('<style data-emotion=', '<style data-drawn=');
 
 /**
  * The built page with the drawing: the start script stands first in the head, before the entry's
@@ -404,14 +413,21 @@ export function withDrawing(html: string, states: DrawnStates): string {
   // families but the first, which the browser would use as well until that face has come.
   const plainFaces = states.fontFamily.split(',').slice(1).join(',').trim();
   const plainText = `<style data-drawn="plain-text">#${SIGN_IN_DRAWING_ID}[${PLAIN_TEXT_ATTRIBUTE}] *{font-family:${plainFaces} !important}</style>`;
-  const root = '<div id="root"></div>';
+  // While the drawing is shown, it covers the whole page: what the client shows under it until its
+  // first screen stands (the spinner, whose every turn would be drawn behind it) is left out of
+  // the page's rendering. The rule goes with the drawing.
+  const covered = `<style data-drawn="covering">#${ROOT_ID}:has(~ #${SIGN_IN_DRAWING_ID}[${COVERING_ATTRIBUTE}]){display:none}</style>`;
+  const root = `<div id="${ROOT_ID}"></div>`;
   if (!html.includes(root)) throw new Error('sign-in-drawing: the page has no root element');
   const script = startScript({ entry: entry[1], code, picture, parts });
+  // The drawing of sign-in keeps its style elements as the styling engine wrote them: the
+  // client's engine moves them into the head when it starts and writes none of those styles
+  // again, so that the page's own form stands in the styles that are there already.
   return html
     .replace(ENTRY, `<script>\n${script}\n    </script>\n    ${entry[0]}`)
     .replace(
       root,
-      `${root}\n    <template id="${TEMPLATE_ID}">${ownStyles(markup)}${plainText}</template>` +
+      `${root}\n    <template id="${TEMPLATE_ID}">${withoutPreloads(markup)}${plainText}${covered}</template>` +
         `\n    <template id="${FAILURE_TEMPLATE_ID}">${ownStyles(states.failure)}</template>`,
     );
 }

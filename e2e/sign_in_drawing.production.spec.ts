@@ -86,12 +86,19 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
   }
 }
 
+/** How the client's root element is displayed. */
+const rootDisplay = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.getElementById('root')!).display);
+
 /** Opens the page at sign-in with the entry held; answers the drawing and the release. */
 async function openDrawn(page: Page): Promise<() => void> {
   await keep(page, { isSplashShowed: 'true' });
   const release = await holdEntry(page);
   await read(page);
   await expect(page.locator('#sign-in-drawing')).toBeVisible();
+  // The drawing covers the page: what the client would show under it is not rendered.
+  await expect(page.locator('#sign-in-drawing[data-covering]')).toHaveCount(1);
+  expect(await rootDisplay(page)).toBe('none');
   return release;
 }
 
@@ -118,9 +125,24 @@ test('a returning visitor sees sign-in drawn before the code, then the page itse
   await expect(drawing).toHaveCount(0);
   const userName = page.getByLabel('Kullanıcı Adı');
   await expect(userName).toBeVisible();
+  expect(await rootDisplay(page)).toBe('block');
   await fontsReady(page);
   // The page itself looks just as its drawing did.
   expect((await page.screenshot()).equals(drawn)).toBe(true);
+  // Its form stands in the drawing's styles, which the styling engine took over into the head.
+  const unstyled = await page.evaluate(() => {
+    const taken = new Set(
+      [...document.head.querySelectorAll('style[data-emotion^="css "]')].flatMap((style) =>
+        style.getAttribute('data-emotion')!.split(' ').slice(1),
+      ),
+    );
+    const classes = [...document.querySelectorAll('#root form, #root form *')].flatMap((element) =>
+      [...element.classList].filter((name) => /^css-/.test(name)),
+    );
+    return { classes: classes.length, unstyled: classes.filter((name) => !taken.has(name.slice(4))) };
+  });
+  expect(unstyled.classes).toBeGreaterThan(10);
+  expect(unstyled.unstyled).toEqual([]);
   await userName.fill('kullanici');
   await expect(userName).toHaveValue('kullanici');
   expect(await violations()).toEqual([]);
@@ -231,6 +253,8 @@ test('a client that has not started in 20 s gives way to the text, and takes its
   await expect(page.getByText('Uygulama açılamadı.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toHaveCount(0);
+  // The text covers nothing: the client is drawn again if it starts.
+  expect(await rootDisplay(page)).toBe('block');
   release();
   await page.clock.runFor(5_000);
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -8,7 +8,7 @@
 // what follows in the next QUIET_MS; script work is what Lighthouse's bootup-time counts (script
 // evaluation, parse and compile). Work is counted in the main thread's own time, so that a busy
 // machine, whose processors the thread waits for, does not count as work; the throttled thread
-// time is the thread time of an unthrottled run. Prints each run and the medians.
+// time is the thread time of an unthrottled run. Prints each run and the medians, also by kind of work.
 //   node scripts/bootup-profile.mjs [runs] [dist ...]
 // With more than one build folder, each is measured in turn in every round (before and after a
 // change, in one run).
@@ -276,6 +276,12 @@ async function measure(browser, url, returning) {
       const name = (task.attributableURLs[0] ?? 'other').replace(/^.*\//, '') || 'page';
       byUrl.set(name, (byUrl.get(name) ?? 0) + task.selfTime * share(task));
     }
+    // Main-thread work until ready by kind (script, style and layout, painting, HTML, ...).
+    const byGroup = new Map();
+    for (const task of untilReady) {
+      const kind = process.env.BOOTUP_EVENTS ? `${task.group.id}:${task.event.name}` : task.group.id;
+      byGroup.set(kind, (byGroup.get(kind) ?? 0) + task.selfTime * share(task));
+    }
     const afterReady = new Map();
     for (const task of tasks.filter(
       (t) => script(t) && t.startTime >= readyMs && t.startTime < readyMs + QUIET_MS,
@@ -297,6 +303,7 @@ async function measure(browser, url, returning) {
       scriptToQuiet: cpu(before(readyMs + QUIET_MS).filter(script)),
       scriptWall: wall(untilReady.filter(script)),
       byUrl,
+      byGroup,
     };
   } finally {
     await context.close();
@@ -477,12 +484,26 @@ try {
       readyMs: median(page.results.map((r) => r.readyMs)),
       scriptWall: median(page.results.map((r) => r.scriptWall)),
     }));
+    const groups = [...new Set(pages.flatMap((page) => page.results.flatMap((r) => [...r.byGroup.keys()])))];
+    medians.forEach((m, i) => {
+      m.groups = new Map(
+        groups.map((group) => [group, median(pages[i].results.map((r) => r.byGroup.get(group) ?? 0))]),
+      );
+    });
     const floor = medians[0];
     const of = (m, key) => `${ms(m[key])} (${(m[key] / floor[key]).toFixed(2)})`;
     console.log(`medians of ${runs}, thread time (and of the bare page's), CPU ${CPU_SLOWDOWN}x slower:`);
     for (const m of medians)
       console.log(
         `  ${m.name}: script ${of(m, 'script')}, main thread ${of(m, 'mainThread')}, script to quiet ${of(m, 'scriptToQuiet')}; script by the clock ${of(m, 'scriptWall')}, ready at ${ms(m.readyMs)}`,
+      );
+    console.log('main-thread work until ready by kind, medians:');
+    for (const m of medians)
+      console.log(
+        `  ${m.name}: ${[...m.groups]
+          .filter(([, time]) => time >= 1)
+          .map(([group, time]) => `${group} ${ms(time)}`)
+          .join(', ')}`,
       );
   }
 } finally {
