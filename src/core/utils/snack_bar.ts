@@ -1,4 +1,3 @@
-import { failureText, FAILED_TEXT } from '../manager/answer_reader';
 import type { BuildContext } from '../navigation/build_context';
 
 /**
@@ -30,20 +29,4 @@ export function showCustomSnacbar(context: BuildContext, message: string, colour
     color: colour,
     textColor: colour === SnackColors.yellow ? '#000000' : '#ffffff',
   });
-}
-
-/**
- * Shows in red why an action failed: the server's message by the one message rule, else
- * `fallback` (the action's own failure text); nothing after a 401, which opens the sign-in page.
- * Every failure of the call says so, a 400, a 500, a time-out and a lost connection alike, for a
- * silent failure reads as a success. Answers the text shown.
- */
-export function showFailureSnacbar(
-  context: BuildContext,
-  error: unknown,
-  fallback: string = FAILED_TEXT,
-): string | null {
-  const text = failureText(error, fallback);
-  if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
-  return text;
 }

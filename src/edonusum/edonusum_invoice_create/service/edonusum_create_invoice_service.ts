@@ -14,7 +14,8 @@ import { DateTimeValue } from '../../../core/utils/date_time';
 import { decodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, pathSegment } from '../../../core/utils/query';
-import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/utils';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { showFailureSnacbar } from '../../../core/utils/failure_snack_bar';
 import {
   createCustomerResponseDataModelFromJson,
   type CreateCustomerResponseDataModel,

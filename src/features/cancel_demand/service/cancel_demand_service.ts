@@ -4,7 +4,8 @@ import type { BuildContext } from '../../../core/navigation/build_context';
 import { encodeJson } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../core/utils/query';
-import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showFailureSnacbar } from '../../../core/utils/failure_snack_bar';
 import { cancelDataModelFromJson, Content, type CancelDataModel } from '../model/cancel_data_model';
 
 /** The blank of a filter date as the list address carries it. */

@@ -12,7 +12,8 @@ import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
-import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/utils';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
+import { showFailureSnacbar } from '../../../core/utils/failure_snack_bar';
 import {
   creditHistoryAllByUserFromJson,
   type CreditHistoryAllByUser,

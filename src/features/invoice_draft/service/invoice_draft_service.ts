@@ -15,7 +15,7 @@ import {
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
-import { showFailureSnacbar } from '../../../core/utils/snack_bar';
+import { showFailureSnacbar } from '../../../core/utils/failure_snack_bar';
 import { invoiceDraftDataModelFromJson, type InvoiceDraftDataModel } from '../model/invoice_draft_data_model';
 import {
   getPhoneNumberModelFromJson,

@@ -12,7 +12,8 @@ import {
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
-import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
+import { showFailureSnacbar } from '../../../core/utils/failure_snack_bar';
 import type { PdfAnswer } from '../../invoice_draft/service/portal_answers';
 import { portalListUrl } from '../../invoice_draft/service/portal_list_query';
 import {

@@ -20,7 +20,8 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showFailureSnacbar } from '../../../../core/utils/failure_snack_bar';
 import {
   getDvdAuthDataModelFromJson,
   getNewChaptchaDataModelFromJson,

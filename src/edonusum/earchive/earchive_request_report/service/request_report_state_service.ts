@@ -3,7 +3,7 @@ import { isOk, readAnswer } from '../../../../core/manager/answer_reader';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { messageOf } from '../../../../core/utils/message_of';
 import { apiUrl, queryParts } from '../../../../core/utils/query';
-import { showFailureSnacbar } from '../../../../core/utils/utils';
+import { showFailureSnacbar } from '../../../../core/utils/failure_snack_bar';
 import {
   fetchRequestStateModelFromJson,
   type CreateRequestBody,

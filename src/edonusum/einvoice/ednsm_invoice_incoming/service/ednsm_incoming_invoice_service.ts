@@ -28,7 +28,8 @@ import {
   raw,
   type QueryPart,
 } from '../../../../core/utils/query';
-import { showCustomSnacbar, showFailureSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
+import { showFailureSnacbar } from '../../../../core/utils/failure_snack_bar';
 import type { MailSendOutcome } from '../../../../widgets/email_send_dialog';
 import { directReturnDataModelFromJson, type DirectReturnDataModel } from '../model/direct_return_data_model';
 import {
