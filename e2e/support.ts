@@ -92,9 +92,12 @@ export interface SandboxControl {
   injectFault(
     name: string,
     fault: { status: number; body?: string } | string,
-    options?: { times?: number },
+    options?: { times?: number; held?: boolean },
   ): void;
+  clearFault(name: string): void;
   clearFaults(): void;
+  heldAnswers(name: string): number;
+  releaseHeld(name: string, count?: number): number;
   updateRow(collection: string, id: number, change: Record<string, unknown>): boolean;
 }
 

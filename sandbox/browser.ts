@@ -4,8 +4,10 @@ import { enablePersistence, resetDb, updateRow, type RowId } from './db';
 import {
   clearFault,
   clearFaults,
+  heldAnswers,
   injectFault,
   operationNames,
+  releaseHeld,
   type Fault,
   type FaultOptions,
 } from './faults';
@@ -22,6 +24,8 @@ export interface SandboxControl {
   injectFault(name: string, fault: Fault, options?: FaultOptions): void;
   clearFault(name: string): void;
   clearFaults(): void;
+  heldAnswers(name: string): number;
+  releaseHeld(name: string, count?: number): number;
   resetDb(): void;
   operations(): string[];
   /** Merges a patch into one stored row (a test's own situation); false when there is no such row. */
@@ -76,6 +80,8 @@ async function start(): Promise<void> {
     injectFault,
     clearFault,
     clearFaults,
+    heldAnswers,
+    releaseHeld,
     resetDb,
     operations: operationNames,
     updateRow,

@@ -1,6 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 import { http } from 'msw';
-import { clearFaults, injectFault, type Fault } from './faults';
+import { clearFault, clearFaults, heldAnswers, injectFault, releaseHeld, type Fault } from './faults';
 import { DEMO_TOKEN } from './fixtures';
 import { api, json, operation, withAuth } from './http';
 import { server } from './node';
@@ -92,6 +92,56 @@ describe('faults', () => {
   it('refuses an operation name that no handler uses, and a status that is none', () => {
     expect(() => injectFault('sandboxTestPnig', 'network')).toThrow(/no operation named "sandboxTestPnig"/);
     expect(() => injectFault('sandboxTestPing', { status: 0 } as Fault)).toThrow(/status/);
+  });
+
+  describe('a held answer', () => {
+    /** Settles after `ms`, to show that a call is still waiting. */
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('waits until released, then answers the fault each call met, first ones first', async () => {
+      injectFault('sandboxTestPing', { status: 401 }, { held: true, times: 2 });
+      const outcomes: string[] = [];
+      const calls = [1, 2].map((n) =>
+        failureOf(testClient({ token: DEMO_TOKEN }).get('sandboxTest/ping')).then((error) => {
+          outcomes.push(`${n}:${error.response?.status}`);
+        }),
+      );
+      await vi.waitFor(() => expect(heldAnswers('sandboxTestPing')).toBe(2));
+      // The fault is used up, so a third call is answered at once and no later than the held ones.
+      expect((await client().get<string>('sandboxTest/ping')).data).toBe('{"ok":true}');
+      await pause(50);
+      expect(outcomes).toEqual([]);
+      expect(releaseHeld('sandboxTestPing', 1)).toBe(1);
+      await calls[0];
+      await pause(50);
+      expect(outcomes).toEqual(['1:401']);
+      expect(heldAnswers('sandboxTestPing')).toBe(1);
+      expect(releaseHeld('sandboxTestPing')).toBe(1);
+      await Promise.all(calls);
+      expect(outcomes).toEqual(['1:401', '2:401']);
+      // Released twice: nothing more waits.
+      expect(releaseHeld('sandboxTestPing')).toBe(0);
+      expect(heldAnswers('sandboxTestPing')).toBe(0);
+    });
+
+    it.each([
+      ['clearFault', () => clearFault('sandboxTestPing')],
+      ['clearFaults', () => clearFaults()],
+    ])('goes out at %s with the fault its call met', async (_, clear) => {
+      injectFault('sandboxTestPing', { status: 500 }, { held: true });
+      const call = failureOf(testClient({ token: DEMO_TOKEN }).get('sandboxTest/ping'));
+      await vi.waitFor(() => expect(heldAnswers('sandboxTestPing')).toBe(1));
+      clear();
+      expect((await call).response?.status).toBe(500);
+      expect((await client().get<string>('sandboxTest/ping')).data).toBe('{"ok":true}');
+    });
+
+    it("that is never released ends by the client's time-out", async () => {
+      injectFault('sandboxTestPing', { status: 401 }, { held: true });
+      const error = await failureOf(client().get('sandboxTest/ping'));
+      expect(error.response).toBeUndefined();
+      expect(['ETIMEDOUT', 'ECONNABORTED']).toContain(error.code);
+    });
   });
 
   it('puts the fault before the token check', async () => {

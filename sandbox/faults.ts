@@ -16,6 +16,17 @@ export type Fault = { status: number; body?: string; type?: string } | 'network'
 export interface FaultOptions {
   /** How many calls meet the fault; every call until clearFaults() unless given. */
   times?: number;
+  /**
+   * A slow answer: each call that meets the fault waits for its answer until releaseHeld(name)
+   * (or clearFaults()) lets it go, so a test chooses the moment a late answer arrives.
+   */
+  held?: boolean;
+}
+
+/** The fault a call met, and what its answer waits for (null: nothing). */
+export interface TakenFault {
+  fault: Fault;
+  until: Promise<void> | null;
 }
 
 /** The body of an 'unreadable' answer: a proxy's error page where JSON was expected. */
@@ -24,7 +35,9 @@ export const UNREADABLE_BODY = '<html><body><h1>502 Bad Gateway</h1></body></htm
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
 
 const known = new Set<string>();
-const active = new Map<string, { fault: Fault; remaining: number }>();
+const active = new Map<string, { fault: Fault; remaining: number; held: boolean }>();
+/** The held answers of each operation, in the order their calls came. */
+const waiting = new Map<string, (() => void)[]>();
 
 /** Records that an operation of this name exists (done by operation()). */
 export function registerOperation(name: string): void {
@@ -48,24 +61,48 @@ export function injectFault(name: string, fault: Fault, options: FaultOptions = 
   }
   const times = options.times ?? Infinity;
   if (!(times > 0)) throw new Error('sandbox: a fault must apply at least once');
-  active.set(name, { fault, remaining: times });
+  active.set(name, { fault, remaining: times, held: options.held === true });
 }
 
+/** Ends the operation's fault; its held answers go out, each with the fault its call met. */
 export function clearFault(name: string): void {
   active.delete(name);
+  releaseHeld(name);
 }
 
+/** Ends every fault; held answers go out, each with the fault its call met. */
 export function clearFaults(): void {
   active.clear();
+  for (const name of [...waiting.keys()]) releaseHeld(name);
+}
+
+/** How many answers of the operation are held now. */
+export function heldAnswers(name: string): number {
+  return waiting.get(name)?.length ?? 0;
+}
+
+/** Lets the held answers of the operation go, the first `count` of them or all; answers how many went. */
+export function releaseHeld(name: string, count = Infinity): number {
+  const held = waiting.get(name) ?? [];
+  const going = held.splice(0, count);
+  if (held.length === 0) waiting.delete(name);
+  for (const release of going) release();
+  return going.length;
 }
 
 /** The fault this call of the operation meets, if any (counting it against `times`). */
-export function takeFault(name: string): Fault | undefined {
+export function takeFault(name: string): TakenFault | undefined {
   const entry = active.get(name);
   if (entry === undefined) return undefined;
   entry.remaining -= 1;
   if (entry.remaining <= 0) active.delete(name);
-  return entry.fault;
+  if (!entry.held) return { fault: entry.fault, until: null };
+  const until = new Promise<void>((resolve) => {
+    const held = waiting.get(name) ?? [];
+    held.push(resolve);
+    waiting.set(name, held);
+  });
+  return { fault: entry.fault, until };
 }
 
 /** The content type a server gives a body of this form. */
@@ -83,8 +120,9 @@ function typeOfBody(body: string): string {
   return 'text/plain; charset=utf-8';
 }
 
-/** The answer of a faulty call. */
-export async function faultAnswer(fault: Fault): Promise<Response> {
+/** The answer of a faulty call, once what it waits for has come. */
+export async function faultAnswer({ fault, until }: TakenFault): Promise<Response> {
+  if (until !== null) await until;
   switch (fault) {
     case 'network':
       return HttpResponse.error();

@@ -153,7 +153,7 @@ describe('an opener whose read meets a 401', () => {
       expect(signIn).toHaveLength(1);
       expect(opened).toBeGreaterThan(0);
       // The read's failure reaches the opener after the sign-in page came: nothing follows it, and
-      // nothing of the ended session calls the service again (a second 401 would open sign-in anew).
+      // the sign-in page that stands is the one the 401 put up.
       await settle(300);
       expect(navigator.routes).toBe(signIn);
       expect(screen.getByTestId('login-page')).toBeVisible();

@@ -7,6 +7,7 @@ import { clearFaults } from '../sandbox/faults';
 import { server } from '../sandbox/node';
 import { screenTable } from '../src/app_screens';
 import { AppConstants, resetAppConstantsForTest } from '../src/core/constants/app_constants';
+import { beginSession } from '../src/core/manager/session';
 import { installScreenTable } from '../src/core/navigation/screens';
 import { resetYearsForTest } from '../src/core/utils/period_choices';
 import { F } from '../src/flavors/flavor_config';
@@ -111,6 +112,10 @@ function selectBuildEdition(): void {
 }
 selectBuildEdition();
 beforeEach(selectBuildEdition);
+
+// Every test starts in a session of its own, as a run does: a late 401 of an earlier test's
+// session, or a session that an earlier test ended, changes nothing in it.
+beforeEach(() => void beginSession());
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { errorReports, SANDBOX_WEBHOOK_URL } from '../../../sandbox/handlers/webhook';
-import { injectFault, type Fault } from '../../../sandbox/faults';
+import { heldAnswers, injectFault, releaseHeld, type Fault } from '../../../sandbox/faults';
 import { DEMO_TOKEN } from '../../../sandbox/fixtures';
 import { AppConstants } from '../constants/app_constants';
 import { createRegistry } from '../../app_providers';
@@ -12,6 +12,7 @@ import { pageRoute, Route } from '../navigation/route';
 import { LosslessNumber } from '../utils/json';
 import { apiUrl } from '../utils/query';
 import { APP_NAME_HEADER, NetworkManager } from './network_manager';
+import { beginSession, endSession } from './session';
 import { SharedPrefs } from './shared_prefs';
 
 const USER_ME = () => apiUrl('user/me');
@@ -175,13 +176,19 @@ describe('NetworkManager.errorInterceptor', () => {
     expect(errorReports.all()).toEqual([]);
   });
 
-  it('replaces the route once for each 401 and keeps the stored token', async () => {
+  it('puts sign-in up once for the 401s of one session, reports each, and keeps the stored token', async () => {
     await SharedPrefs.instance.saveToken('süresi-dolmuş-anahtar');
+    const startSession = vi.spyOn(navigator, 'startSession');
     const dio = NetworkManager.createDio();
-    await Promise.allSettled([dio.get(USER_ME()), dio.get(USER_ME())]);
+    await Promise.allSettled([
+      dio.get(USER_ME()),
+      dio.get(USER_ME()),
+      NetworkManager.createDio().get(USER_ME()),
+    ]);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/loginPage']);
+    expect(startSession).toHaveBeenCalledTimes(1);
     expect(SharedPrefs.instance.getToken()).toBe('süresi-dolmuş-anahtar');
-    await vi.waitFor(() => expect(errorReports.all()).toHaveLength(2));
+    await vi.waitFor(() => expect(errorReports.all()).toHaveLength(3));
   });
 
   it('files a failing report once: one debug line, no further report, no navigation', async () => {
@@ -206,11 +213,110 @@ describe('NetworkManager.errorInterceptor', () => {
     expect(errorReports.all()).toEqual([]);
   });
 
-  it('passes the failure on also without a navigator', async () => {
+  it('passes the failure on also without a navigator, and ends no session without one', async () => {
+    const context = AppConstants.navigatorKey.currentContext;
     AppConstants.navigatorKey.currentState = null;
     AppConstants.navigatorKey.currentContext = null;
-    const error = await failure(NetworkManager.createDio().get(USER_ME()));
+    const dio = NetworkManager.createDio();
+    const error = await failure(dio.get(USER_ME()));
     expect(error.response?.status).toBe(401);
     await vi.waitFor(() => expect(errorReports.all()).toHaveLength(1));
+    // The session still stands: its next 401, with a screen to put sign-in on, opens it.
+    AppConstants.navigatorKey.currentState = navigator;
+    AppConstants.navigatorKey.currentContext = context;
+    await failure(dio.get(USER_ME()));
+    expect(navigator.top?.settings.name).toBe('/loginPage');
+  });
+});
+
+describe('a 401 ends only the session whose token its request carried', () => {
+  const HELD = { status: 401 } as const;
+
+  /** A read of the session standing now, which the service holds until `releaseHeld`. */
+  async function heldRead(): Promise<{ answered: Promise<AxiosError> }> {
+    const before = heldAnswers('getUserInfo');
+    injectFault('getUserInfo', HELD, { held: true, times: 1 });
+    const answered = failure(NetworkManager.createDio().get(USER_ME()));
+    await vi.waitFor(() => expect(heldAnswers('getUserInfo')).toBe(before + 1));
+    return { answered };
+  }
+
+  /** The next sign-in as the sign-in page makes it: a new session, then the home page. */
+  function signInAgain(): void {
+    beginSession();
+    void navigator.pushReplacementNamed('/home');
+  }
+
+  /** Ends the session standing now with a 401 of its own. */
+  async function endBy401(): Promise<void> {
+    injectFault('getUserInfo', HELD, { times: 1 });
+    await failure(NetworkManager.createDio().get(USER_ME()));
+  }
+
+  const context = () => AppConstants.navigatorKey.currentContext!;
+
+  const ends: [string, () => Promise<void>][] = [
+    ['a 401', endBy401],
+    ['a sign-out', async () => void endSession(context())],
+  ];
+
+  beforeEach(async () => {
+    await SharedPrefs.instance.saveToken(DEMO_TOKEN);
+  });
+
+  it.each(ends)(
+    'a late 401 of a session that %s ended leaves the next session and its home as they are',
+    async (_, end) => {
+      const late = await heldRead();
+      await end();
+      expect(navigator.top?.settings.name).toBe('/loginPage');
+      signInAgain();
+      const home = navigator.top;
+      const startSession = vi.spyOn(navigator, 'startSession');
+      releaseHeld('getUserInfo');
+      expect((await late.answered).response?.status).toBe(401);
+      await settle();
+      expect(navigator.routes).toEqual([home]);
+      expect(home?.settings.name).toBe('/home');
+      expect(startSession).not.toHaveBeenCalled();
+      // The control: the new session's own 401 still opens sign-in.
+      await endBy401();
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/loginPage']);
+      expect(startSession).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('late 401s of the ended session, one by one, leave the sign-in that stands and its typing alone', async () => {
+    const registry = context().registry;
+    const login = await registry.readByName('LoginViewModel');
+    const sessionEnded = vi.spyOn(login as unknown as { sessionEnded(): void }, 'sessionEnded');
+    const late = [await heldRead(), await heldRead(), await heldRead()];
+    releaseHeld('getUserInfo', 1);
+    await late[0]!.answered;
+    const signIn = navigator.top;
+    expect(signIn?.settings.name).toBe('/loginPage');
+    (login as unknown as { passwordController: { text: string } }).passwordController.text = 'Dem';
+    releaseHeld('getUserInfo', 1);
+    await late[1]!.answered;
+    releaseHeld('getUserInfo');
+    await late[2]!.answered;
+    await settle();
+    expect(navigator.routes).toEqual([signIn]);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    expect((login as unknown as { passwordController: { text: string } }).passwordController.text).toBe(
+      'Dem',
+    );
+  });
+
+  it('a 401 of a client made while sign-in stands, before the next sign-in, changes nothing', async () => {
+    await endBy401();
+    const signIn = navigator.top;
+    const late = await heldRead();
+    signInAgain();
+    releaseHeld('getUserInfo');
+    await late.answered;
+    await settle();
+    expect(navigator.top?.settings.name).toBe('/home');
+    expect(navigator.routes).not.toContain(signIn);
   });
 });

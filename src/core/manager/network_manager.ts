@@ -3,7 +3,7 @@ import { AppConstants } from '../constants/app_constants';
 import { errorWebhookChannel, errorWebhookUrl } from '../constants/report_settings';
 import { requestTimeoutMs } from '../constants/request_settings';
 import { encodeJson } from '../utils/json';
-import { clearSessionModels, openSignInAlone } from './session';
+import { currentSession, endSession, type DeviceSession } from './session';
 import { SharedPrefs } from './shared_prefs';
 
 /** What the service learns of the client with every call. */
@@ -85,7 +85,9 @@ export class NetworkManager {
 
   /** A new configured client; clients are never shared between operations. */
   static createDio(): AxiosInstance {
+    // The token and its session are taken together: a request tells its session by what it carries.
     const token = SharedPrefs.instance.getToken();
+    const session = currentSession();
     const client = axios.create({
       headers: {
         Authorization: `Bearer ${token}`,
@@ -101,27 +103,25 @@ export class NetworkManager {
     client.interceptors.response.clear();
     client.interceptors.response.use(
       (response) => response,
-      (error: unknown) => NetworkManager.errorInterceptor(error),
+      (error: unknown) => NetworkManager.errorInterceptor(error, session),
     );
     return client;
   }
 
   /**
    * Every failed call passes here. An error answer (a status outside 2xx) is reported to the chat
-   * webhook without waiting; a 401 sends the user to the sign-in page (the stored token stays).
-   * The failure then goes on to the caller, with or without an answer.
+   * webhook without waiting; a 401 ends `session`, the one whose token the request carried, and
+   * sends the user to the sign-in page (the stored token stays). A 401 of a session that has ended
+   * already (sign-in stands, or someone signed in since) changes nothing on the device. The failure
+   * then goes on to the caller, with or without an answer.
    */
-  static errorInterceptor(error: unknown): Promise<never> {
+  static errorInterceptor(error: unknown, session: DeviceSession = currentSession()): Promise<never> {
     const response = axios.isAxiosError(error) ? error.response : undefined;
     if (response !== undefined && isErrorStatus(response.status)) {
       NetworkManager.sendReport(bodyText(response.data));
       if (response.status === 401) {
         // The stored token stays; everything else of the session ends on the device.
-        const context = AppConstants.navigatorKey.currentContext;
-        if (context) {
-          openSignInAlone(context);
-          clearSessionModels(context);
-        }
+        endSession(AppConstants.navigatorKey.currentContext, session);
       }
     }
     return Promise.reject(error);

@@ -24,6 +24,58 @@ export function clearSessionModels(context: BuildContext): void {
 }
 
 /**
+ * One session on the device: from a sign-in (or the start of the run) to its end by a 401 or a
+ * sign-out. A client made for the service takes the session that stands when it is made, at the
+ * moment it takes the stored token, so every request carries the session of its token and a late
+ * answer tells which session it belongs to, whatever happened since it was sent.
+ */
+export class DeviceSession {
+  private over = false;
+
+  get ended(): boolean {
+    return this.over;
+  }
+
+  /** Marks the session ended; false when it had ended already. */
+  end(): boolean {
+    if (this.over) return false;
+    this.over = true;
+    return true;
+  }
+}
+
+let current = new DeviceSession();
+
+/** The session that stands now (ended when sign-in stands after it and nobody has signed in again). */
+export function currentSession(): DeviceSession {
+  return current;
+}
+
+/**
+ * A new session, at the moment a sign-in stores its token: what the ended one's requests answer
+ * from now on changes nothing.
+ */
+export function beginSession(): DeviceSession {
+  current = new DeviceSession();
+  return current;
+}
+
+/**
+ * Ends `session` on the device when it is the one that stands and has not ended yet: the sign-in
+ * page becomes the only route and the session's screen models are dropped. A session that ended
+ * before, or an earlier one, changes nothing: once sign-in stands, its late answers leave it (and
+ * what is being typed into it) as it is, and they never end the session that a new sign-in began.
+ * Without a screen to put sign-in on (no navigator yet), nothing ends. Answers whether it ended
+ * the session.
+ */
+export function endSession(context: BuildContext | null, session: DeviceSession = current): boolean {
+  if (context === null || session !== current || !session.end()) return false;
+  openSignInAlone(context);
+  clearSessionModels(context);
+  return true;
+}
+
+/**
  * The sign-in page as the only route, so the back button cannot return to the last user's screens,
  * and the start of the next session: a screen of this one that is still waiting for an answer opens
  * nothing over the sign-in page when the answer comes.

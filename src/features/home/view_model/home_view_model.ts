@@ -22,7 +22,7 @@ import {
   type HomeInfoRecords,
   type HomeInfoType,
 } from '../service/home_service';
-import { clearSessionModels, openSignInAlone } from '../../../core/manager/session';
+import { endSession } from '../../../core/manager/session';
 
 export enum HomeState {
   loading = 'loading',
@@ -533,15 +533,15 @@ export class HomeViewModel extends ChangeNotifier {
   // Sign-out
 
   /**
-   * Signs out on the phone: forgets the token, opens the sign-in page as the only route and drops
-   * the session's screen models, so that nothing of this user stays for the next one.
+   * Signs out on the phone: forgets the token and ends the session, which opens the sign-in page
+   * as the only route and drops the session's screen models, so that nothing of this user stays
+   * for the next one; what the session's requests still answer changes nothing after it.
    */
   logout(context: BuildContext): void {
     SharedPrefs.instance
       .deleteToken()
       .catch((e: unknown) => console.debug(`deleteToken Error : ${messageOf(e)}`));
-    openSignInAlone(context);
-    clearSessionModels(context);
+    endSession(context);
   }
 
   /** Tells the server that the user signs out; the service shows its answer. */

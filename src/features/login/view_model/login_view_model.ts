@@ -1,3 +1,4 @@
+import { beginSession } from '../../../core/manager/session';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
@@ -77,6 +78,9 @@ export class LoginViewModel extends ChangeNotifier {
         SharedPrefs.instance
           .saveToken(accessToken)
           .catch((e: unknown) => console.debug(`saveToken Error : ${messageOf(e)}`));
+        // The clients made from now on carry the new token and the new session; what an ended
+        // session's requests still answer no longer reaches it.
+        beginSession();
         this.loginState = LoginState.login;
         return answer;
       }
