@@ -1,9 +1,23 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_BUILDS, previewServer } from './scripts/e2e-builds.mjs';
+import { findChromium } from './scripts/find-chromium.mjs';
 import { averageFreeCores, workersFor } from './scripts/free-cores.mjs';
 
-// E2E_PORT lets a second checkout run its end-to-end tests beside this one. The client is built
-// twice: the default edition (VIRSANO) is served on E2E_PORT, the portal edition (LUMORA) on
-// E2E_LUMORA_PORT (E2E_PORT + 500 unless told).
+// `npm run test:e2e -- <spec>` (scripts/run-e2e.mjs) builds the client and then runs Playwright;
+// `npx playwright test <spec>` works too: each server below then makes its build first, and the
+// Chromium is the one the runner would find (CHROMIUM_PATH, else on PATH).
+const chromium = process.env.CHROMIUM_PATH || findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found: install chromium or set CHROMIUM_PATH (npm run test:e2e skips the tests then).',
+  );
+  process.exit(1);
+}
+process.env.CHROMIUM_PATH = chromium;
+
+// E2E_PORT lets a second checkout run its end-to-end tests beside this one. The default edition
+// (VIRSANO) is served on E2E_PORT, the portal edition (LUMORA) on E2E_LUMORA_PORT (E2E_PORT + 500
+// unless told).
 const port = Number(process.env.E2E_PORT ?? 4173);
 const lumoraPort = Number(process.env.E2E_LUMORA_PORT ?? port + 500);
 // The demo itself (`npm start`: the development server, StrictMode on) on E2E_DEMO_PORT
@@ -12,21 +26,17 @@ const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 // The production build (no sandbox service: only what its page does before any call) on
 // E2E_PRODUCTION_PORT (E2E_PORT + 20 unless told), for the specs named "*.production.spec.ts".
 const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 20);
-// E2E_PORT + 30 and + 31: the two demos that two_demos.demo.spec.ts starts itself.
+// E2E_PORT + 30 to + 33: the demos that two_demos.demo.spec.ts starts itself.
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
 // Specs named "*.demo.spec.ts" run only against the demo.
 const bothEditions = ['**/accessibility.spec.ts', '**/small_screen.spec.ts', '**/failed_loads.spec.ts'];
 
-function server(outDir: string, serverPort: number, mode = 'e2e') {
-  return {
-    // Each build has its own folder; --bypass-lock lets the previews of this checkout run side
-    // by side (a preview only serves files, it shares no cache).
-    command: `node_modules/.bin/vite preview --mode ${mode} --outDir ${outDir} --host 127.0.0.1 --port ${serverPort} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${serverPort}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  };
+/** The server of the build made into `outDir` (scripts/e2e-builds.mjs), made first unless the runner has. */
+function server(outDir: string, serverPort: number) {
+  const build = E2E_BUILDS.find((spec) => spec.outDir === outDir);
+  if (!build) throw new Error(`no end-to-end build is made into ${outDir}`);
+  return previewServer(build, serverPort, { built: Boolean(process.env.E2E_BUILT) });
 }
 
 function demoServer(serverPort: number) {
@@ -68,7 +78,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'tr-TR',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: chromium,
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -106,7 +116,7 @@ export default defineConfig({
   webServer: [
     server('dist-e2e/virsano', port),
     server('dist-e2e/lumora', lumoraPort),
-    server('dist-e2e/production', productionPort, 'production'),
+    server('dist-e2e/production', productionPort),
     demoServer(demoPort),
   ],
 });

@@ -31,13 +31,10 @@ function fileMocks(folder: string): string[] {
 
 // Files that run with modules of their own. Every file that replaces a module (`vi.mock`):
 // among shared modules, the code under test may already hold the real module from an earlier
-// file. The drafts page's floating-menu test: its second snack bar does not come after another
-// test of the same modules has sent a draft (and so shown a bar), which is not yet understood.
-// The landing page's tests read the kept preferences as a new run does, which an earlier file's
-// preference store can stand in for.
+// file. The landing page's tests read the kept preferences as a new run does, which an earlier
+// file's preference store can stand in for.
 const ownModuleFiles = [
   ...['src', 'sandbox', 'build'].flatMap(fileMocks),
-  'src/edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page.test.tsx',
   'src/core/navigation/landing_page.test.tsx',
 ];
 /** The sign-in page's module, the first screen of a run without a session. */

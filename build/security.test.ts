@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { contentSecurityPolicy, inlineScriptHashes, insecureAddressSettings } from './security';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  insecureAddressSettings,
+  settingProblems,
+} from './security';
+
+const run = promisify(execFile);
 
 describe('build settings', () => {
   it('refuses address settings that are not https, loopback http excepted', () => {
@@ -55,5 +66,86 @@ describe('build settings', () => {
     expect(inlineScriptHashes(page)).toEqual([sha]);
     expect(inlineScriptHashes('<script src="/a.js"></script>')).toEqual([]);
     expect(contentSecurityPolicy({}, { scriptHashes: [sha] })).toContain(`script-src 'self' '${sha}';`);
+  });
+});
+
+describe('settings of the wrong shape', () => {
+  it.each([
+    // The edition: one of the six, in upper or lower case; empty is the default.
+    [{ VITE_FLAVOR: 'LUMORA' }, []],
+    [{ VITE_FLAVOR: 'lumora' }, []],
+    [{ VITE_FLAVOR: '' }, []],
+    [
+      { VITE_FLAVOR: 'LUMRA' },
+      [
+        'VITE_FLAVOR must name one of the six editions, LUMORA, BREVIX, NEXILO, VIRSANO, SOLVANEDONUSUM, TARVIK, not "LUMRA"',
+      ],
+    ],
+    // The client takes the setting as it is, so a space around it is another name.
+    [
+      { VITE_FLAVOR: ' LUMORA' },
+      [
+        'VITE_FLAVOR must name one of the six editions, LUMORA, BREVIX, NEXILO, VIRSANO, SOLVANEDONUSUM, TARVIK, not " LUMORA"',
+      ],
+    ],
+    // The discount code: five lower-case letters or digits; empty is none.
+    [{ VITE_DISCOUNT_CODE: 'yaz25' }, []],
+    [{ VITE_DISCOUNT_CODE: '' }, []],
+    [
+      { VITE_DISCOUNT_CODE: 'YAZ25' },
+      ['VITE_DISCOUNT_CODE must be five lower-case letters or digits (or empty, for no code), not "YAZ25"'],
+    ],
+    [
+      { VITE_DISCOUNT_CODE: 'yaz2025' },
+      ['VITE_DISCOUNT_CODE must be five lower-case letters or digits (or empty, for no code), not "yaz2025"'],
+    ],
+    // The payment page: an address ending in "/paymentPage/".
+    [{ VITE_PAYMENT_PAGE_URL: 'https://odeme.firma.com.tr/tr/paymentPage/' }, []],
+    [
+      { VITE_PAYMENT_PAGE_URL: 'https://odeme.firma.com.tr/paymentPage' },
+      [
+        'VITE_PAYMENT_PAGE_URL must be the payment page\'s address, ending in "/paymentPage/" (no user, query or fragment), not "https://odeme.firma.com.tr/paymentPage"',
+      ],
+    ],
+    [
+      { VITE_PAYMENT_PAGE_URL: 'https://odeme.firma.com.tr/paymentPage/?lang=tr' },
+      [
+        'VITE_PAYMENT_PAGE_URL must be the payment page\'s address, ending in "/paymentPage/" (no user, query or fragment), not "https://odeme.firma.com.tr/paymentPage/?lang=tr"',
+      ],
+    ],
+    // An insecure one is told once, among the insecure addresses.
+    [
+      { VITE_PAYMENT_PAGE_URL: 'http://odeme.firma.com.tr/pay/' },
+      ['These settings must be https addresses (http only on the loopback host): VITE_PAYMENT_PAGE_URL'],
+    ],
+  ])('%j: %j', (env, problems) => {
+    expect(settingProblems(env)).toEqual(problems);
+  });
+
+  it('tells every fault at once, one line each', () => {
+    expect(
+      settingProblems({
+        VITE_FLAVOR: 'x',
+        VITE_DISCOUNT_CODE: 'X',
+        VITE_BASE_URL_TARVIK: 'http://api.example/',
+      }).map((line) => line.split(' ')[0]),
+    ).toEqual(['These', 'VITE_FLAVOR', 'VITE_DISCOUNT_CODE']);
+  });
+
+  it("stop a real build at its start, by the setting's name, with no warning before it", async () => {
+    const failed = await run(
+      'node_modules/.bin/vite',
+      ['build', '--mode', 'production', '--outDir', join(tmpdir(), `never-built-${process.pid}`)],
+      { env: { ...process.env, VITE_FLAVOR: 'LUMRA', VITE_DISCOUNT_CODE: 'YAZ25' } },
+    ).then(
+      () => null,
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
+    expect(failed?.code).toBe(1);
+    expect(failed?.stderr).toContain('VITE_FLAVOR must name one of the six editions');
+    expect(failed?.stderr).toContain('VITE_DISCOUNT_CODE must be five lower-case letters or digits');
+    // Nothing was built, and the config's loading warned of nothing.
+    expect(failed?.stdout).toContain('0 modules transformed');
+    expect(`${failed?.stdout}${failed?.stderr}`).not.toContain('(!)');
   });
 });

@@ -9,10 +9,11 @@ import {
   SIGN_UP_URL_DEFAULT,
   VIDEO_EMBED_ROOT,
 } from '../src/flavors/address_defaults.ts';
+import { checkedDiscountCode, checkedPaymentPageUrl } from '../src/core/constants/payment_shapes.ts';
 
 type Env = Record<string, string | undefined>;
 
-const EDITIONS = ['LUMORA', 'BREVIX', 'NEXILO', 'VIRSANO', 'SOLVANEDONUSUM', 'TARVIK'] as const;
+export const EDITIONS = ['LUMORA', 'BREVIX', 'NEXILO', 'VIRSANO', 'SOLVANEDONUSUM', 'TARVIK'] as const;
 
 function value(env: Env, name: string): string | null {
   const text = env[name]?.trim();
@@ -28,6 +29,42 @@ export function insecureAddressSettings(env: Env): string[] {
       return text !== null && !isSecureAddress(text);
     })
     .sort();
+}
+
+/**
+ * What is wrong with the build's settings, one line per fault, each naming its setting; empty
+ * when nothing is. A setting of the wrong shape would otherwise build and then quietly do nothing
+ * (a misspelt edition is the default one, a code of another shape is never accepted, a payment
+ * address of another shape opens no payment page).
+ */
+export function settingProblems(env: Env): string[] {
+  const problems: string[] = [];
+  const insecure = insecureAddressSettings(env);
+  if (insecure.length > 0)
+    problems.push(
+      `These settings must be https addresses (http only on the loopback host): ${insecure.join(', ')}`,
+    );
+  // As the client reads it: upper or lower case, nothing around it; empty is the default.
+  const flavor = env.VITE_FLAVOR;
+  if (
+    flavor !== undefined &&
+    flavor !== '' &&
+    !(EDITIONS as readonly string[]).includes(flavor.toUpperCase())
+  )
+    problems.push(
+      `VITE_FLAVOR must name one of the six editions, ${EDITIONS.join(', ')}, not ${JSON.stringify(flavor)}`,
+    );
+  const code = value(env, 'VITE_DISCOUNT_CODE');
+  if (code !== null && checkedDiscountCode(code) === null)
+    problems.push(
+      `VITE_DISCOUNT_CODE must be five lower-case letters or digits (or empty, for no code), not ${JSON.stringify(code)}`,
+    );
+  const payment = value(env, 'VITE_PAYMENT_PAGE_URL');
+  if (payment !== null && isSecureAddress(payment) && checkedPaymentPageUrl(payment) === null)
+    problems.push(
+      `VITE_PAYMENT_PAGE_URL must be the payment page's address, ending in "/paymentPage/" (no user, query or fragment), not ${JSON.stringify(payment)}`,
+    );
+  return problems;
 }
 
 function origin(address: string | null): string | null {
@@ -86,17 +123,14 @@ export function inlineScriptHashes(html: string): string[] {
   return [...scripts].map((match) => `sha256-${createHash('sha256').update(match[1]).digest('base64')}`);
 }
 
-/** Refuses insecure address settings and writes the policy into the built page. */
+/** Refuses settings of the wrong shape (settingProblems) and writes the policy into the built page. */
 export function securityPlugin(env: Env, options: { sandbox?: boolean } = {}): Plugin {
   return {
     name: 'client-security',
     apply: 'build',
     buildStart() {
-      const insecure = insecureAddressSettings(env);
-      if (insecure.length > 0)
-        this.error(
-          `These settings must be https addresses (http only on the loopback host): ${insecure.join(', ')}`,
-        );
+      const problems = settingProblems(env);
+      if (problems.length > 0) this.error(problems.join('\n'));
     },
     transformIndexHtml: {
       // Last: the policy names the inline scripts of the finished page.

@@ -13,7 +13,7 @@ import {
   DRAWING_TAPPED_ATTRIBUTE,
   SIGN_IN_DRAWING_ID,
 } from '../src/core/constants/sign_in_drawing.ts';
-import { SPLASH_KEY, TOKEN_KEY } from '../src/core/manager/shared_prefs.ts';
+import { SPLASH_KEY, TOKEN_KEY } from '../src/core/constants/pref_keys.ts';
 
 const TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-template`;
 // The element the client draws its screens in.

@@ -7,7 +7,8 @@ import { creditHistoryButton, fillSignIn, skipIntroduction, type Edition } from 
 // Two demos of this checkout side by side, each started as `npm start` starts one, with a port
 // of its own given in DEMO_PORT: the second starts while the first runs, both serve their
 // edition with its sandbox, and both stop at a Ctrl-C to their process group, leaving no lock behind. The
-// ports are E2E_PORT + 30 and + 31, beside those of playwright.config.ts.
+// ports are E2E_PORT + 30 and + 31, beside those of playwright.config.ts. Two demos started at the
+// same moment from one port, E2E_PORT + 32, take that port and the next free one.
 
 const base = Number(process.env.E2E_PORT ?? 4173);
 
@@ -30,12 +31,14 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-/** Starts a demo as `npm start` does, in a process group of its own, and waits until it answers. */
-async function startDemo(edition: Edition, port: number): Promise<Demo> {
-  expect(await isFree(port), `port ${port} is taken`).toBe(true);
+/**
+ * Starts a demo as `npm start` does, from DEMO_PORT `from` on, in a process group of its own; its
+ * port is the one it announces.
+ */
+function launchDemo(edition: Edition, from: number): Demo {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    DEMO_PORT: String(port),
+    DEMO_PORT: String(from),
     VITE_FLAVOR: edition.toUpperCase(),
   };
   // The demo chooses its cache folder itself.
@@ -49,22 +52,39 @@ async function startDemo(edition: Edition, port: number): Promise<Demo> {
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  const demo = { edition, port, child, output, exited };
+  const demo = { edition, port: 0, child, output, exited };
   demos.push(demo);
+  return demo;
+}
 
+/** Waits until the demo answers on the port it announced, and gives that port. */
+async function answered(demo: Demo): Promise<number> {
   let stopped = false;
-  void exited.then(() => (stopped = true));
+  void demo.exited.then(() => (stopped = true));
   const deadline = Date.now() + 60_000;
   for (;;) {
-    if (stopped) throw new Error(`the ${edition} demo stopped:\n${output.join('')}`);
-    const answered = await fetch(`http://127.0.0.1:${port}/`).then(
-      (answer) => answer.ok,
-      () => false,
-    );
-    if (answered) return demo;
-    if (Date.now() > deadline) throw new Error(`the ${edition} demo did not answer:\n${output.join('')}`);
+    if (stopped) throw new Error(`the ${demo.edition} demo stopped:\n${demo.output.join('')}`);
+    const announced = /on http:\/\/127\.0\.0\.1:(\d+)\//.exec(demo.output.join(''));
+    if (announced) {
+      demo.port = Number(announced[1]);
+      const ok = await fetch(`http://127.0.0.1:${demo.port}/`).then(
+        (answer) => answer.ok,
+        () => false,
+      );
+      if (ok) return demo.port;
+    }
+    if (Date.now() > deadline)
+      throw new Error(`the ${demo.edition} demo did not answer:\n${demo.output.join('')}`);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
+}
+
+/** Starts a demo on a port of its own (a free one) and waits until it answers there. */
+async function startDemo(edition: Edition, port: number): Promise<Demo> {
+  expect(await isFree(port), `port ${port} is taken`).toBe(true);
+  const demo = launchDemo(edition, port);
+  expect(await answered(demo)).toBe(port);
+  return demo;
 }
 
 /**
@@ -127,4 +147,16 @@ test('two demos of this checkout, one of each edition, run side by side on ports
     expect(readdirSync(lock).filter((name) => name.endsWith('.json'))).toEqual([]);
     expect(await isFree(demo.port)).toBe(true);
   }
+});
+
+test('two demos started at the same moment from one port take a port each, and both answer', async () => {
+  test.setTimeout(90_000);
+  const from = base + 32;
+  const both = [launchDemo('virsano', from), launchDemo('lumora', from)];
+  const ports = await Promise.all(both.map(answered));
+  expect(ports[0]).not.toBe(ports[1]);
+  expect(Math.min(...ports)).toBe(from);
+  for (const demo of both) expect(demo.child.exitCode).toBeNull();
+  await Promise.all(both.map(stopDemo));
+  for (const port of ports) expect(await isFree(port)).toBe(true);
 });

@@ -127,7 +127,6 @@ export function disablePersistence(): void {
   saved = {};
 }
 
-/** Puts every collection back to its seed (and forgets the stored copy). */
 /** Changes one row of a collection named by its name (end-to-end tests set up a case with it). */
 export function updateRow(collection: string, id: RowId, change: Record<string, unknown>): boolean {
   const found = registry.get(collection);
@@ -135,6 +134,7 @@ export function updateRow(collection: string, id: RowId, change: Record<string, 
   return found.update(id, change) !== undefined;
 }
 
+/** Puts every collection back to its seed (and forgets the stored copy). */
 export function resetDb(): void {
   saved = {};
   storage?.removeItem(STORAGE_KEY);

@@ -24,6 +24,7 @@ import react from '@vitejs/plugin-react';
 import { MainThreadTasks } from 'lighthouse/core/lib/tracehouse/main-thread-tasks.js';
 import { TraceProcessor } from 'lighthouse/core/lib/tracehouse/trace-processor.js';
 import { findChromium } from './find-chromium.mjs';
+import { requireBuild } from './need-build.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 // Builds to compare, each against the bare page (the first is called "client").
@@ -33,6 +34,8 @@ const cache = resolve('node_modules/.cache/bootup-profile');
 const CPU_SLOWDOWN = Number(process.env.BOOTUP_CPU ?? 4);
 const QUIET_MS = 4000;
 const READY_MARK = 'sign-in-ready';
+// A profile makes builds of its own; the measure reads the builds it is given.
+if (!profileMode) requireBuild('npm run bootup', ...dists);
 
 const executablePath = findChromium();
 if (!executablePath) {

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as playwright } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { requireBuild } from './need-build.mjs';
 import { timeSignIn, timingTable } from './sign_in_timing.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
@@ -26,6 +27,7 @@ const debugPort = port + 1;
 const signIn = process.env.LIGHTHOUSE_PAGE !== 'introduction';
 const timingRuns = Number(process.env.LIGHTHOUSE_TIMING_RUNS ?? 5);
 const plainPort = port + 2;
+requireBuild('npm run lighthouse', dist);
 
 const executablePath = findChromium();
 if (!executablePath) {

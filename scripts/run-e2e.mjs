@@ -1,6 +1,7 @@
 // Builds the client with the sandbox service and runs the end-to-end tests in Chromium.
 // Without a Chromium (on PATH or in CHROMIUM_PATH) the tests are skipped, and this says so.
 import { spawn, spawnSync } from 'node:child_process';
+import { buildArguments, E2E_BUILDS } from './e2e-builds.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { coreCount, measuredFreeCores, workersFor } from './free-cores.mjs';
 
@@ -10,46 +11,36 @@ if (!chromium) {
   process.exit(0);
 }
 
-// One build per edition that the tests visit (see playwright.config.ts), and a production build, side
-// by side: each writes a
-// folder of its own and they share no cache, so --bypass-lock lets the second start while the first
-// runs. A build's output is shown when it ends, so the two do not interleave.
-function build(flavor, outDir, mode = 'e2e') {
+// The builds of the tests (scripts/e2e-builds.mjs), side by side. A build's output is shown when it
+// ends, so that they do not interleave.
+function build(spec) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'node_modules/.bin/vite',
-      ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
-      {
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, VITE_FLAVOR: flavor },
-      },
-    );
+    const child = spawn('node_modules/.bin/vite', buildArguments(spec), {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, VITE_FLAVOR: spec.flavor },
+    });
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      process.stdout.write(`--- ${flavor} build (${outDir})\n${Buffer.concat(output).toString()}`);
+      process.stdout.write(`--- ${spec.flavor} build (${spec.outDir})\n${Buffer.concat(output).toString()}`);
       if (code === 0) resolve();
-      else reject(new Error(`the ${flavor} build failed (exit code ${code})`));
+      else reject(new Error(`the ${spec.flavor} build failed (exit code ${code})`));
     });
   });
 }
 
 try {
-  await Promise.all([
-    build('VIRSANO', 'dist-e2e/virsano'),
-    build('LUMORA', 'dist-e2e/lumora'),
-    // The production build, without the sandbox service, for the roads of its own page.
-    build('VIRSANO', 'dist-e2e/production', 'production'),
-  ]);
+  await Promise.all(E2E_BUILDS.map(build));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 // The cores that other work leaves free, measured now that the builds (and, in npm test, the unit
 // tests before them) have ended: the workers are sized by them (playwright.config.ts).
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The builds are made: the servers of playwright.config.ts only serve them.
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_BUILT: '1' };
 if (env.E2E_WORKERS === undefined && env.E2E_FREE_CORES === undefined) {
   const free = await measuredFreeCores();
   env.E2E_FREE_CORES = free.toFixed(1);

@@ -10,10 +10,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { requireBuild } from './need-build.mjs';
 
 const FIRST_SCREEN_LIMIT = 145_000;
 const SCREEN_LIMIT = 80_000;
 const dist = process.argv[2] ?? 'dist';
+requireBuild('npm run size', dist);
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const SIGN_IN = 'src/features/login/view/login_page.tsx';
 const HOME = 'src/features/home/view/home_page.tsx';

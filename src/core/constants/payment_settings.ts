@@ -9,39 +9,15 @@
 
 import { PAYMENT_PAGE_DEFAULT } from '../../flavors/address_defaults';
 import { pathSegment } from '../utils/query';
+import { checkedDiscountCode, checkedPaymentPageUrl } from './payment_shapes';
+
+export { checkedDiscountCode, checkedPaymentPageUrl };
 
 const env = import.meta.env as Record<string, string | undefined>;
-
-const DISCOUNT_CODE_SHAPE = /^[a-z0-9]{5}$/;
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function setting(name: string): string | null {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? null : value;
-}
-
-/**
- * The payment page address when it is usable: an https address (plain http only on the loopback
- * host, where the sandbox serves it) whose path ends with "/paymentPage/". Anything else is null.
- */
-export function checkedPaymentPageUrl(text: string | null): string | null {
-  if (text === null) return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-  if (!secure || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '')
-    return null;
-  if (!url.pathname.endsWith('/paymentPage/')) return null;
-  return url.href;
-}
-
-/** The discount code when the setting has the code's shape; null otherwise (no code is accepted). */
-export function checkedDiscountCode(text: string | null): string | null {
-  return text !== null && DISCOUNT_CODE_SHAPE.test(text) ? text : null;
 }
 
 /** What the demo puts in place of unset settings at its start (its own stand-in pages). */
@@ -50,15 +26,20 @@ let demoDefaults: { paymentPageUrl?: string; discountCode?: string } = {};
 export const PaymentSettings = {
   /** The payment page address, or null when the build set none usable. */
   get paymentPageUrl(): string | null {
-    return checkedPaymentPageUrl(
-      setting('VITE_PAYMENT_PAGE_URL') ?? demoDefaults.paymentPageUrl ?? PAYMENT_PAGE_DEFAULT,
-    );
+    // The placeholder (.env.example's) names no payment service: where the demo has a page of
+    // its own, that page stands in for it as for an unset setting.
+    const given = setting('VITE_PAYMENT_PAGE_URL');
+    const own = given === PAYMENT_PAGE_DEFAULT ? null : given;
+    return checkedPaymentPageUrl(own ?? demoDefaults.paymentPageUrl ?? PAYMENT_PAGE_DEFAULT);
   },
   /** The accepted discount code, or null. */
   get discountCode(): string | null {
     return checkedDiscountCode(setting('VITE_DISCOUNT_CODE') ?? demoDefaults.discountCode ?? null);
   },
-  /** The demo's values for the settings a build leaves unset; a setting the build gives wins. */
+  /**
+   * The demo's values for the settings a build leaves unset (or sets to the placeholder); a
+   * setting the build gives wins.
+   */
   applyDemoDefaults(defaults: { paymentPageUrl?: string; discountCode?: string }): void {
     demoDefaults = { ...defaults };
   },

@@ -1,10 +1,8 @@
+import { SPLASH_KEY, TOKEN_KEY } from '../constants/pref_keys';
 import { EncryptedStore } from './encrypted_store';
 
-/** The keys of the session's token and of the introduction's flag (also read by the built page's start). */
-export const TOKEN_KEY = 'token';
 const MAIL = 'mail';
 const REMEMBER_ME = 'rememberMe';
-export const SPLASH_KEY = 'isSplashShowed';
 const IMAGE = 'image';
 const PASSWORD = 'my_secure_key';
 

@@ -72,9 +72,11 @@ describe('EdnsmInvoiceDraftPage', () => {
 
   it('the floating menu: orange notes with nothing selected, and both deletes ask first', async () => {
     const { user } = await openDrawerRows();
+    // The menu is opened unless it is open: an entry still fading out of a menu that an entry
+    // has just closed is no open menu (a click on it lands once it is gone).
     const entry = async (label: string) => {
-      if (screen.queryByRole('button', { name: label }) === null)
-        await user.click(screen.getByRole('button', { name: 'Menü' }));
+      const menu = screen.getByRole('button', { name: 'Menü' });
+      if (menu.getAttribute('aria-expanded') !== 'true') await user.click(menu);
       await user.click(await screen.findByRole('button', { name: label }));
     };
     await entry('Seçilileri Sil');
