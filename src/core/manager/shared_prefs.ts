@@ -1,9 +1,15 @@
 import { EncryptedStore } from './encrypted_store';
 
-/** The keys of the session's token and of the introduction's flag (also read by the built page's start). */
+/**
+ * The keys of the session's token, of the introduction's flag and of a remembered sign-in's user
+ * name and flag (also read by the built page's start; the remembered password is not, it is kept
+ * encrypted).
+ */
 export const TOKEN_KEY = 'token';
-const MAIL = 'mail';
-const REMEMBER_ME = 'rememberMe';
+export const MAIL_KEY = 'mail';
+export const REMEMBER_ME_KEY = 'rememberMe';
+const MAIL = MAIL_KEY;
+const REMEMBER_ME = REMEMBER_ME_KEY;
 export const SPLASH_KEY = 'isSplashShowed';
 const IMAGE = 'image';
 const PASSWORD = 'my_secure_key';
