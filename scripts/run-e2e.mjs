@@ -10,8 +10,8 @@ if (!chromium) {
   process.exit(0);
 }
 
-// One build per edition that the tests visit (see playwright.config.ts), and a production build, side
-// by side: each writes a
+// One build per edition that the tests visit (see playwright.config.ts), and a production build of
+// each, side by side: each writes a
 // folder of its own and they share no cache, so --bypass-lock lets the second start while the first
 // runs. A build's output is shown when it ends, so the two do not interleave.
 function build(flavor, outDir, mode = 'e2e') {
@@ -40,8 +40,9 @@ try {
   await Promise.all([
     build('VIRSANO', 'dist-e2e/virsano'),
     build('LUMORA', 'dist-e2e/lumora'),
-    // The production build, without the sandbox service, for the roads of its own page.
+    // The production builds of both editions, without the sandbox service, for the roads of their own page.
     build('VIRSANO', 'dist-e2e/production', 'production'),
+    build('LUMORA', 'dist-e2e/production-lumora', 'production'),
   ]);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
