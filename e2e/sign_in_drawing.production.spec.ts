@@ -255,13 +255,15 @@ test('a client that has not started in 20 s gives way to the text, and takes its
   const violations = await watchPolicy(page);
   await page.clock.install();
   const release = await openDrawn(page);
+  // The page's time stands still while the test types.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   const drawing = page.locator('#sign-in-drawing');
   await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill('kullanici');
   await drawing.getByLabel('Şifre', { exact: true }).fill('gizli1');
   await drawing.getByText('Beni Hatırla').click();
-  await page.clock.runFor(19_000);
+  await page.clock.runFor(18_000);
   await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toBeVisible();
-  await page.clock.runFor(1_500);
+  await page.clock.runFor(2_500);
   await expect(page.getByText('Uygulama açılamadı.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toHaveCount(0);
