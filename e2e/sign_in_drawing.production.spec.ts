@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './accessibility_screens';
 import { watchPolicy } from './support';
 
 // The production page paints sign-in from its own markup before its code has arrived, under the
@@ -509,6 +510,7 @@ for (const [what, typed] of [
       await expect(drawing.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeVisible();
       await expect(drawing.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
     }
+    expect(await seriousViolations(page)).toEqual([]);
     await withFonts(page);
     const drawn = await still(page);
 
