@@ -4,9 +4,11 @@
 // page as a template. A small script at the top of the page shows it to a visitor who opens at
 // sign-in (the introduction seen, no session); the code is asked for at once, for every visitor,
 // as the page would without the drawing. The drawn form takes typing, its box its tick and its
-// buttons their taps, and the sign-in page takes all that over when it is there. A start that
-// fails (the code does not load, or the client has not started in a while) is replaced by a
-// short text with "Tekrar Dene".
+// buttons their taps (a tap on "Giriş Yap" shows at once, as the page shows a sign-in on its way),
+// a remembered sign-in is drawn as the page shows it, and the sign-in page takes all that over
+// when it is there. A start that fails (the code does not load, or the client has not started in
+// a while) is replaced by a short text with "Tekrar Dene"; what was typed stays for a client that
+// starts after all.
 import { createServer, type Plugin } from 'vite';
 import {
   DRAWING_COMPOSING_ATTRIBUTE,

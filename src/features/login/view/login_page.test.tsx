@@ -20,7 +20,7 @@ import { formControls } from '../../../platform/sign_in_drawing';
 import { drawSignIn } from '../../../sign_in_drawing';
 import { HomeViewModel } from '../../home/view_model/home_view_model';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
-import { LoginPage } from './login_page';
+import { LoginPage, REMEMBERED_PASSWORD_WAIT_MS } from './login_page';
 import { SIGN_UP_URL_PLACEHOLDER } from './register_page';
 
 const FAILED = 'Kullanıcı Adınız veya Şifreniz Yanlış';
@@ -364,6 +364,35 @@ describe('LoginPage after the drawing of it', () => {
       harness.registry.dispose();
     },
   );
+
+  it('offers the password field empty when the remembered password never comes, and a tap waiting for it is answered', async () => {
+    await remembered('hatirlanan', 'eski');
+    vi.spyOn(SharedPrefs.instance, 'readEncryptedData').mockReturnValue(new Promise(() => {}));
+    // Only the page's own timers are the test's: nothing else here waits on one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const requests = signInRequests();
+      drawn((form, drawing) => {
+        asRemembered(form, 'hatirlanan');
+        drawing.setAttribute(DRAWING_SUBMITTED_ATTRIBUTE, '');
+      });
+      renderScreen(<LoginPage />);
+      await act(async () => undefined);
+      expect(fields().password).toBeDisabled();
+      expect(screen.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(REMEMBERED_PASSWORD_WAIT_MS - 1));
+      expect(fields().password).toBeDisabled();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(fields().password).toBeEnabled();
+      expect(fields().password.value).toBe('');
+      expect(screen.getByText('Lütfen Boş Bırakmayınız.')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
+      expect(requests).toEqual([]);
+      expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('waits for a word being composed in the drawing to be ended before it takes the drawing over', async () => {
     const drawing = drawn((form, shown) => {

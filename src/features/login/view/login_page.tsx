@@ -64,6 +64,8 @@ export function SignInSpinner() {
 
 // How long the hand-over from the page's drawing waits at most for a word being composed in it.
 const COMPOSITION_WAIT_MS = 2000;
+// How long the password field waits at most for the remembered password.
+export const REMEMBERED_PASSWORD_WAIT_MS = 3000;
 
 /** The sign-in page: user name, password, "Beni Hatırla", and the ways to reset or sign up. */
 export function LoginPage() {
@@ -110,21 +112,28 @@ export function LoginPage() {
 
   // The remembered password, read from the encrypted store: the field waits for it, and then holds
   // it, whatever was typed in the drawing's other fields.
+  // A store that does not answer (its database held by another tab) is not waited for long: the
+  // field is then offered empty.
   useLayoutEffect(() => {
     const prefs = SharedPrefs.instance;
     if (!prefs.getRememberMe()) return;
     let active = true;
     model.passwordAwaited = true;
-    rememberedPassword.current = prefs
-      .readEncryptedData()
-      .catch(() => null)
-      .then((password) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>(
+      (resolve) => (timer = setTimeout(() => resolve(null), REMEMBERED_PASSWORD_WAIT_MS)),
+    );
+    rememberedPassword.current = Promise.race([prefs.readEncryptedData().catch(() => null), late]).then(
+      (password) => {
+        clearTimeout(timer);
         if (!active) return;
         model.passwordController.text = password ?? '';
         model.passwordAwaited = false;
-      });
+      },
+    );
     return () => {
       active = false;
+      clearTimeout(timer);
       model.passwordAwaited = false;
     };
   }, [model]);
