@@ -320,10 +320,10 @@ for (const late of [true, false]) {
 
 // A word being composed on a phone's keyboard at the hand-over (the browser's input-method
 // composition) comes out once: the hand-over waits for the keyboard to end it, or ends it itself.
-for (const [what, commit, kept] of [
-  ['ended by the keyboard', true, 'x ali'],
-  ['never ended', false, 'x ali'],
-  ['none (the control)', null, 'x ali'],
+for (const [what, commit] of [
+  ['ended by the keyboard', true],
+  ['never ended', false],
+  ['none (the control)', null],
 ] as const) {
   test(`a word being composed at the hand-over, ${what}, comes out once`, async ({ page }) => {
     const errors = pageErrors(page);
@@ -344,9 +344,9 @@ for (const [what, commit, kept] of [
     await expect(drawing).toHaveCount(0);
     const userName = page.getByRole('textbox', { name: 'Kullanıcı Adı' });
     await expect(userName).toBeFocused();
-    await expect(userName).toHaveValue(kept);
+    await expect(userName).toHaveValue('x ali');
     await page.keyboard.type('@f');
-    await expect(userName).toHaveValue(`${kept}@f`);
+    await expect(userName).toHaveValue('x ali@f');
     expect(errors).toEqual([]);
   });
 }
