@@ -26,6 +26,8 @@ const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 // The production build (no sandbox service: only what its page does before any call) on
 // E2E_PRODUCTION_PORT (E2E_PORT + 20 unless told), for the specs named "*.production.spec.ts".
 const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 20);
+// The portal edition's production build on E2E_LUMORA_PRODUCTION_PORT (E2E_PRODUCTION_PORT + 500 unless told).
+const lumoraProductionPort = Number(process.env.E2E_LUMORA_PRODUCTION_PORT ?? productionPort + 500);
 // E2E_PORT + 30 to + 33: the demos that two_demos.demo.spec.ts starts itself.
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
@@ -112,11 +114,17 @@ export default defineConfig({
       testMatch: ['**/*.production.spec.ts'],
       use: { baseURL: `http://127.0.0.1:${productionPort}` },
     },
+    {
+      name: 'production-lumora',
+      testMatch: ['**/*.production.spec.ts'],
+      use: { baseURL: `http://127.0.0.1:${lumoraProductionPort}` },
+    },
   ],
   webServer: [
     server('dist-e2e/virsano', port),
     server('dist-e2e/lumora', lumoraPort),
     server('dist-e2e/production', productionPort),
+    server('dist-e2e/production-lumora', lumoraProductionPort),
     demoServer(demoPort),
   ],
 });

@@ -70,3 +70,14 @@ describe("each edition's logo", () => {
     },
   );
 });
+
+describe("each edition's sign-in picture", () => {
+  it.each(flavorValues.map((flavor) => [Flavor[flavor] ?? String(flavor), flavor] as const))(
+    '%s has the size the page keeps its box at',
+    (_, flavor) => {
+      F.selectedFlavor = flavor;
+      const file = readFileSync(`public/${F.loginImage}`);
+      expect({ width: file.readUInt32BE(16), height: file.readUInt32BE(20) }).toEqual(F.loginImageSize);
+    },
+  );
+});

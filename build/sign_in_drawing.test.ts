@@ -42,6 +42,9 @@ describe('the drawn sign-in page in the built page', () => {
     userNameFilled: drawn('b'),
     passwordFilled: drawn('b'),
     passwordVisible: drawn('a'),
+    passwordAwaited: drawn('b'),
+    signingIn: '<span role="progressbar"></span>',
+    signingInPage: styled('<img src="/assets/login.png"><span role="progressbar"></span>'),
     rememberOff: '<img src="/assets/login.png">',
     rememberOn: '<img src="/assets/login.png">',
     failure: styled('Tekrar Dene'),
@@ -242,17 +245,104 @@ describe("the page's start", () => {
     );
   });
 
-  it('gives way to the text and "Tekrar Dene" when the entry does not load', async () => {
+  it('shows a tap on "Giriş Yap" at once, and takes it back at the next change to the form', async () => {
     await keep(true, null);
     start(settings);
+    const shown = drawing()!;
+    const form = shown.querySelector('form')!;
+    const submit = form.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+    const controls = () => [...form.querySelectorAll('input, button')];
+    const places = controls();
+    const spinner = () => shown.querySelectorAll('form [role="progressbar"]');
+    for (const tap of [1, 2]) {
+      fireEvent.submit(form);
+      // Once, however often it is sent; the button stays in its place among the controls, hidden.
+      expect(spinner()).toHaveLength(1);
+      expect(spinner()[0]!.getAttribute('aria-label')).toBe('Giriş yapılıyor');
+      expect(spinner()[0]!.nextElementSibling).toBe(submit);
+      expect(submit.style.display).toBe('none');
+      expect(controls()).toEqual(places);
+      expect(shown.hasAttribute('data-submitted')).toBe(true);
+      if (tap === 2) continue;
+      fireEvent.input(form.querySelector('input[name="password"]')!, { target: { value: 'g' } });
+      expect(spinner()).toHaveLength(0);
+      expect(submit.style.display).toBe('');
+      expect(shown.hasAttribute('data-submitted')).toBe(false);
+    }
+    fireEvent.submit(form);
+    expect(spinner()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a remembered user name', 'hatirlanan', true],
+    ['a remembered sign-in without a name', '', false],
+  ])('draws %s as the page shows it, its password field waiting', async (_, mail, filled) => {
+    await keep(true, null);
+    await SharedPrefs.instance.saveMail(mail);
+    await SharedPrefs.instance.rememberMe();
+    start(settings);
+    const form = drawing()!.querySelector('form')!;
+    const userName = form.querySelector<HTMLInputElement>('input[name="username"]')!;
+    expect(userName.value).toBe(mail);
+    expect(
+      userName
+        .closest('.MuiFormControl-root')!
+        .querySelector('label')!
+        .classList.contains('MuiFormLabel-filled'),
+    ).toBe(filled);
+    const box = form.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
+    expect(box.checked).toBe(true);
+    expect(box.closest('.MuiCheckbox-root')!.classList.contains('Mui-checked')).toBe(true);
+    const password = form.querySelector<HTMLInputElement>('input[name="password"]')!;
+    expect(password.disabled).toBe(true);
+    expect(password.value).toBe('');
+    // Typing in the name leaves the remembered sign-in as it is.
+    fireEvent.input(userName, { target: { value: 'yeni' } });
+    expect(box.checked).toBe(true);
+    expect(password.disabled).toBe(true);
+  });
+
+  it('notes a word being composed in its fields while it is composed', async () => {
+    await keep(true, null);
+    start(settings);
+    const shown = drawing()!;
+    const userName = shown.querySelector<HTMLInputElement>('input[name="username"]')!;
+    fireEvent.compositionStart(userName);
+    expect(shown.hasAttribute('data-composing')).toBe(true);
+    fireEvent.compositionEnd(userName);
+    expect(shown.hasAttribute('data-composing')).toBe(false);
+  });
+
+  it('gives way to the text and "Tekrar Dene" when the entry does not load, keeping what was typed', async () => {
+    await keep(true, null);
+    start(settings);
+    const form = drawing()!.querySelector('form')!;
+    const userName = form.querySelector<HTMLInputElement>('input[name="username"]')!;
+    fireEvent.input(userName, { target: { value: 'kul' } });
+    fireEvent.submit(form);
     // Of a kind the test document does not run.
     const entry = document.createElement('script');
     entry.type = 'text/x-held';
     entry.setAttribute('src', '/assets/index-a1.js');
     document.body.appendChild(entry);
     entry.dispatchEvent(new Event('error'));
-    expect(drawing()!.textContent).toBe('AçılamadıTekrar Dene');
+    // Fires once, however often the start fails.
+    entry.dispatchEvent(new Event('error'));
+    vi.advanceTimersByTime(settings.failMs);
+    const shown = drawing()!;
     expect(document.querySelectorAll('#sign-in-drawing')).toHaveLength(1);
+    const [kept, text, ...more] = [...shown.children] as HTMLElement[];
+    expect(more).toEqual([]);
+    expect(kept.hidden).toBe(true);
+    expect(text.textContent).toBe('AçılamadıTekrar Dene');
+    // The form is out of sight, with what was typed in it, and covers nothing; its tap is not kept.
+    expect(kept.contains(form)).toBe(true);
+    expect(userName.value).toBe('kul');
+    expect(shown.hasAttribute('data-covering')).toBe(false);
+    expect(shown.hasAttribute('data-submitted')).toBe(false);
+    // A picture that comes after the text does not show the form again.
+    vi.advanceTimersByTime(settings.waitMs);
+    expect(shown.hasAttribute('data-covering')).toBe(false);
   });
 
   it.each([

@@ -4,16 +4,19 @@
 // page as a template. A small script at the top of the page shows it to a visitor who opens at
 // sign-in (the introduction seen, no session); the code is asked for at once, for every visitor,
 // as the page would without the drawing. The drawn form takes typing, its box its tick and its
-// buttons their taps, and the sign-in page takes all that over when it is there. A start that
-// fails (the code does not load, or the client has not started in a while) is replaced by a
-// short text with "Tekrar Dene".
+// buttons their taps (a tap on "Giriş Yap" shows at once, as the page shows a sign-in on its way),
+// a remembered sign-in is drawn as the page shows it, and the sign-in page takes all that over
+// when it is there. A start that fails (the code does not load, or the client has not started in
+// a while) is replaced by a short text with "Tekrar Dene"; what was typed stays for a client that
+// starts after all.
 import { createServer, type Plugin } from 'vite';
 import {
+  DRAWING_COMPOSING_ATTRIBUTE,
   DRAWING_SUBMITTED_ATTRIBUTE,
   DRAWING_TAPPED_ATTRIBUTE,
   SIGN_IN_DRAWING_ID,
 } from '../src/core/constants/sign_in_drawing.ts';
-import { SPLASH_KEY, TOKEN_KEY } from '../src/core/constants/pref_keys.ts';
+import { MAIL_KEY, REMEMBER_ME_KEY, SPLASH_KEY, TOKEN_KEY } from '../src/core/constants/pref_keys.ts';
 
 const TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-template`;
 // The element the client draws its screens in.
@@ -25,6 +28,8 @@ const PART_ATTRIBUTE = 'data-drawn-part';
 const PLAIN_TEXT_ATTRIBUTE = 'data-plain-text';
 // Set on the drawing once it is shown, covering the whole page.
 const COVERING_ATTRIBUTE = 'data-covering';
+// Names the drawing's template of what stands in the place of "Giriş Yap" once it has been tapped.
+const SIGNING_IN_ATTRIBUTE = 'data-signing-in';
 
 // How long the drawing waits at most for its picture before it is shown.
 const WAIT_MS = 3000;
@@ -41,6 +46,11 @@ export interface DrawnStates {
   userNameFilled: string;
   passwordFilled: string;
   passwordVisible: string;
+  /** The password field waiting for a remembered password. */
+  passwordAwaited: string;
+  /** What stands in the place of "Giriş Yap" while a sign-in is on its way, alone; and the page with it. */
+  signingIn: string;
+  signingInPage: string;
   /** The tick box alone, unticked and ticked. */
   rememberOff: string;
   rememberOn: string;
@@ -57,6 +67,7 @@ export interface DrawnParts {
   userNameFilled: PartChange[];
   passwordFilled: PartChange[];
   passwordVisible: PartChange[];
+  passwordAwaited: PartChange[];
   remember: PartChange[];
   /** The part that is the button showing and hiding the password. */
   visibilityButton: number;
@@ -68,9 +79,11 @@ interface StartSettings {
   templateId: string;
   failureTemplateId: string;
   rootId: string;
-  /** The keys of the introduction flag and of the session in the client's storage. */
+  /** The keys of the introduction flag, of the session and of a remembered sign-in in the client's storage. */
   splashKey: string;
   tokenKey: string;
+  rememberKey: string;
+  mailKey: string;
   /** The entry's script, the first screen's other code, and the drawing's picture. */
   entry: string;
   code: readonly string[];
@@ -79,12 +92,15 @@ interface StartSettings {
   plainTextAttribute: string;
   /** Set on the drawing once it is shown. */
   coveringAttribute: string;
+  /** Names the template of what stands in the place of "Giriş Yap" once it has been tapped. */
+  signingInAttribute: string;
   /** The drawn parts' attribute and what the form's states change in them. */
   partAttribute: string;
   parts: DrawnParts;
-  /** What the drawing notes of a sent form and of another tapped button. */
+  /** What the drawing notes of a sent form, of another tapped button and of a word being composed. */
   submittedAttribute: string;
   tappedAttribute: string;
+  composingAttribute: string;
   /** How long the drawing waits at most for its picture; how long the client has to start. */
   waitMs: number;
   failMs: number;
@@ -119,11 +135,28 @@ export function start(settings: StartSettings): void {
     whenRead(() => {
       if (failed || started()) return;
       failed = true;
-      drawn?.remove();
+      // What was typed and ticked in the drawing stays, out of sight, for a client that starts
+      // after all; a tap on "Giriş Yap" does not: the text has said that the start failed.
+      if (drawn) {
+        const kept = d.createElement('div');
+        kept.hidden = true;
+        kept.append(...drawn.childNodes);
+        drawn.append(kept);
+        drawn.style.visibility = '';
+        for (const attribute of [
+          settings.coveringAttribute,
+          settings.submittedAttribute,
+          settings.tappedAttribute,
+          settings.composingAttribute,
+        ])
+          drawn.removeAttribute(attribute);
+      }
       const template = d.getElementById(settings.failureTemplateId) as HTMLTemplateElement | null;
       if (!template) return;
-      const text = overlay(template.content);
+      const text = template.content;
       text.querySelector('button')?.addEventListener('click', () => w.location.reload());
+      if (drawn) drawn.appendChild(text);
+      else overlay(text);
     });
   // A script's failed load does not reach the window's handlers but passes them on its way.
   w.addEventListener(
@@ -137,9 +170,13 @@ export function start(settings: StartSettings): void {
   setTimeout(fail, settings.failMs);
 
   let signIn: boolean;
+  // The remembered user name of a remembered sign-in (its password is kept encrypted: the code reads it).
+  let remembered: string | null = null;
   try {
     const storage = w.localStorage;
     signIn = storage.getItem(settings.splashKey) === 'true' && !storage.getItem(settings.tokenKey);
+    if (storage.getItem(settings.rememberKey) === 'true')
+      remembered = storage.getItem(settings.mailKey) ?? '';
   } catch {
     signIn = false;
   }
@@ -180,6 +217,7 @@ export function start(settings: StartSettings): void {
       fontsNow();
     }
     const show = () => {
+      if (failed) return;
       shown.style.visibility = '';
       shown.setAttribute(settings.coveringAttribute, '');
     };
@@ -206,7 +244,33 @@ export function start(settings: StartSettings): void {
     };
     const form = shown.querySelector('form');
     if (!form) return;
+    const input = (selector: string) => form.querySelector<HTMLInputElement>(selector);
+    // A remembered sign-in is drawn as the page will show it: the user name in and the box ticked.
+    // Its password field waits for the password, which only the code can read.
+    if (remembered !== null) {
+      const userName = input('input[name="username"]');
+      if (userName) userName.value = remembered;
+      apply(parts.userNameFilled, remembered !== '');
+      const box = input('input[type="checkbox"]');
+      if (box) box.checked = true;
+      apply(parts.remember, true);
+      apply(parts.passwordAwaited, true);
+    }
     const controls = () => [...form.querySelectorAll('input, button')];
+    // A tap on "Giriş Yap" is shown at once, as the page shows a sign-in on its way; what the form
+    // holds then is sent once the code has run. A change to the form before that takes it back.
+    const submit = form.querySelector<HTMLElement>('button[type="submit"]');
+    const signingIn = shown.querySelector<HTMLTemplateElement>(`template[${settings.signingInAttribute}]`);
+    let spinner: Element | null = null;
+    const takeBack = () => {
+      if (!spinner) return;
+      spinner.remove();
+      spinner = null;
+      if (submit) submit.style.display = '';
+      shown.removeAttribute(settings.submittedAttribute);
+    };
+    form.addEventListener('compositionstart', () => shown.setAttribute(settings.composingAttribute, ''));
+    form.addEventListener('compositionend', () => shown.removeAttribute(settings.composingAttribute));
     const textField = (target: EventTarget | null) =>
       target instanceof HTMLInputElement && target.type !== 'checkbox' ? target : null;
     const focus = (target: EventTarget | null, focused: boolean) => {
@@ -217,6 +281,7 @@ export function start(settings: StartSettings): void {
     form.addEventListener('focusin', (event) => focus(event.target, true));
     form.addEventListener('focusout', (event) => focus(event.target, false));
     form.addEventListener('input', (event) => {
+      takeBack();
       const field = textField(event.target);
       if (field?.name === 'username') apply(parts.userNameFilled, field.value !== '');
       if (field?.name === 'password') apply(parts.passwordFilled, field.value !== '');
@@ -239,7 +304,15 @@ export function start(settings: StartSettings): void {
     // Sent once the code has run: the form never goes to the page's address.
     form.addEventListener('submit', (event) => {
       event.preventDefault();
+      if (spinner) return;
       shown.setAttribute(settings.submittedAttribute, '');
+      const drawnSpinner = signingIn?.content.firstElementChild;
+      if (!submit || !drawnSpinner) return;
+      // In the button's place; the button stays in the form, hidden, so that the form's controls
+      // keep their places.
+      spinner = drawnSpinner.cloneNode(true) as Element;
+      submit.before(spinner);
+      submit.style.display = 'none';
     });
   });
 }
@@ -349,6 +422,7 @@ export function drawingWithStates(states: Omit<DrawnStates, 'failure'>): {
     userNameFilled: mark(off(states.userNameFilled)),
     passwordFilled: mark(off(states.passwordFilled)),
     passwordVisible: mark(off(states.passwordVisible)),
+    passwordAwaited: mark(off(states.passwordAwaited)),
     remember: mark(changesBetween(base, rememberOff, tagsOf(states.rememberOn), placeOf(base, rememberOff))),
   };
   const button = [...ids].find(([tag]) => base[tag].name === 'button');
@@ -356,10 +430,23 @@ export function drawingWithStates(states: Omit<DrawnStates, 'failure'>): {
   let markup = states.signIn;
   for (const [tag, id] of [...ids].sort((a, b) => b[0] - a[0]))
     markup = `${markup.slice(0, base[tag].end)} ${PART_ATTRIBUTE}="${id}"${markup.slice(base[tag].end)}`;
-  const styles = [states.userNameFilled, states.passwordFilled, states.passwordVisible, states.rememberOn]
+  // What stands in the place of "Giriş Yap" once it has been tapped: as the page draws it.
+  const spinner = states.signingIn.replace(STYLES, '');
+  placeOf(tagsOf(states.signingInPage), tagsOf(spinner));
+  const styles = [
+    states.userNameFilled,
+    states.passwordFilled,
+    states.passwordVisible,
+    states.passwordAwaited,
+    states.rememberOn,
+    states.signingIn,
+  ]
     .flatMap((drawn) => newStyles(states.signIn, drawn))
     .filter((style, i, all) => all.indexOf(style) === i);
-  return { markup: markup + styles.join(''), parts: { ...parts, visibilityButton: button[1] } };
+  return {
+    markup: `${markup}<template ${SIGNING_IN_ATTRIBUTE}>${spinner}</template>${styles.join('')}`,
+    parts: { ...parts, visibilityButton: button[1] },
+  };
 }
 
 type PageFiles = Pick<StartSettings, 'entry' | 'code' | 'picture' | 'parts'>;
@@ -373,11 +460,15 @@ export function startSettings(files: PageFiles): StartSettings {
     rootId: ROOT_ID,
     splashKey: SPLASH_KEY,
     tokenKey: TOKEN_KEY,
+    rememberKey: REMEMBER_ME_KEY,
+    mailKey: MAIL_KEY,
     partAttribute: PART_ATTRIBUTE,
     plainTextAttribute: PLAIN_TEXT_ATTRIBUTE,
     coveringAttribute: COVERING_ATTRIBUTE,
+    signingInAttribute: SIGNING_IN_ATTRIBUTE,
     submittedAttribute: DRAWING_SUBMITTED_ATTRIBUTE,
     tappedAttribute: DRAWING_TAPPED_ATTRIBUTE,
+    composingAttribute: DRAWING_COMPOSING_ATTRIBUTE,
     waitMs: WAIT_MS,
     failMs: FAIL_MS,
     ...files,

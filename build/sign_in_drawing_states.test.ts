@@ -21,13 +21,25 @@ describe('the drawn sign-in page in its states', () => {
   it("marks the parts whose look follows the form's state, with the styles of those states", () => {
     const marked = [...markup.matchAll(/data-drawn-part="(\d+)"/g)].map((match) => Number(match[1]));
     const named = new Set(
-      [parts.userNameFilled, parts.passwordFilled, parts.passwordVisible, parts.remember]
+      [
+        parts.userNameFilled,
+        parts.passwordFilled,
+        parts.passwordVisible,
+        parts.passwordAwaited,
+        parts.remember,
+      ]
         .flat()
         .map(([id]) => id),
     );
     expect(new Set(marked)).toEqual(named);
     expect(marked).toHaveLength(named.size);
-    for (const changes of [parts.userNameFilled, parts.passwordFilled, parts.passwordVisible, parts.remember])
+    for (const changes of [
+      parts.userNameFilled,
+      parts.passwordFilled,
+      parts.passwordVisible,
+      parts.passwordAwaited,
+      parts.remember,
+    ])
       expect(changes.length).toBeGreaterThan(0);
     // The shown password's eye is green, in a style the page without it does not draw.
     const eye = parts.passwordVisible.find(([, attribute]) => attribute === 'class')!;

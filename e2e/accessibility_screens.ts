@@ -1861,7 +1861,7 @@ for (const name of listsWithFilters) {
 }
 
 /** axe-core's critical and serious findings on the page as it stands, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
+export async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './accessibility_screens';
 import { watchPolicy } from './support';
 
 // The production page paints sign-in from its own markup before its code has arrived, under the
@@ -36,7 +37,15 @@ async function read(page: Page): Promise<void> {
 const fontsReady = (page: Page) =>
   page.evaluate(() =>
     document.fonts.ready
-      .then(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+      .then(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            // A spinner's turns never end: the screenshots take it at its start.
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+            .map((animation) => animation.finished.catch(() => undefined)),
+        ),
+      )
       .then(() => undefined),
   );
 
@@ -202,9 +211,9 @@ for (const [what, password, requests, shown] of [
     const drawing = page.locator('#sign-in-drawing');
     await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill('kullanici');
     if (password) await drawing.getByLabel('Şifre', { exact: true }).fill(password);
-    const signIn = drawing.getByRole('button', { name: 'Giriş Yap' });
-    await signIn.click();
-    await signIn.click();
+    await drawing.getByRole('button', { name: 'Giriş Yap' }).click();
+    // Sent again (the button stands aside while the first is on its way): still one sign-in.
+    await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).press('Enter');
     // The page stays where it is: the form is not sent to the page's address.
     expect(new URL(page.url()).search).toBe('');
 
@@ -241,15 +250,21 @@ for (const [visit, stored] of [
   });
 }
 
-test('a client that has not started in 20 s gives way to the text, and takes its place if it starts later', async ({
+test('a client that has not started in 20 s gives way to the text, and takes its place with what was typed if it starts later', async ({
   page,
 }) => {
   const violations = await watchPolicy(page);
   await page.clock.install();
   const release = await openDrawn(page);
-  await page.clock.runFor(19_000);
+  // The page's time stands still while the test types.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  const drawing = page.locator('#sign-in-drawing');
+  await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill('kullanici');
+  await drawing.getByLabel('Şifre', { exact: true }).fill('gizli1');
+  await drawing.getByText('Beni Hatırla').click();
+  await page.clock.runFor(18_000);
   await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toBeVisible();
-  await page.clock.runFor(1_500);
+  await page.clock.runFor(2_500);
   await expect(page.getByText('Uygulama açılamadı.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toHaveCount(0);
@@ -259,8 +274,82 @@ test('a client that has not started in 20 s gives way to the text, and takes its
   await page.clock.runFor(5_000);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByText('Uygulama açılamadı.', { exact: false })).toHaveCount(0);
+  // What was typed and ticked before the text is the page's own, as after a hand-over in time.
+  await expect(page.getByRole('textbox', { name: 'Kullanıcı Adı' })).toHaveValue('kullanici');
+  await expect(page.getByLabel('Şifre', { exact: true })).toHaveValue('gizli1');
+  await expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
   expect(await violations()).toEqual([]);
 });
+
+// The sign-in picture's box stands from the first frame: nothing moves when the picture comes, late
+// or on time, in the drawing and in the page that takes its place.
+for (const late of [true, false]) {
+  test(`a sign-in picture ${late ? 'that comes late' : 'on time'} moves nothing`, async ({ page }) => {
+    await page.clock.install();
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    if (!late) arrive();
+    await page.route(/\/assets\/images\//, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await keep(page, { isSplashShowed: 'true' });
+    const release = await holdEntry(page);
+    await read(page);
+    // Shown after its longest wait for the picture.
+    await page.clock.runFor(3_000);
+    const drawing = page.locator('#sign-in-drawing');
+    await expect(drawing.getByRole('textbox', { name: 'Kullanıcı Adı' })).toBeVisible();
+    const picture = drawing.getByRole('img');
+    const pictureLoaded = () =>
+      picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    expect(await pictureLoaded()).toBe(!late);
+    const where = (field: ReturnType<Page['getByRole']>) => field.boundingBox();
+    const first = await where(drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }));
+    expect(first).not.toBeNull();
+    const box = await picture.boundingBox();
+    arrive();
+    await expect.poll(pictureLoaded).toBe(true);
+    expect(await where(drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }))).toEqual(first);
+    expect(await picture.boundingBox()).toEqual(box);
+    release();
+    await expect(drawing).toHaveCount(0);
+    expect(await where(page.getByRole('textbox', { name: 'Kullanıcı Adı' }))).toEqual(first);
+  });
+}
+
+// A word being composed on a phone's keyboard at the hand-over (the browser's input-method
+// composition) comes out once: the hand-over waits for the keyboard to end it, or ends it itself.
+for (const [what, commit] of [
+  ['ended by the keyboard', true],
+  ['never ended', false],
+  ['none (the control)', null],
+] as const) {
+  test(`a word being composed at the hand-over, ${what}, comes out once`, async ({ page }) => {
+    const errors = pageErrors(page);
+    const release = await openDrawn(page);
+    const drawing = page.locator('#sign-in-drawing');
+    const drawnName = drawing.getByRole('textbox', { name: 'Kullanıcı Adı' });
+    const cdp = await page.context().newCDPSession(page);
+    if (commit === null) await drawnName.pressSequentially('x ali');
+    else {
+      await drawnName.pressSequentially('x ');
+      await cdp.send('Input.imeSetComposition', { text: 'ali', selectionStart: 3, selectionEnd: 3 });
+      await expect(drawing).toHaveAttribute('data-composing', '');
+    }
+    release();
+    // The page's own form stands under the drawing.
+    await expect(page.locator('#root input[name="username"]')).toHaveCount(1);
+    if (commit) await cdp.send('Input.insertText', { text: 'ali' });
+    await expect(drawing).toHaveCount(0);
+    const userName = page.getByRole('textbox', { name: 'Kullanıcı Adı' });
+    await expect(userName).toBeFocused();
+    await expect(userName).toHaveValue('x ali');
+    await page.keyboard.type('@f');
+    await expect(userName).toHaveValue('x ali@f');
+    expect(errors).toEqual([]);
+  });
+}
 
 // Only a visitor who opens at sign-in gets the drawing; every visitor gets the code at once.
 for (const [visit, stored, drawn] of [
@@ -282,5 +371,170 @@ for (const [visit, stored, drawn] of [
     release();
     await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
     expect(await violations()).toEqual([]);
+  });
+}
+
+/** A screenshot with every animation at its start: a spinner drawn and one of the page's turn alike. */
+const still = (page: Page) => page.screenshot({ animations: 'disabled' });
+
+/** Answers the sign-in requests, refused, once `answer` is called; keeps their bodies. */
+async function heldSignIn(page: Page): Promise<{ sent: unknown[]; answer: () => void }> {
+  const sent: unknown[] = [];
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/\/auth\/signin$/, async (route) => {
+    sent.push(route.request().postDataJSON());
+    await answered;
+    await route.fulfill({ status: 400, contentType: 'text/plain', body: 'hatalı' });
+  });
+  return { sent, answer };
+}
+
+test('a tap on "Giriş Yap" before the code shows at once, as the page shows a sign-in on its way, and sends what the fields held', async ({
+  page,
+}) => {
+  const violations = await watchPolicy(page);
+  const errors = pageErrors(page);
+  const { sent, answer } = await heldSignIn(page);
+  const release = await openDrawn(page);
+  const drawing = page.locator('#sign-in-drawing');
+  await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill('kullanici');
+  await drawing.getByLabel('Şifre', { exact: true }).fill('gizli1');
+  await drawing.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(drawing.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeVisible();
+  await expect(drawing.getByRole('button', { name: 'Giriş Yap' })).toHaveCount(0);
+  await withFonts(page);
+  const drawn = await still(page);
+
+  release();
+  await expect(drawing).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeVisible();
+  await expect.poll(() => sent).toEqual([{ username: 'kullanici', password: 'gizli1' }]);
+  await fontsReady(page);
+  expect(await differingPixels(page, drawn, await still(page))).toBeLessThanOrEqual(8);
+  answer();
+  await expect(page.getByText('Kullanıcı Adınız veya Şifreniz Yanlış')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(await violations()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+// Typing after a tap takes the tap back; typing without one sends nothing either. Every key stays.
+for (const tapped of [true, false]) {
+  test(`typing in the drawing ${tapped ? 'after a tap on "Giriş Yap"' : 'without a tap'} sends nothing and keeps every key`, async ({
+    page,
+  }) => {
+    const { sent, answer } = await heldSignIn(page);
+    answer();
+    const release = await openDrawn(page);
+    const drawing = page.locator('#sign-in-drawing');
+    await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill('kullanici');
+    const password = drawing.getByLabel('Şifre', { exact: true });
+    await password.pressSequentially('gizli');
+    if (tapped) {
+      await drawing.getByRole('button', { name: 'Giriş Yap' }).click();
+      await expect(drawing.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeVisible();
+    }
+    // Back in the field, at the end of what it holds.
+    await password.click();
+    await password.press('End');
+    await password.pressSequentially('1234');
+    await expect(drawing.getByRole('progressbar')).toHaveCount(0);
+    await expect(drawing.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+
+    release();
+    await expect(drawing).toHaveCount(0);
+    const live = page.getByLabel('Şifre', { exact: true });
+    await expect(live).toHaveValue('gizli1234');
+    await live.pressSequentially('X');
+    await expect(live).toHaveValue('gizli1234X');
+    // The first sign-in sent is the one tapped now, with every key.
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page.getByText('Kullanıcı Adınız veya Şifreniz Yanlış')).toBeVisible();
+    expect(sent).toEqual([{ username: 'kullanici', password: 'gizli1234X' }]);
+  });
+}
+
+/** Holds the reading of the remembered password (its decryption) until the returned function is called. */
+async function holdRememberedPassword(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    Object.defineProperty(window, '__readPassword', { value: release });
+    const decrypt = SubtleCrypto.prototype.decrypt;
+    SubtleCrypto.prototype.decrypt = function (
+      this: SubtleCrypto,
+      ...args: Parameters<SubtleCrypto['decrypt']>
+    ) {
+      return held.then(() => decrypt.apply(this, args));
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __readPassword: () => void }).__readPassword());
+}
+
+// A remembered sign-in is drawn as the page shows it: the name in, the box ticked, the password field
+// waiting for the password, which only the code can read. Typing never forgets it.
+for (const [what, typed] of [
+  ['as it was remembered', null],
+  ['typed over and tapped', 'yeni@firma.com.tr'],
+] as const) {
+  test(`a remembered sign-in, ${what}, is drawn as the page shows it and keeps its password`, async ({
+    page,
+  }) => {
+    const violations = await watchPolicy(page);
+    const errors = pageErrors(page);
+    const { sent, answer } = await heldSignIn(page);
+    answer();
+    // Remembered by an earlier attempt with "Beni Hatırla" ticked.
+    await keep(page, { isSplashShowed: 'true' });
+    await page.goto('/');
+    await page.getByLabel('Kullanıcı Adı').fill('hatirlanan@firma.com.tr');
+    await page.getByLabel('Şifre', { exact: true }).fill('eski-sifre');
+    await page.getByRole('checkbox', { name: 'Beni Hatırla' }).check();
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page.getByText('Kullanıcı Adınız veya Şifreniz Yanlış')).toBeVisible();
+    sent.length = 0;
+
+    const readPassword = await holdRememberedPassword(page);
+    const release = await holdEntry(page);
+    await read(page);
+    const drawing = page.locator('#sign-in-drawing');
+    await expect(drawing).toBeVisible();
+    const userName = drawing.getByRole('textbox', { name: 'Kullanıcı Adı' });
+    await expect(userName).toHaveValue('hatirlanan@firma.com.tr');
+    await expect(drawing.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+    await expect(drawing.getByLabel('Şifre', { exact: true })).toBeDisabled();
+    if (typed !== null) {
+      await userName.fill(typed);
+      await drawing.getByRole('button', { name: 'Giriş Yap' }).click();
+      await expect(drawing.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeVisible();
+      await expect(drawing.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    await withFonts(page);
+    const drawn = await still(page);
+
+    release();
+    await expect(drawing).toHaveCount(0);
+    const live = page.getByLabel('Şifre', { exact: true });
+    await expect(live).toBeDisabled();
+    await fontsReady(page);
+    expect(await differingPixels(page, drawn, await still(page))).toBeLessThanOrEqual(8);
+    await readPassword();
+    if (typed === null) {
+      await expect(live).toHaveValue('eski-sifre');
+      await expect(live).toBeEnabled();
+      await expect(page.getByLabel('Kullanıcı Adı')).toHaveValue('hatirlanan@firma.com.tr');
+      await expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    }
+    await expect(page.getByText('Kullanıcı Adınız veya Şifreniz Yanlış')).toBeVisible();
+    expect(sent).toEqual([{ username: typed ?? 'hatirlanan@firma.com.tr', password: 'eski-sifre' }]);
+    // Still remembered, with what was sent.
+    expect(
+      await page.evaluate(() => [localStorage.getItem('rememberMe'), localStorage.getItem('mail')]),
+    ).toEqual(['true', typed ?? 'hatirlanan@firma.com.tr']);
+    expect(await violations()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 }

@@ -1,12 +1,13 @@
 // The builds the end-to-end tests run against, each in a folder of its own (playwright.config.ts
 // serves them): the default edition (VIRSANO) and the portal edition (LUMORA) with the sandbox
-// service, and a production build without it. Each writes a folder of its own and they share no
+// service, and a production build of each without it. Each writes a folder of its own and they share no
 // cache, so --bypass-lock lets them run side by side.
 
 export const E2E_BUILDS = [
   { flavor: 'VIRSANO', outDir: 'dist-e2e/virsano', mode: 'e2e' },
   { flavor: 'LUMORA', outDir: 'dist-e2e/lumora', mode: 'e2e' },
   { flavor: 'VIRSANO', outDir: 'dist-e2e/production', mode: 'production' },
+  { flavor: 'LUMORA', outDir: 'dist-e2e/production-lumora', mode: 'production' },
 ];
 
 /** The arguments of `vite` that make one of them. */

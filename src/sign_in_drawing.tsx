@@ -9,8 +9,8 @@ import { createRegistry } from './app_providers';
 import { START_FAILED_TEXT } from './core/constants/sign_in_drawing';
 import { buildTheme } from './core/constants/theme';
 import { FONT_FAMILY } from './core/constants/theme_constants';
-import { LoginPage } from './features/login/view/login_page';
-import { LoginViewModel } from './features/login/view_model/login_view_model';
+import { LoginPage, SignInSpinner } from './features/login/view/login_page';
+import { LoginState, LoginViewModel } from './features/login/view_model/login_view_model';
 import { F } from './flavors/flavor_config';
 import { buildFlavor, type Flavor } from './flavors/flavors';
 import { LoadErrorView } from './widgets/load_error_view';
@@ -20,6 +20,10 @@ export interface DrawnFields {
   userName?: string;
   password?: string;
   passwordVisible?: boolean;
+  /** The password field waits for a remembered password. */
+  passwordAwaited?: boolean;
+  /** A sign-in is on its way. */
+  signingIn?: boolean;
 }
 
 /** The markup of the sign-in page with its styles, as a first run without a session draws it. */
@@ -30,6 +34,8 @@ export function drawSignIn(flavor: Flavor = buildFlavor(), fields: DrawnFields =
   model.userNameController.text = fields.userName ?? '';
   model.passwordController.text = fields.password ?? '';
   model.passwordVisible = fields.passwordVisible ?? false;
+  model.passwordAwaited = fields.passwordAwaited ?? false;
+  if (fields.signingIn) model.loginState = LoginState.loading;
   const navigator = createNavigator(() => <LoginPage />);
   return renderToString(<App registry={registry} navigator={navigator} />);
 }
@@ -43,6 +49,15 @@ export function drawRememberBox(checked: boolean): string {
   );
 }
 
+/** What stands in the place of "Giriş Yap" while a sign-in is on its way, with its styles. */
+export function drawSigningIn(): string {
+  return renderToString(
+    <ThemeProvider theme={buildTheme()}>
+      <SignInSpinner />
+    </ThemeProvider>,
+  );
+}
+
 /** The drawings the built page needs: sign-in, in each state its form can take, and the start's failure. */
 export function drawSignInStates(flavor: Flavor = buildFlavor()) {
   return {
@@ -50,6 +65,9 @@ export function drawSignInStates(flavor: Flavor = buildFlavor()) {
     userNameFilled: drawSignIn(flavor, { userName: 'a' }),
     passwordFilled: drawSignIn(flavor, { password: 'a' }),
     passwordVisible: drawSignIn(flavor, { passwordVisible: true }),
+    passwordAwaited: drawSignIn(flavor, { passwordAwaited: true }),
+    signingIn: drawSigningIn(),
+    signingInPage: drawSignIn(flavor, { signingIn: true }),
     rememberOff: drawRememberBox(false),
     rememberOn: drawRememberBox(true),
     failure: drawStartFailure(flavor),

@@ -81,6 +81,14 @@ export class F {
     );
   }
 
+  /**
+   * The size of the sign-in picture's file, in pixels (every edition's is drawn at 600 by 240):
+   * the page keeps the picture's box from its first frame, so nothing moves when it comes.
+   */
+  static get loginImageSize(): { width: number; height: number } {
+    return { width: 600, height: 240 };
+  }
+
   static get imgSidebar(): string {
     return F.pick(
       {

@@ -1,6 +1,7 @@
 // What was done in the built page's drawing of sign-in before the code ran: the sign-in page
 // takes it over and takes the drawing away.
 import {
+  DRAWING_COMPOSING_ATTRIBUTE,
   DRAWING_SUBMITTED_ATTRIBUTE,
   DRAWING_TAPPED_ATTRIBUTE,
   SIGN_IN_DRAWING_ID,
@@ -20,6 +21,8 @@ export interface DrawnSignIn {
   password: string;
   remember: boolean;
   passwordVisible: boolean;
+  /** Whether the password field waited for a remembered password (and so held none). */
+  passwordAwaited: boolean;
   focus: DrawnFocus | null;
   /** How far the drawing was scrolled. */
   scrollTop: number;
@@ -66,6 +69,7 @@ export function takeSignInDrawing(): DrawnSignIn | null {
           password: password?.value ?? '',
           remember: input('input[type="checkbox"]')?.checked ?? false,
           passwordVisible: password?.type === 'text',
+          passwordAwaited: password?.disabled ?? false,
           focus: focusIn(form),
           scrollTop: drawing.scrollTop,
           submitted: drawing.hasAttribute(DRAWING_SUBMITTED_ATTRIBUTE),
@@ -75,6 +79,48 @@ export function takeSignInDrawing(): DrawnSignIn | null {
         };
   drawing.remove();
   return taken;
+}
+
+/**
+ * When a word is being composed in a field of the drawing (a phone keyboard's composition), calls
+ * `then` once it has been ended, and answers how to stop waiting; null when nothing is composed.
+ * The keyboard ends it itself as the user goes on; after `waitMs` the field is left and taken
+ * again, which ends it too, keeping the word. The word then stands in the drawn field alone, to be taken over once.
+ */
+export function afterDrawnComposition(waitMs: number, then: () => void): (() => void) | null {
+  const drawing = document.getElementById(SIGN_IN_DRAWING_ID);
+  if (drawing === null || !drawing.hasAttribute(DRAWING_COMPOSING_ATTRIBUTE)) return null;
+  let done = false;
+  const end = () => {
+    if (done) return;
+    done = true;
+    stop();
+    then();
+  };
+  const ended = () => {
+    if (!drawing.hasAttribute(DRAWING_COMPOSING_ATTRIBUTE)) end();
+  };
+  const observer = new MutationObserver(ended);
+  observer.observe(drawing, { attributes: true, attributeFilter: [DRAWING_COMPOSING_ATTRIBUTE] });
+  const timer = setTimeout(() => {
+    // Leaving the field ends the composition; the field is taken again at once, so that the
+    // page's own field is the focused one after the hand-over.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && drawing.contains(active)) {
+      active.blur();
+      active.focus({ preventScroll: true });
+    }
+    drawing.removeAttribute(DRAWING_COMPOSING_ATTRIBUTE);
+    end();
+  }, waitMs);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  return () => {
+    done = true;
+    stop();
+  };
 }
 
 /** Ends the transitions that have started in `element` at once, as if they had been run. */

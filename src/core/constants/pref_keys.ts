@@ -5,3 +5,6 @@
 export const TOKEN_KEY = 'token';
 /** The key of the flag that the introduction has been seen. */
 export const SPLASH_KEY = 'isSplashShowed';
+/** The keys of a remembered sign-in's user name and flag (its password is kept encrypted, apart). */
+export const MAIL_KEY = 'mail';
+export const REMEMBER_ME_KEY = 'rememberMe';

@@ -8,6 +8,9 @@ export const SIGN_IN_DRAWING_ID = 'sign-in-drawing';
 /** Set on the drawing when "Giriş Yap" was tapped (or a field sent) before the code ran. */
 export const DRAWING_SUBMITTED_ATTRIBUTE = 'data-submitted';
 
+/** Set on the drawing while a word is being composed in one of its fields (a phone keyboard's composition). */
+export const DRAWING_COMPOSING_ATTRIBUTE = 'data-composing';
+
 /** Set on the drawing to the place, among its form's inputs and buttons, of a button tapped before the code ran. */
 export const DRAWING_TAPPED_ATTRIBUTE = 'data-tapped';
 

@@ -1,8 +1,8 @@
-import { SPLASH_KEY, TOKEN_KEY } from '../constants/pref_keys';
+import { MAIL_KEY, REMEMBER_ME_KEY, SPLASH_KEY, TOKEN_KEY } from '../constants/pref_keys';
 import { EncryptedStore } from './encrypted_store';
 
-const MAIL = 'mail';
-const REMEMBER_ME = 'rememberMe';
+const MAIL = MAIL_KEY;
+const REMEMBER_ME = REMEMBER_ME_KEY;
 const IMAGE = 'image';
 const PASSWORD = 'my_secure_key';
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { api, json } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
 import {
+  DRAWING_COMPOSING_ATTRIBUTE,
   DRAWING_SUBMITTED_ATTRIBUTE,
   DRAWING_TAPPED_ATTRIBUTE,
   SIGN_IN_DRAWING_ID,
@@ -19,7 +20,7 @@ import { formControls } from '../../../platform/sign_in_drawing';
 import { drawSignIn } from '../../../sign_in_drawing';
 import { HomeViewModel } from '../../home/view_model/home_view_model';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
-import { LoginPage } from './login_page';
+import { LoginPage, REMEMBERED_PASSWORD_WAIT_MS } from './login_page';
 import { SIGN_UP_URL_PLACEHOLDER } from './register_page';
 
 const FAILED = 'Kullanıcı Adınız veya Şifreniz Yanlış';
@@ -128,6 +129,7 @@ describe('LoginPage', () => {
       DEMO_USER.password,
     ],
     ['a lost connection', () => injectFault('fetchLogin', 'network'), DEMO_USER.password],
+    ['an unreadable answer', () => injectFault('fetchLogin', 'unreadable'), DEMO_USER.password],
     [
       'an answer without an access token',
       () =>
@@ -173,6 +175,30 @@ describe('LoginPage', () => {
     act(() => answer());
     expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('leaves a password typed while a refused sign-in was on its way as it is', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(api('auth/signin'), async () => {
+        await answered;
+        return new HttpResponse('hatalı', { status: 400 });
+      }),
+    );
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    const user = await signIn(DEMO_USER.username, 'yanl');
+    expect(await screen.findByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeInTheDocument();
+    await user.type(fields().password, 'is');
+    act(() => answer());
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+    // Not selected: the next key goes on after what was typed instead of wiping it.
+    const field = fields().password;
+    expect(field.value).toBe('yanlis');
+    expect([field.selectionStart, field.selectionEnd]).toEqual([6, 6]);
+    await user.type(field, '1');
+    expect(field.value).toBe('yanlis1');
   });
 
   it('gives up on an unanswered request after the time-out', async () => {
@@ -281,19 +307,108 @@ describe('LoginPage after the drawing of it', () => {
     expect(userName.value).toBe('kulXlanici');
   });
 
-  it('keeps what was typed in the drawing over a remembered sign-in', async () => {
-    await SharedPrefs.instance.saveMail('hatirlanan');
-    await SharedPrefs.instance.savePassword('eski');
+  /** A remembered sign-in, kept as the page keeps it. */
+  async function remembered(userName: string, password: string): Promise<void> {
+    await SharedPrefs.instance.saveMail(userName);
+    await SharedPrefs.instance.savePassword(password);
     await SharedPrefs.instance.rememberMe();
-    drawn((form) => {
-      input(form, 'username').value = 'yeni';
-    });
+  }
+  /** The drawn form as the page's start draws a remembered sign-in: the name in, ticked, the password awaited. */
+  function asRemembered(form: HTMLFormElement, userName: string): void {
+    input(form, 'username').value = userName;
+    input(form, 'password').disabled = true;
+    form.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked = true;
+  }
+
+  it('keeps a remembered sign-in that was typed over in the drawing: the name typed, the tick, the password', async () => {
+    await remembered('hatirlanan', 'eski');
+    let read!: () => void;
+    const reading = new Promise<void>((resolve) => (read = resolve));
+    const decrypt = SharedPrefs.instance.readEncryptedData.bind(SharedPrefs.instance);
+    vi.spyOn(SharedPrefs.instance, 'readEncryptedData').mockImplementation(() => reading.then(decrypt));
+    drawn((form) => asRemembered(form, 'yeni'));
     renderScreen(<LoginPage />);
     await screen.findByTestId('login-page');
-    // The remembered values would have come by now.
-    await act(() => SharedPrefs.instance.readEncryptedData());
+    // Until the password has been read, its field offers nothing to type into.
     expect(fields().userName.value).toBe('yeni');
-    expect(fields().password.value).toBe('');
+    expect(fields().password).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+    act(() => read());
+    await waitFor(() => expect(fields().password.value).toBe('eski'));
+    expect(fields().password).toBeEnabled();
+    expect(fields().userName.value).toBe('yeni');
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+  });
+
+  it.each([
+    ['kept ticked', true, 'true'],
+    ['unticked', false, null],
+  ])(
+    'sends a remembered sign-in tapped in the drawing with the remembered password, %s',
+    async (_, ticked, flag) => {
+      await remembered('hatirlanan', DEMO_USER.password);
+      const requests = signInRequests();
+      drawn((form, drawing) => {
+        asRemembered(form, DEMO_USER.username);
+        form.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked = ticked;
+        drawing.setAttribute(DRAWING_SUBMITTED_ATTRIBUTE, '');
+      });
+      const harness = renderScreen(<LoginPage />);
+      const replace = vi.spyOn(harness.navigator, 'pushReplacementNamed');
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('/home'));
+      expect(requests.map((body) => JSON.parse(body) as unknown)).toEqual([
+        { username: DEMO_USER.username, password: DEMO_USER.password },
+      ]);
+      // Only unticking forgets the remembered sign-in.
+      expect(localStorage.getItem('rememberMe')).toBe(flag);
+      harness.registry.dispose();
+    },
+  );
+
+  it('offers the password field empty when the remembered password never comes, and a tap waiting for it is answered', async () => {
+    await remembered('hatirlanan', 'eski');
+    vi.spyOn(SharedPrefs.instance, 'readEncryptedData').mockReturnValue(new Promise(() => {}));
+    // Only the page's own timers are the test's: nothing else here waits on one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const requests = signInRequests();
+      drawn((form, drawing) => {
+        asRemembered(form, 'hatirlanan');
+        drawing.setAttribute(DRAWING_SUBMITTED_ATTRIBUTE, '');
+      });
+      renderScreen(<LoginPage />);
+      await act(async () => undefined);
+      expect(fields().password).toBeDisabled();
+      expect(screen.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(REMEMBERED_PASSWORD_WAIT_MS - 1));
+      expect(fields().password).toBeDisabled();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(fields().password).toBeEnabled();
+      expect(fields().password.value).toBe('');
+      expect(screen.getByText('Lütfen Boş Bırakmayınız.')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
+      expect(requests).toEqual([]);
+      expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits for a word being composed in the drawing to be ended before it takes the drawing over', async () => {
+    const drawing = drawn((form, shown) => {
+      input(form, 'username').value = 'x ali';
+      input(form, 'username').focus();
+      shown.setAttribute(DRAWING_COMPOSING_ATTRIBUTE, '');
+    });
+    const { container } = renderScreen(<LoginPage />);
+    // The page stands under its drawing, which shows the same.
+    await within(container).findByTestId('login-page');
+    expect(drawing.isConnected).toBe(true);
+    // The keyboard ends the word in the drawn field.
+    act(() => drawing.removeAttribute(DRAWING_COMPOSING_ATTRIBUTE));
+    await waitFor(() => expect(drawing.isConnected).toBe(false));
+    expect(fields().userName.value).toBe('x ali');
+    expect(fields().userName).toHaveFocus();
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
   IconButton,
   InputAdornment,
 } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useWatch } from '../../../core/manager/model_registry';
 import { SIGN_IN_MODEL } from '../../../core/manager/session';
@@ -25,6 +25,7 @@ import { Flavor } from '../../../flavors/flavors';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import { messageOf } from '../../../core/utils/message_of';
 import {
+  afterDrawnComposition,
   finishTransitions,
   formControls,
   takeSignInDrawing,
@@ -56,6 +57,16 @@ function storeRememberMe(remember: boolean, userName: string, password: string):
   }
 }
 
+/** What stands in the place of "Giriş Yap" while a sign-in is on its way. */
+export function SignInSpinner() {
+  return <CircularProgress size={32} aria-label="Giriş yapılıyor" />;
+}
+
+// How long the hand-over from the page's drawing waits at most for a word being composed in it.
+const COMPOSITION_WAIT_MS = 2000;
+// How long the password field waits at most for the remembered password.
+export const REMEMBERED_PASSWORD_WAIT_MS = 3000;
+
 /** The sign-in page: user name, password, "Beni Hatırla", and the ways to reset or sign up. */
 export function LoginPage() {
   const context = useBuildContext();
@@ -66,19 +77,65 @@ export function LoginPage() {
   const formElement = useRef<HTMLFormElement>(null);
   // What was done in the built page's drawing of this page before the code ran.
   const [drawn, setDrawn] = useState<DrawnSignIn | null>(null);
-  const typedInDrawing = useRef(false);
   const drawnReplayed = useRef(false);
+  // The page has taken what it opens with: the drawing, or else a remembered user name.
+  const opened = useRef(false);
+  // Counts the compositions in the drawing that ended while the page waited for them.
+  const [composed, setComposed] = useState(0);
+  // The remembered password being read; a sign-in started meanwhile waits for it.
+  const rememberedPassword = useRef<Promise<void> | null>(null);
+  const [awaitingPassword, setAwaitingPassword] = useState(false);
+  const sending = useRef(false);
 
-  // The drawing's texts, tick and shown password become the page's own before its first paint.
+  // The drawing's texts, tick and shown password become the page's own before its first paint;
+  // a word being composed in it is ended first, so that it comes out once. Without a drawing, a
+  // remembered sign-in puts in its user name and ticks the box.
   useLayoutEffect(() => {
+    if (opened.current) return;
+    const waiting = afterDrawnComposition(COMPOSITION_WAIT_MS, () => setComposed((count) => count + 1));
+    if (waiting !== null) return waiting;
+    opened.current = true;
     const taken = takeSignInDrawing();
-    if (taken === null) return;
+    if (taken === null) {
+      if (!SharedPrefs.instance.getRememberMe()) return;
+      model.userNameController.text = SharedPrefs.instance.getMail();
+      setRemember(true);
+      return;
+    }
     model.userNameController.text = taken.userName;
-    model.passwordController.text = taken.password;
+    // A field that waited for the remembered password held none: the password comes from the store.
+    if (!taken.passwordAwaited) model.passwordController.text = taken.password;
     if (model.passwordVisible !== taken.passwordVisible) model.toggleVisibility();
     setRemember(taken.remember);
-    typedInDrawing.current = taken.userName !== '' || taken.password !== '' || taken.remember;
     setDrawn(taken);
+  }, [model, composed]);
+
+  // The remembered password, read from the encrypted store: the field waits for it, and then holds
+  // it, whatever was typed in the drawing's other fields.
+  // A store that does not answer (its database held by another tab) is not waited for long: the
+  // field is then offered empty.
+  useLayoutEffect(() => {
+    const prefs = SharedPrefs.instance;
+    if (!prefs.getRememberMe()) return;
+    let active = true;
+    model.passwordAwaited = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>(
+      (resolve) => (timer = setTimeout(() => resolve(null), REMEMBERED_PASSWORD_WAIT_MS)),
+    );
+    rememberedPassword.current = Promise.race([prefs.readEncryptedData().catch(() => null), late]).then(
+      (password) => {
+        clearTimeout(timer);
+        if (!active) return;
+        model.passwordController.text = password ?? '';
+        model.passwordAwaited = false;
+      },
+    );
+    return () => {
+      active = false;
+      clearTimeout(timer);
+      model.passwordAwaited = false;
+    };
   }, [model]);
 
   // Then, drawn with them: the focus, the caret and the scroll as they were, and the form sent
@@ -102,27 +159,6 @@ export function LoginPage() {
     if (drawn.submitted) form.requestSubmit();
   }, [drawn]);
 
-  // Prefill the remembered user name and password when the user asked for it last time, unless
-  // something was typed in the drawing of the page already.
-  useEffect(() => {
-    const prefs = SharedPrefs.instance;
-    if (!prefs.getRememberMe() || typedInDrawing.current) return;
-    let active = true;
-    const mail = prefs.getMail();
-    prefs
-      .readEncryptedData()
-      .catch(() => null)
-      .then((password) => {
-        if (!active) return;
-        model.userNameController.text = mail;
-        model.passwordController.text = password ?? '';
-        setRemember(true);
-      });
-    return () => {
-      active = false;
-    };
-  }, [model]);
-
   // Only an empty text is refused; blanks count as typed.
   const [validators] = useState(() => ({
     userName: () => (model.userNameController.text === '' ? REQUIRED_TEXT : null),
@@ -130,7 +166,17 @@ export function LoginPage() {
   }));
 
   const signIn = async () => {
-    if (model.loginState === LoginState.loading) return;
+    if (model.loginState === LoginState.loading || sending.current) return;
+    const awaited = model.passwordAwaited ? rememberedPassword.current : null;
+    if (awaited !== null) {
+      // A sign-in with the remembered password: on its way once the password has been read.
+      sending.current = true;
+      setAwaitingPassword(true);
+      await awaited;
+      sending.current = false;
+      setAwaitingPassword(false);
+      if (!formElement.current?.isConnected) return;
+    }
     if (!form.validate()) return;
     const userName = model.userNameController.text;
     const password = model.passwordController.text;
@@ -150,7 +196,9 @@ export function LoginPage() {
       void context.navigator.pushReplacementNamed('/home');
     }
     model.loginState = LoginState.idle;
-    passwordInput.current?.select();
+    // The refused password is selected, to be typed again at once; not when the user has typed in
+    // it meanwhile, whose next key would wipe what was typed.
+    if (model.passwordController.text === password) passwordInput.current?.select();
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -181,7 +229,8 @@ export function LoginPage() {
     void context.navigator.push(pageRoute(() => <RegisterPage />));
   };
 
-  const loading = model.loginState === LoginState.loading;
+  const picture = F.loginImageSize;
+  const loading = model.loginState === LoginState.loading || awaitingPassword;
 
   return (
     <Box
@@ -202,7 +251,16 @@ export function LoginPage() {
             component="img"
             src={AppConstants.imgLogin}
             alt={F.appTitle}
-            sx={{ maxWidth: '80%', maxHeight: '25vh', objectFit: 'contain' }}
+            width={picture.width}
+            height={picture.height}
+            sx={{
+              // The box the picture is drawn in stands from the first frame, whether or not it
+              // has come: at most 80 % of the width and a quarter of the screen's height.
+              width: `min(80%, ${picture.width}px, calc(25vh * ${picture.width} / ${picture.height}))`,
+              height: 'auto',
+              aspectRatio: `${picture.width} / ${picture.height}`,
+              objectFit: 'contain',
+            }}
           />
         </Box>
         <ControlledTextField
@@ -233,6 +291,7 @@ export function LoginPage() {
           fieldName="password"
           name="password"
           label="Şifre"
+          disabled={model.passwordAwaited}
           type={model.passwordVisible ? 'text' : 'password'}
           autoComplete="current-password"
           inputRef={passwordInput}
@@ -268,7 +327,7 @@ export function LoginPage() {
             label="Beni Hatırla"
           />
           {loading ? (
-            <CircularProgress size={32} aria-label="Giriş yapılıyor" />
+            <SignInSpinner />
           ) : (
             <Button type="submit" variant="contained" sx={{ color: '#ffffff' }}>
               Giriş Yap

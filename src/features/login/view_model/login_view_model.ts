@@ -25,6 +25,7 @@ export enum LoginState {
 export class LoginViewModel extends ChangeNotifier {
   static readonly providerName = 'LoginViewModel';
   private state: LoginState = LoginState.idle;
+  private awaited = false;
   /** The last answer of the service. */
   loginResponseModel: LoginResponseModel | null = null;
   /** Whether the password is shown in clear. */
@@ -55,6 +56,17 @@ export class LoginViewModel extends ChangeNotifier {
 
   set loginState(value: LoginState) {
     this.state = value;
+    this.notifyListeners();
+  }
+
+  /** Whether the password field waits for the remembered password, which is being read. */
+  get passwordAwaited(): boolean {
+    return this.awaited;
+  }
+
+  set passwordAwaited(value: boolean) {
+    if (this.awaited === value) return;
+    this.awaited = value;
     this.notifyListeners();
   }
 
