@@ -505,7 +505,6 @@ const WITHOUT_ANSWER: Record<string, Pick<Row, 'unreachable' | 'throwsWithoutAns
   'DocumentPrefixService.deleteTypePrefix': { unreachable: UNEXPECTED_ERROR },
   'InvoiceDesignService.previewPdf': { unreachable: null, throwsWithoutAnswer: true },
   'InvoiceIncomingService.gibQuery': { throwsWithoutAnswer: true },
-  'EdnsmInvoiceOutgoingService.copyEditInvoice': { unreachable: null },
   'ResetPasswordService.fetchLogin': { unreachable: null },
   'InvoiceDesignService.updateXslt': { unreachable: null },
   'InvoiceDesignService.uploadXslt': { unreachable: null },
