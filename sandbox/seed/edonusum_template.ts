@@ -1925,6 +1925,26 @@ function invoiceLine(
   };
 }
 
+/** The lists of an invoice that the service keeps as rows of their own, never as null. */
+const DOCUMENT_LISTS = [
+  'trdDocInvoiceLines',
+  'trdDocInvoiceNotes',
+  'trdDocInvoiceDespatchReferences',
+  'trdDocInvoiceAdditionalDocuments',
+] as const;
+
+/**
+ * The invoice as the service stores it: a list the client sent as null (no despatch notes, say)
+ * is an empty list, as the service answers it in its drafts and sent invoices.
+ */
+export function storedInvoice<T extends JsonRow>(invoice: T): T {
+  const stored: JsonRow = { ...invoice };
+  for (const key of DOCUMENT_LISTS) {
+    if (Object.hasOwn(stored, key) && !Array.isArray(stored[key])) stored[key] = [];
+  }
+  return stored as T;
+}
+
 /** An invoice record with every key, null unless given. */
 export function invoiceRecord(company: SandboxCompany, fields: JsonRow): JsonRow {
   return {
