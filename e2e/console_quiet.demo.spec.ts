@@ -1,6 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_USER } from '../sandbox/fixtures';
-import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
+import { openDrawerEntry, openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
 import { openSignedIn, signIn } from './support';
 
 // The demo's console (development server): the sandbox's worker starts without a word and logs
@@ -123,5 +123,52 @@ test('the "Vergi" picker of a line\'s details offers each tax once, without a wa
   expect(new Set(captions).size).toBe(captions.length);
   await page.getByRole('option', { name: '1047 - DAMGA V' }).click();
   await expect(details.getByRole('group', { name: '1047 vergi satırı' })).toBeVisible();
+  expect(complaints).toEqual([]);
+});
+
+test('a draft edited, saved and sent is copied from the outgoing list, without a warning', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const complaints = pageComplaints(page);
+  const ege = 'Ege Tekstil Sanayi ve Ticaret Ltd. Şti.';
+  await openSignedIn(page);
+  await openDrawerEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+  await expect(page.getByRole('heading', { name: 'Taslak Faturalar' })).toBeVisible();
+
+  // Edited and saved: it has no despatch note, which the save sends as none.
+  await page.getByRole('button', { name: `İşlemler ${ege}` }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Düzenle' }).click();
+  await expect(page.getByLabel('Unvan', { exact: true }).first()).toHaveValue(ege);
+  for (const heading of ['Fatura Bilgileri', 'Ürün Hizmet Bilgileri', 'Toplamlar', 'Açıklama']) {
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+  const saved = page.waitForResponse((response) => response.url().endsWith('invoiceTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByRole('heading', { name: 'Taslak Faturalar' })).toBeVisible();
+
+  // Sent.
+  await page.getByRole('button', { name: `İşlemler ${ege}` }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+  const prefixDialog = page.getByRole('dialog');
+  await expect(prefixDialog.getByRole('button', { name: 'Evet' })).toBeEnabled();
+  const sent = page.waitForResponse((response) => response.url().endsWith('invoiceTmp/send'));
+  await prefixDialog.getByRole('button', { name: 'Evet' }).click();
+  expect((await sent).status()).toBe(200);
+  await expect(page.getByRole('button', { name: `İşlemler ${ege}` })).toHaveCount(0);
+  // The saved composer stands below the list; its drawer leads on.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Fatura Oluştur', level: 1 })).toBeVisible();
+
+  // Copied from the outgoing list, where it comes first: the composer opens with its recipient.
+  await openDrawerEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+  const row = page.getByRole('list', { name: 'Giden faturalar' }).getByRole('listitem').first();
+  await expect(row).toContainText(ege);
+  await row.getByRole('button', { name: /^İşlemler / }).click();
+  await page.getByRole('menuitem', { name: 'Fatura Kopyala' }).click();
+  await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
+  await expect(page.getByLabel('Unvan', { exact: true }).first()).toHaveValue(ege);
   expect(complaints).toEqual([]);
 });
