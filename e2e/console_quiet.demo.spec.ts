@@ -1,6 +1,7 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_USER } from '../sandbox/fixtures';
-import { signIn } from './support';
+import { openDrawerEntry, openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
+import { openSignedIn, signIn } from './support';
 
 // The demo's console (development server): the sandbox's worker starts without a word and logs
 // no request, and nothing of the client writes a request body, so neither the password typed at
@@ -40,4 +41,134 @@ test('signing in and reading a list leave no password or token in the console', 
   const lines = await Promise.all(logged);
   expect(lines.filter((line) => line.includes(DEMO_USER.password) || line.includes(DEMO_TOKEN))).toEqual([]);
   expect(lines.filter((line) => line.includes('[MSW]'))).toEqual([]);
+});
+
+/** Every error and warning of the page: its console's, and the errors it leaves unhandled. */
+function pageComplaints(page: Page): string[] {
+  const complaints: string[] = [];
+  page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      complaints.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  return complaints;
+}
+
+test('a failed background update of the sandbox worker after a reload is no page error, twice over', async ({
+  page,
+}) => {
+  const complaints = pageComplaints(page);
+  // The browser's answer when it does not find the registration it is asked to update (as when
+  // a reload comes before the registration is stored).
+  await page.addInitScript(() => {
+    const counted = window as unknown as { workerUpdates: number };
+    counted.workerUpdates = 0;
+    ServiceWorkerRegistration.prototype.update = function () {
+      counted.workerUpdates += 1;
+      return Promise.reject(
+        new DOMException('Failed to update a ServiceWorker for scope: Not found', 'InvalidStateError'),
+      );
+    };
+  });
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Cari', exact: true })
+    .click();
+  await expect(page.getByTestId('cari-row').first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The refresh that the worker's start asks for in the background, never awaited, twice.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length))
+    .toBeGreaterThan(0);
+  const updates = await page.evaluate(async () => {
+    const [registration] = await navigator.serviceWorker.getRegistrations();
+    void registration!.update();
+    void registration!.update();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return (window as unknown as { workerUpdates: number }).workerUpdates;
+  });
+  expect(updates).toBeGreaterThanOrEqual(2);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
+  expect(complaints).toEqual([]);
+
+  // A failure of anything else still stands as the page's error.
+  await page.evaluate(() => {
+    void Promise.reject(new Error('Başka bir hata'));
+  });
+  await expect.poll(() => complaints).toEqual(['page error: Başka bir hata']);
+});
+
+test('the "Vergi" picker of a line\'s details offers each tax once, without a warning', async ({ page }) => {
+  const complaints = pageComplaints(page);
+  await openSignedIn(page);
+  await openInvoiceComposer(page, true);
+  await pickMarmara(page);
+  for (const heading of ['Fatura Bilgileri', 'Ürün Hizmet Bilgileri']) {
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: '1. Ürün/Hizmet düzenle', exact: true }).click();
+  const details = page.getByTestId('details-urun-hizmet-page');
+  await expect(details.getByText('1. Satır Bilgileri')).toBeVisible();
+  await details.getByRole('combobox', { name: 'Vergi' }).click();
+  const options = page.getByRole('listbox').getByRole('option');
+  await expect(options.first()).toBeVisible();
+  const captions = await options.allTextContents();
+  expect(captions).toContain('1047 - DAMGA V');
+  expect(new Set(captions).size).toBe(captions.length);
+  await page.getByRole('option', { name: '1047 - DAMGA V' }).click();
+  await expect(details.getByRole('group', { name: '1047 vergi satırı' })).toBeVisible();
+  expect(complaints).toEqual([]);
+});
+
+test('a draft edited, saved and sent is copied from the outgoing list, without a warning', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const complaints = pageComplaints(page);
+  const ege = 'Ege Tekstil Sanayi ve Ticaret Ltd. Şti.';
+  await openSignedIn(page);
+  await openDrawerEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar');
+  await expect(page.getByRole('heading', { name: 'Taslak Faturalar' })).toBeVisible();
+
+  // Edited and saved: it has no despatch note, which the save sends as none.
+  await page.getByRole('button', { name: `İşlemler ${ege}` }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Düzenle' }).click();
+  await expect(page.getByLabel('Unvan', { exact: true }).first()).toHaveValue(ege);
+  for (const heading of ['Fatura Bilgileri', 'Ürün Hizmet Bilgileri', 'Toplamlar', 'Açıklama']) {
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+  const saved = page.waitForResponse((response) => response.url().endsWith('invoiceTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByRole('heading', { name: 'Taslak Faturalar' })).toBeVisible();
+
+  // Sent.
+  await page.getByRole('button', { name: `İşlemler ${ege}` }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+  const prefixDialog = page.getByRole('dialog');
+  await expect(prefixDialog.getByRole('button', { name: 'Evet' })).toBeEnabled();
+  const sent = page.waitForResponse((response) => response.url().endsWith('invoiceTmp/send'));
+  await prefixDialog.getByRole('button', { name: 'Evet' }).click();
+  expect((await sent).status()).toBe(200);
+  await expect(page.getByRole('button', { name: `İşlemler ${ege}` })).toHaveCount(0);
+  // The saved composer stands below the list; its drawer leads on.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Fatura Oluştur', level: 1 })).toBeVisible();
+
+  // Copied from the outgoing list, where it comes first: the composer opens with its recipient.
+  await openDrawerEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+  const row = page.getByRole('list', { name: 'Giden faturalar' }).getByRole('listitem').first();
+  await expect(row).toContainText(ege);
+  await row.getByRole('button', { name: /^İşlemler / }).click();
+  await page.getByRole('menuitem', { name: 'Fatura Kopyala' }).click();
+  await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
+  await expect(page.getByLabel('Unvan', { exact: true }).first()).toHaveValue(ege);
+  expect(complaints).toEqual([]);
 });

@@ -15,6 +15,7 @@ import { api, textAnswer } from './http';
 import { handlers } from './handlers';
 import { DEMO_DISCOUNT_CODE, standInPaymentPageUrl } from './pages';
 import { PaymentSettings } from '../src/core/constants/payment_settings';
+import { messageOf } from '../src/core/utils/message_of';
 
 // The sandbox service in the browser (the demo and the end-to-end runs), through MSW's service
 // worker. Only loaded when the build sets __SANDBOX__, so a production build holds none of it.
@@ -48,6 +49,30 @@ const unknownOperation = http.all(api('*'), ({ request }) => {
 
 let started: Promise<void> | null = null;
 
+/** The update functions that report their failures, so that a second start wraps nothing twice. */
+const reporting = new WeakSet<object>();
+
+/**
+ * MSW refreshes its worker in the background at each start (`registration.update()`, never
+ * awaited). An update can fail while the running worker serves on (the browser no longer finds
+ * the registration it was asked to update, or cannot fetch the script): the failure is written as
+ * a debug line here, instead of standing as the page's error after every reload and hiding real
+ * ones. A caller that awaits an update still meets its failure.
+ */
+function reportFailedWorkerUpdates(): void {
+  if (typeof ServiceWorkerRegistration === 'undefined') return;
+  const prototype = ServiceWorkerRegistration.prototype;
+  const update = prototype.update;
+  if (reporting.has(update)) return;
+  const reported = function (this: ServiceWorkerRegistration): ReturnType<typeof update> {
+    const updating = update.call(this);
+    updating.catch((error: unknown) => console.debug(`sandbox worker update Error : ${messageOf(error)}`));
+    return updating;
+  };
+  reporting.add(reported);
+  prototype.update = reported as typeof prototype.update;
+}
+
 export function startSandbox(): Promise<void> {
   started ??= start();
   return started;
@@ -67,6 +92,7 @@ function applyDemoPaymentSettings(): void {
 async function start(): Promise<void> {
   applyDemoPaymentSettings();
   enablePersistence(window.localStorage);
+  reportFailedWorkerUpdates();
   const worker = setupWorker(...handlers, unknownOperation);
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -33,6 +33,7 @@ import { EdnsmInvoiceIncomingPage } from '../src/edonusum/einvoice/ednsm_invoice
 import { PrefixEditPage } from '../src/edonusum/settings/document_prefix/view/prefix_edit_page';
 import { UNEXPECTED_ERROR } from '../src/edonusum/settings/document_prefix/service/document_prefix_service';
 import { SEND_FAILED_TEXT } from '../src/widgets/email_send_dialog';
+import { ACTION_FAILED } from '../src/features/invoice_outgoing/view/outgoing_mail_dialog';
 import { Flavor } from '../src/flavors/flavors';
 
 // The table of the writing actions (src/writing_actions_*.test.tsx): every action that writes or
@@ -56,10 +57,19 @@ interface Action {
   fallback: string;
   /** The text when no answer comes at all, where it is not `fallback`. */
   unreachable?: string;
+  /** The text for an answer that cannot be read, where the action reads one (tried only then). */
+  unreadable?: string;
+  /** Whether the action tells every failure with its own text, a refusal's message too. */
+  ownTextOnly?: boolean;
   /** Opens the screen and goes up to the last step. */
   reach: (user: User) => Promise<Step>;
   /** Whether a double tap on the last step is tried (it must send once). */
   doubleTap?: boolean;
+  /**
+   * For a step that closes its menu: reaches the step again, for the second tap of a double tap
+   * (tried while the first call waits for its time-out).
+   */
+  again?: (user: User) => Promise<HTMLElement>;
 }
 
 const registries: ModelRegistry[] = [];
@@ -136,6 +146,23 @@ async function outgoingList(eArchive: boolean): Promise<EInvoiceOutgoingViewMode
   void model.getData();
   act(() => void harness.navigator.push(new Route(() => <EdnsmInvoiceOutgoing />, { kind: 'page' })));
   return model;
+}
+
+/** The e-document outgoing invoices with the row menu of one invoice open. */
+async function outgoingMenuEntry(user: User, documentId: string, entry: string): Promise<HTMLElement> {
+  await outgoingList(false);
+  return outgoingEntryAgain(user, documentId, entry);
+}
+
+async function outgoingEntryAgain(user: User, documentId: string, entry: string): Promise<HTMLElement> {
+  await user.click(await screen.findByRole('button', { name: `İşlemler ${documentId}` }, { timeout: 5000 }));
+  return screen.findByRole('menuitem', { name: entry });
+}
+
+async function portalOutgoingCopy(user: User): Promise<HTMLElement> {
+  const documentId = 'DMO2025000000013';
+  await user.click(await screen.findByRole('button', { name: `İşlemler: ${documentId}` }, { timeout: 5000 }));
+  return screen.findByRole('menuitem', { name: 'Fatura Kopyala' });
 }
 
 const ACTIONS: Action[] = [
@@ -307,6 +334,45 @@ const ACTIONS: Action[] = [
     },
   },
   {
+    name: 'Giden Faturalar › Fatura Kopyala',
+    flavor: Flavor.VIRSANO,
+    operation: 'invoiceTmp.copyEditInvoice',
+    path: 'invoiceTmp/copyEditInvoice',
+    fallback: FAILED_TEXT,
+    unreadable: FAILED_TEXT,
+    doubleTap: true,
+    reach: (user) => outgoingMenuEntry(user, 'DMO2024000000011', 'Fatura Kopyala'),
+    again: (user) => outgoingEntryAgain(user, 'DMO2024000000011', 'Fatura Kopyala'),
+  },
+  {
+    name: 'Giden Faturalar › Faturayı Düzenle',
+    flavor: Flavor.VIRSANO,
+    operation: 'invoiceTmp.copyEditInvoice',
+    path: 'invoiceTmp/copyEditInvoice',
+    fallback: FAILED_TEXT,
+    unreadable: FAILED_TEXT,
+    doubleTap: true,
+    reach: (user) => outgoingMenuEntry(user, 'DMO2024000000013', 'Faturayı Düzenle'),
+    again: (user) => outgoingEntryAgain(user, 'DMO2024000000013', 'Faturayı Düzenle'),
+  },
+  {
+    // Its one text for every failure: the copy's refusals carry no message for the user.
+    name: 'Giden Faturalar › Fatura Kopyala',
+    flavor: Flavor.LUMORA,
+    operation: 'portal.copyInvoice',
+    path: 'belgeTmp/copyInvoice',
+    fallback: ACTION_FAILED,
+    unreadable: ACTION_FAILED,
+    ownTextOnly: true,
+    doubleTap: true,
+    reach: async (user) => {
+      const harness = renderScreen(<InvoiceOutgoingPage />);
+      keepRegistry(harness.registry);
+      return portalOutgoingCopy(user);
+    },
+    again: portalOutgoingCopy,
+  },
+  {
     name: 'Giden Faturalar › İtiraz Talebi Oluştur › Gönder',
     flavor: Flavor.LUMORA,
     operation: 'objectInvoice',
@@ -408,6 +474,13 @@ const FAULTS: [string, Fault, (action: Action) => string][] = [
   ['a lost connection', 'network', (action) => action.unreachable ?? action.fallback],
 ];
 
+/** Tried for the actions that read an answer: a proxy's page where the record was expected. */
+const UNREADABLE: [string, Fault, (action: Action) => string] = [
+  'an unreadable answer',
+  'unreadable',
+  (action) => action.unreadable ?? action.fallback,
+];
+
 /**
  * The cases of the actions of `flavor`: each action with each failure, and the text it shows. A
  * `share` takes every `of`-th action from the `part`-th on, so that one table can run as several
@@ -418,12 +491,12 @@ export function actionTable(flavor: Flavor, share: { part: number; of: number } 
   return actions
     .filter((_action, index) => index % share.of === share.part)
     .flatMap((action) =>
-      FAULTS.map(([failure, fault, text]) => ({
+      [...FAULTS, ...(action.unreadable === undefined ? [] : [UNREADABLE])].map(([failure, fault, text]) => ({
         label: action.name,
         failure,
         action,
         fault,
-        text: text(action),
+        text: action.ownTextOnly === true ? action.fallback : text(action),
       })),
     );
 }
@@ -443,6 +516,9 @@ export async function expectActionSaysSo({
   text: string;
 }): Promise<void> {
   F.selectedFlavor = action.flavor;
+  const twice = action.doubleTap === true && fault === 'timeout';
+  // Time enough to open the closed menu again before the first call gives up.
+  if (twice && action.again !== undefined) vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '2000');
   const user = userEvent.setup();
   const step = await action.reach(user);
   const sent: string[] = [];
@@ -452,9 +528,11 @@ export async function expectActionSaysSo({
   server.events.on('request:start', count);
   try {
     injectFault(action.operation, fault);
-    const twice = action.doubleTap === true && fault === 'timeout';
     if (typeof step === 'function') await step();
-    else if (twice) await user.dblClick(step);
+    else if (twice && action.again !== undefined) {
+      await user.click(step);
+      await user.click(await action.again(user));
+    } else if (twice) await user.dblClick(step);
     else await user.click(step);
     expect((await screen.findAllByText(text, {}, { timeout: 4000 })).length).toBeGreaterThan(0);
     expect(screen.queryByText(/Internal Server Error|^\s*[<{]/)).toBeNull();

@@ -18,6 +18,7 @@ import {
   invoiceRecord,
   invoiceTypeCodes,
   profileIds,
+  storedInvoice,
   type InvoiceDraftRow,
   type JsonRow,
 } from '../seed/edonusum_template';
@@ -142,7 +143,7 @@ export const handlers = [
         }
         const company = companyOf(user.customerId);
         const blank = invoiceRecord(company, {});
-        const fields = { ...known(blank, body), ...amounts(body) };
+        const fields = storedInvoice({ ...known(blank, body), ...amounts(body) });
         delete fields.customer;
         const recordId = idOf(body.recordId);
         if (recordId !== null) {

@@ -48,6 +48,14 @@ describe('the invoice template', () => {
     }
   });
 
+  it('lists each tax code once, each under a record id of its own', async () => {
+    const charges = (await post('invoiceTmp/edit/0', { profileId: '' })).json().charges as Row[];
+    const codes = charges.map((charge) => charge.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(new Set(charges.map((charge) => charge.recordId)).size).toBe(charges.length);
+    expect(codes).toEqual(expect.arrayContaining(['0021', '0022', '9077', '1047', '0059']));
+  });
+
   it('answers the e-archive profile when it is asked for', async () => {
     const invoice = (await post('invoiceTmp/edit/0', { profileId: 'EARSIVFATURA' })).json()
       .trdDocInvoice as Row;

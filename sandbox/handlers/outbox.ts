@@ -16,7 +16,7 @@ import {
   withAuth,
   type AuthResolver,
 } from '../http';
-import { aliasesOf, invoiceDrafts, type InvoiceDraftRow } from '../seed/edonusum_template';
+import { aliasesOf, invoiceDrafts, storedInvoice, type InvoiceDraftRow } from '../seed/edonusum_template';
 import { inboxTags, tinyPdf } from '../seed/inbox';
 import {
   outgoingContentOf,
@@ -269,7 +269,8 @@ const copyEdit: AuthResolver = async ({ request, user }) => {
   if (body.type === 'edit' && row.processState !== 1150) {
     throw badRequest('Yalnızca hatalı faturalar düzenlenebilir.');
   }
-  const invoice = clone(row.invoice);
+  // As the service keeps it, also for an invoice that the demo's store holds from before.
+  const invoice = storedInvoice(clone(row.invoice));
   return json({ ...invoice, customerBranch: invoice.customerBranch ?? headOffice(invoice.customer) });
 };
 

@@ -1015,97 +1015,9 @@ const CHARGE_ROWS: ChargeRow[] = [
   [18, '8001', 'BORSA TES.ÜC.', 'BORSA TESCİL ÜCRETİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
   [19, '0061', 'KKDF KESİNTİ', 'KAYNAK KULLANIMI DESTEKLEME FONU KESİNTİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
   [20, '4071', 'ELK.HAVAGAZ.TÜK.V.', 'ELEKTRİK VE HAVAGAZI TÜKETİM VERGİSİ', 1, 'AMOUNT', 2, 1, 0, 0, 1, 1],
-  [7, '0021', 'BMV', 'BANKA MUAMELELERİ VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
-  [8, '0022', 'SMV', 'SİGORTA MUAMELELERİ VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
-  [
-    9,
-    '0073',
-    'ÖTV 3.LİSTE',
-    'KOLALI GAZOZ, ALKOLLÜ İÇEÇEKLER VE TÜTÜN MAMULLERİNE İLİŞKİN ÖTV',
-    1,
-    'AMOUNT',
-    1,
-    1,
-    0,
-    0,
-    1,
-    1,
-  ],
-  [
-    10,
-    '0074',
-    'ÖTV 4.LİSTE',
-    'DAYANIKLI TÜKETİM VE DİĞER MALLARA İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
-    1,
-    'AMOUNT',
-    1,
-    1,
-    0,
-    0,
-    1,
-    1,
-  ],
-  [
-    11,
-    '0075',
-    'ÖTV 3A LİSTE',
-    'ALKOLLÜ İÇECEKLERE İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
-    1,
-    'AMOUNT',
-    1,
-    1,
-    0,
-    0,
-    1,
-    1,
-  ],
-  [
-    12,
-    '0076',
-    'ÖTV 3B LİSTE',
-    'TÜTÜN MAMULLERİNE İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
-    1,
-    'AMOUNT',
-    1,
-    1,
-    0,
-    0,
-    1,
-    1,
-  ],
-  [
-    13,
-    '0077',
-    'ÖTV 3C LİSTE',
-    'KOLALI GAZOZLARA İLİŞKİN ÖZEL TÜKETİM VERGİSİ',
-    1,
-    'AMOUNT',
-    1,
-    1,
-    0,
-    0,
-    1,
-    1,
-  ],
-  [14, '1047', 'DAMGA V', 'DAMGA VERGİSİ', 1, 'AMOUNT', 3, 0, 0, 0, 1, 0],
-  [15, '1048', '5035SKDAMGAV', '5035 SAYILI KANUNA GÖRE DAMGA VERGİSİ', 1, 'AMOUNT', 3, 0, 0, 0, 1, 0],
-  [16, '4080', 'Ö.İLETİŞİM V', 'ÖZEL İLETİŞİM VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
-  [
-    17,
-    '4081',
-    '5035ÖZİLETV.',
-    '5035 SAYILI KANUNA GÖRE ÖZEL İLETİŞİM VERGİSİ',
-    1,
-    'AMOUNT',
-    3,
-    1,
-    0,
-    0,
-    1,
-    1,
-  ],
-  [21, '0059', 'KONAKLAMA V', 'KONAKLAMA VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
-  [22, '9077', 'ÖTV(İMALATÇI)', 'ÖZEL TÜKETİM VERGİSİ (İMALATÇI)', 1, 'AMOUNT', 1, 1, 0, 0, 1, 1],
+  [21, '0021', 'BMV', 'BANKA MUAMELELERİ VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
+  [22, '0022', 'SMV', 'SİGORTA MUAMELELERİ VERGİSİ', 1, 'AMOUNT', 3, 1, 0, 0, 1, 1],
+  [23, '9077', 'ÖTV(İMALATÇI)', 'ÖZEL TÜKETİM VERGİSİ (İMALATÇI)', 1, 'AMOUNT', 1, 1, 0, 0, 1, 1],
   // Allowances and charges of a line besides its discount.
   [101, '0001', 'ARTIRIM', 'ARTIRIM', 1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
   [102, '2001', 'TİCARİ İSKONTO', 'TİCARİ İSKONTO', -1, 'AMOUNT', -1, 1, 0, 0, 1, 1],
@@ -1923,6 +1835,26 @@ function invoiceLine(
     storePrice: null,
     expiry: null,
   };
+}
+
+/** The lists of an invoice that the service keeps as rows of their own, never as null. */
+const DOCUMENT_LISTS = [
+  'trdDocInvoiceLines',
+  'trdDocInvoiceNotes',
+  'trdDocInvoiceDespatchReferences',
+  'trdDocInvoiceAdditionalDocuments',
+] as const;
+
+/**
+ * The invoice as the service stores it: a list the client sent as null (no despatch notes, say)
+ * is an empty list, as the service answers it in its drafts and sent invoices.
+ */
+export function storedInvoice<T extends JsonRow>(invoice: T): T {
+  const stored: JsonRow = { ...invoice };
+  for (const key of DOCUMENT_LISTS) {
+    if (Object.hasOwn(stored, key) && !Array.isArray(stored[key])) stored[key] = [];
+  }
+  return stored as T;
 }
 
 /** An invoice record with every key, null unless given. */

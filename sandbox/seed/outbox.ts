@@ -1,7 +1,7 @@
 import { defineCollection } from '../db';
 import { DEMO_CUSTOMER_ID, OTHER_CUSTOMER_ID } from '../fixtures';
 import { clone, num, real, type SandboxJson } from '../values';
-import { invoiceDrafts, type InvoiceDraftRow, type JsonRow } from './edonusum_template';
+import { invoiceDrafts, storedInvoice, type InvoiceDraftRow, type JsonRow } from './edonusum_template';
 
 // The outgoing e-invoices and e-archive invoices of each company: a few invoices sent before the
 // demo starts (made from the seeded drafts, with fixed dates), and every draft sent while it runs
@@ -79,8 +79,9 @@ function rowFrom(
 ): OutgoingInvoiceRow {
   const customerId = num(draft.customer.recordId) ?? 0;
   const documentUuid = uuidFrom(recordId);
+  // As the service keeps it, whatever the demo's stored draft holds.
   const invoice: JsonRow = {
-    ...clone(draft),
+    ...storedInvoice(clone(draft)),
     recordId,
     documentId,
     documentUuid,

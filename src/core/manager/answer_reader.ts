@@ -120,6 +120,9 @@ export function serverMessage(answer: Answer | undefined): string | null {
 /** The failure text of an operation for which no text of its own is given. */
 export const FAILED_TEXT = 'İşlem Başarısız.';
 
+/** The text of a failed call that brought no answer of the server (a time-out, a lost connection). */
+export const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol ediniz.';
+
 /** The text of a success whose answer holds no message. */
 export const DONE_TEXT = 'İşlem Başarılı.';
 

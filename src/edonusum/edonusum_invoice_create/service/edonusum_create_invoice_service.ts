@@ -4,6 +4,7 @@ import {
   FAILED_TEXT,
   isOk,
   messageOr,
+  NO_ANSWER_TEXT,
   opensSignIn,
   readAnswer,
   serverMessage,
@@ -37,7 +38,7 @@ import {
 } from '../model/tckn_unvan_search_data_model';
 
 /** Shown for a failed recipient search that brought no answer of the server. */
-export const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol ediniz.';
+export { NO_ANSWER_TEXT };
 
 /** A body sent as the text itself, never quoted as JSON. */
 const TEXT_BODY = { headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };

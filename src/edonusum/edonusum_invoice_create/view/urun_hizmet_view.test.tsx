@@ -1,6 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { companies } from '../../../../sandbox/db';
+import { api, json } from '../../../../sandbox/http';
+import { server } from '../../../../sandbox/node';
+import { newInvoiceRecord, templateAnswer } from '../../../../sandbox/seed/edonusum_template';
 import { composerTests, watchRequests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { useWatch } from '../../../core/manager/model_registry';
@@ -245,6 +250,35 @@ describe('the tax rows', () => {
     expect(model.urunHizmetList[0]!.withholdingType?.code).toBe('604');
     await user.click(within(row).getByRole('button', { name: '9015 vergisini sil' }));
     await waitFor(() => expect(screen.getAllByTestId('ek-vergi-row')).toHaveLength(2));
+  });
+
+  it('tells apart an entry that the template lists twice: no key warning, each choice its own', async () => {
+    server.use(
+      http.post(api('invoiceTmp/edit/0'), () => {
+        const template = templateAnswer(10452, newInvoiceRecord(companies.get(10452)!, '', new Date()));
+        const charges = template.charges as { code: string }[];
+        template.charges = [...charges, charges.find((charge) => charge.code === '1047')!];
+        return json(template);
+      }),
+    );
+    const errors = vi.spyOn(console, 'error');
+    const { user } = await renderRows();
+    const picker = screen.getByRole('combobox', { name: 'Vergi' });
+    await user.click(picker);
+    const stamps = await screen.findAllByRole('option', { name: '1047 - DAMGA V' });
+    expect(stamps).toHaveLength(2);
+    expect(screen.queryByRole('option', { selected: true })).toBeNull();
+    await user.click(stamps[1]!);
+    expect(await screen.findByRole('group', { name: '1047 vergi satırı' })).toBeInTheDocument();
+    expect(picker).toHaveTextContent('1047 - DAMGA V');
+    await user.click(picker);
+    const again = await screen.findAllByRole('option', { name: '1047 - DAMGA V' });
+    expect(again.map((option) => option.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    await user.keyboard('{Escape}');
+    const keyWarnings = errors.mock.calls.filter((call) =>
+      call.some((part) => String(part).includes('same key')),
+    );
+    expect(keyWarnings).toEqual([]);
   });
 
   it('writes a withholding percentage of 25 as 2/10', () => {

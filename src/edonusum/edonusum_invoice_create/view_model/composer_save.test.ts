@@ -12,6 +12,8 @@ import {
   newInvoiceRecord,
   templateAnswer,
 } from '../../../../sandbox/seed/edonusum_template';
+import { addSentInvoice, outgoingInvoices } from '../../../../sandbox/seed/outbox';
+import { EdnsmInvoiceOutgoingService } from '../../einvoice/ednsm_einvoice_outgoing/service/ednsm_invoice_outgoing_service';
 import { composerTests, screenContext, watchRequests } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { createRegistry } from '../../../app_providers';
@@ -474,6 +476,34 @@ describe('the draft save request', () => {
     expect(invoiceDrafts.all().filter((row) => row.recordId !== 7002)).toEqual(others);
     expect(invoiceDrafts.get(7002)!.customer).toEqual(draft.customer);
   });
+
+  it.each(['copy', 'edit'] as const)(
+    'has a draft edited, saved and sent taken over again by "%s" of the outgoing list',
+    async (type) => {
+      const model = await loadedModel();
+      const { context, shown } = screenContext();
+      // A draft without despatch notes: the save sends none as null.
+      await model.fromEditPage(context, { recordId: 7003 });
+      model.urunHizmetList[0]!.calcultar(false);
+      expect(await model.saveInvoice(context)).toBe(true);
+      const sent = addSentInvoice(invoiceDrafts.get(7003)!);
+      // Only an invoice that the receiver's system refused can be edited.
+      outgoingInvoices.update(sent.recordId, { processState: 1150 });
+      const record = await new EdnsmInvoiceOutgoingService().copyEditInvoice(
+        context,
+        sent.documentUuid,
+        type,
+      );
+      expect(shown).toEqual([]);
+      expect(record).toMatchObject({
+        documentUuid: sent.documentUuid,
+        trdDocInvoiceDespatchReferences: [],
+        trdDocInvoiceAdditionalDocuments: [],
+      });
+      expect(record!.trdDocInvoiceLines).toHaveLength(model.urunHizmetList.length);
+      expect(record!.trdDocInvoiceNotes.map((note) => note.note)).toEqual([model.notController.text]);
+    },
+  );
 
   it.each([
     ['a refusal', { status: 400, body: 'Fatura kaydedilemedi.' } as const, 'Fatura kaydedilemedi.', true],

@@ -44,38 +44,46 @@ interface TaxPickerProps {
 export function TaxPicker({ card, kind }: TaxPickerProps) {
   const context = useBuildContext();
   const model = useWatch(EdonusumCreateInvoiceViewModel);
+  // The position of the chosen entry among those offered, or '' before a choice: a template may
+  // list a code twice, so entries are told apart by their position, not by their text.
   const [chosen, setChosen] = useState('');
   const charges = model.edonusumInvoiceTempEditDataModel?.charges ?? [];
   const offered = kind === 'vergi' ? vergiChoices(charges) : iskontoChoices(charges);
-  const missing = kind === 'vergi' && model.validation && chosen === '';
+  const chosenCharge = chosen === '' ? undefined : offered[Number(chosen)];
+  const missing = kind === 'vergi' && model.validation && chosenCharge === undefined;
   return (
     <TextField
       select
       fullWidth
       size="small"
       label={kind === 'vergi' ? 'Vergi' : 'İskonto'}
-      value={chosen}
+      value={chosenCharge === undefined ? '' : chosen}
       error={missing}
       helperText={missing ? 'Lütfen vergiyi seçiniz' : undefined}
       slotProps={{
         select: {
           displayEmpty: true,
-          renderValue: (value: unknown) =>
-            value === '' ? (kind === 'vergi' ? ' Vergiyi Seçiniz' : ' İskontoyu Seçiniz') : String(value),
+          renderValue: () =>
+            chosenCharge === undefined
+              ? kind === 'vergi'
+                ? ' Vergiyi Seçiniz'
+                : ' İskontoyu Seçiniz'
+              : caption(chosenCharge),
         },
         inputLabel: { shrink: true },
       }}
       onChange={(event) => {
-        const charge = offered.find((candidate) => caption(candidate) === event.target.value);
+        const position = String(event.target.value);
+        const charge = position === '' ? undefined : offered[Number(position)];
         if (charge === undefined) return;
         // A refused choice is not kept, so it can be chosen again once the invoice allows it.
         const added = model.addTax(context, charge, card.lineIndex, kind === 'iskonto', true);
-        setChosen(added ? caption(charge) : '');
+        setChosen(added ? position : '');
         card.calculator();
       }}
     >
-      {offered.map((charge) => (
-        <MenuItem key={caption(charge)} value={caption(charge)}>
+      {offered.map((charge, position) => (
+        <MenuItem key={position} value={String(position)}>
           {caption(charge)}
         </MenuItem>
       ))}

@@ -140,6 +140,24 @@ describe('InvoiceOutgoingPage', () => {
     expect(opened.map((entry) => entry.name)).not.toContain('InvoiceCreatePage');
   });
 
+  it('a copy tapped again while it is on its way asks once and opens one composer', async () => {
+    const held = gate();
+    // Holds the answer back; the sandbox's own handler then gives it.
+    server.use(http.post(api('belgeTmp/copyInvoice'), () => held.passed));
+    const user = userEvent.setup();
+    const { navigator } = renderScreen(<InvoiceOutgoingPage />);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const copies = logRequests('belgeTmp/copyInvoice');
+    await menuEntry(user, 'DMO2025000000013', 'Fatura Kopyala');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    await menuEntry(user, 'DMO2025000000013', 'Fatura Kopyala');
+    held.open();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Fatura Oluştur' })).toBeInTheDocument();
+    expect(copies).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getAllByRole('heading', { level: 1, name: 'Fatura Oluştur' })).toHaveLength(1);
+  });
+
   it('checks the mail fields, says a refused mail in red and keeps them; a sent one closes empty', async () => {
     const user = await openList();
     const mails = logRequests('belgeTmp/sendMail');

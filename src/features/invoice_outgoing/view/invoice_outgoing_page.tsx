@@ -6,6 +6,7 @@ import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { pageRoute, Route } from '../../../core/navigation/route';
 import { screenElement } from '../../../core/navigation/screens';
+import { SingleFlight } from '../../../core/utils/async_guards';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import type { Json } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
@@ -58,12 +59,20 @@ async function copyDocument(
     showCustomSnacbar(context, ACTION_FAILED, SnackColors.red);
     return;
   }
-  await context.navigator.push(
+  // Not awaited: a push answers when its page closes, and the copy ends with the opening.
+  void context.navigator.push(
     pageRoute(() => screenElement('InvoiceCreatePage', { copyModel, mode: 'copy' })),
   );
 }
 
-function OutgoingRow({ model, row }: { model: InvoiceOutgoingViewModel; row: Content }) {
+interface OutgoingRowProps {
+  model: InvoiceOutgoingViewModel;
+  row: Content;
+  /** The list's one copy at a time: a tap while a copy is on its way sends nothing. */
+  copying: SingleFlight;
+}
+
+function OutgoingRow({ model, row, copying }: OutgoingRowProps) {
   const context = useBuildContext();
   const currency = row.documentCurrencyCode ?? '';
   const payable = `${realText(row.payableAmount)} ${currency}`;
@@ -74,9 +83,9 @@ function OutgoingRow({ model, row }: { model: InvoiceOutgoingViewModel; row: Con
     {
       label: 'Fatura Kopyala',
       onClick: () =>
-        void copyDocument(context, model, row).catch((e: unknown) =>
-          console.debug(`copyInvoice Error : ${messageOf(e)}`),
-        ),
+        void copying
+          .run(() => copyDocument(context, model, row))
+          .catch((e: unknown) => console.debug(`copyInvoice Error : ${messageOf(e)}`)),
     },
     {
       label: 'İptal Talebi Oluştur',
@@ -146,6 +155,7 @@ function OutgoingRow({ model, row }: { model: InvoiceOutgoingViewModel; row: Con
 export function InvoiceOutgoingPage() {
   const model = useWatch(InvoiceOutgoingViewModel);
   const context = useBuildContext();
+  const [copying] = useState(() => new SingleFlight());
   // Every opening starts with nothing selected; the list is read again only when asked.
   const [started] = useState(() => {
     model.resetSelection();
@@ -165,7 +175,7 @@ export function InvoiceOutgoingPage() {
         titleLabel="Alıcı Unvan"
         listLabel="Giden belgeler"
         selectAll={false}
-        renderRow={(row) => <OutgoingRow model={model} row={row} />}
+        renderRow={(row) => <OutgoingRow model={model} row={row} copying={copying} />}
       />
     );
   else if (model.invoiceOutgoingState === InvoiceOutgoingState.error)

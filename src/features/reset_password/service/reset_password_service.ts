@@ -3,6 +3,7 @@ import {
   failureText,
   FAILED_TEXT,
   isOk,
+  NO_ANSWER_TEXT,
   serverMessage,
 } from '../../../core/manager/answer_reader';
 import { apiUrl } from '../../../core/utils/query';
@@ -12,7 +13,9 @@ export class ResetPasswordService {
   /**
    * Asks the service to reset the password. Answers the server's message, whether it grants the
    * reset (200) or explains why not (an error status, "İşlem Başarısız." when the answer holds no
-   * message); nothing when there is no text to show.
+   * message); the connection text when no answer came (a time-out, a lost connection), for a
+   * user locked out would otherwise wait for a mail that was never asked for; nothing for
+   * another success status.
    */
   async fetchLogin(email: string, userName: string, vknTckn: string): Promise<string | null> {
     try {
@@ -21,14 +24,15 @@ export class ResetPasswordService {
         username: userName,
         vkntckn: vknTckn,
       });
-      if (isOk(response)) return serverMessage(response);
+      // A page where the text was expected (a proxy's, say) tells nothing of the reset.
+      if (isOk(response)) return serverMessage(response) ?? FAILED_TEXT;
       console.debug(`SERVİSTEN DÖNEN HATA MESAJI${serverMessage(response) ?? ''}`);
       return null;
     } catch (e) {
       const answer = errorAnswer(e);
       if (answer !== undefined) return failureText(e, FAILED_TEXT);
       console.debug(`forgotPassword Error : ${messageOf(e)}`);
-      return null;
+      return NO_ANSWER_TEXT;
     }
   }
 }

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../../../sandbox/fixtures';
-import { injectFault } from '../../../../sandbox/faults';
+import { injectFault, type Fault } from '../../../../sandbox/faults';
+import { FAILED_TEXT, NO_ANSWER_TEXT } from '../../../core/manager/answer_reader';
 import { server } from '../../../../sandbox/node';
 import { renderScreen } from '../../../../test/render_app';
 import { ResetPassword } from './reset_password';
@@ -10,6 +11,7 @@ import { ResetPassword } from './reset_password';
 const DEMO_VKN = '1234567890';
 const GRANTED = 'Şifre sıfırlama bağlantısı e-posta adresinize gönderilmiştir.';
 const REFUSED = 'Girilen bilgilerle eşleşen bir kullanıcı bulunamadı.';
+const HTML = '<html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>';
 
 /** The bodies of the reset requests that reached the sandbox. */
 function resetRequests(): string[] {
@@ -39,6 +41,7 @@ function barOf(text: HTMLElement): HTMLElement {
 
 afterEach(() => {
   server.events.removeAllListeners();
+  vi.unstubAllEnvs();
 });
 
 describe('ResetPassword', () => {
@@ -77,22 +80,39 @@ describe('ResetPassword', () => {
     expect(barOf(text).style.backgroundColor).toMatch(/rgb\(0, 0, 0\)|#000000/i);
   });
 
-  it.each([
-    [
-      '204 without a body',
-      () => injectFault('forgotPassword', { status: 204 }),
-      'SERVİSTEN DÖNEN HATA MESAJI',
-    ],
-    ['a lost connection', () => injectFault('forgotPassword', 'network'), 'forgotPassword Error : '],
-  ])('shows nothing for %s', async (_case, arrange, debugLine) => {
-    arrange();
+  it('shows nothing for a 204 without a body', async () => {
+    injectFault('forgotPassword', { status: 204 });
     const debug = vi.spyOn(console, 'debug');
     renderScreen(<ResetPassword />);
     await screen.findByRole('button', { name: 'Sıfırla' });
     const user = await fill(DEMO_VKN, DEMO_USER.username, 'ahmet.yilmaz@demobilisim.com.tr');
     await user.click(screen.getByRole('button', { name: 'Sıfırla' }));
-    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining(debugLine)));
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('SERVİSTEN DÖNEN HATA MESAJI')),
+    );
     expect(document.querySelector('.notistack-MuiContent')).toBeNull();
+  });
+
+  it.each([
+    ['a 500 with an HTML page', { status: 500, body: HTML } as Fault, FAILED_TEXT],
+    ['an unreadable answer', 'unreadable' as Fault, FAILED_TEXT],
+    ['a time-out', 'timeout' as Fault, NO_ANSWER_TEXT],
+    ['a lost connection', 'network' as Fault, NO_ANSWER_TEXT],
+  ])('says so after %s, the fields kept for another try', async (_case, fault, text) => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '300');
+    injectFault('forgotPassword', fault, { times: 1 });
+    const requests = resetRequests();
+    renderScreen(<ResetPassword />);
+    await screen.findByRole('button', { name: 'Sıfırla' });
+    const user = await fill(DEMO_VKN, DEMO_USER.username, 'ahmet.yilmaz@demobilisim.com.tr');
+    await user.click(screen.getByRole('button', { name: 'Sıfırla' }));
+    expect(barOf(await screen.findByText(text, {}, { timeout: 3000 }))).not.toBeNull();
+    expect(screen.queryByText(/Bad Gateway|Internal Server Error/)).toBeNull();
+    expect(screen.getByLabelText('Vkn/Tckn *')).toHaveValue(DEMO_VKN);
+    expect(screen.getByLabelText('E-posta *')).toHaveValue('ahmet.yilmaz@demobilisim.com.tr');
+    // The next press asks again.
+    await user.click(screen.getByRole('button', { name: 'Sıfırla' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
   });
 
   it('sends a request for each press and shows both answers in turn', async () => {

@@ -158,6 +158,17 @@ describe('the outgoing operations', () => {
     expect(screen.shown[0]!.color).toBe(SnackColors.red);
   });
 
+  it('reads a sent invoice whose stored draft held its empty lists as null, as the service answers it', async () => {
+    const screen = screenContext();
+    const invoice = row(8003).invoice;
+    outgoingInvoices.update(8003, {
+      invoice: { ...invoice, trdDocInvoiceDespatchReferences: null, trdDocInvoiceNotes: null },
+    });
+    const record = await service().copyEditInvoice(screen.context, row(8003).documentUuid, 'edit');
+    expect(record).toMatchObject({ trdDocInvoiceDespatchReferences: [], trdDocInvoiceNotes: [] });
+    expect(screen.shown).toEqual([]);
+  });
+
   it.each<[string, OutgoingMailBody['type'], number]>([
     ['an e-invoice', 'outbox', 8001],
     ['an e-archive invoice', 'archiveInvoice', 8011],

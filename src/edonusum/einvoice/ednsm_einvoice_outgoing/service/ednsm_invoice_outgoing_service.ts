@@ -6,7 +6,6 @@ import {
   errorAnswer,
   FAILED_TEXT,
   failureMessage,
-  failureText,
   isOk,
   messageOr,
   readAnswer,
@@ -298,7 +297,11 @@ export class EdnsmInvoiceOutgoingService {
     }
   }
 
-  /** The stored invoice for the composer; a refusal with a text shows it in red. */
+  /**
+   * The stored invoice for the composer. Whatever keeps it from coming says so in red: the
+   * server's message, else "İşlem Başarısız." (also without an answer, and for an answer that
+   * cannot be read), for the list's menu has closed and nothing else would tell.
+   */
   async copyEditInvoice(
     context: BuildContext,
     documentUuid: string,
@@ -308,13 +311,15 @@ export class EdnsmInvoiceOutgoingService {
     try {
       response = await this.dio.post<string>(apiUrl('invoiceTmp/copyEditInvoice'), { documentUuid, type });
     } catch (e) {
-      const text = errorAnswer(e) === undefined ? null : failureText(e, FAILED_TEXT);
-      if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
+      showFailureSnacbar(context, e);
       console.debug(`CopyEditInvoice Error : ${messageOf(e)}`);
       return null;
     }
-    if (!isOk(response)) return null;
-    return readRecord(response.data, copyEditInvoiceModelFromJson, 'CopyEditInvoice Error : ');
+    const record = isOk(response)
+      ? readRecord(response.data, copyEditInvoiceModelFromJson, 'CopyEditInvoice Error : ')
+      : null;
+    if (record === null) showCustomSnacbar(context, FAILED_TEXT, SnackColors.red);
+    return record;
   }
 
   private async cancelRequest(

@@ -93,6 +93,8 @@ export function EdnsmInvoiceOutgoing() {
   const context = useBuildContext();
   const model = useWatch(EInvoiceOutgoingViewModel);
   const portalMark = useMemo(() => new SingleFlight(), []);
+  // One edit or copy at a time: a second tap while the invoice is on its way opens no second composer.
+  const [composing] = useState(() => new SingleFlight());
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
@@ -152,13 +154,14 @@ export function EdnsmInvoiceOutgoing() {
     const uuid = row.documentUuid ?? '';
     const year = model.periodYear();
     switch (action) {
-      case 'invoiceEdit': {
-        const c = await composer(context);
-        c.isUpdate = true;
-        const record = await model.copyEditInvoice(context, uuid, 'edit');
-        if (record) await openComposer(record, 'edit');
+      case 'invoiceEdit':
+        await composing.run(async () => {
+          const c = await composer(context);
+          c.isUpdate = true;
+          const record = await model.copyEditInvoice(context, uuid, 'edit');
+          if (record) await openComposer(record, 'edit');
+        });
         return;
-      }
       case 'gibXsltShow':
         void model.getGibXsltPdf(uuid, year);
         model.setFlags({ isInvoiceShow: false });
@@ -198,20 +201,21 @@ export function EdnsmInvoiceOutgoing() {
         );
         model.cancelInvoivceDataClear();
         return;
-      case 'invoiceCopy': {
-        const c = await composer(context);
-        c.iscopy = true;
-        c.pageViewState = 0;
-        c.isPerakende = isEArchive;
-        c.isPerakendeMusteri = true;
-        c.isCopyOutgoing = true;
-        const record = await model.copyEditInvoice(context, uuid, 'copy');
-        if (!record) return;
-        c.profileId = null;
-        void c.getData();
-        await openComposer(record, 'copy');
+      case 'invoiceCopy':
+        await composing.run(async () => {
+          const c = await composer(context);
+          c.iscopy = true;
+          c.pageViewState = 0;
+          c.isPerakende = isEArchive;
+          c.isPerakendeMusteri = true;
+          c.isCopyOutgoing = true;
+          const record = await model.copyEditInvoice(context, uuid, 'copy');
+          if (!record) return;
+          c.profileId = null;
+          void c.getData();
+          await openComposer(record, 'copy');
+        });
         return;
-      }
       case 'emailSend':
         model.setFlags({ incoming: false, index });
         model.subjectController.text = `${row.documentId ?? ''}${isEArchive ? ' nolu e-Arşiv Faturanız' : ' nolu e-Faturanız'}`;

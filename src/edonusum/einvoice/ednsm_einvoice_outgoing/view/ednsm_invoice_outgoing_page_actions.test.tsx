@@ -1,5 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { api } from '../../../../../sandbox/http';
+import { server } from '../../../../../sandbox/node';
 import { outgoingInvoices } from '../../../../../sandbox/seed/outbox';
 import { watchRequests } from '../../../../../test/service_harness';
 import { choose, openList, outgoingPageTests, rowOf } from '../../../../../test/outgoing_invoice_support';
@@ -25,6 +28,28 @@ describe('EdnsmInvoiceOutgoing', () => {
       String((model.documentBytes as ArrayBuffer | null)?.byteLength),
     );
   });
+
+  it.each(['Fatura Kopyala', 'Faturayı Düzenle'])(
+    '"%s" tapped again while the invoice is on its way asks once and opens one composer',
+    async (entry) => {
+      vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '5000');
+      let answer = () => undefined as void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      // Holds the answer back; the sandbox's own handler then gives it.
+      server.use(http.post(api('invoiceTmp/copyEditInvoice'), () => held));
+      const { user, navigator } = await openList(false);
+      const below = navigator.routes.length;
+      const seen = watchRequests();
+      await choose(user, 'DMO2024000000013', entry);
+      await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+      await choose(user, 'DMO2024000000013', entry);
+      answer();
+      expect(await screen.findByTestId('edonusum-invoice-create-page', {}, { timeout: 5000 })).toBeVisible();
+      expect((await seen()).filter((r) => r.url.includes('copyEditInvoice'))).toHaveLength(1);
+      expect(navigator.routes).toHaveLength(below + 1);
+      expect(screen.getAllByTestId('edonusum-invoice-create-page')).toHaveLength(1);
+    },
+  );
 
   it('asks for a selection before copying, and copies two selected invoices into drafts', async () => {
     const { user } = await openList(false);
