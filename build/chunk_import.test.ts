@@ -6,8 +6,7 @@ const handed = (path: string) =>
 
 describe('rewriteChunkImports', () => {
   it('hands every dynamic import of a chunk to the importer by its full address', () => {
-    const code =
-      'x(()=>import(`./home_page-Ct10nYLw.js`).then(e=>e.HomePage),d),y=()=>import(`../a/b-1.js`)';
+    const code = 'x(()=>import(`./home_page-Ct10nYLw.js`).then(e=>e.HomePage),d),y=()=>import(`../a/b-1.js`)';
     expect(rewriteChunkImports(code)).toBe(
       `x(()=>${handed('./home_page-Ct10nYLw.js')}.then(e=>e.HomePage),d),y=()=>${handed('../a/b-1.js')}`,
     );
@@ -62,7 +61,12 @@ describe('importsThroughImporter', () => {
       chunk('assets/index-1.js', ['assets/login_page-2.js', 'assets/runtime-3.js'], true),
       chunk('assets/login_page-2.js', ['assets/runtime-3.js']),
       chunk('assets/runtime-3.js', []),
-      chunk('assets/screen-4.js', ['assets/login_page-2.js', 'assets/shared-5.js', 'assets/index-1.js', 'assets/deep/x-6.js']),
+      chunk('assets/screen-4.js', [
+        'assets/login_page-2.js',
+        'assets/shared-5.js',
+        'assets/index-1.js',
+        'assets/deep/x-6.js',
+      ]),
       chunk('assets/shared-5.js', ['assets/runtime-3.js']),
       chunk('assets/deep/x-6.js', ['assets/shared-5.js', 'assets/deep/y-7.js']),
       chunk('assets/deep/y-7.js', ['assets/deep/x-6.js']),

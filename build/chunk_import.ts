@@ -59,10 +59,7 @@ function destructuring(names: string): string | null {
  * accepts (by their file name, relative to this chunk's folder) made awaited imports by the
  * importer. Only the imports at the start of the chunk are read; one of another form stays.
  */
-export function awaitSharedImports(
-  code: string,
-  through: (path: string) => boolean,
-): string {
+export function awaitSharedImports(code: string, through: (path: string) => boolean): string {
   let rest = code;
   let head = '';
   for (;;) {
@@ -155,7 +152,8 @@ export function chunkImport(): Plugin {
         const through = importsThroughImporter(chunks);
         for (const chunk of chunks) {
           const taken = through.get(chunk.fileName);
-          const code = taken && taken.size > 0 ? awaitSharedImports(chunk.code, (path) => taken.has(path)) : chunk.code;
+          const code =
+            taken && taken.size > 0 ? awaitSharedImports(chunk.code, (path) => taken.has(path)) : chunk.code;
           chunk.code = rewriteChunkImports(code);
         }
       },

@@ -11,8 +11,8 @@ import {
 const CHUNK = 'https://app.example/assets/home_page-abc.js';
 const SHARED = 'https://app.example/assets/list_paging-def.js';
 const PAGE = 'https://app.example/';
-const RUNNING = 'https://app.example/assets/index-Old1.js';
-const NEWER = 'https://app.example/assets/index-New2.js';
+const RUNNING = 'https://app.example/assets/index-Old_1.js';
+const NEWER = 'https://app.example/assets/index-New-2.js';
 
 const importFailure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
 
@@ -58,7 +58,18 @@ function keepingBrowser(deps: Partial<ChunkImportDeps> = {}) {
     ...deps,
   });
   const reloadedFor = () => JSON.parse(kept.get(CHUNK_RELOAD_KEY) ?? '[]') as string[];
-  return { connection, fetched, runs, importChunk, importModule, reload, kept, newerVersion, mayReload, reloadedFor };
+  return {
+    connection,
+    fetched,
+    runs,
+    importChunk,
+    importModule,
+    reload,
+    kept,
+    newerVersion,
+    mayReload,
+    reloadedFor,
+  };
 }
 
 describe('createChunkImporter', () => {
@@ -215,24 +226,53 @@ function host(answers: Record<string, () => Response>) {
   });
 }
 
-const html = (body: string, init: ResponseInit = {}) => () =>
-  new Response(body, { ...init, headers: { 'content-type': 'text/html; charset=utf-8' } });
+const html =
+  (body: string, init: ResponseInit = {}) =>
+  () =>
+    new Response(body, { ...init, headers: { 'content-type': 'text/html; charset=utf-8' } });
 const code = () => new Response('', { headers: { 'content-type': 'text/javascript' } });
 const pageNaming = (entry: string) =>
   `<!doctype html><html><head><script>start()</script><script type="module" crossorigin src="${entry}"></script></head></html>`;
 
 describe('newerEntry', () => {
   it.each<[string, Record<string, () => Response>, string | null]>([
-    ['a deploy: the page names another entry, which serves code', { [`GET ${PAGE}`]: html(pageNaming('/assets/index-New2.js')), [`HEAD ${NEWER}`]: code }, NEWER],
-    ['a stale page naming the running entry', { [`GET ${PAGE}`]: html(pageNaming('/assets/index-Old1.js')) }, null],
-    ['a portal page without a module script', { [`GET ${PAGE}`]: html('<html><body>Giriş yapın</body></html>') }, null],
-    ['a portal page with a script of its own', { [`GET ${PAGE}`]: html(pageNaming('/portal/login.js')), [`HEAD https://app.example/portal/login.js`]: code }, null],
     [
-      'a portal page naming an entry-like address that answers with its page',
-      { [`GET ${PAGE}`]: html(pageNaming('/assets/index-New2.js')), [`HEAD ${NEWER}`]: html('<html></html>') },
+      'a deploy: the page names another entry, which serves code',
+      { [`GET ${PAGE}`]: html(pageNaming('/assets/index-New-2.js')), [`HEAD ${NEWER}`]: code },
+      NEWER,
+    ],
+    [
+      'a stale page naming the running entry',
+      { [`GET ${PAGE}`]: html(pageNaming('/assets/index-Old_1.js')) },
       null,
     ],
-    ['an entry of another site', { [`GET ${PAGE}`]: html(pageNaming('https://portal.example/assets/index-New2.js')) }, null],
+    [
+      'a portal page without a module script',
+      { [`GET ${PAGE}`]: html('<html><body>Giriş yapın</body></html>') },
+      null,
+    ],
+    [
+      'a portal page with a script of its own',
+      {
+        [`GET ${PAGE}`]: html(pageNaming('/portal/login.js')),
+        [`HEAD https://app.example/portal/login.js`]: code,
+      },
+      null,
+    ],
+    [
+      'a portal page naming an entry-like address that answers with its page',
+      {
+        [`GET ${PAGE}`]: html(pageNaming('/assets/index-New-2.js')),
+        [`HEAD ${NEWER}`]: html('<html></html>'),
+      },
+      null,
+    ],
+    [
+      'an entry of another site',
+      { [`GET ${PAGE}`]: html(pageNaming('https://portal.example/assets/index-New-2.js')) },
+      null,
+    ],
+    ['another kind of script in the folder', { [`GET ${PAGE}`]: html(pageNaming('/assets/login_page-New-2.js')), [`HEAD https://app.example/assets/login_page-New-2.js`]: code }, null],
     ['a page that is not HTML', { [`GET ${PAGE}`]: code }, null],
     ['a 503', { [`GET ${PAGE}`]: html('', { status: 503 }) }, null],
     ['a page that never answers', {}, null],
@@ -248,7 +288,10 @@ describe('newerEntry', () => {
   });
 
   it('tells nothing without a running entry to compare with', async () => {
-    const fetch = host({ [`GET ${PAGE}`]: html(pageNaming('/assets/index-New2.js')), [`HEAD ${NEWER}`]: code });
+    const fetch = host({
+      [`GET ${PAGE}`]: html(pageNaming('/assets/index-New-2.js')),
+      [`HEAD ${NEWER}`]: code,
+    });
     try {
       expect(await newerEntry(PAGE, null)).toBeNull();
       expect(fetch).not.toHaveBeenCalled();

@@ -156,7 +156,11 @@ const ASK_WAIT_MS = 8000;
 /** Asks a chunk's address, without the HTTP cache, whether the code is there. */
 export async function probeChunkAddress(url: string, waitMs = ASK_WAIT_MS): Promise<ChunkAddressState> {
   try {
-    const answer = await fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(waitMs) });
+    const answer = await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(waitMs),
+    });
     if (!answer.ok) return answer.status === 404 || answer.status === 410 ? 'gone' : 'unreachable';
     // A host that answers every unknown address with its page, or a portal's page: no code.
     return isCode(answer) ? 'there' : 'gone';
@@ -186,7 +190,8 @@ function sameKindOfEntry(named: string, running: string): boolean {
   const a = new URL(named);
   const b = new URL(running);
   const folder = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
-  const stem = (path: string) => /([^/]*)-[\w-]+\.js$/.exec(path)?.[1] ?? null;
+  // The name before the hash, which may hold a "-" itself ("index-Dk9B-8x.js").
+  const stem = (path: string) => /\/([^/-]+)-[\w-]+\.js$/.exec(path)?.[1] ?? null;
   return (
     a.origin === b.origin &&
     a.search === '' &&
@@ -235,7 +240,7 @@ const ownPage = () => `${window.location.origin}${window.location.pathname}`;
  * Whether the client may reload itself: at once when no form holds unsaved input, else only when
  * the user agrees. The question needs no code that could be missing at a deploy.
  */
-async function mayReload(): Promise<boolean> {
+export async function mayReload(): Promise<boolean> {
   if (!hasUnsavedInput()) return true;
   try {
     return window.confirm(RELOAD_QUESTION);

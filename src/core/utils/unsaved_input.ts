@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 // What the user typed or chose on a form that is not saved yet. A form or composer on the
 // navigator's stack holds it while it has such input; the client never reloads itself (for a
@@ -20,6 +20,27 @@ export function hasUnsavedInput(): boolean {
 /** Holds unsaved input while the component is mounted and `holds` is true. */
 export function useUnsavedInput(holds: boolean): void {
   useEffect(() => (holds ? holdUnsavedInput() : undefined), [holds]);
+}
+
+/**
+ * For a composer, whose input is more than its text fields (a picked recipient, lines): holds
+ * unsaved input from the user's first tap or edit inside it until it closes. The handlers go on
+ * the composer's outermost element.
+ */
+export function useUnsavedInputOnTouch(): { onClickCapture: () => void; onInputCapture: () => void } {
+  // Held without a state of the composer's own: a tap must not draw the whole composer again.
+  const release = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      release.current?.();
+      release.current = null;
+    },
+    [],
+  );
+  return useMemo(() => {
+    const touch = () => void (release.current ??= holdUnsavedInput());
+    return { onClickCapture: touch, onInputCapture: touch };
+  }, []);
 }
 
 /** The question asked before a reload that would drop unsaved input. */
