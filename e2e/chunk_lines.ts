@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
-import type { Edition } from './support';
+import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
+import { openSignedIn, tapDrawerEntry, watchPolicy, type Edition } from './support';
 
 // The built client's files as its build manifest tells them, and the lines and hosts that the
 // chunk specs put between the page and them: a line that loses a file, a deploy (a new page naming
@@ -172,4 +172,61 @@ export async function loadsWithin(host: { loads: number }, ms: number, most: num
   const before = host.loads;
   await new Promise((resolve) => setTimeout(resolve, ms));
   expect(host.loads - before).toBeLessThanOrEqual(most);
+}
+
+export const FAILURE_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+
+/** A screen of the drawer: its module, the way to it and what it shows once it has come. */
+export interface DrawerScreen {
+  source: string;
+  path: readonly string[];
+  shows: (page: Page) => Locator;
+}
+
+/** Follows the drawer's entries; the drawer is opened unless it stands open (back from its screen). */
+export async function openFromDrawer(page: Page, path: readonly string[]): Promise<void> {
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  if ((await drawer.count()) === 0) await page.getByRole('button', { name: 'Menü' }).first().click();
+  for (const entry of path) {
+    const button = drawer.getByRole('button', { name: entry, exact: true });
+    if ((await button.getAttribute('aria-expanded')) !== 'true') await tapDrawerEntry(page, entry);
+  }
+}
+
+/**
+ * A file that three screens share (chosen from the manifest), lost while the line is down: the
+ * first screen shows the failure, comes at "Tekrar Dene" once the line is back, and the other
+ * screens then take the file that arrived, without fetching it again.
+ */
+export async function lostSharedFileRoad(page: Page, edition: Edition, screens: readonly DrawerScreen[]) {
+  const built = builtFiles(edition);
+  const shared = sharedFileOf(
+    built,
+    screens.map((screen) => screen.source),
+    ['src/features/home/view/home_page.tsx'],
+  );
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [shared]);
+  line.answer = 'there';
+  await openSignedIn(page);
+  line.answer = 'lost';
+  await openFromDrawer(page, screens[0]!.path);
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  // Again while the line is still down: the failure again, nothing reloaded.
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  line.answer = 'there';
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(screens[0]!.shows(page)).toBeVisible();
+  const requests = line.requests;
+  // The other screens take the file that has arrived: not fetched, nor run, again.
+  for (const screen of screens.slice(1)) {
+    // Back to the dashboard where the screen has a way back; a portal screen has its own drawer.
+    const back = page.getByRole('button', { name: 'Geri' });
+    if ((await back.count()) > 0) await back.first().click();
+    await openFromDrawer(page, screen.path);
+    await expect(screen.shows(page)).toBeVisible();
+  }
+  expect(line.requests).toBe(requests);
+  expect(await violations()).toEqual([]);
 }

@@ -1,20 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { builtFiles, holdFiles, hostOf, loadsWithin, sharedFileOf } from './chunk_lines';
+import {
+  builtFiles,
+  FAILURE_TEXT,
+  hostOf,
+  loadsWithin,
+  lostSharedFileRoad,
+  openFromDrawer,
+  type DrawerScreen,
+} from './chunk_lines';
 import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
-import { openSignedIn, signIn, skipIntroduction, tapDrawerEntry, watchPolicy } from './support';
+import { openSignedIn, signIn, skipIntroduction, watchPolicy } from './support';
 
 // Code fetched on demand whose fetch fails: a screen's chunk, a chunk that screens share, the date
 // picker's chunk, and the chunks of a deploy, of a broken deploy and behind a captive portal. The
 // chunks' requests are answered by the test's routes (see chunk_lines.ts).
 
-const FAILURE_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 const CALENDAR_FAILED_TEXT = 'Takvim açılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 const SCREEN_CHUNK = /\/assets\/fetch_request_report_page-[^/]*\.js(\?.*)?$/;
 const PICKER_CHUNK = /\/assets\/picker_dialogs-[^/]*\.js(\?.*)?$/;
 const REQUESTS_SOURCE = 'src/edonusum/earchive/earchive_request_report/view/fetch_request_report_page.tsx';
 
 /** Three screens of the drawer, by their modules, with the way to them and a text they show. */
-const SCREENS = [
+const SCREENS: DrawerScreen[] = [
   {
     source: REQUESTS_SOURCE,
     path: ['E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi'],
@@ -31,7 +38,6 @@ const SCREENS = [
     shows: (page: Page) => page.getByRole('heading', { name: 'Taslak Faturalar' }),
   },
 ];
-const HOME_SOURCE = 'src/features/home/view/home_page.tsx';
 
 /**
  * Answers the chunk's requests as `answer` tells: the connection lost ("lost"), the file gone
@@ -46,16 +52,6 @@ async function holdChunk(page: Page, chunk: RegExp) {
     else await route.continue();
   });
   return line;
-}
-
-/** Follows the drawer's entries; the drawer is opened unless it stands open (back from its screen). */
-async function openFromDrawer(page: Page, path: readonly string[]): Promise<void> {
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  if ((await drawer.count()) === 0) await page.getByRole('button', { name: 'Menü' }).first().click();
-  for (const entry of path) {
-    const button = drawer.getByRole('button', { name: entry, exact: true });
-    if ((await button.getAttribute('aria-expanded')) !== 'true') await tapDrawerEntry(page, entry);
-  }
 }
 
 const openReportRequests = (page: Page) => openFromDrawer(page, SCREENS[0]!.path);
@@ -94,38 +90,9 @@ test('a screen whose own address keeps failing while the file is there comes by 
   expect(asked).toContain('GET 1');
 });
 
-test('a file that three screens share, lost, comes at "Tekrar Dene" and then serves every screen once', async ({
+test('a file that three screens share, lost, comes at "Tekrar Dene" and then serves every screen once', ({
   page,
-}) => {
-  const built = builtFiles('virsano');
-  const shared = sharedFileOf(
-    built,
-    SCREENS.map((screen) => screen.source),
-    [HOME_SOURCE],
-  );
-  const violations = await watchPolicy(page);
-  const line = await holdFiles(page.context(), [shared]);
-  line.answer = 'there';
-  await openSignedIn(page);
-  line.answer = 'lost';
-  await openFromDrawer(page, SCREENS[0]!.path);
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-  // Again while the line is still down: the failure again, nothing reloaded.
-  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-  line.answer = 'there';
-  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
-  await expect(SCREENS[0]!.shows(page)).toBeVisible();
-  const requests = line.requests;
-  // The other screens take the file that has arrived: not fetched, nor run, again.
-  for (const screen of SCREENS.slice(1)) {
-    await page.getByRole('button', { name: 'Geri' }).first().click();
-    await openFromDrawer(page, screen.path);
-    await expect(screen.shows(page)).toBeVisible();
-  }
-  expect(line.requests).toBe(requests);
-  expect(await violations()).toEqual([]);
-});
+}) => lostSharedFileRoad(page, 'virsano', SCREENS));
 
 test('a date field whose calendar did not arrive says so and opens at the next tap', async ({ page }) => {
   const chunk = await holdChunk(page, PICKER_CHUNK);
