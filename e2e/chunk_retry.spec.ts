@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   builtFiles,
   FAILURE_TEXT,
+  holdFiles,
   hostOf,
   loadsWithin,
   lostSharedFileRoad,
@@ -108,6 +109,24 @@ test('a date field whose calendar did not arrive says so and opens at the next t
   await page.getByRole('gridcell', { name: '1', exact: true }).first().click();
   await page.getByRole('button', { name: 'TAMAM' }).click();
   await expect(field).toHaveValue(/^01-\d\d-\d{4}$/);
+});
+
+test('a PDF whose viewer code did not arrive says so and shows at "Tekrar Dene"', async ({ page }) => {
+  const built = builtFiles('virsano');
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [built.fileOf('src/widgets/pdf_engine.ts')]);
+  await openSignedIn(page);
+  await openFromDrawer(page, SCREENS[1]!.path);
+  await page.getByTestId('report-row').first().getByRole('button', { name: 'Raporu Göster' }).click();
+  const view = page.getByTestId('report-pdf');
+  await expect(view.getByText('PDF gösterilemedi.')).toBeVisible();
+  await view.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(view.getByText('PDF gösterilemedi.')).toBeVisible();
+  line.answer = 'there';
+  await view.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(view.locator('canvas')).toHaveCount(1);
+  await expect(view.getByText('PDF gösterilemedi.')).toHaveCount(0);
+  expect(await violations()).toEqual([]);
 });
 
 for (const fallback of [false, true]) {

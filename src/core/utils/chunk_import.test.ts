@@ -272,7 +272,14 @@ describe('newerEntry', () => {
       { [`GET ${PAGE}`]: html(pageNaming('https://portal.example/assets/index-New-2.js')) },
       null,
     ],
-    ['another kind of script in the folder', { [`GET ${PAGE}`]: html(pageNaming('/assets/login_page-New-2.js')), [`HEAD https://app.example/assets/login_page-New-2.js`]: code }, null],
+    [
+      'another kind of script in the folder',
+      {
+        [`GET ${PAGE}`]: html(pageNaming('/assets/login_page-New-2.js')),
+        [`HEAD https://app.example/assets/login_page-New-2.js`]: code,
+      },
+      null,
+    ],
     ['a page that is not HTML', { [`GET ${PAGE}`]: code }, null],
     ['a 503', { [`GET ${PAGE}`]: html('', { status: 503 }) }, null],
     ['a page that never answers', {}, null],
