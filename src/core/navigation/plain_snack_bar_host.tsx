@@ -27,20 +27,24 @@ export function PlainSnackBarHost({ onReady }: { onReady: (host: SnackBarHost) =
     const enqueue = (text: unknown, options?: BarOptions) => {
       made += 1;
       const exited = options?.onExited;
-      setBar({
+      shown = {
         key: made,
         text: String(text),
         style: options?.style,
         onExited: exited ? () => (exited as () => void)() : undefined,
-      });
+      };
+      setBar(shown);
       return made;
     };
-    const close = (key?: SnackbarKey) =>
-      setBar((shown) => {
-        if (!shown || (key !== undefined && key !== shown.key)) return shown;
-        if (shown.onExited) setTimeout(shown.onExited, 0);
-        return null;
-      });
+    // The bar on show, kept beside the state: its end is told once, outside of a state update.
+    let shown: Bar | null = null;
+    const close = (key?: SnackbarKey) => {
+      const closing = shown;
+      if (!closing || (key !== undefined && key !== closing.key)) return;
+      shown = null;
+      setBar(null);
+      if (closing.onExited) setTimeout(closing.onExited, 0);
+    };
     onReady({
       enqueueSnackbar: enqueue as unknown as typeof enqueueSnackbar,
       closeSnackbar: close as typeof closeSnackbar,

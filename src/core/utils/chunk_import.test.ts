@@ -281,6 +281,7 @@ describe('newerEntry', () => {
       null,
     ],
     ['a page that is not HTML', { [`GET ${PAGE}`]: code }, null],
+    ['a 400', { [`GET ${PAGE}`]: html('', { status: 400 }) }, null],
     ['a 503', { [`GET ${PAGE}`]: html('', { status: 503 }) }, null],
     ['a page that never answers', {}, null],
   ])('%s', async (_kind, answers, expected) => {
@@ -314,6 +315,7 @@ describe('probeChunkAddress', () => {
     ['a 404', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 404 }) }, 'gone'],
     ['a 410', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 410 }) }, 'gone'],
     ['a page instead of the code', { [`HEAD ${CHUNK}`]: html('') }, 'gone'],
+    ['a 400', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 400 }) }, 'unreachable'],
     ['a 503', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 503 }) }, 'unreachable'],
     ['no answer', {}, 'unreachable'],
   ])('%s', async (_kind, answers, state) => {
