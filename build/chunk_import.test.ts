@@ -44,6 +44,14 @@ describe('awaitSharedImports', () => {
     );
   });
 
+  it('reads the imports after the table of preloads that the bundler puts first', () => {
+    const table =
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a-1.js"])))=>i.map(i=>d[i]);\n';
+    expect(awaitSharedImports(`${table}import{t as e}from"./a-1.js";e();`, through)).toBe(
+      `${table}const{t:e}=${awaited('./a-1.js')}e();`,
+    );
+  });
+
   it.each([
     ['an import later in the code', 'var a=1;import{t as e}from"./a-1.js";'],
     ['an import of a name that is a string', 'import{"a b" as e}from"./a-1.js";x(e);'],

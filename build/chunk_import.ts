@@ -60,8 +60,10 @@ function destructuring(names: string): string | null {
  * importer. Only the imports at the start of the chunk are read; one of another form stays.
  */
 export function awaitSharedImports(code: string, through: (path: string) => boolean): string {
-  let rest = code;
-  let head = '';
+  // The bundler's table of a chunk's preloads may stand before its imports, on a line of its own.
+  const table = /^const __vite__mapDeps=[^\n]*\n/.exec(code)?.[0] ?? '';
+  let rest = code.slice(table.length);
+  let head = table;
   for (;;) {
     const found = STATIC_IMPORT.exec(rest);
     if (!found) break;
@@ -154,6 +156,13 @@ export function chunkImport(): Plugin {
           const taken = through.get(chunk.fileName);
           const code =
             taken && taken.size > 0 ? awaitSharedImports(chunk.code, (path) => taken.has(path)) : chunk.code;
+          // A static import of a shared chunk left in a form the rewrite does not read could not
+          // come again once lost: said at build time rather than found on a flaky line.
+          for (const path of taken ?? []) {
+            if (code.includes(`from"${path}"`) || code.includes(`from "${path}"`)) {
+              this.warn(`${chunk.fileName} still imports ${path} statically`);
+            }
+          }
           chunk.code = rewriteChunkImports(code);
         }
       },
