@@ -209,6 +209,7 @@ for (const where of ['signed in', 'at sign-in'] as const) {
 
 test('a stale deploy put right brings the screen at "Tekrar Dene"', async ({ page }) => {
   const built = builtFiles('virsano');
+  const violations = await watchPolicy(page);
   const host = await hostOf(page, built);
   await openSignedIn(page);
   host.state = 'broken';
@@ -228,6 +229,7 @@ test('a stale deploy put right brings the screen at "Tekrar Dene"', async ({ pag
   await openReportRequests(page);
   await expect(page.getByTestId('request-row')).toHaveCount(3);
   expect(host.loads).toBe(2);
+  expect(await violations()).toEqual([]);
 });
 
 /** The composer with a picked recipient and a typed order number. */
@@ -248,6 +250,7 @@ async function expectTypingKept(page: Page): Promise<void> {
 test('a deploy while the composer holds typing asks before reloading, and staying keeps the typing', async ({
   page,
 }) => {
+  const violations = await watchPolicy(page);
   const host = await hostOf(page, builtFiles('virsano'));
   await openSignedIn(page);
   await typeIntoComposer(page);
@@ -266,11 +269,13 @@ test('a deploy while the composer holds typing asks before reloading, and stayin
   await page.getByRole('button', { name: 'Geri' }).first().click();
   await expectTypingKept(page);
   expect(host.loads).toBe(1);
+  expect(await violations()).toEqual([]);
 });
 
 test('a captive portal answering for the files never reloads the client, and the typing stays', async ({
   page,
 }) => {
+  const violations = await watchPolicy(page);
   const host = await hostOf(page, builtFiles('virsano'));
   const questions: string[] = [];
   page.on('dialog', (dialog) => {
@@ -295,4 +300,5 @@ test('a captive portal answering for the files never reloads the client, and the
   await page.getByRole('button', { name: 'Geri' }).first().click();
   await expectTypingKept(page);
   expect(host.loads).toBe(1);
+  expect(await violations()).toEqual([]);
 });
