@@ -1,15 +1,44 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, tapDrawerEntry, watchPolicy } from './support';
+import {
+  builtFiles,
+  FAILURE_TEXT,
+  holdFiles,
+  hostOf,
+  loadsWithin,
+  lostSharedFileRoad,
+  openFromDrawer,
+  type DrawerScreen,
+} from './chunk_lines';
+import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
+import { openSignedIn, signIn, skipIntroduction, watchPolicy } from './support';
 
-// Code fetched on demand whose fetch fails: a screen's chunk, the date picker's chunk, and a chunk
-// that a newer deploy took away (404). The chunks' requests are answered by the test's routes; in
-// the end-to-end build the sandbox's service worker fetches every file for the page, so the
-// routes are the context's, which see the worker's requests.
+// Code fetched on demand whose fetch fails: a screen's chunk, a chunk that screens share, the date
+// picker's chunk, and the chunks of a deploy, of a broken deploy and behind a captive portal. The
+// chunks' requests are answered by the test's routes (see chunk_lines.ts).
 
-const FAILURE_TEXT = 'Bilgiler alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 const CALENDAR_FAILED_TEXT = 'Takvim açılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 const SCREEN_CHUNK = /\/assets\/fetch_request_report_page-[^/]*\.js(\?.*)?$/;
 const PICKER_CHUNK = /\/assets\/picker_dialogs-[^/]*\.js(\?.*)?$/;
+const REQUESTS_SOURCE = 'src/edonusum/earchive/earchive_request_report/view/fetch_request_report_page.tsx';
+
+/** Three screens of the drawer, by their modules, with the way to them and a text they show. */
+const SCREENS: DrawerScreen[] = [
+  {
+    source: REQUESTS_SOURCE,
+    path: ['E-Dönüşüm', 'E-Arsiv', 'Rapor Gönderme Talebi'],
+    shows: (page: Page) => page.getByTestId('request-row').first(),
+  },
+  {
+    source: 'src/edonusum/earchive/earchive_send_report/view/fetch_send_report_page.tsx',
+    path: ['E-Dönüşüm', 'E-Arsiv', 'Gönderilmiş Raporlar'],
+    shows: (page: Page) => page.getByTestId('report-row').first(),
+  },
+  {
+    source: 'src/edonusum/einvoice/ednsm_invoice_draft/view/ednsm_invoice_draft_page.tsx',
+    path: ['E-Dönüşüm', 'E-Fatura', 'Taslak Faturalar'],
+    shows: (page: Page) => page.getByRole('heading', { name: 'Taslak Faturalar' }),
+  },
+];
 
 /**
  * Answers the chunk's requests as `answer` tells: the connection lost ("lost"), the file gone
@@ -26,12 +55,7 @@ async function holdChunk(page: Page, chunk: RegExp) {
   return line;
 }
 
-async function openReportRequests(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await tapDrawerEntry(page, 'E-Dönüşüm');
-  await tapDrawerEntry(page, 'E-Arsiv');
-  await tapDrawerEntry(page, 'Rapor Gönderme Talebi');
-}
+const openReportRequests = (page: Page) => openFromDrawer(page, SCREENS[0]!.path);
 
 test('a screen whose code did not arrive is fetched again at "Tekrar Dene"', async ({ page }) => {
   const violations = await watchPolicy(page);
@@ -63,9 +87,13 @@ test('a screen whose own address keeps failing while the file is there comes by 
   await signIn(page);
   await openReportRequests(page);
   await expect(page.getByTestId('request-row')).toHaveCount(3);
-  expect(asked).toContain('HEAD -');
+  expect(asked).toContain('HEAD 1');
   expect(asked).toContain('GET 1');
 });
+
+test('a file that three screens share, lost, comes at "Tekrar Dene" and then serves every screen once', ({
+  page,
+}) => lostSharedFileRoad(page, 'virsano', SCREENS));
 
 test('a date field whose calendar did not arrive says so and opens at the next tap', async ({ page }) => {
   const chunk = await holdChunk(page, PICKER_CHUNK);
@@ -83,29 +111,194 @@ test('a date field whose calendar did not arrive says so and opens at the next t
   await expect(field).toHaveValue(/^01-\d\d-\d{4}$/);
 });
 
-test('a chunk that a newer deploy took away reloads the client once, never again', async ({ page }) => {
-  const chunk = await holdChunk(page, SCREEN_CHUNK);
-  chunk.answer = 'gone';
+test('a PDF whose viewer code did not arrive says so and shows at "Tekrar Dene"', async ({ page }) => {
+  const built = builtFiles('virsano');
   const violations = await watchPolicy(page);
-  let loads = 0;
-  page.on('load', () => (loads += 1));
-  await signIn(page);
-  expect(loads).toBe(1);
+  const line = await holdFiles(page.context(), [built.fileOf('src/widgets/pdf_engine.ts')]);
+  await openSignedIn(page);
+  await openFromDrawer(page, SCREENS[1]!.path);
+  await page.getByTestId('report-row').first().getByRole('button', { name: 'Raporu Göster' }).click();
+  const view = page.getByTestId('report-pdf');
+  await expect(view.getByText('PDF gösterilemedi.')).toBeVisible();
+  await view.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(view.getByText('PDF gösterilemedi.')).toBeVisible();
+  line.answer = 'there';
+  await view.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(view.locator('canvas')).toHaveCount(1);
+  await expect(view.getByText('PDF gösterilemedi.')).toHaveCount(0);
+  expect(await violations()).toEqual([]);
+});
+
+for (const fallback of [false, true]) {
+  test(`a deploy that took a chunk away reloads the client once per version, on a host that answers ${
+    fallback ? 'unknown addresses with its page' : '404'
+  }`, async ({ page }) => {
+    const built = builtFiles('virsano');
+    const violations = await watchPolicy(page);
+    const host = await hostOf(page, built);
+    host.gone = new Set([built.fileOf(REQUESTS_SOURCE)]);
+    host.fallback = fallback;
+    await signIn(page);
+    expect(host.loads).toBe(1);
+    host.state = 'deploy';
+    await openReportRequests(page);
+    // The client starts again, on the dashboard of the kept session, with its drawer closed.
+    await expect.poll(() => host.loads).toBe(2);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Menü' })).toHaveCount(0);
+    // The same chunk still gone in the version now running: the failure page, not a second reload.
+    await openReportRequests(page);
+    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    expect(host.loads).toBe(2);
+    // Once the file is there again, "Tekrar Dene" brings the screen.
+    host.gone.clear();
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(page.getByTestId('request-row')).toHaveCount(3);
+    expect(host.loads).toBe(2);
+    await page.getByRole('button', { name: 'Geri' }).first().click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // A second deploy in the same tab: one reload more.
+    host.version = 2;
+    host.gone = new Set([built.fileOf(SCREENS[1]!.source)]);
+    await openFromDrawer(page, SCREENS[1]!.path);
+    await expect.poll(() => host.loads).toBe(3);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The probes, the page's check and the imports by another address stay within the page's policy.
+    expect(await violations()).toEqual([]);
+  });
+}
+
+for (const where of ['signed in', 'at sign-in'] as const) {
+  test(`a broken deploy (the old page, its files gone) reloads at most once in 20 s ${where}, then tells the failure`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const violations = await watchPolicy(page);
+    const host = await hostOf(page, builtFiles('virsano'));
+    host.state = 'broken';
+    if (where === 'signed in') {
+      await openSignedIn(page).catch(() => undefined);
+    } else {
+      await skipIntroduction(page);
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    }
+    await loadsWithin(host, 20_000, 1);
+    expect(host.loads).toBeLessThanOrEqual(2);
+    if (where === 'at sign-in') {
+      // The sign-in's own code is gone: it says so (not "wrong password"), and keeps what was typed.
+      await page.getByLabel('Kullanıcı Adı').fill('demo@demobilisim.com.tr');
+      await page.getByLabel('Şifre', { exact: true }).fill('Demo.1234');
+      for (let tap = 0; tap < 2; tap += 1) {
+        await page.getByRole('button', { name: 'Giriş Yap' }).click();
+        await expect(page.getByRole('alert').getByText(FAILURE_TEXT)).toBeVisible();
+        await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+      }
+      await expect(page.getByLabel('Kullanıcı Adı')).toHaveValue('demo@demobilisim.com.tr');
+    } else {
+      await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+      await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    }
+    expect(host.loads).toBeLessThanOrEqual(2);
+    expect(await violations()).toEqual([]);
+  });
+}
+
+test('a stale deploy put right brings the screen at "Tekrar Dene"', async ({ page }) => {
+  const built = builtFiles('virsano');
+  const violations = await watchPolicy(page);
+  const host = await hostOf(page, built);
+  await openSignedIn(page);
+  host.state = 'broken';
   await openReportRequests(page);
-  // The client starts again, on the dashboard of the kept session.
-  await expect.poll(() => loads).toBe(2);
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  expect(host.loads).toBe(1);
+  // The good deploy: a new page and entry, without the old version's file; the new version has
+  // every file it names.
+  host.gone = new Set([built.fileOf(REQUESTS_SOURCE)]);
+  host.state = 'deploy';
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect.poll(() => host.loads).toBe(2);
+  host.gone.clear();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  // The same chunk still gone: the failure page, not a second reload.
   await openReportRequests(page);
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-  expect(loads).toBe(2);
-  // Once the file is there again, "Tekrar Dene" brings the screen.
-  chunk.answer = 'there';
-  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByTestId('request-row')).toHaveCount(3);
-  expect(loads).toBe(2);
-  // The address's probe and the import by another address stay within the page's policy.
+  expect(host.loads).toBe(2);
+  expect(await violations()).toEqual([]);
+});
+
+/** The composer with a picked recipient and a typed order number. */
+async function typeIntoComposer(page: Page): Promise<void> {
+  await openInvoiceComposer(page, true);
+  await pickMarmara(page);
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+  await page.getByLabel('Sipariş No').fill('SP-2024-17');
+  await page.getByRole('tab', { name: 'Temel Bilgiler' }).click();
+}
+
+async function expectTypingKept(page: Page): Promise<void> {
+  await expect(page.getByLabel('VKN/TCKN', { exact: true })).toHaveValue('6130458912');
+  await page.getByRole('tab', { name: 'Diğer Bilgiler' }).click();
+  await expect(page.getByLabel('Sipariş No')).toHaveValue('SP-2024-17');
+}
+
+test('a deploy while the composer holds typing asks before reloading, and staying keeps the typing', async ({
+  page,
+}) => {
+  const violations = await watchPolicy(page);
+  const host = await hostOf(page, builtFiles('virsano'));
+  await openSignedIn(page);
+  await typeIntoComposer(page);
+  host.state = 'deploy';
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(`${dialog.type()} ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  expect(questions).toEqual([
+    expect.stringMatching(/^confirm Yeni sürüm yüklenmeli; kaydedilmemiş bilgiler kaybolabilir/),
+  ]);
+  expect(host.loads).toBe(1);
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await expectTypingKept(page);
+  expect(host.loads).toBe(1);
+  expect(await violations()).toEqual([]);
+});
+
+test('a captive portal answering for the files never reloads the client, and the typing stays', async ({
+  page,
+}) => {
+  const violations = await watchPolicy(page);
+  const host = await hostOf(page, builtFiles('virsano'));
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openSignedIn(page);
+  await typeIntoComposer(page);
+  host.state = 'portal';
+  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  expect(host.loads).toBe(1);
+  expect(questions).toEqual([]);
+  // Out of the portal: the page comes at "Tekrar Dene", and the composer is as it was typed.
+  host.state = 'good';
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(
+    page.getByTestId('alici-duzenle-page').getByRole('textbox', { name: 'VKN/TCKN*' }),
+  ).toHaveValue('6130458912');
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await expectTypingKept(page);
+  expect(host.loads).toBe(1);
   expect(await violations()).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { addLocaleTexts, buildTheme, type ThemeOptions } from './core/constants/
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
 import { LandingPage } from './core/navigation/landing_page';
 import { QueuedMessenger, type SnackBarHost } from './core/navigation/messenger';
+import { PlainSnackBarHost } from './core/navigation/plain_snack_bar_host';
 import { Navigator } from './core/navigation/navigator';
 import { NavigatorState } from './core/navigation/navigator_state';
 import { Route } from './core/navigation/route';
@@ -18,8 +19,15 @@ export async function getInfo(): Promise<void> {}
 
 export const appVersion: string = __APP_VERSION__;
 
+// Without the host's code (a lost line, a deploy), the bars are still shown, plainly.
 const SnackBarHostView = lazy(() =>
-  import('./core/navigation/snack_bar_host').then((m) => ({ default: m.SnackBarHostView })),
+  import('./core/navigation/snack_bar_host').then(
+    (m) => ({ default: m.SnackBarHostView }),
+    (e: unknown) => {
+      console.debug(`SnackBarHostView Error : ${messageOf(e)}`);
+      return { default: PlainSnackBarHost };
+    },
+  ),
 );
 
 /** The one navigator of a run, opened at the landing page (or at `first`). */

@@ -40,14 +40,38 @@ describe('PdfView', () => {
     expect(bytes.byteLength).toBe(3);
   });
 
-  it('says so when the document cannot be opened', async () => {
+  it('says so when the document cannot be opened, without a retry that would fail the same', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const broken: PdfEngine = { open: () => Promise.reject(new Error('bozuk')) };
     render(
       <StrictMode>
-        <PdfView data={new ArrayBuffer(2)} loadEngine={() => Promise.reject(new Error('bozuk'))} />
+        <PdfView data={new ArrayBuffer(2)} loadEngine={() => Promise.resolve(broken)} />
       </StrictMode>,
     );
     expect(await screen.findByText(PDF_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+  });
+
+  it('offers "Tekrar Dene" when the engine’s code did not arrive, and opens the document at it', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { load: arrives } = engine(2);
+    const load = vi
+      .fn<() => Promise<PdfEngine>>()
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const user = userEvent.setup();
+    render(
+      <StrictMode>
+        <PdfView data={new Uint8Array([1])} loadEngine={load} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText(PDF_FAILED_TEXT)).toBeInTheDocument();
+    // Still not there: the same text and the way to try again.
+    await user.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText(PDF_FAILED_TEXT)).toBeInTheDocument();
+    load.mockImplementation(arrives);
+    await user.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('1 / 2')).toBeInTheDocument();
+    expect(screen.queryByText(PDF_FAILED_TEXT)).toBeNull();
   });
 });
 

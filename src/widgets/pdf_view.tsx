@@ -2,7 +2,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import ZoomOutIcon from '@mui/icons-material/ZoomOut';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { messageOf } from '../core/utils/message_of';
 
@@ -72,7 +72,11 @@ export const DEFAULT_ZOOM_STEPS: readonly number[] = [0.5, 0.75, 1, 1.25, 1.5, 1
 
 const loadPdfJs = () => import('./pdf_engine').then((m) => m.pdfEngine);
 
-type Opened = { state: 'loading' } | { state: 'failed' } | { state: 'open'; document: PdfDocumentHandle };
+// A failure is the engine's code that did not arrive (worth another try) or the document itself.
+type Opened =
+  | { state: 'loading' }
+  | { state: 'failed'; codeMissing: boolean }
+  | { state: 'open'; document: PdfDocumentHandle };
 
 function startingStep(steps: readonly number[]): number {
   const one = steps.indexOf(1);
@@ -90,6 +94,8 @@ export function PdfView({
   testId,
 }: PdfViewProps) {
   const [opened, setOpened] = useState<Opened>({ state: 'loading' });
+  // "Tekrar Dene" after the engine's code did not arrive: the engine is asked for again.
+  const [attempt, setAttempt] = useState(0);
   const [pageNumber, setPageNumber] = useState(1);
   const [zoom, setZoom] = useState(() => startingStep(zoomSteps));
   const scale = zoomSteps[zoom] ?? 1;
@@ -111,8 +117,12 @@ export function PdfView({
     setOpened({ state: 'loading' });
     setPageNumber(1);
     const bytes = data instanceof Uint8Array ? data.slice() : new Uint8Array(data.slice(0));
+    let codeMissing = true;
     loadEngine()
-      .then((engine) => engine.open(bytes))
+      .then((engine) => {
+        codeMissing = false;
+        return engine.open(bytes);
+      })
       .then(
         (opened) => {
           document = opened;
@@ -121,14 +131,14 @@ export function PdfView({
         },
         (error: unknown) => {
           console.debug(`PdfView Error : ${messageOf(error)}`);
-          if (live) setOpened({ state: 'failed' });
+          if (live) setOpened({ state: 'failed', codeMissing });
         },
       );
     return () => {
       live = false;
       document?.close();
     };
-  }, [data, loadEngine]);
+  }, [data, loadEngine, attempt]);
 
   useEffect(() => {
     const host = pagesRef.current;
@@ -175,6 +185,11 @@ export function PdfView({
         sx={{ p: 3, textAlign: 'center' }}
       >
         <Typography color="error">{PDF_FAILED_TEXT}</Typography>
+        {opened.codeMissing && (
+          <Button variant="contained" sx={{ mt: 2 }} onClick={() => setAttempt((n) => n + 1)}>
+            Tekrar Dene
+          </Button>
+        )}
       </Box>
     );
   }

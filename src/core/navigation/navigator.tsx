@@ -5,9 +5,23 @@ import type { GlobalKey } from './global_key';
 import type { Messenger } from './messenger';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
+import { StandInFrame } from './stand_in_parts';
 
-const SheetFrame = lazy(() => import('./route_frames').then((m) => ({ default: m.SheetFrame })));
-const DialogFrame = lazy(() => import('./route_frames').then((m) => ({ default: m.DialogFrame })));
+// A frame whose code did not arrive (a lost line, a deploy) stands in plainly, so that the route
+// still shows and can be closed.
+const framesLoad = () => import('./route_frames');
+const SheetFrame = lazy(() =>
+  framesLoad().then(
+    (m) => ({ default: m.SheetFrame }),
+    () => ({ default: StandInFrame }),
+  ),
+);
+const DialogFrame = lazy(() =>
+  framesLoad().then(
+    (m) => ({ default: m.DialogFrame }),
+    () => ({ default: StandInFrame }),
+  ),
+);
 
 interface NavigatorProps {
   state: NavigatorState;

@@ -81,6 +81,14 @@ export class SnackBarClearance extends ChangeNotifier {
   }
 }
 
+/** The gap between the bottom of the window (or of what the bars stay clear of) and the bars' container. */
+export const SNACK_BAR_MARGIN = 14;
+
+/** Where the bars' container stands above the bottom of the window for a given clearance. */
+export function snackBarBottom(clearance: number): number {
+  return clearance === 0 ? SNACK_BAR_MARGIN : clearance + 2;
+}
+
 /** The one clearance of the window, read by the snack-bar host. */
 export const snackBarClearance = new SnackBarClearance();
 

@@ -2,15 +2,9 @@ import { ClassNames } from '@emotion/react';
 import { SnackbarProvider, useSnackbar } from 'notistack';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { SnackBarHost } from './messenger';
-import { snackBarClearance } from './snack_bar_clearance';
+import { snackBarBottom, snackBarClearance } from './snack_bar_clearance';
 
-/** The gap between the bottom of the window (or of what the bars stay clear of) and the bars' container. */
-export const SNACK_BAR_MARGIN = 14;
-
-/** Where the bars' container stands above the bottom of the window for a given clearance. */
-export function snackBarBottom(clearance: number): number {
-  return clearance === 0 ? SNACK_BAR_MARGIN : clearance + 2;
-}
+export { SNACK_BAR_MARGIN, snackBarBottom } from './snack_bar_clearance';
 
 /**
  * Gives the messenger the functions of the provider it stands in. notistack's exported

@@ -1,26 +1,42 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CHUNK_RELOAD_KEY } from '../constants/chunk_import';
-import { createChunkImporter, probeChunkAddress, type ChunkAddressState } from './chunk_import';
+import {
+  createChunkImporter,
+  newerEntry,
+  probeChunkAddress,
+  type ChunkAddressState,
+  type ChunkImportDeps,
+} from './chunk_import';
 
 const CHUNK = 'https://app.example/assets/home_page-abc.js';
+const SHARED = 'https://app.example/assets/list_paging-def.js';
+const PAGE = 'https://app.example/';
+const RUNNING = 'https://app.example/assets/index-Old_1.js';
+const NEWER = 'https://app.example/assets/index-New-2.js';
+
+const importFailure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
 
 /**
- * A browser's module map that keeps a failed import for its address, as some browsers do; the
- * network is down until `connection.up`, and the chunk's address answers as `connection.state`.
+ * A browser's module map that keeps a failed import for its address, as Chromium does; the
+ * network is down until `connection.up`, and every file's address answers as `connection.state`.
+ * A module runs once per address it arrives by (`runs`).
  */
-function keepingBrowser() {
+function keepingBrowser(deps: Partial<ChunkImportDeps> = {}) {
   const connection = { up: false, state: 'unreachable' as ChunkAddressState };
   const failed = new Set<string>();
   const loaded = new Map<string, unknown>();
   const fetched: string[] = [];
+  const runs: string[] = [];
   const importModule = vi.fn(async (url: string) => {
     if (loaded.has(url)) return loaded.get(url);
-    if (failed.has(url)) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+    if (failed.has(url)) throw importFailure(url);
     fetched.push(url);
+    await Promise.resolve();
     if (!connection.up || connection.state !== 'there') {
       failed.add(url);
-      throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      throw importFailure(url);
     }
+    runs.push(url);
     loaded.set(url, { url });
     return loaded.get(url);
   });
@@ -30,94 +46,292 @@ function keepingBrowser() {
     setItem: (key: string, value: string) => void kept.set(key, value),
   };
   const reload = vi.fn();
+  const newerVersion = vi.fn(async (): Promise<string | null> => null);
+  const mayReload = vi.fn(async () => true);
   const importChunk = createChunkImporter({
     importModule,
     probe: async () => (connection.up ? connection.state : 'unreachable'),
+    newerVersion,
+    mayReload,
     reload,
     storage: () => storage,
+    ...deps,
   });
-  return { connection, fetched, importChunk, reload, kept };
+  const reloadedFor = () => JSON.parse(kept.get(CHUNK_RELOAD_KEY) ?? '[]') as string[];
+  return {
+    connection,
+    fetched,
+    runs,
+    importChunk,
+    importModule,
+    reload,
+    kept,
+    newerVersion,
+    mayReload,
+    reloadedFor,
+  };
 }
 
 describe('createChunkImporter', () => {
-  it('fetches a chunk that did not arrive again for real once the connection is back', async () => {
+  it('fetches a file that did not arrive again for real, by a new address at each try', async () => {
     const browser = keepingBrowser();
     await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
     // Still down: the same failure, nothing reloaded.
     await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
     browser.connection.up = true;
     browser.connection.state = 'there';
-    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=1` });
-    // The retry's address is kept for the later imports of the chunk.
-    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=1` });
-    expect(browser.fetched).toEqual([CHUNK, `${CHUNK}?retry=1`]);
+    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=2` });
+    // The module that arrived is the chunk's from now on, whatever address it is asked by.
+    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=2` });
+    await expect(browser.importChunk(`${CHUNK}?retry=7`)).resolves.toEqual({ url: `${CHUNK}?retry=2` });
+    expect(browser.fetched).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
     expect(browser.reload).not.toHaveBeenCalled();
   });
 
-  it('imports by the chunk’s own address while the browser fetches it again itself', async () => {
+  it('imports a file lost once while its address serves code again at once, by another address', async () => {
     const importModule = vi
       .fn<(url: string) => Promise<unknown>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(importFailure(CHUNK))
       .mockResolvedValue('module');
-    const importChunk = createChunkImporter({
-      importModule,
-      probe: async () => 'unreachable',
-      reload: vi.fn(),
-      storage: () => sessionStorage,
-    });
-    await expect(importChunk(CHUNK)).rejects.toThrow();
-    await expect(importChunk(CHUNK)).resolves.toBe('module');
-    expect(importModule.mock.calls).toEqual([[CHUNK], [CHUNK]]);
+    const browser = keepingBrowser({ importModule, probe: async () => 'there' });
+    await expect(browser.importChunk(CHUNK)).resolves.toBe('module');
+    expect(importModule.mock.calls).toEqual([[CHUNK], [`${CHUNK}?retry=1`]]);
   });
 
-  it('reloads once for a chunk that a newer deploy took away, never again for it', async () => {
+  it('runs a shared file once when several chunks ask for it at once, also after a lost try', async () => {
+    const browser = keepingBrowser();
+    browser.connection.up = true;
+    browser.connection.state = 'there';
+    const [a, b] = await Promise.all([browser.importChunk(SHARED), browser.importChunk(SHARED)]);
+    expect(a).toBe(b);
+    // A second file lost at first, asked for by three chunks at once while the line comes back.
+    const other = 'https://app.example/assets/date_field-ghi.js';
+    browser.connection.up = false;
+    const asks = [browser.importChunk(other), browser.importChunk(other), browser.importChunk(other)];
+    browser.connection.up = true;
+    const answers = await Promise.allSettled(asks);
+    expect(new Set(answers.map((answer) => JSON.stringify(answer)))).toHaveProperty('size', 1);
+    const module = await browser.importChunk(other);
+    expect(browser.runs.filter((url) => url.startsWith(other))).toHaveLength(1);
+    expect(await browser.importChunk(`${other}?retry=1`)).toBe(module);
+  });
+
+  it('reloads once per newer version and tab, and again for a later version', async () => {
     const browser = keepingBrowser();
     browser.connection.up = true;
     browser.connection.state = 'gone';
+    browser.newerVersion.mockResolvedValue(NEWER);
     let settled = false;
     void browser.importChunk(CHUNK).finally(() => (settled = true));
     await vi.waitFor(() => expect(browser.reload).toHaveBeenCalledTimes(1));
-    expect(browser.kept.get(CHUNK_RELOAD_KEY)).toBe(CHUNK);
+    expect(browser.reloadedFor()).toEqual([NEWER]);
     // The page goes: its import stays pending rather than showing a failure first.
     await Promise.resolve();
     expect(settled).toBe(false);
-    // After the reload, the same chunk missing again is a failure, not a second reload.
+    // After the reload (a new importer, the same tab), the same version named again while a file
+    // is missing: a failure, not a second reload, for this file and for any other.
     const again = keepingBrowser();
-    again.kept.set(CHUNK_RELOAD_KEY, CHUNK);
+    again.kept.set(CHUNK_RELOAD_KEY, JSON.stringify([NEWER]));
     again.connection.up = true;
     again.connection.state = 'gone';
+    again.newerVersion.mockResolvedValue(NEWER);
     await expect(again.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
+    await expect(again.importChunk(SHARED)).rejects.toThrow('Failed to fetch');
     expect(again.reload).not.toHaveBeenCalled();
+    // A later deploy in the same tab is a new version: one reload more.
+    const later = 'https://app.example/assets/index-Later3.js';
+    again.newerVersion.mockResolvedValue(later);
+    void again.importChunk(CHUNK);
+    await vi.waitFor(() => expect(again.reload).toHaveBeenCalledTimes(1));
+    expect(again.reloadedFor()).toEqual([NEWER, later]);
+  });
+
+  it('asks once and reloads once when several files of the old version fail at once', async () => {
+    const browser = keepingBrowser();
+    browser.connection.up = true;
+    browser.connection.state = 'gone';
+    browser.newerVersion.mockResolvedValue(NEWER);
+    let agree: (yes: boolean) => void = () => undefined;
+    browser.mayReload.mockImplementation(() => new Promise<boolean>((resolve) => (agree = resolve)));
+    void browser.importChunk(CHUNK);
+    void browser.importChunk(SHARED);
+    void browser.importChunk('https://app.example/assets/route_table-x.js');
+    await vi.waitFor(() => expect(browser.mayReload).toHaveBeenCalledTimes(1));
+    agree(true);
+    await vi.waitFor(() => expect(browser.reload).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(browser.mayReload).toHaveBeenCalledTimes(1);
+    expect(browser.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays without reloading when the user keeps unsaved input, and asks again at the next failure', async () => {
+    const browser = keepingBrowser();
+    browser.connection.up = true;
+    browser.connection.state = 'gone';
+    browser.newerVersion.mockResolvedValue(NEWER);
+    browser.mayReload.mockResolvedValue(false);
+    await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
+    expect(browser.reload).not.toHaveBeenCalled();
+    expect(browser.reloadedFor()).toEqual([]);
+    browser.mayReload.mockResolvedValue(true);
+    void browser.importChunk(CHUNK);
+    await vi.waitFor(() => expect(browser.reload).toHaveBeenCalledTimes(1));
+    expect(browser.mayReload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ChunkAddressState]>([
+    ['a deploy whose page still names the running version (a stale page)', 'gone'],
+    ["a portal's page in place of the file", 'gone'],
+    ['a lost connection', 'unreachable'],
+  ])('fails without a reload for %s, however many files fail', async (_kind, state) => {
+    const browser = keepingBrowser();
+    browser.connection.up = state !== 'unreachable';
+    browser.connection.state = state;
+    const files = [CHUNK, SHARED, 'https://app.example/assets/route_table-x.js'];
+    for (let round = 0; round < 3; round += 1) {
+      const answers = await Promise.allSettled(files.map((file) => browser.importChunk(file)));
+      expect(answers.every((answer) => answer.status === 'rejected')).toBe(true);
+    }
+    expect(browser.reload).not.toHaveBeenCalled();
+    expect(browser.mayReload).not.toHaveBeenCalled();
+    // Once the files are served again (the deploy put right, the line back), they come.
+    browser.connection.up = true;
+    browser.connection.state = 'there';
+    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=3` });
   });
 
   it('does not reload without a storage to remember the reload by', async () => {
-    const reload = vi.fn();
-    const importChunk = createChunkImporter({
-      importModule: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-      probe: async () => 'gone',
-      reload,
+    const browser = keepingBrowser({
       storage: () => {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
     });
-    await expect(importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
-    expect(reload).not.toHaveBeenCalled();
+    browser.connection.up = true;
+    browser.connection.state = 'gone';
+    browser.newerVersion.mockResolvedValue(NEWER);
+    await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
+    expect(browser.reload).not.toHaveBeenCalled();
+  });
+});
+
+/** A fetch that answers each address as the table says, and never for an address it lacks. */
+function host(answers: Record<string, () => Response>) {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = String(input);
+    const answer = answers[`${init?.method ?? 'GET'} ${url}`];
+    if (answer) return Promise.resolve(answer());
+    return new Promise<Response>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('timed out', 'TimeoutError'))),
+    );
+  });
+}
+
+const html =
+  (body: string, init: ResponseInit = {}) =>
+  () =>
+    new Response(body, { ...init, headers: { 'content-type': 'text/html; charset=utf-8' } });
+const code = () => new Response('', { headers: { 'content-type': 'text/javascript' } });
+const pageNaming = (entry: string) =>
+  `<!doctype html><html><head><script>start()</script><script type="module" crossorigin src="${entry}"></script></head></html>`;
+
+describe('newerEntry', () => {
+  it.each<[string, Record<string, () => Response>, string | null]>([
+    [
+      'a deploy: the page names another entry, which serves code',
+      { [`GET ${PAGE}`]: html(pageNaming('/assets/index-New-2.js')), [`HEAD ${NEWER}`]: code },
+      NEWER,
+    ],
+    [
+      'a stale page naming the running entry',
+      { [`GET ${PAGE}`]: html(pageNaming('/assets/index-Old_1.js')) },
+      null,
+    ],
+    [
+      'a portal page without a module script',
+      { [`GET ${PAGE}`]: html('<html><body>Giriş yapın</body></html>') },
+      null,
+    ],
+    [
+      'a portal page with a script of its own',
+      {
+        [`GET ${PAGE}`]: html(pageNaming('/portal/login.js')),
+        [`HEAD https://app.example/portal/login.js`]: code,
+      },
+      null,
+    ],
+    [
+      'a portal page naming an entry-like address that answers with its page',
+      {
+        [`GET ${PAGE}`]: html(pageNaming('/assets/index-New-2.js')),
+        [`HEAD ${NEWER}`]: html('<html></html>'),
+      },
+      null,
+    ],
+    [
+      'an entry of another site',
+      { [`GET ${PAGE}`]: html(pageNaming('https://portal.example/assets/index-New-2.js')) },
+      null,
+    ],
+    [
+      'another kind of script in the folder',
+      {
+        [`GET ${PAGE}`]: html(pageNaming('/assets/login_page-New-2.js')),
+        [`HEAD https://app.example/assets/login_page-New-2.js`]: code,
+      },
+      null,
+    ],
+    ['a page that is not HTML', { [`GET ${PAGE}`]: code }, null],
+    ['a 400', { [`GET ${PAGE}`]: html('', { status: 400 }) }, null],
+    ['a 503', { [`GET ${PAGE}`]: html('', { status: 503 }) }, null],
+    ['a page that never answers', {}, null],
+  ])('%s', async (_kind, answers, expected) => {
+    const fetch = host(answers);
+    try {
+      expect(await newerEntry(PAGE, RUNNING, 30)).toBe(expected);
+      expect(fetch.mock.calls[0]?.[0]).toBe(PAGE);
+      expect(fetch.mock.calls[0]?.[1]).toMatchObject({ cache: 'no-store' });
+    } finally {
+      fetch.mockRestore();
+    }
+  });
+
+  it('tells nothing without a running entry to compare with', async () => {
+    const fetch = host({
+      [`GET ${PAGE}`]: html(pageNaming('/assets/index-New-2.js')),
+      [`HEAD ${NEWER}`]: code,
+    });
+    try {
+      expect(await newerEntry(PAGE, null)).toBeNull();
+      expect(fetch).not.toHaveBeenCalled();
+    } finally {
+      fetch.mockRestore();
+    }
   });
 });
 
 describe('probeChunkAddress', () => {
-  it.each<[string, () => Promise<Response>, ChunkAddressState]>([
-    ['the code', async () => new Response('', { headers: { 'content-type': 'text/javascript' } }), 'there'],
-    ['a 404', async () => new Response('', { status: 404 }), 'gone'],
-    ['a 410', async () => new Response('', { status: 410 }), 'gone'],
-    ['the page instead of the code', async () => new Response('', { headers: { 'content-type': 'text/html' } }), 'gone'],
-    ['a 503', async () => new Response('', { status: 503 }), 'unreachable'],
-    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
-  ])('%s', async (_kind, answer, state) => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+  it.each<[string, Record<string, () => Response>, ChunkAddressState]>([
+    ['the code', { [`HEAD ${CHUNK}`]: code }, 'there'],
+    ['a 404', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 404 }) }, 'gone'],
+    ['a 410', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 410 }) }, 'gone'],
+    ['a page instead of the code', { [`HEAD ${CHUNK}`]: html('') }, 'gone'],
+    ['a 400', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 400 }) }, 'unreachable'],
+    ['a 503', { [`HEAD ${CHUNK}`]: () => new Response('', { status: 503 }) }, 'unreachable'],
+    ['no answer', {}, 'unreachable'],
+  ])('%s', async (_kind, answers, state) => {
+    const fetch = host(answers);
     try {
-      expect(await probeChunkAddress(CHUNK)).toBe(state);
-      expect(fetch).toHaveBeenCalledWith(CHUNK, { method: 'HEAD', cache: 'no-store' });
+      expect(await probeChunkAddress(CHUNK, 30)).toBe(state);
+      expect(fetch.mock.calls[0]?.[1]).toMatchObject({ method: 'HEAD', cache: 'no-store' });
+    } finally {
+      fetch.mockRestore();
+    }
+  });
+
+  it('is unreachable for a lost connection', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      expect(await probeChunkAddress(CHUNK)).toBe('unreachable');
     } finally {
       fetch.mockRestore();
     }

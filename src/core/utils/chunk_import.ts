@@ -1,18 +1,25 @@
 import { CHUNK_IMPORT_GLOBAL, CHUNK_RELOAD_KEY } from '../constants/chunk_import';
 import { messageOf } from './message_of';
+import { hasUnsavedInput, RELOAD_QUESTION } from './unsaved_input';
 
-// Code fetched on demand (a screen, its model, the date picker, pdf.js) is a chunk of the build,
-// and every `import()` of the built client goes through `importChunk` (the build rewrites them,
-// build/chunk_import.ts), so a screen's "Tekrar Dene" or a second tap on a date field fetches a
-// chunk that did not arrive again for real:
-// - by its own address first: a browser that forgets a failed import fetches it again;
-// - when that fails while the address serves the code, the browser keeps the failure for that
-//   address, and the chunk is imported by the same address with "?retry=N";
-// - when the address answers 404 (or a page instead of code), a newer version has been deployed
-//   and the old chunk is gone: the client reloads itself to the new version, once per chunk and
-//   tab, so that a broken deploy cannot reload it again and again.
-// A chunk that cannot be reached (a lost connection) fails as before: its caller shows its
-// failure and asks again later.
+// Code fetched on demand (a screen, its model, the shared files it imports, the date picker,
+// pdf.js) is a chunk of the build, and every import of one by another goes through
+// `importChunk` (the build rewrites them, build/chunk_import.ts). The importer keeps one module
+// per file: a file that has arrived is answered from memory, and two chunks that ask for the same
+// file at once share one fetch, so a shared file never runs twice.
+//
+// A file that did not arrive is fetched again for real at the next ask ("Tekrar Dene", a second
+// tap on a date field): the browser keeps a failed import for its address, so each new try of a
+// file uses another address ("?retry=N") - one that never ran, as the failed one did not. When
+// the import fails:
+// - while the file's address serves code (asked without the HTTP cache), it is imported again at
+//   once by another address: a line that lost one request;
+// - otherwise a newer version may have been deployed. That is told by the version itself: the
+//   page at the client's own address names another entry script of this build's kind, which
+//   serves code. The client then reloads to it, at most once per version and tab, and never by
+//   itself while a form holds unsaved input: the user is asked first, and may stay;
+// - anything else (a lost connection, a portal's page, a deploy whose page still names this
+//   version) fails as a lost line: the caller shows its failure with a way to try again.
 
 /** What a chunk's address answers when its import failed. */
 export type ChunkAddressState = 'there' | 'gone' | 'unreachable';
@@ -20,9 +27,14 @@ export type ChunkAddressState = 'there' | 'gone' | 'unreachable';
 export interface ChunkImportDeps {
   /** The browser's own `import()` of an address. */
   importModule(url: string): Promise<unknown>;
+  /** Whether the file's address serves code now. */
   probe(url: string): Promise<ChunkAddressState>;
+  /** The entry script of a newer version that the client's own address serves, or null. */
+  newerVersion(): Promise<string | null>;
+  /** Whether the client may reload now (nothing unsaved, or the user agreed). */
+  mayReload(): Promise<boolean>;
   reload(): void;
-  /** Where the chunk of the last reload is remembered (the tab's session storage). */
+  /** Where the versions reloaded for are remembered (the tab's session storage). */
   storage(): Pick<Storage, 'getItem' | 'setItem'>;
 }
 
@@ -33,65 +45,216 @@ export function retryAddress(url: string, attempt: number): string {
   return address.href;
 }
 
+/** The file that an address names, without the query of a retry. */
+function fileOf(url: string): string {
+  const address = new URL(url);
+  address.searchParams.delete('retry');
+  return address.href;
+}
+
+/** The versions (entry scripts) that the tab has reloaded for. */
+function reloadedFor(storage: Pick<Storage, 'getItem'>): string[] {
+  try {
+    const kept: unknown = JSON.parse(storage.getItem(CHUNK_RELOAD_KEY) ?? '[]');
+    return Array.isArray(kept) ? kept.filter((entry): entry is string => typeof entry === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 /** An importer of chunks by their full address, over the given browser functions. */
 export function createChunkImporter(deps: ChunkImportDeps): (url: string) => Promise<unknown> {
-  // Addresses whose failed import the browser keeps, with the retries made of each.
-  const retries = new Map<string, number>();
+  // Files that have arrived, and the files on their way, by their own address.
+  const modules = new Map<string, unknown>();
+  const loading = new Map<string, Promise<unknown>>();
+  // Tries made of each file whose import failed: the next one goes by a new address.
+  const tries = new Map<string, number>();
+  // The one question about a reload while it is open: failures at once ask it once.
+  let asking: Promise<boolean> | null = null;
+  // Set once the reload has been started: the page goes, and no other failure reloads again.
+  let reloading = false;
+  const pageGoes = () => new Promise<never>(() => undefined);
 
-  const importOnce = (url: string) => {
-    const made = retries.get(url);
-    return deps.importModule(made === undefined ? url : retryAddress(url, made));
+  const addressOf = (file: string) => {
+    const made = tries.get(file);
+    return made === undefined ? file : retryAddress(file, made);
   };
 
-  /** Reloads the client for a chunk that is gone, unless it was reloaded for it already. */
-  const reloadFor = (url: string, error: unknown): Promise<never> => {
+  const importOnce = async (file: string) => {
+    const address = addressOf(file);
     try {
-      const storage = deps.storage();
-      if (storage.getItem(CHUNK_RELOAD_KEY) === url) throw error;
-      storage.setItem(CHUNK_RELOAD_KEY, url);
+      const module = await deps.importModule(address);
+      modules.set(file, module);
+      return module;
+    } catch (error) {
+      // The browser may keep this failure for the address: the next try goes by another.
+      if (addressOf(file) === address) tries.set(file, (tries.get(file) ?? 0) + 1);
+      throw error;
+    }
+  };
+
+  /** Reloads the client to a newer version once, if it may; else the import fails as it did. */
+  const reloadFor = async (entry: string, error: unknown): Promise<never> => {
+    let storage: Pick<Storage, 'getItem' | 'setItem'>;
+    try {
+      storage = deps.storage();
+      if (reloadedFor(storage).includes(entry)) throw error;
     } catch (e) {
-      // Reloaded for it once already, or no storage to remember it by: no reload that could repeat.
+      // Reloaded for this version once already, or no storage to remember it by: no reload that
+      // could repeat.
       if (e !== error) console.debug(`importChunk Error : ${messageOf(e)}`);
       throw error;
     }
+    if (reloading) return pageGoes();
+    asking ??= deps.mayReload().finally(() => (asking = null));
+    if (!(await asking)) throw error;
+    if (reloading) return pageGoes();
+    try {
+      storage.setItem(CHUNK_RELOAD_KEY, JSON.stringify([...reloadedFor(storage), entry]));
+    } catch (e) {
+      console.debug(`importChunk Error : ${messageOf(e)}`);
+      throw error;
+    }
     console.debug(`importChunk Error : ${messageOf(error)}; reloading to the deployed version`);
+    reloading = true;
     deps.reload();
     // The page goes; its spinner stays until then.
-    return new Promise<never>(() => undefined);
+    return pageGoes();
   };
 
-  return async (url: string) => {
+  const load = async (file: string): Promise<unknown> => {
     try {
-      return await importOnce(url);
+      return await importOnce(file);
     } catch (error) {
-      const state = await deps.probe(url);
-      if (state === 'gone') return reloadFor(url, error);
+      const state = await deps.probe(addressOf(file));
+      if (state === 'there') return importOnce(file);
       if (state === 'unreachable') throw error;
-      const attempt = (retries.get(url) ?? 0) + 1;
-      retries.set(url, attempt);
-      return deps.importModule(retryAddress(url, attempt));
+      const entry = await deps.newerVersion();
+      if (entry === null) throw error;
+      return reloadFor(entry, error);
     }
+  };
+
+  return (url: string) => {
+    const file = fileOf(url);
+    if (modules.has(file)) return Promise.resolve(modules.get(file));
+    let pending = loading.get(file);
+    if (!pending) {
+      pending = load(file).finally(() => loading.delete(file));
+      loading.set(file, pending);
+    }
+    return pending;
   };
 }
 
-/** Asks a chunk's address, without the HTTP cache, whether the code is still there. */
-export async function probeChunkAddress(url: string): Promise<ChunkAddressState> {
+const isCode = (answer: Response) => /javascript|ecmascript/i.test(answer.headers.get('content-type') ?? '');
+
+// How long a question to the host (a file's address, the client's page) may take at most: a line
+// that never answers is a lost line, not a reason to wait for good.
+const ASK_WAIT_MS = 8000;
+
+/** Asks a chunk's address, without the HTTP cache, whether the code is there. */
+export async function probeChunkAddress(url: string, waitMs = ASK_WAIT_MS): Promise<ChunkAddressState> {
   try {
-    const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
-    if (answer.status === 404 || answer.status === 410) return 'gone';
-    if (!answer.ok) return 'unreachable';
-    // A host that answers every unknown address with its page has no such file either.
-    const type = answer.headers.get('content-type') ?? '';
-    return type === '' || /javascript|ecmascript/i.test(type) ? 'there' : 'gone';
+    const answer = await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(waitMs),
+    });
+    if (!answer.ok) return answer.status === 404 || answer.status === 410 ? 'gone' : 'unreachable';
+    // A host that answers every unknown address with its page, or a portal's page: no code.
+    return isCode(answer) ? 'there' : 'gone';
   } catch {
     return 'unreachable';
+  }
+}
+
+/** The address of the first module script that an HTML page names, resolved against `base`. */
+export function entryNamedBy(html: string, base: string): string | null {
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    if (!/\btype\s*=\s*["']?module["'\s>]/i.test(tag)) continue;
+    const src = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(tag);
+    const address = src?.[1] ?? src?.[2] ?? src?.[3];
+    if (!address) continue;
+    try {
+      return new URL(address, base).href;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/** Whether `named` is an entry script of the same build as `running`: its folder, its name. */
+function sameKindOfEntry(named: string, running: string): boolean {
+  const a = new URL(named);
+  const b = new URL(running);
+  const folder = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
+  // The name before the hash, which may hold a "-" itself ("index-Dk9B-8x.js").
+  const stem = (path: string) => /\/([^/-]+)-[\w-]+\.js$/.exec(path)?.[1] ?? null;
+  return (
+    a.origin === b.origin &&
+    a.search === '' &&
+    folder(a.pathname) === folder(b.pathname) &&
+    stem(a.pathname) !== null &&
+    stem(a.pathname) === stem(b.pathname)
+  );
+}
+
+/**
+ * The entry script of a newer version: the one that the page at `page` names when it is another
+ * entry of this build than `running` and serves code. Null for anything else: the same version,
+ * a portal's or another site's page, no answer.
+ */
+export async function newerEntry(
+  page: string,
+  running: string | null,
+  waitMs = ASK_WAIT_MS,
+): Promise<string | null> {
+  if (running === null) return null;
+  try {
+    const signal = AbortSignal.timeout(waitMs);
+    const answer = await fetch(page, { cache: 'no-store', credentials: 'same-origin', signal });
+    const served = answer.url || page;
+    if (!answer.ok || new URL(served).origin !== new URL(page).origin) return null;
+    if (!/html/i.test(answer.headers.get('content-type') ?? '')) return null;
+    const named = entryNamedBy(await answer.text(), served);
+    if (named === null || named === running || !sameKindOfEntry(named, running)) return null;
+    const code = await fetch(named, { method: 'HEAD', cache: 'no-store', signal });
+    return code.ok && isCode(code) ? named : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The entry script that the running page was started by. */
+function runningEntry(): string | null {
+  const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+  return script ? script.src : null;
+}
+
+/** The client's own address: the page, without a query or a fragment. */
+const ownPage = () => `${window.location.origin}${window.location.pathname}`;
+
+/**
+ * Whether the client may reload itself: at once when no form holds unsaved input, else only when
+ * the user agrees. The question needs no code that could be missing at a deploy.
+ */
+export async function mayReload(): Promise<boolean> {
+  if (!hasUnsavedInput()) return true;
+  try {
+    return window.confirm(RELOAD_QUESTION);
+  } catch {
+    return false;
   }
 }
 
 /** Imports a chunk of the built client by its full address (the rewritten `import()`). */
 export const importChunk = createChunkImporter({
   importModule: (url) => import(/* @vite-ignore */ url),
-  probe: probeChunkAddress,
+  probe: (url) => probeChunkAddress(url),
+  newerVersion: () => newerEntry(ownPage(), runningEntry()),
+  mayReload,
   reload: () => window.location.reload(),
   storage: () => window.sessionStorage,
 });

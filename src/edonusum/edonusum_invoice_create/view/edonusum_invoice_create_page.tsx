@@ -12,6 +12,7 @@ import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearan
 import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonNumber } from '../../../core/utils/json';
+import { useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { DrawerHost } from '../../../widgets/drawer_scope';
@@ -149,6 +150,7 @@ export function EdonusumInvoiceCreatePage({
   const [other] = useState(() => new PageController());
   const [basicForm] = useState(() => new FormState());
   const [otherForm] = useState(() => new FormState());
+  const touch = useUnsavedInputOnTouch();
 
   useEffect(() => {
     const report = (position: number) => {
@@ -224,6 +226,7 @@ export function EdonusumInvoiceCreatePage({
       <Box
         sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
         data-testid="edonusum-invoice-create-page"
+        {...touch}
       >
         <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: '#ffffff', flex: 'none' }}>
           <Toolbar sx={{ minHeight: 70 }}>

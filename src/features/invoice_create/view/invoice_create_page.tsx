@@ -7,6 +7,7 @@ import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
+import { useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { SingleFlight } from '../../../core/utils/async_guards';
@@ -308,6 +309,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
   const [saving] = useState(() => new SingleFlight());
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const touch = useUnsavedInputOnTouch();
   useListen(form);
 
   useEffect(() => {
@@ -392,57 +394,65 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
 
   const state = model.createEditBelgeState;
   return (
-    <LumoraScaffold
-      appBar={(openDrawer) => (
-        <AppBar position="static" color="inherit" elevation={2} sx={{ bgcolor: '#ffffff', color: '#000000' }}>
-          <Toolbar sx={{ minHeight: 64, px: 1 }}>
-            <IconButton aria-label="Menü" onClick={openDrawer} sx={{ color: '#000000' }}>
-              <MenuIcon />
-            </IconButton>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <Box
-                component="img"
-                src={AppConstants.imgSidebar}
-                alt=""
-                sx={{ height: 26, maxWidth: '60%' }}
-              />
-              <Typography component="h1" sx={{ fontWeight: 700, fontSize: 17 }}>
-                Fatura Oluştur
-              </Typography>
-            </Box>
-            <Box sx={{ width: 40, flex: 'none' }} />
-          </Toolbar>
-          <ComposerTabs tab={tab} onTab={setTab} />
-        </AppBar>
-      )}
-    >
-      <Box
-        role="tabpanel"
-        id={`invoice-tabpanel-${tab}`}
-        aria-labelledby={`invoice-tab-${tab}`}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {state === 'error' ? (
-          <LoadErrorView onRetry={() => void model.retry()} />
-        ) : state !== 'loaded' ? (
-          <LoadingView />
-        ) : (
-          <>
-            <Box
-              ref={scroller}
-              data-testid={tab === 0 ? 'invoice-steps' : 'invoice-other'}
-              onTouchMove={tab === 0 ? blurFocus : undefined}
-              onClick={(event) => {
-                if (event.target === event.currentTarget) blurFocus();
-              }}
-              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, pb: 12 }}
-            >
-              {tab === 0 ? steps : <OtherInfoTab />}
-            </Box>
-            <PresetMenu onPreset={(key) => model.onTanimliFatura(key)} />
-          </>
+    // The scaffold in a box of its own that takes no place: a tap or an edit anywhere in it.
+    <Box sx={{ display: 'contents' }} {...touch}>
+      <LumoraScaffold
+        appBar={(openDrawer) => (
+          <AppBar
+            position="static"
+            color="inherit"
+            elevation={2}
+            sx={{ bgcolor: '#ffffff', color: '#000000' }}
+          >
+            <Toolbar sx={{ minHeight: 64, px: 1 }}>
+              <IconButton aria-label="Menü" onClick={openDrawer} sx={{ color: '#000000' }}>
+                <MenuIcon />
+              </IconButton>
+              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <Box
+                  component="img"
+                  src={AppConstants.imgSidebar}
+                  alt=""
+                  sx={{ height: 26, maxWidth: '60%' }}
+                />
+                <Typography component="h1" sx={{ fontWeight: 700, fontSize: 17 }}>
+                  Fatura Oluştur
+                </Typography>
+              </Box>
+              <Box sx={{ width: 40, flex: 'none' }} />
+            </Toolbar>
+            <ComposerTabs tab={tab} onTab={setTab} />
+          </AppBar>
         )}
-      </Box>
-    </LumoraScaffold>
+      >
+        <Box
+          role="tabpanel"
+          id={`invoice-tabpanel-${tab}`}
+          aria-labelledby={`invoice-tab-${tab}`}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {state === 'error' ? (
+            <LoadErrorView onRetry={() => void model.retry()} />
+          ) : state !== 'loaded' ? (
+            <LoadingView />
+          ) : (
+            <>
+              <Box
+                ref={scroller}
+                data-testid={tab === 0 ? 'invoice-steps' : 'invoice-other'}
+                onTouchMove={tab === 0 ? blurFocus : undefined}
+                onClick={(event) => {
+                  if (event.target === event.currentTarget) blurFocus();
+                }}
+                sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, pb: 12 }}
+              >
+                {tab === 0 ? steps : <OtherInfoTab />}
+              </Box>
+              <PresetMenu onPreset={(key) => model.onTanimliFatura(key)} />
+            </>
+          )}
+        </Box>
+      </LumoraScaffold>
+    </Box>
   );
 }

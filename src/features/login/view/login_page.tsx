@@ -31,6 +31,7 @@ import {
   takeSignInDrawing,
   type DrawnSignIn,
 } from '../../../platform/sign_in_drawing';
+import { LOAD_FAILED_TEXT } from '../../../core/navigation/screens';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
 
 export const REQUIRED_TEXT = 'Lütfen Boş Bırakmayınız.';
@@ -183,7 +184,8 @@ export function LoginPage() {
     storeRememberMe(remember, userName, password);
     const answer = await model.login(userName, password);
     if (answer === null) {
-      showCustomSnacbar(context, LOGIN_FAILED_TEXT, SnackColors.red);
+      // Code that did not arrive is no wrong password: the connection is what to check.
+      showCustomSnacbar(context, model.codeMissing ? LOAD_FAILED_TEXT : LOGIN_FAILED_TEXT, SnackColors.red);
     } else {
       // A new session starts from fresh screen models: nothing of an earlier user is kept.
       context.registry.drop((name) => name !== SIGN_IN_MODEL);

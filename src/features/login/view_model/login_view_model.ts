@@ -28,6 +28,8 @@ export class LoginViewModel extends ChangeNotifier {
   private awaited = false;
   /** The last answer of the service. */
   loginResponseModel: LoginResponseModel | null = null;
+  /** Whether the last sign-in failed because its code did not arrive (not a refusal of the server). */
+  codeMissing = false;
   /** Whether the password is shown in clear. */
   passwordVisible = false;
   readonly userNameController = new TextEditingController();
@@ -80,9 +82,14 @@ export class LoginViewModel extends ChangeNotifier {
    * sign-in: nothing is stored and nothing is returned.
    */
   async login(userName: string, password: string): Promise<LoginResponseModel | null> {
+    this.codeMissing = false;
     try {
       this.loginState = LoginState.loading;
-      const answer = await (await this.prefetch()).fetchLogin(userName, password);
+      const service = await this.prefetch().catch((e: unknown) => {
+        this.codeMissing = true;
+        throw e;
+      });
+      const answer = await service.fetchLogin(userName, password);
       this.loginResponseModel = answer;
       const accessToken = answer?.token.accessToken ?? '';
       if (answer !== null && accessToken !== '') {

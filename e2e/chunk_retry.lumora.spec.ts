@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  builtFiles,
+  FAILURE_TEXT,
+  hostOf,
+  loadsWithin,
+  lostSharedFileRoad,
+  type DrawerScreen,
+} from './chunk_lines';
+import { openSignedIn, watchPolicy } from './support';
+
+// The portal edition's code fetched on demand, lost or taken away (see chunk_retry.spec.ts for the
+// e-document edition's roads and chunk_lines.ts for the lines and hosts).
+
+const SCREENS: DrawerScreen[] = [
+  {
+    source: 'src/features/general_reports/view/general_reports_page.tsx',
+    path: ['Raporlar', 'Genel Raporlar'],
+    shows: (page: Page) => page.getByTestId('report-row').first(),
+  },
+  {
+    source: 'src/features/line_reports/view/line_reports_page.tsx',
+    path: ['Raporlar', 'Satır Raporlar'],
+    shows: (page: Page) => page.getByRole('heading', { name: 'Satır Rapor Listesi' }),
+  },
+  {
+    source: 'src/features/ba_bs/view/ba_bs_tabbar_view.tsx',
+    path: ['Ba/Bs'],
+    shows: (page: Page) => page.getByTestId('babs-row').first(),
+  },
+];
+
+test('a file that three portal screens share, lost, comes at "Tekrar Dene" and then serves every screen once', ({
+  page,
+}) => lostSharedFileRoad(page, 'lumora', SCREENS));
+
+test('a broken deploy (the old page, its files gone) reloads at most once in 20 s, then shows the failure', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const violations = await watchPolicy(page);
+  const host = await hostOf(page, builtFiles('lumora'));
+  host.state = 'broken';
+  await openSignedIn(page).catch(() => undefined);
+  await loadsWithin(host, 20_000, 1);
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  expect(host.loads).toBeLessThanOrEqual(2);
+  expect(await violations()).toEqual([]);
+});
