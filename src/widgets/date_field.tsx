@@ -11,7 +11,8 @@ import { ControlledTextField } from './controlled_text_field';
 import type { DatePickerOptions } from './date_picker';
 import { wrappingHint } from './wrapping_hint';
 
-// The date fields of the filters and dialogs: fields that open the date picker when tapped.
+// The date fields of the filters and dialogs: fields that open the date picker when tapped
+// (one of them, `DateTextField` with `typing`, takes typed text too).
 // A screen gives the field its opener, `showDatePicker` of date_picker.tsx, which loads the
 // calendar and its locale at the first tap.
 //
