@@ -5,6 +5,7 @@ import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import { contracts, creditConsumes, creditPurchases, currencyRates } from '../../../../sandbox/seed/home';
 import { real } from '../../../../sandbox/values';
+import { LOAD_FAULTS, shortTimeouts } from '../../../../test/load_failure';
 import { renderScreen } from '../../../../test/render_app';
 import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { pageRoute } from '../../../core/navigation/route';
@@ -307,10 +308,7 @@ describe('HomePage', () => {
     expect(userReads.length).toBeGreaterThan(readsBefore[1]!);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: 'x' }],
-    ['a lost connection', 'network'],
-  ] as const)(
+  it.each(LOAD_FAULTS)(
     'after a signing whose user read ends in %s, offers "Tekrar Dene" and no contract, then shows the cards',
     async (_, fault) => {
       setDemoProfile({ contractSignatureRequired: true });
@@ -320,6 +318,7 @@ describe('HomePage', () => {
       await screen.findByText(/E-Dönüşüm Hizmet Sözleşmesi/);
       const before = contractReads.length;
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      shortTimeouts();
       injectFault('getUserInfo', fault);
       await user.click(screen.getByRole('button', { name: 'Zaman Damgasıyla İmzala' }));
       const retry = await screen.findByRole('button', { name: 'Tekrar Dene' });
