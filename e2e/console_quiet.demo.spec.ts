@@ -1,7 +1,16 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_USER } from '../sandbox/fixtures';
 import { openDrawerEntry, openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
-import { openSignedIn, signIn } from './support';
+import {
+  DEMO_USER_ID,
+  fillSignIn,
+  openEArchiveEntry,
+  openSignedIn,
+  sandboxReady,
+  signIn,
+  skipIntroduction,
+  updateSandboxRow,
+} from './support';
 
 // The demo's console (development server): the sandbox's worker starts without a word and logs
 // no request, and nothing of the client writes a request body, so neither the password typed at
@@ -170,5 +179,51 @@ test('a draft edited, saved and sent is copied from the outgoing list, without a
   await page.getByRole('menuitem', { name: 'Fatura Kopyala' }).click();
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
   await expect(page.getByLabel('Unvan', { exact: true }).first()).toHaveValue(ege);
+  expect(complaints).toEqual([]);
+});
+
+test('an objection with a reference time typed by hand leaves no error or warning in the console', async ({
+  page,
+}) => {
+  const complaints = pageComplaints(page);
+  await signIn(page);
+  await openEArchiveEntry(page, 'Gelen E-Arşiv Faturalar');
+  await page.getByRole('button', { name: 'İşlemler GIB2025000005102' }).click();
+  await page.getByRole('menuitem', { name: 'İtiraz Talebi Oluştur' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  const objection = page.getByRole('dialog');
+  const time = objection.getByLabel('İtiraz Belge Zamanı');
+  await time.click();
+  await page.getByRole('button', { name: 'İPTAL' }).click();
+  await expect(time).toBeFocused();
+  await page.keyboard.type('15.01.2026 10:30');
+  const sent = page.waitForRequest((request) => request.url().endsWith('belgeTmp/objectInvoice'));
+  await objection.getByRole('button', { name: 'Gönder' }).click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
+    referansBelgeTarihi: '15.01.2026 10:30',
+  });
+  await expect(page.getByText('İtiraz talebiniz başarılı bir şekilde oluşturuldu.')).toBeVisible();
+  expect(complaints).toEqual([]);
+});
+
+test('signing the last contract due opens the cards without reading a contract again, and the console stays quiet', async ({
+  page,
+}) => {
+  const complaints = pageComplaints(page);
+  await skipIntroduction(page);
+  await page.goto('/');
+  await sandboxReady(page);
+  await updateSandboxRow(page, 'homeProfiles', DEMO_USER_ID, { contractSignatureRequired: true });
+  await fillSignIn(page);
+  await expect(page.getByTestId('contract-html')).toBeVisible();
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('signature/contract/nextContract')) reads.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Zaman Damgasıyla İmzala' }).click();
+  await expect(page.getByText('Sözleşme zaman damgası ile imzalandı.')).toBeVisible();
+  await expect(page.getByText('KALAN BAKİYENİZ')).toBeVisible();
+  await expect(page.getByTestId('contract-html')).toHaveCount(0);
+  expect(reads).toEqual([]);
   expect(complaints).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { openEArchiveEntry, signIn } from './support';
 
 // The incoming e-archive road: the list from the drawer, the digital tax office login with the
 // sandbox's first captcha (its text is "4KX7", see the sandbox README), the GİB query of a range
-// and an objection to one of the invoices it brought in.
+// and an objection to one of the invoices it brought in, its reference time typed by hand.
 
 /** Taps a date field and picks a day of the month shown as `month` ("Ocak 2026") in its picker. */
 async function pickDay(page: Page, field: Locator, month: string, day: string): Promise<void> {
@@ -58,8 +58,21 @@ test('signs in to the tax office, brings in a range from GİB and objects to an 
   await objection.getByRole('combobox', { name: 'İtiraz Yöntemi' }).click();
   await page.getByRole('option', { name: 'Noter' }).click();
   await objection.getByLabel('İtiraz Belge No').fill('NT-2026-118');
+  // The reference time as the paper gives it: the tap opens the calendar, which the user closes
+  // to type.
+  const time = objection.getByLabel('İtiraz Belge Zamanı');
+  await time.click();
+  await page.getByRole('button', { name: 'İPTAL' }).click();
+  await expect(time).toBeFocused();
+  await page.keyboard.type('15.01.2026 10:30');
   await objection.getByLabel('İtiraz Sebebi/Açıklama').fill('Hizmet alınmadı.');
+  const sent = page.waitForRequest((request) => request.url().endsWith('belgeTmp/objectInvoice'));
   await objection.getByRole('button', { name: 'Gönder' }).click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
+    itirazYontemi: 'Noter',
+    referansBelgeId: 'NT-2026-118',
+    referansBelgeTarihi: '15.01.2026 10:30',
+  });
   await expect(page.getByText('İtiraz talebiniz başarılı bir şekilde oluşturuldu.')).toBeVisible();
   await expect(page.getByRole('dialog')).toBeHidden();
 });

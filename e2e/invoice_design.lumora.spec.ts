@@ -35,6 +35,19 @@ test('a design with a note, a bank row and a signature: preview, save, list, edi
   const list = page.getByTestId('invoice-design-page');
   await expect(list.getByText('XSLT Adı : e-Arşiv Kurumsal')).toBeVisible();
 
+  // The type filter reads "Tümü" while no type is chosen; "E-Arsiv" filters, "Tümü" shows all again.
+  const filter = list.getByRole('combobox', { name: 'XSLT Türü' });
+  await expect(filter).toHaveText('Tümü');
+  await filter.click();
+  await page.getByRole('option', { name: 'E-Arsiv' }).click();
+  await expect(filter).toHaveText('E-Arsiv');
+  await expect(list.getByText('XSLT Adı : Standart e-Fatura')).toBeHidden();
+  await expect(list.getByText('XSLT Adı : e-Arşiv Kurumsal')).toBeVisible();
+  await filter.click();
+  await page.getByRole('option', { name: 'Tümü' }).click();
+  await expect(filter).toHaveText('Tümü');
+  await expect(list.getByText('XSLT Adı : Standart e-Fatura')).toBeVisible();
+
   // A new design.
   await list.getByRole('button', { name: 'Yeni XSLT Oluştur' }).click();
   const designer = page.getByTestId('xslt-designer-page');

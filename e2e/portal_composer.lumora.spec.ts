@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { signIn } from './support';
 
 // The portal composer of the LUMORA edition: a retail invoice with the placeholder tax number,
-// composed from the side menu and saved as a draft; the draft list follows.
+// composed from the side menu and saved as a draft; the draft list follows, and the draft opened
+// again from it saves over itself.
 
 test('a retail invoice with the placeholder number is saved as a draft', async ({ page }) => {
   await signIn(page);
@@ -53,4 +54,18 @@ test('a retail invoice with the placeholder number is saved as a draft', async (
     return text.includes('portalDrafts') && text.includes('Kıraç');
   });
   expect(stored).toBe(true);
+
+  // Opened again from the list with "Belgeyi Düzenle", the draft saves over itself.
+  const uuid = (JSON.parse(body) as { documentUuid: string }).documentUuid;
+  const recordId = ((await answer.json()) as { recordId: number }).recordId;
+  const row = page.getByTestId('draft-row').filter({ hasText: uuid });
+  await row.getByRole('button', { name: /^İşlemler:/ }).click();
+  await page.getByRole('menuitem', { name: 'Belgeyi Düzenle' }).click();
+  await expect(page.getByRole('textbox', { name: 'Adı*', exact: true })).toHaveValue('Ayşe');
+  await page.getByRole('button', { name: /^Toplamlar/ }).click();
+  const again = page.waitForRequest((request) => request.url().endsWith('/belgeTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  expect(JSON.parse((await again).postData() ?? '{}')).toMatchObject({ recordId, retailCustomer: true });
+  await expect(page.getByText('İşlem Başarılı.')).toBeVisible();
+  await expect(page.getByText('Lütfen Zorunlu Alanları Doldurunuz')).toHaveCount(0);
 });

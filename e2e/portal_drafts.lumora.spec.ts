@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openFilterCard, signIn, skipIntroduction } from './support';
 
 // The portal drafts of the LUMORA edition: the list from the side menu, its filter, a draft's
-// PDF, the deletion of a draft and a new composition, on a small phone's page.
+// PDF, the deletion of a draft, a new composition and a draft saved again after editing, on a
+// small phone's page.
 
 test.beforeEach(async ({ page }) => {
   await skipIntroduction(page);
@@ -73,6 +74,33 @@ test('drafts: filtered by number, a PDF, a deletion and a new composition', asyn
   await expect(
     page.getByTestId('interim-screen-name').or(page.getByRole('heading', { name: /Fatura Oluştur/ })),
   ).toBeVisible();
+});
+
+test('drafts: a seeded draft opened with "Belgeyi Düzenle" saves over itself with its recipient', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openDrafts(page);
+  const rows = page.getByTestId('draft-row');
+  await expect(rows).toHaveCount(10);
+  await rows
+    .first()
+    .getByRole('button', { name: /^İşlemler:/ })
+    .click();
+  await page.getByRole('menuitem', { name: 'Belgeyi Düzenle' }).click();
+  const search = page.getByRole('textbox', { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' });
+  await expect(search).not.toHaveValue('');
+  await page.getByRole('button', { name: /^Toplamlar/ }).click();
+  const saved = page.waitForResponse((response) => response.url().endsWith('/belgeTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  const answer = await saved;
+  expect(answer.status()).toBe(200);
+  const body = JSON.parse(answer.request().postData() ?? '{}') as Record<string, unknown>;
+  expect(body.recordId).toEqual(expect.any(Number));
+  expect(body.externalCustomer).toBeNull();
+  await expect(page.getByText('İşlem Başarılı.')).toBeVisible();
+  await expect(page.getByText('Lütfen Zorunlu Alanları Doldurunuz')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Taslak Faturalar' })).toBeVisible();
 });
 
 /** The element lies wholly inside the page. */

@@ -2,9 +2,10 @@ import { expect, test } from '@playwright/test';
 import { signIn, skipIntroduction, updateSandboxRow } from './support';
 
 // The portal incoming documents of the LUMORA edition, from the side menu's "Gelen Faturalar":
-// the list, a GİB query that brings the range's documents in, and a cancellation request.
+// the list, a GİB query that brings the range's documents in, a cancellation request and two
+// objections.
 
-test('incoming invoices: the list, a GİB query and a cancellation', async ({ page }) => {
+test('incoming invoices: the list, a GİB query, a cancellation and objections', async ({ page }) => {
   await skipIntroduction(page);
   await page.goto('/');
   // GİB holds a document of today for the company; a query of today brings it in.
@@ -47,4 +48,32 @@ test('incoming invoices: the list, a GİB query and a cancellation', async ({ pa
   await form.getByRole('button', { name: 'Gönder' }).click();
   await expect(page.getByText('İptal talebiniz başarılı bir şekilde alınmıştır.')).toBeVisible();
   await expect(form).toBeHidden();
+
+  // Two objections: the reference time typed by hand is sent as typed, a day picked from the
+  // calendar as the calendar writes it.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('belgeTmp/objectInvoice')) sent.push(request.postData() ?? '');
+  });
+  for (const typed of [true, false]) {
+    await rows
+      .filter({ hasText: 'GIB2025000005102' })
+      .getByRole('button', { name: 'İşlemler: GIB2025000005102' })
+      .click();
+    await page.getByRole('menuitem', { name: 'İtiraz Talebi Oluştur' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+    const objection = page.getByRole('dialog', { name: 'Faturaya İtiraz Et (GIB2025000005102)' });
+    const time = objection.getByLabel('İtiraz Belge Zamanı');
+    await time.click();
+    await page.getByRole('button', { name: typed ? 'İPTAL' : 'TAMAM' }).click();
+    await expect(time).toBeFocused();
+    if (typed) await page.keyboard.type('02/01/2026 16:40');
+    else await expect(time).toHaveValue(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
+    await objection.getByRole('button', { name: 'Gönder' }).click();
+    await expect(objection).toBeHidden();
+  }
+  await expect.poll(() => sent.length).toBe(2);
+  const times = sent.map((body) => (JSON.parse(body) as { referansBelgeTarihi: string }).referansBelgeTarihi);
+  expect(times[0]).toBe('02/01/2026 16:40');
+  expect(times[1]).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
 });

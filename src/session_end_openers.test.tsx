@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { users } from '../sandbox/db';
 import { injectFault } from '../sandbox/faults';
 import { DEMO_USER } from '../sandbox/fixtures';
-import { signInAsDemo } from '../test/home';
+import { setDemoProfile, signInAsDemo } from '../test/home';
 import { openDesigner, openList as openDesignList } from '../test/profile/invoice_design';
 import { choose, openList as openOutgoingList } from '../test/outgoing_invoice_support';
 import { chooseRowAction, openUserList } from '../test/user_operation_support';
@@ -16,6 +16,7 @@ import { openComposer } from '../test/recipient_step_support';
 import { renderScreen } from '../test/render_app';
 import { resetYearsForTest } from './core/utils/period_choices';
 import type { NavigatorState } from './core/navigation/navigator_state';
+import { HomePage } from './features/home/view/home_page';
 import { InvoiceOutgoingPage } from './features/invoice_outgoing/view/invoice_outgoing_page';
 import { F } from './flavors/flavor_config';
 import { Flavor } from './flavors/flavors';
@@ -36,6 +37,18 @@ interface Opener {
 const designRow = (name: string) => screen.getByText(`XSLT Adı : ${name}`).closest('li')!;
 
 const openers: Opener[] = [
+  {
+    name: 'Sözleşme İmzala › Zaman Damgasıyla İmzala (the user read again)',
+    operation: 'getUserInfo',
+    reach: async () => {
+      setDemoProfile({ contractSignatureRequired: true });
+      const user = userEvent.setup();
+      const { navigator } = renderScreen(<HomePage />);
+      await screen.findByRole('button', { name: 'Zaman Damgasıyla İmzala' }, { timeout: 8000 });
+      return { user, navigator };
+    },
+    open: (user) => user.click(screen.getByRole('button', { name: 'Zaman Damgasıyla İmzala' })),
+  },
   {
     name: 'Kullanıcı İşlemleri › Kullanıcı Bilgilerini Düzenle',
     operation: 'fetchUserByRecordId',

@@ -19,6 +19,7 @@ import type { UrunHizmetWidget } from '../src/features/invoice_create/widgets/ur
 import { signInAsDemo } from './composer';
 import { colourForms, snackColour } from './home';
 import { renderScreen } from './render_app';
+import { sandboxRecipient } from './recipient';
 
 /** Each test in the portal edition, signed in, its debug lines silenced. */
 export function composerPageTests(): void {
@@ -72,6 +73,11 @@ export const stepOpen = (index: number) =>
   expect(
     within(screen.getByTestId(`step-${index}`)).getAllByRole('button', { expanded: true })[0],
   ).toBeVisible();
+
+/** A recipient searched for and picked from the search's results, as a user gives one. */
+export async function pickRecipient(model: InvoiceCreateViewModel): Promise<void> {
+  model.selectedSearchData = await sandboxRecipient('6130458912');
+}
 
 /** Gives every line card an item name, which the cards' own check asks for. */
 export function nameLines() {

@@ -231,9 +231,10 @@ const saveDraft: AuthResolver = async ({ request, user }) => {
   if (body.profileId !== PROFILE) throw badRequest('Geçersiz belge profili.');
   const company = companyOf(user);
   const savedOver = body.recordId === null || body.recordId === undefined ? null : num(body.recordId);
+  let before: PortalDraftRow | null = null;
   if (body.recordId !== null && body.recordId !== undefined) {
     if (savedOver === null || !Number.isSafeInteger(savedOver)) throw notFound();
-    storedDraft(savedOver, user);
+    before = storedDraft(savedOver, user);
     requireRight(user, 'UPDATE');
   } else {
     requireRight(user, 'CREATE');
@@ -245,7 +246,13 @@ const saveDraft: AuthResolver = async ({ request, user }) => {
     isManual: body.isManual === true,
     allowanceTotalAmount: amount(body.allowanceTotalAmount, 'İskonto tutarı'),
     vknTckn: textOrNull(body.vknTckn),
-    title: isRow(body.externalCustomer) ? textOrNull(body.externalCustomer.title) : null,
+    // A save over a draft that names no recipient record keeps the draft's recipient title
+    // while the number is the same.
+    title: isRow(body.externalCustomer)
+      ? textOrNull(body.externalCustomer.title)
+      : before !== null && before.vknTckn === textOrNull(body.vknTckn)
+        ? (before.title ?? null)
+        : null,
     customer: accountHolderOf(company),
     documentUuid: textOrNull(body.documentUuid),
     issueDate: textOrNull(body.issueDate),

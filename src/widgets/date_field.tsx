@@ -1,6 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { Box, InputAdornment, TextField } from '@mui/material';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { useRef, type KeyboardEvent } from 'react';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import type { DateTimeValue } from '../core/utils/date_time';
 import type { FormState, Validator } from '../core/utils/form_state';
@@ -10,7 +11,8 @@ import { ControlledTextField } from './controlled_text_field';
 import type { DatePickerOptions } from './date_picker';
 import { wrappingHint } from './wrapping_hint';
 
-// The date fields of the filters and dialogs: fields that open the date picker when tapped.
+// The date fields of the filters and dialogs: fields that open the date picker when tapped
+// (one of them, `DateTextField` with `typing`, takes typed text too).
 // A screen gives the field its opener, `showDatePicker` of date_picker.tsx, which loads the
 // calendar and its locale at the first tap.
 //
@@ -28,8 +30,8 @@ function openDatePicker(
   opener: DatePickerOpener,
   options: DatePickerOptions | undefined,
   onPicked: (value: DateTimeValue) => void,
-): void {
-  opener(context, options)
+): Promise<void> {
+  return opener(context, options)
     .then((picked) => {
       if (picked !== undefined) onPicked(picked);
     })
@@ -120,26 +122,31 @@ export interface DateTextFieldProps {
   /** The field's height; small unless told. */
   size?: 'small' | 'medium';
   sx?: Parameters<typeof ControlledTextField>[0]['sx'];
+  /**
+   * Whether the field takes typed text beside the picker. A tap on it opens the picker as on
+   * every date field, but the input keeps the focus behind it, so that after the picker closes
+   * (a day chosen or not) the user types on. From then on, while the input has the focus, a
+   * tap into the text places the caret; Enter or the calendar button opens the picker.
+   */
+  typing?: boolean;
 }
 
 /** A text field bound to a controller that opens the date picker when tapped. */
-export function DateTextField({
-  controller,
-  write,
-  opener,
-  label,
-  placeholder,
-  picker,
-  form,
-  validator,
-  size = 'small',
-  sx,
-}: DateTextFieldProps) {
+export function DateTextField(props: DateTextFieldProps) {
+  return props.typing === true ? <TypedDateTextField {...props} /> : <PickedDateTextField {...props} />;
+}
+
+function useOpener({ controller, write, opener, label, placeholder, picker }: DateTextFieldProps) {
   const context = useBuildContext();
-  const open = () =>
+  return () =>
     openDatePicker(context, opener, { label: placeholder ?? label, ...picker }, (day) => {
       controller.text = write(day);
     });
+}
+
+function PickedDateTextField(props: DateTextFieldProps) {
+  const { controller, label, placeholder, form, validator, size = 'small', sx } = props;
+  const open = useOpener(props);
   // The handlers sit around the whole field, so a tap on its label opens the picker too; the
   // label's own default (focusing the input) is cancelled.
   return (
@@ -161,6 +168,92 @@ export function DateTextField({
         fullWidth
         slotProps={{
           htmlInput: { ...pickerInput, 'aria-label': placeholder ?? label, onKeyDown: opensOnKey(open) },
+        }}
+      />
+    </Box>
+  );
+}
+
+function TypedDateTextField(props: DateTextFieldProps) {
+  const { controller, label, placeholder, form, validator, size = 'small', sx } = props;
+  const open = useOpener(props);
+  const input = useRef<HTMLInputElement | null>(null);
+  // Whether the user writes in the field: a key went into it, or the picker has been open and
+  // gave the focus back. A press into the input while it has the focus then places the caret;
+  // a press on the field from elsewhere always opens the picker. Read when the pointer goes
+  // down, before the press moves the focus. `away` tells that the picker took the focus (a
+  // calendar that could not load never does), so the focus that comes back is its return.
+  const writing = useRef(false);
+  const writingAtPress = useRef(false);
+  const picking = useRef(false);
+  const away = useRef(false);
+  const pick = () => {
+    // The input holds the focus, which the picker gives back when it closes.
+    input.current?.focus();
+    picking.current = true;
+    away.current = false;
+    void open().finally(() => {
+      if (!away.current) picking.current = false;
+    });
+  };
+  const name = placeholder ?? label;
+  return (
+    <Box
+      sx={sx}
+      onMouseDown={() => {
+        writingAtPress.current = writing.current && document.activeElement === input.current;
+      }}
+      onClick={(event) => {
+        if (writingAtPress.current || (event.target as Element).closest('button') !== null) return;
+        pick();
+      }}
+    >
+      <ControlledTextField
+        controller={controller}
+        form={form}
+        validator={validator}
+        label={label}
+        placeholder={placeholder}
+        size={size}
+        fullWidth
+        inputRef={input}
+        slotProps={{
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  size="small"
+                  aria-label="Takvimi Aç"
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={pick}
+                >
+                  <CalendarTodayIcon fontSize="small" aria-hidden />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+          htmlInput: {
+            'aria-label': name,
+            onKeyDown: (event: KeyboardEvent) => {
+              // Space is part of the text ("dd-MM-yyyy HH:mm:ss"); only Enter opens the picker.
+              if (event.key !== 'Enter') {
+                writing.current = true;
+                return;
+              }
+              event.preventDefault();
+              pick();
+            },
+            onFocus: () => {
+              if (!away.current) return;
+              writing.current = true;
+              picking.current = false;
+              away.current = false;
+            },
+            onBlur: () => {
+              if (picking.current) away.current = true;
+            },
+          },
         }}
       />
     </Box>

@@ -179,6 +179,8 @@ function ObjectionForm({ context, settings }: { context: BuildContext; settings:
           label="İtiraz Belge Zamanı"
           picker={{ first: settings.firstDay, last: settings.lastDay }}
           write={objectionTimeText}
+          // The reference document's date and time as its paper gives them, sent as typed.
+          typing
         />
         <ControlledTextField controller={fields.number} label="İtiraz Belge No" size="small" fullWidth />
         <Select

@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/fixtures';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
-import { creditConsumes, creditPurchases, currencyRates } from '../../../../sandbox/seed/home';
+import { contracts, creditConsumes, creditPurchases, currencyRates } from '../../../../sandbox/seed/home';
 import { real } from '../../../../sandbox/values';
+import { LOAD_FAULTS, shortTimeouts } from '../../../../test/load_failure';
 import { renderScreen } from '../../../../test/render_app';
 import type { ModelRegistry } from '../../../core/manager/model_registry';
 import { pageRoute } from '../../../core/navigation/route';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
-import { findDashboard, findDrawer, setDemoProfile, signedInTests } from '../../../../test/home';
+import { findDashboard, findDrawer, logRequests, setDemoProfile, signedInTests } from '../../../../test/home';
 import { HomePage, homeNoteText } from './home_page';
 
 const CARD_NAMES = [
@@ -268,6 +269,66 @@ describe('HomePage', () => {
     expect(screen.queryByText(/Ana sayfada gösterilen veriler/)).toBeNull();
     expect(await screen.findByText(/E-Dönüşüm Hizmet Sözleşmesi/)).toBeInTheDocument();
   });
+
+  it.each<[string, () => void, 'cards' | 'contract']>([
+    [
+      'the last contract due signed, shows the cards without reading a contract again',
+      () => undefined,
+      'cards',
+    ],
+    [
+      'another contract still due, shows that one',
+      () =>
+        void contracts.insert({
+          ...contracts.get(7001)!,
+          recordId: 7002,
+          value: 'ikinci',
+          html: '<h2>Ek Protokol 2026</h2>',
+        }),
+      'contract',
+    ],
+  ])('after a signing, the user read again: %s', async (_, arrange, next) => {
+    setDemoProfile({ contractSignatureRequired: true });
+    arrange();
+    const contractReads = logRequests('signature/contract/nextContract');
+    const userReads = logRequests('user/me');
+    const user = userEvent.setup();
+    renderHome();
+    await screen.findByText(/E-Dönüşüm Hizmet Sözleşmesi/);
+    const readsBefore = [contractReads.length, userReads.length];
+    await user.click(screen.getByRole('button', { name: 'Zaman Damgasıyla İmzala' }));
+    if (next === 'cards') {
+      expect(await screen.findByRole('list', { name: 'Ana sayfa kartları' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Çıkış Yap' })).toBeNull();
+      expect(contractReads).toHaveLength(readsBefore[0]!);
+    } else {
+      expect(await screen.findByText('Ek Protokol 2026')).toBeInTheDocument();
+      expect(contractReads.length).toBeGreaterThan(readsBefore[0]!);
+    }
+    expect(userReads.length).toBeGreaterThan(readsBefore[1]!);
+  });
+
+  it.each(LOAD_FAULTS)(
+    'after a signing whose user read ends in %s, offers "Tekrar Dene" and no contract, then shows the cards',
+    async (_, fault) => {
+      setDemoProfile({ contractSignatureRequired: true });
+      const contractReads = logRequests('signature/contract/nextContract');
+      const user = userEvent.setup();
+      renderHome();
+      await screen.findByText(/E-Dönüşüm Hizmet Sözleşmesi/);
+      const before = contractReads.length;
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      shortTimeouts();
+      injectFault('getUserInfo', fault);
+      await user.click(screen.getByRole('button', { name: 'Zaman Damgasıyla İmzala' }));
+      const retry = await screen.findByRole('button', { name: 'Tekrar Dene' });
+      expect(screen.queryByText(/E-Dönüşüm Hizmet Sözleşmesi/)).toBeNull();
+      clearFaults();
+      await user.click(retry);
+      expect(await screen.findByRole('list', { name: 'Ana sayfa kartları' })).toBeInTheDocument();
+      expect(contractReads).toHaveLength(before);
+    },
+  );
 
   it('calls the call centre and writes to the support address without leaving the page', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -196,7 +196,9 @@ export function HomePage() {
     const start = async () => {
       const user = await model.getUser();
       if (!active || !context.mounted) return;
-      if (user === null && model.userState !== HomeState.loaded) {
+      // Without a user, and without the user read again after a signing, the page cannot tell
+      // its body: it offers to try again.
+      if (user === null && (model.userState !== HomeState.loaded || model.userAfterSigningDue)) {
         setStartFailed(true);
         return;
       }
@@ -219,7 +221,8 @@ export function HomePage() {
     };
   }, [model, context, attempt]);
 
-  const ready = homePageReady(model);
+  // After a signing the stored user's contract flag is stale until the user has been read again.
+  const ready = homePageReady(model) && !model.userAfterSigningDue;
   const contract = model.userModel?.contractSignatureRequired === true;
 
   // Back on the dashboard: the drawer closes first; the first screen of the run stays; over

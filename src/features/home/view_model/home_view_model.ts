@@ -146,6 +146,13 @@ export class HomeViewModel extends ChangeNotifier {
   infMemoryDataModel: InfMemoryDataModel | null = null;
   infCurrencyDataModel: InfCurrencyDataModel | null = null;
   nextContractModel: NextContractModel | null = null;
+  /**
+   * Whether a signing has been sent since the user was last read: the stored user's
+   * `contractSignatureRequired` may be out of date then, so the home page waits for the user
+   * again before it shows a contract (and reads one) or the cards. Set without a notification:
+   * the contract page that signed replaces itself.
+   */
+  userAfterSigningDue = false;
   private readonly contractRequest = new LatestRequest();
   creditHistoryModel: CreditHistoryModel | null = null;
   payTrOrderListModel: PayTrOrderListModel | null = null;
@@ -188,6 +195,7 @@ export class HomeViewModel extends ChangeNotifier {
       if (this.isDisposed) return user;
       this.userState = HomeState.loaded;
       this.userModel = user;
+      this.userAfterSigningDue = false;
       this.notifyListeners();
       this.startInitial().catch((e: unknown) => console.debug(`startInitial Error : ${messageOf(e)}`));
       return user;
@@ -331,6 +339,8 @@ export class HomeViewModel extends ChangeNotifier {
       return;
     }
     await this.service().stampAndWriteContract(context, { id: contract.id, value: contract.value });
+    // Whatever the outcome, only the server can tell whether a contract is still due.
+    this.userAfterSigningDue = true;
   }
 
   // -------------------------------------------------------------------------------------------

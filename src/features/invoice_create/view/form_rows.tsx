@@ -24,6 +24,8 @@ export interface ChoiceProps<T> {
   captionOf: (item: T) => string;
   onChoose: (item: T) => void;
   width?: string;
+  /** What the choice lacks, shown under it in red; none unless told. */
+  error?: string | null;
 }
 
 /**
@@ -39,6 +41,7 @@ export function Choice<T>({
   captionOf,
   onChoose,
   width = CHOICE_WIDTH,
+  error = null,
 }: ChoiceProps<T>) {
   const keys = items.map((item, position) => `${position}:${keyOf(item)}`);
   let position = value === null ? -1 : items.indexOf(value);
@@ -49,6 +52,8 @@ export function Choice<T>({
       select
       size="small"
       value={selected}
+      error={error !== null}
+      helperText={error ?? undefined}
       sx={{
         flex: '0 0 auto',
         width,

@@ -240,6 +240,8 @@ async function showSaveResult(
     showCustomSnacbar(context, result.trim() === '' ? 'İşlem Başarısız.' : result, SnackColors.red);
     return;
   }
+  // What the save lacked is marked on its field, as the page form's own check marks it.
+  form.validate();
   openFailedStep(context, model, result.refusedStep, scroller);
 }
 
@@ -372,7 +374,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
         <RecipientStep form={form} />
       </Step>
       <Step index={1} title="Fatura Bilgileri" model={model} controls={controls}>
-        <InvoiceStep />
+        <InvoiceStep form={form} />
       </Step>
       <Step
         index={2}

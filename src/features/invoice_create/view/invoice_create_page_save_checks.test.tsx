@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { colourForms, snackColour } from '../../../../test/home';
+import { colourForms, logRequests, snackColour } from '../../../../test/home';
 import { SnackColors } from '../../../core/utils/snack_bar';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import {
@@ -8,8 +8,10 @@ import {
   failingCard,
   header,
   openLoaded,
+  pickRecipient,
   pressSave,
   scrolled,
+  type User,
 } from '../../../../test/invoice_create_page_support';
 
 composerPageTests();
@@ -40,7 +42,7 @@ describe('the save flow', () => {
     ['no line at all', (model) => (model.urunHizmetList = [])],
   ])('%s alone opens step 2 without scrolling', async (_, spoil) => {
     const { user, model } = await openLoaded();
-    model.aramaController.text = 'Marmara';
+    await pickRecipient(model);
     spoil(model);
     const box = scrolled();
     await pressSave(user);
@@ -60,4 +62,69 @@ describe('the save flow', () => {
     await waitFor(() => expect(model.currentStep).toBe(0));
     expect(screen.getByLabelText('VKN/TCKN')).toHaveAccessibleDescription('Lütfen 11 karakter giriniz.');
   });
+
+  it.each<[string, (user: User, model: InvoiceCreateViewModel) => Promise<void>, number, string, string]>([
+    [
+      'a picked recipient (one was searched for)',
+      async (_, model) => void (model.aramaController.text = 'Bulunmayan Ltd'),
+      0,
+      'Arama sonuçlarından bir alıcı seçiniz.',
+      'Unvan veya VKN/TCKN ile arama yapabilirsiniz',
+    ],
+    [
+      "a retail recipient's country",
+      async (user, model) => {
+        await user.click(screen.getByRole('checkbox', { name: 'Perakende Müşteri' }));
+        await user.type(screen.getByLabelText('Vergi Dairesi*'), 'Çankaya');
+        await user.type(screen.getByLabelText('Adı*'), 'Ayşe');
+        await user.type(screen.getByLabelText('Soyadı*'), 'Yılmaz');
+        await user.type(screen.getByLabelText('VKN/TCKN'), '12345678901');
+        act(() => {
+          model.selectedCountry = null;
+          model.notifyListeners();
+        });
+      },
+      0,
+      'Ülke seçiniz.',
+      'Ülke',
+    ],
+    [
+      'a design',
+      async (_, model) => {
+        await pickRecipient(model);
+        act(() => {
+          model.xsltDosyasi = null;
+          model.notifyListeners();
+        });
+      },
+      1,
+      'XSLT Dosyası seçiniz.',
+      'XSLT Dosyası',
+    ],
+  ])(
+    'refuses a save that lacks %s, naming it on its field, and sends nothing',
+    async (_, lack, step, text, field) => {
+      const { user, model } = await openLoaded();
+      const saves = logRequests('belgeTmp/save');
+      const save = vi.spyOn(model, 'saveInvoice');
+      await lack(user, model);
+      await pressSave(user);
+      expect(colourForms(SnackColors.red)).toContain(await snackColour('Lütfen Zorunlu Alanları Doldurunuz'));
+      expect(model.currentStep).toBe(step);
+      const marked = within(screen.getByTestId(`step-${step}`));
+      expect(marked.getByText(text)).toBeVisible();
+      const control = screen.getAllByRole(step === 0 && field !== 'Ülke' ? 'textbox' : 'combobox', {
+        name: field,
+      })[0]!;
+      expect(control.closest('.MuiFormControl-root')?.querySelector('.Mui-error')).not.toBeNull();
+      expect(save).not.toHaveBeenCalled();
+      expect(saves).toHaveLength(0);
+      if (field === 'XSLT Dosyası') {
+        // Given, the field says no more.
+        await user.click(control);
+        await user.click((await screen.findAllByRole('option'))[0]!);
+        await waitFor(() => expect(marked.queryByText(text)).toBeNull());
+      }
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   composerPageTests,
   nameLines,
   openLoaded,
+  pickRecipient,
   pressSave,
   toStep,
 } from '../../../../test/invoice_create_page_support';
@@ -21,20 +22,21 @@ describe('the save flow', () => {
     ['a refusal the model has shown', null, null, '', 4],
   ])('shows %s and keeps the composition', async (_, result, text, colour, step) => {
     const { user, model, navigator } = await openLoaded();
-    model.aramaController.text = 'Marmara';
+    await pickRecipient(model);
+    const typed = model.aramaController.text;
     const save = vi.spyOn(model, 'saveInvoice').mockResolvedValue(result);
     await pressSave(user);
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     if (text !== null) expect(colourForms(colour)).toContain(await snackColour(text));
     else expect(screen.queryByText('İşlem Başarısız.')).not.toBeInTheDocument();
     expect(model.currentStep).toBe(step);
-    expect(model.aramaController.text).toBe('Marmara');
+    expect(model.aramaController.text).toBe(typed);
     expect(navigator.routes).toHaveLength(2);
   });
 
   it('a saved draft: "İşlem Başarılı.", the draft list on top, an empty composition beneath', async () => {
     const { user, model, navigator } = await openLoaded();
-    model.aramaController.text = 'Marmara';
+    await pickRecipient(model);
     vi.spyOn(model, 'saveInvoice').mockResolvedValue(true);
     await pressSave(user);
     expect(colourForms(SnackColors.green)).toContain(await snackColour('İşlem Başarılı.'));
@@ -48,7 +50,7 @@ describe('the save flow', () => {
 
   it('a double click saves once', async () => {
     const { user, model } = await openLoaded();
-    model.aramaController.text = 'Marmara';
+    await pickRecipient(model);
     let finish: (value: SaveInvoiceResult) => void = () => undefined;
     const save = vi
       .spyOn(model, 'saveInvoice')

@@ -9,6 +9,8 @@ import { showDatePicker, showTimePicker } from '../../../widgets/date_picker';
 import { PickerField } from '../../../widgets/picker_field';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import { Choice, CHOICE_WIDTH, FormRow } from './form_rows';
+import type { FormState } from '../../../core/utils/form_state';
+import { useMissingInput } from './missing_input_check';
 
 /** The currency that needs no exchange rate (Türk Lirası). */
 export const HOME_CURRENCY_ID = 146;
@@ -16,10 +18,17 @@ const FIRST_DAY = DateTimeValue.local(1800, 1, 1);
 const SENDING_TYPES = ['KAGIT', 'ELEKTRONIK'] as const;
 const RATE_SIDES = ['Alış', 'Satış'] as const;
 
-/** The second step: type, sending type, issue date and time, currency and rate, design, dispatch note. */
-export function InvoiceStep() {
+/**
+ * The second step: type, sending type, issue date and time, currency and rate, design, dispatch
+ * note. With the page form, a save that lacks the currency, its rate or the design marks them.
+ */
+export function InvoiceStep({ form = null }: { form?: FormState | null }) {
   const context = useBuildContext();
   const model = useWatch(InvoiceCreateViewModel);
+  const currencyMissing = useMissingInput(form, model, 'currency');
+  // A rate that did not come is had by choosing the currency again.
+  const rateMissing = useMissingInput(form, model, 'rate');
+  const designMissing = useMissingInput(form, model, 'design');
   useListen(model.dovizKuruController);
   const template = model.createEditBelgeDataModel;
   const currency = model.paraBirimi;
@@ -93,6 +102,7 @@ export function InvoiceStep() {
           label="Para Birimi"
           items={template?.currencyCodes ?? []}
           value={currency}
+          error={currencyMissing ?? rateMissing}
           keyOf={(entry) => `${entry.recordId ?? ''}`}
           captionOf={(entry) => entry.longCode ?? ''}
           onChoose={(entry) => {
@@ -131,6 +141,7 @@ export function InvoiceStep() {
           label="XSLT Dosyası"
           items={template?.xslts ?? []}
           value={model.xsltDosyasi}
+          error={designMissing}
           keyOf={(design) => `${design.recordId ?? ''}/${design.xsltFilename ?? ''}`}
           captionOf={(design) => design.xsltFilename ?? ''}
           onChoose={(design) => {

@@ -28,6 +28,8 @@ import type { TextEditingController } from '../../../core/utils/text_editing_con
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
 import type { TcknUnvanSearchDataModel } from '../model/tckn_unvan_search_data_model';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
+import { MISSING_INPUTS, missingInputs } from '../view_model/invoice_save';
+import { useMissingInput, useMissingValidator } from './missing_input_check';
 import { Choice, FormRow } from './form_rows';
 import { openUserCreate, openUserEdit } from './recipient_actions';
 import { oneLine, refuseLineBreak, wrappingHint } from '../../../widgets/wrapping_hint';
@@ -90,9 +92,14 @@ function RegisteredRecipient({ form }: { form: FormState }) {
   const model = useWatch(InvoiceCreateViewModel);
   useListen(model.vknTcknController);
   const searchValidator = useCallback(() => {
-    if (model.aramaController.text !== '') return null;
-    model.errorStepIndex = 0;
-    return SEARCH_REQUIRED;
+    if (model.aramaController.text === '') {
+      model.errorStepIndex = 0;
+      return SEARCH_REQUIRED;
+    }
+    // A typed search is no recipient until one of its results is picked.
+    if (!missingInputs(model).includes('recipient')) return null;
+    model.errorStepIndex = MISSING_INPUTS.recipient.step;
+    return MISSING_INPUTS.recipient.text;
   }, [model]);
 
   const clear = () => {
@@ -268,6 +275,13 @@ function RetailRecipient({ form }: { form: FormState }) {
     [model, rejected],
   );
 
+  const countryMissing = useMissingInput(form, model, 'country');
+  // A picked city and district are marked on their drop-downs, typed ones on their fields.
+  const cityMissing = useMissingInput(typedPlace ? null : form, model, 'city');
+  const districtMissing = useMissingInput(typedPlace ? null : form, model, 'district');
+  const typedCityValidator = useMissingValidator(model, 'city');
+  const typedDistrictValidator = useMissingValidator(model, 'district');
+
   const subdivisions = model.selectedCity?.subdivisions ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.625 }}>
@@ -330,6 +344,7 @@ function RetailRecipient({ form }: { form: FormState }) {
           label="Ülke"
           items={template?.countries ?? []}
           value={model.selectedCountry}
+          error={countryMissing}
           keyOf={(country) => `${country.recordId ?? ''}/${country.longNameTr ?? ''}`}
           captionOf={(country) => country.longNameTr ?? ''}
           onChoose={(country) => {
@@ -343,6 +358,8 @@ function RetailRecipient({ form }: { form: FormState }) {
           <ControlledTextField
             controller={model.perakendeIlController}
             label="İl"
+            form={form}
+            validator={typedCityValidator}
             size="small"
             sx={{ flex: '0 0 50%', width: '50%' }}
           />
@@ -351,6 +368,7 @@ function RetailRecipient({ form }: { form: FormState }) {
             label="İl"
             items={template?.cities ?? []}
             value={model.selectedCity}
+            error={cityMissing}
             keyOf={(city) => `${city.cityName ?? ''}`}
             captionOf={(city) => city.cityName ?? ''}
             onChoose={(city) => (model.selectedCity = city)}
@@ -362,6 +380,8 @@ function RetailRecipient({ form }: { form: FormState }) {
           <ControlledTextField
             controller={model.perakendeIlceController}
             label="İlçe"
+            form={form}
+            validator={typedDistrictValidator}
             size="small"
             sx={{ flex: '0 0 50%', width: '50%' }}
           />
@@ -370,6 +390,7 @@ function RetailRecipient({ form }: { form: FormState }) {
             label="İlçe"
             items={subdivisions}
             value={model.selectedSubdivision}
+            error={districtMissing}
             keyOf={(district) => `${district.name ?? ''}`}
             captionOf={(district) => district.name ?? ''}
             onChoose={(district) => {

@@ -8,7 +8,7 @@ import { DateTimeValue } from '../../../core/utils/date_time';
 import { SnackColors } from '../../../core/utils/utils';
 import type { Charge } from '../model/create_edit_belge_data_model';
 import { InvoiceCreateViewModel } from './invoice_create_view_model';
-import { KDV_ISTISNA_RULE, TEVKIFAT_RULE } from './invoice_save';
+import { KDV_ISTISNA_RULE, missingInputs, TEVKIFAT_RULE, type MissingInput } from './invoice_save';
 
 signInSandboxForEachTest();
 
@@ -116,8 +116,13 @@ describe('the line rules of a save', () => {
 });
 
 describe('a save that cannot be built', () => {
-  it.each<[string, (model: InvoiceCreateViewModel) => Promise<void> | void, number]>([
-    ['a search text without a pick', (model) => void (model.aramaController.text = '6130458912'), 0],
+  it.each<[string, (model: InvoiceCreateViewModel) => Promise<void> | void, number, MissingInput]>([
+    [
+      'a search text without a pick',
+      (model) => void (model.aramaController.text = '6130458912'),
+      0,
+      'recipient',
+    ],
     [
       'a retail recipient without a district',
       (model) => {
@@ -125,6 +130,7 @@ describe('a save that cannot be built', () => {
         model.selectedSubdivision = null;
       },
       0,
+      'district',
     ],
     [
       'a retail recipient without a country',
@@ -133,6 +139,7 @@ describe('a save that cannot be built', () => {
         model.selectedCountry = null;
       },
       0,
+      'country',
     ],
     [
       'typed city and district left empty',
@@ -141,6 +148,7 @@ describe('a save that cannot be built', () => {
         model.isCityDistrictElleMi = true;
       },
       0,
+      'city',
     ],
     [
       'a foreign currency without a rate',
@@ -151,6 +159,7 @@ describe('a save that cannot be built', () => {
         await model.getForexData();
       },
       1,
+      'rate',
     ],
     [
       'no design',
@@ -159,17 +168,22 @@ describe('a save that cannot be built', () => {
         model.xsltDosyasi = null;
       },
       1,
+      'design',
     ],
-  ])('refuses %s, naming its step, and sends nothing', async (_name, arrange, step) => {
-    const model = await loaded();
-    await arrange(model);
-    const { context, shown } = screenContext();
-    const bodies = await savedBodies(async () =>
-      expect(await model.saveInvoice(context)).toEqual({ refusedStep: step }),
-    );
-    expect(bodies).toEqual([]);
-    expect(shown).toEqual([]);
-  });
+  ])(
+    'refuses %s, naming its step and what it lacks, and sends nothing',
+    async (_name, arrange, step, input) => {
+      const model = await loaded();
+      await arrange(model);
+      expect(missingInputs(model)[0]).toBe(input);
+      const { context, shown } = screenContext();
+      const bodies = await savedBodies(async () =>
+        expect(await model.saveInvoice(context)).toEqual({ refusedStep: step }),
+      );
+      expect(bodies).toEqual([]);
+      expect(shown).toEqual([]);
+    },
+  );
 });
 
 describe('the saved body', () => {

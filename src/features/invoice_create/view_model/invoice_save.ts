@@ -40,28 +40,53 @@ export function ruleRefusal(model: InvoiceCreateViewModel): string | null {
   return null;
 }
 
+/** What the request cannot be built without, by the field that gives it. */
+export type MissingInput = 'recipient' | 'country' | 'city' | 'district' | 'currency' | 'rate' | 'design';
+
+/** The step of each missing input, and what its field says (naming what it lacks). */
+export const MISSING_INPUTS: Record<MissingInput, { step: number; text: string }> = {
+  recipient: { step: 0, text: 'Arama sonuçlarından bir alıcı seçiniz.' },
+  country: { step: 0, text: 'Ülke seçiniz.' },
+  city: { step: 0, text: 'İl bilgisi giriniz.' },
+  district: { step: 0, text: 'İlçe bilgisi giriniz.' },
+  currency: { step: 1, text: 'Para Birimi seçiniz.' },
+  rate: { step: 1, text: 'Kur bilgisi alınamadı, Para Birimini yeniden seçiniz.' },
+  design: { step: 1, text: 'XSLT Dosyası seçiniz.' },
+};
+
 /**
- * The step that lacks what the request needs, or nothing: 0 without a recipient (picked, loaded
- * or copied; a retail one with its country, city and district), 1 without currency, design or
- * the rate of a foreign currency.
+ * Everything the request lacks, in the order of the steps: a recipient that is neither picked
+ * nor given by an edited draft or a copied invoice (whose stored recipient is sent as it is, also
+ * when it is none); for a retail one its country, city and district; the currency, the rate of
+ * a foreign currency and the design.
  */
-export function missingStep(model: InvoiceCreateViewModel): number | null {
+export function missingInputs(model: InvoiceCreateViewModel): MissingInput[] {
+  const missing: MissingInput[] = [];
   if (model.isPerakande) {
-    const place = model.isCityDistrictElleMi
-      ? model.perakendeIlController.text.trim() !== '' && model.perakendeIlceController.text.trim() !== ''
-      : model.selectedCity !== null && model.selectedSubdivision !== null;
-    if (model.selectedCountry === null || !place) return 0;
+    if (model.selectedCountry === null) missing.push('country');
+    const typed = model.isCityDistrictElleMi;
+    if (typed ? model.perakendeIlController.text.trim() === '' : model.selectedCity === null)
+      missing.push('city');
+    if (typed ? model.perakendeIlceController.text.trim() === '' : model.selectedSubdivision === null)
+      missing.push('district');
   } else if (
     model.selectedSearchData === null &&
-    !model.fromEditedDataModel?.trdDocBelge.externalCustomer &&
-    !model.fromCopyDataModel?.externalCustomer
+    model.fromEditedDataModel === null &&
+    model.fromCopyDataModel === null
   ) {
-    return 0;
+    missing.push('recipient');
   }
   const currency = model.paraBirimi;
-  if (currency === null || model.xsltDosyasi === null) return 1;
-  if (currency.recordId !== LIRA_RECORD_ID && model.forexDataModel === null) return 1;
-  return null;
+  if (currency === null) missing.push('currency');
+  else if (currency.recordId !== LIRA_RECORD_ID && model.forexDataModel === null) missing.push('rate');
+  if (model.xsltDosyasi === null) missing.push('design');
+  return missing;
+}
+
+/** The first step that lacks what the request needs (see `missingInputs`), or nothing. */
+export function missingStep(model: InvoiceCreateViewModel): number | null {
+  const first = missingInputs(model)[0];
+  return first === undefined ? null : MISSING_INPUTS[first].step;
 }
 
 interface HomeLike {

@@ -130,6 +130,7 @@ export function InvoiceDesignPage() {
   const rows = model.xsltModel?.content ?? [];
   const totalPages = model.xsltModel?.totalPages ?? 0;
   const entries = model.filterServices();
+  // "Tümü" (no type) is the first entry; a type the company does not offer reads as "Tümü" too.
   const chosen = entries.findIndex((entry) => entry.value === model.type);
 
   let body;
@@ -149,7 +150,7 @@ export function InvoiceDesignPage() {
             select
             size="small"
             label="XSLT Türü"
-            value={chosen < 0 ? ALL : String(chosen)}
+            value={chosen <= 0 ? ALL : String(chosen)}
             onChange={(event) => {
               const entry = entries[Number(event.target.value)];
               model.setType(entry?.value ?? null);

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clearFaults, injectFault } from '../../../../sandbox/faults';
 import {
   CHEAP_LOAD_FAULTS,
@@ -23,16 +23,25 @@ describe('InvoiceDesignPage', () => {
     expect(screen.getByText('XSLT Adı :')).toBeInTheDocument();
   });
 
-  it('filters by type and back to "Tümü" without resetting the page', async () => {
+  it('filters by type and back to "Tümü" without resetting the page, the field reading its choice', async () => {
+    const warned = vi.spyOn(console, 'warn');
+    const erred = vi.spyOn(console, 'error');
     const { user } = await openList();
     const seen = watchRequests();
-    await user.click(screen.getByRole('combobox', { name: 'XSLT Türü' }));
-    await user.click(await screen.findByRole('option', { name: 'E-Arsiv' }));
+    const field = () => screen.getByRole('combobox', { name: 'XSLT Türü' });
+    expect(field()).toHaveTextContent('Tümü');
+    await user.click(field());
+    expect(await screen.findByRole('option', { name: 'Tümü' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(screen.getByRole('option', { name: 'E-Arsiv' }));
     await waitFor(() => expect(screen.queryByText('XSLT Adı : Standart e-Fatura')).toBeNull());
-    await user.click(screen.getByRole('combobox', { name: 'XSLT Türü' }));
+    expect(field()).toHaveTextContent('E-Arsiv');
+    await user.click(field());
     await user.click(await screen.findByRole('option', { name: 'Tümü' }));
     expect(await screen.findByText('XSLT Adı : Standart e-Fatura')).toBeInTheDocument();
+    expect(field()).toHaveTextContent('Tümü');
     expect(seen.map((r) => r.query)).toEqual(['?page=0&size=10&type=1', '?page=0&size=10']);
+    const said = [...warned.mock.calls, ...erred.mock.calls].map((call) => call.map(String).join(' '));
+    expect(said.filter((line) => line.includes('out-of-range'))).toEqual([]);
   });
 
   it('deletes a design after "XSLT silinecek." and sends once', async () => {

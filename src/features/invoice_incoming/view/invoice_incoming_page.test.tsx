@@ -185,19 +185,37 @@ describe('InvoiceIncomingPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it('writes a day picked half an hour after midnight with 00:30, and sends the field as it reads (it takes no typing)', async () => {
+  it.each<[string, (user: User, time: HTMLElement) => Promise<void>, string]>([
+    [
+      'a day picked half an hour after midnight, with 00:30',
+      async (user, time) => {
+        await user.click(time);
+        const dialogs = await screen.findAllByRole('dialog');
+        await user.click(within(dialogs.at(-1)!).getByRole('button', { name: 'TAMAM' }));
+        await waitFor(() => expect(time).toHaveValue('07-06-2025 00:30:00'));
+      },
+      '07-06-2025 00:30:00',
+    ],
+    [
+      'a date and time typed by hand, exactly as typed',
+      async (user, time) => {
+        // The first tap opens the calendar; the user closes it and types from the paper.
+        await user.click(time);
+        await user.click(await screen.findByRole('button', { name: 'İPTAL' }));
+        await waitFor(() => expect(screen.queryByRole('button', { name: 'İPTAL' })).toBeNull());
+        // Back in the field, a tap places the caret.
+        await user.type(time, '05.06.2025 14:05');
+        expect(time).toHaveValue('05.06.2025 14:05');
+      },
+      '05.06.2025 14:05',
+    ],
+  ])('sends the reference time of %s', async (_, fill, sent) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 7, 0, 30, 0));
     const user = await openList();
     const objections = logRequests('belgeTmp/objectInvoice');
     const form = await menuEntry(user, 'İtiraz Talebi Oluştur');
-    const time = within(form).getByLabelText('İtiraz Belge Zamanı');
-    await user.click(time);
-    const dialogs = await screen.findAllByRole('dialog');
-    await user.click(within(dialogs.at(-1)!).getByRole('button', { name: 'TAMAM' }));
-    await waitFor(() => expect(time).toHaveValue('07-06-2025 00:30:00'));
-    // A date field only opens its picker: no keyboard, no typed text.
-    expect(time).toHaveAttribute('readonly');
+    await fill(user, within(form).getByLabelText('İtiraz Belge Zamanı'));
     await user.click(within(form).getByRole('combobox', { name: 'İtiraz Yöntemi' }));
     await user.click(await screen.findByRole('option', { name: 'Noter' }));
     await user.type(within(form).getByLabelText('İtiraz Belge No'), 'N-7');
@@ -208,7 +226,7 @@ describe('InvoiceIncomingPage', () => {
           documentId: DOCUMENT,
           itirazYontemi: 'Noter',
           referansBelgeId: 'N-7',
-          referansBelgeTarihi: '07-06-2025 00:30:00',
+          referansBelgeTarihi: sent,
           aciklama: '',
         }),
       ),

@@ -298,6 +298,33 @@ describe('InvoiceOutgoingPage', () => {
     expect(cancellations).toHaveLength(1);
   });
 
+  it('sends a reference time typed by hand exactly as typed, and a day picked after it as the calendar writes it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 7, 14, 5, 9));
+    const user = await openList();
+    const objections = logRequests('belgeTmp/objectInvoice');
+    const fill = async (typed: boolean) => {
+      await menuEntry(user, 'DMO2025000000013', 'İtiraz Talebi Oluştur');
+      await user.click(await screen.findByRole('button', { name: 'Evet' }));
+      const form = await screen.findByRole('dialog');
+      const time = within(form).getByLabelText('İtiraz Belge Zamanı');
+      await user.click(time);
+      await user.click(await screen.findByRole('button', { name: typed ? 'İPTAL' : 'TAMAM' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'İPTAL' })).toBeNull());
+      if (typed) await user.type(time, '2 Haziran 2025, 16.40');
+      await user.click(within(form).getByRole('button', { name: 'Gönder' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    };
+    await fill(true);
+    await fill(false);
+    await waitFor(() => expect(objections).toHaveLength(2));
+    expect(objections.map((r) => JSON.parse(r.body).referansBelgeTarihi)).toEqual([
+      '2 Haziran 2025, 16.40',
+      '07-06-2025 14:05:09',
+    ]);
+    vi.useRealTimers();
+  });
+
   it('"Hayır" and "Kapat" send nothing', async () => {
     const user = await openList();
     const cancellations = logRequests('belgeTmp/cancelInvoice');

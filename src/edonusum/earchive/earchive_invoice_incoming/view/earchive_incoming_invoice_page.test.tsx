@@ -105,6 +105,11 @@ describe('EArchiveIncomingInvoicePage', () => {
       'Noter',
       '{"documentId":"GIB2025000005102","itirazYontemi":"Noter","referansBelgeId":"N-7","referansBelgeTarihi":"","aciklama":""}',
     ],
+    [
+      'a reference time typed by hand',
+      'typed',
+      '{"documentId":"GIB2025000005102","itirazYontemi":null,"referansBelgeId":"","referansBelgeTarihi":"01/06/2025 10:00","aciklama":""}',
+    ],
   ])('files an objection with %s', async (_case, method, body) => {
     const user = await openPage();
     const log = logRequests('belgeTmp/objectInvoice');
@@ -113,7 +118,15 @@ describe('EArchiveIncomingInvoicePage', () => {
     await user.click(await screen.findByRole('button', { name: 'Evet' }));
     const dialog = await screen.findByText(/^Faturaya İtiraz Et \(/);
     const box = dialog.closest('[role="dialog"]') as HTMLElement;
-    if (method !== null) {
+    if (method === 'typed') {
+      // The tap opens the calendar; closed, the field takes the text of the paper.
+      const time = within(box).getByLabelText('İtiraz Belge Zamanı');
+      await user.click(time);
+      await user.click(await screen.findByRole('button', { name: 'İPTAL' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'İPTAL' })).toBeNull());
+      // Back in the field, a tap places the caret.
+      await user.type(time, '01/06/2025 10:00');
+    } else if (method !== null) {
       await user.click(within(box).getByRole('combobox', { name: 'İtiraz Yöntemi' }));
       await user.click(await screen.findByRole('option', { name: method }));
       await user.type(within(box).getByLabelText('İtiraz Belge No'), 'N-7');
