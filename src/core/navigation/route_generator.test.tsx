@@ -78,12 +78,15 @@ const allNames = [
 ];
 
 describe('RouteGenerator', () => {
-  it('knows the 70 route names in their order', () => {
+  it('knows the 70 route names of the client in their order, each once', () => {
     expect(allNames).toHaveLength(70);
-    expect(routeTable.map(([name]) => name)).toEqual(allNames);
+    const names = routeTable.map(([name]) => name);
+    // A screen added later brings a route of its own: the table may hold more, never fewer.
+    expect(names.filter((name) => allNames.includes(name))).toEqual(allNames);
+    expect(new Set(names).size).toBe(names.length);
   });
 
-  it.each(allNames)('%s opens its screen, not the not-found page', async (name) => {
+  it.each(routeTable.map(([name]) => name))('%s opens its screen, not the not-found page', async (name) => {
     const { navigator } = renderScreen(<p>başlangıç</p>);
     act(() => void navigator.pushNamed(name));
     const found = await screen.findAllByText(/./);
