@@ -1,6 +1,7 @@
 import { NetworkManager } from '../../../core/manager/network_manager';
 import { LatestRequest } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import { apiUrl } from '../../../core/utils/query';
@@ -20,13 +21,17 @@ export type BaBsKind = 'ba' | 'bs';
 class BaBsList {
   state = BaBsState.loading;
   data: BaBsDataModel | null = null;
-  page = 0;
+  readonly cursor: PageCursor;
   size = 10;
   filterCount = 0;
   readonly query: Map<string, string>;
   readonly latest = new LatestRequest();
 
-  constructor(kind: BaBsKind, now: DateTimeValue) {
+  constructor(kind: BaBsKind, now: DateTimeValue, show: (list: BaBsList, page: number) => void) {
+    this.cursor = new PageCursor({
+      totalPages: () => this.data?.totalPages ?? 0,
+      show: (page) => show(this, page),
+    });
     this.query = new Map([
       ['year', String(now.year)],
       ['month', String(now.month)],
@@ -51,7 +56,12 @@ export class BaBsViewModel extends ChangeNotifier {
   constructor() {
     super();
     const now = DateTimeValue.now();
-    this.lists = { ba: new BaBsList('ba', now), bs: new BaBsList('bs', now) };
+    const show = (kind: BaBsKind) => (list: BaBsList, n: number) => {
+      list.query.set('page', String(n));
+      void this.load(kind);
+      this.notifyListeners();
+    };
+    this.lists = { ba: new BaBsList('ba', now, show('ba')), bs: new BaBsList('bs', now, show('bs')) };
     void this.getDataBa();
     void this.getDataBs();
   }
@@ -78,13 +88,13 @@ export class BaBsViewModel extends ChangeNotifier {
     return this.lists.bs.query;
   }
   get pageBa(): number {
-    return this.lists.ba.page;
+    return this.lists.ba.cursor.page;
   }
   set pageBa(n: number) {
     this.setPage('ba', n);
   }
   get pageBs(): number {
-    return this.lists.bs.page;
+    return this.lists.bs.cursor.page;
   }
   set pageBs(n: number) {
     this.setPage('bs', n);
@@ -226,18 +236,14 @@ export class BaBsViewModel extends ChangeNotifier {
     if (title !== '') list.filterCount++;
     if (vknTckn !== '') list.filterCount++;
     if (this.selectedMonth !== null) list.filterCount++;
-    list.page = 0;
+    list.cursor.rewind();
     list.query.set('page', '0');
     this.notifyListeners();
     void this.load(kind);
   }
 
   private setPage(kind: BaBsKind, n: number): void {
-    const list = this.lists[kind];
-    list.page = n;
-    list.query.set('page', String(n));
-    void this.load(kind);
-    this.notifyListeners();
+    this.lists[kind].cursor.page = n;
   }
 
   private setSize(kind: BaBsKind, n: number): void {
@@ -248,8 +254,7 @@ export class BaBsViewModel extends ChangeNotifier {
   }
 
   private step(kind: BaBsKind, by: 1 | -1): void {
-    const list = this.lists[kind];
-    if (by === 1 && list.page < this.totalPages(kind) - 1) this.setPage(kind, list.page + 1);
-    if (by === -1 && list.page > 0) this.setPage(kind, list.page - 1);
+    if (by === 1) this.lists[kind].cursor.increment();
+    else this.lists[kind].cursor.decrement();
   }
 }

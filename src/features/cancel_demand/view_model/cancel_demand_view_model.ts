@@ -2,6 +2,7 @@ import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import type { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import type { CancelDataModel, Content } from '../model/cancel_data_model';
@@ -35,7 +36,14 @@ export class CancelDemandViewModel extends ChangeNotifier {
   endDate: DateTimeValue | null = null;
   startDateText: string | null = null;
   endDateText: string | null = null;
-  private pageIndex = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (n) => {
+      this.queryParameters.set('page', String(n));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   readonly selectedList: number[] = [];
   readonly rejectDemandWidgetList: RejectDemandWidget[] = [];
@@ -84,13 +92,10 @@ export class CancelDemandViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this.pageIndex;
+    return this.cursor.page;
   }
   set page(n: number) {
-    this.pageIndex = n;
-    this.queryParameters.set('page', String(n));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = n;
   }
   get size(): number {
     return this.pageSize;
@@ -142,7 +147,7 @@ export class CancelDemandViewModel extends ChangeNotifier {
     this.filterCount = 0;
     if (this.startDateText !== null) this.filterCount = this.count + 1;
     if (this.endDateText !== null) this.filterCount = this.count + 1;
-    this.pageIndex = 0;
+    this.cursor.rewind();
     this.queryParameters.set('page', '0');
     return this.getData();
   }
@@ -170,11 +175,11 @@ export class CancelDemandViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    if (this.pageIndex < this.totalPages - 1) this.page = this.pageIndex + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.pageIndex > 0) this.page = this.pageIndex - 1;
+    this.cursor.decrement();
   }
 
   isSelected(row: Content): boolean {

@@ -2,6 +2,7 @@ import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import { encodeJson, isLosslessNumber, type Json } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
@@ -95,7 +96,14 @@ export class CariViewModel extends ChangeNotifier {
   readonly familyNameFilterController = new TextEditingController();
   readonly formattedNameFilterController = new TextEditingController();
 
-  private _page = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this._cariDataModel?.totalPages ?? 0,
+    show: (value) => {
+      this.queryParameters.set('page', String(value));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private _size = 10;
   private _filterCount = 0;
   readonly queryParameters: Map<string, string> = standingQuery();
@@ -210,13 +218,10 @@ export class CariViewModel extends ChangeNotifier {
   // --- list ----------------------------------------------------------------------------------
 
   get page(): number {
-    return this._page;
+    return this.cursor.page;
   }
   set page(value: number) {
-    this._page = value;
-    this.queryParameters.set('page', String(value));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = value;
   }
 
   get size(): number {
@@ -275,7 +280,7 @@ export class CariViewModel extends ChangeNotifier {
       }
     }
     // A new search shows its first page.
-    this._page = 0;
+    this.cursor.rewind();
     this.queryParameters.set('page', '0');
     void this.getData();
     this.notifyListeners();
@@ -291,12 +296,11 @@ export class CariViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    const totalPages = this._cariDataModel?.totalPages ?? 0;
-    if (this._page < totalPages - 1) this.page = this._page + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this._page > 0) this.page = this._page - 1;
+    this.cursor.decrement();
   }
 
   addSelectedListItem(row: Content): void {

@@ -4,6 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import { messageOf } from '../../../core/utils/message_of';
 import type { PageEnvelope } from '../../../core/utils/page_envelope';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
@@ -62,7 +63,14 @@ export abstract class ReportListModel<Row extends ReportRow> extends ChangeNotif
   readonly vknTcknController = new TextEditingController();
   private count = 0;
   private chosen = ALL_TYPES;
-  private pageIndex = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (n) => {
+      this.queryParameters.set('page', String(n));
+      this.notifyListeners();
+      void this.getData();
+    },
+  });
   private pageSize = 10;
   readonly reportTypeMap = new Map<string, string>([[ALL_TYPES, ALL_TYPES]]);
   readonly queryParameters = new Map<string, string>([
@@ -132,14 +140,11 @@ export abstract class ReportListModel<Row extends ReportRow> extends ChangeNotif
   }
 
   get page(): number {
-    return this.pageIndex;
+    return this.cursor.page;
   }
 
   set page(n: number) {
-    this.pageIndex = n;
-    this.queryParameters.set('page', String(n));
-    this.notifyListeners();
-    void this.getData();
+    this.cursor.page = n;
   }
 
   get size(): number {
@@ -228,7 +233,7 @@ export abstract class ReportListModel<Row extends ReportRow> extends ChangeNotif
     else query.set('vknTckn', vknTckn);
     if (vknTckn !== '') this.count++;
     if (chosen !== '' && chosen !== ALL_TYPES) this.count++;
-    this.pageIndex = 0;
+    this.cursor.rewind();
     query.set('page', '0');
     this.notifyListeners();
     return this.getData();
@@ -243,11 +248,11 @@ export abstract class ReportListModel<Row extends ReportRow> extends ChangeNotif
   }
 
   pageIncrement(): void {
-    if (this.pageIndex < this.totalPages - 1) this.page = this.pageIndex + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.pageIndex > 0) this.page = this.pageIndex - 1;
+    this.cursor.decrement();
   }
 
   /** After a failed first fetch or lookup: shows the spinner and fetches both again. */

@@ -2,6 +2,7 @@ import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import { F } from '../../../flavors/flavor_config';
 import type { CreditHistoryAllByUser } from '../model/credit_history_all_by_user';
 import type { CreditHistoryModel } from '../model/credit_history_model';
@@ -160,7 +161,13 @@ export class HomeViewModel extends ChangeNotifier {
   checkIvd: boolean | null = null;
 
   private coupon: string | null = null;
-  private currentPage = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.creditHistoryModel?.totalPages ?? 0,
+    show: () => {
+      void this.getCreditHistory();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   private readonly historyPages = new LatestRequest();
 
@@ -432,13 +439,11 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this.currentPage;
+    return this.cursor.page;
   }
 
   set page(value: number) {
-    this.currentPage = value;
-    void this.getCreditHistory();
-    this.notifyListeners();
+    this.cursor.page = value;
   }
 
   get size(): number {
@@ -448,14 +453,14 @@ export class HomeViewModel extends ChangeNotifier {
   /** A new page size starts again at the first page. */
   set size(value: number) {
     this.pageSize = value;
-    this.currentPage = 0;
+    this.cursor.rewind();
     void this.getCreditHistory();
     this.notifyListeners();
   }
 
   /** Loads the history page `page` of `size` rows; an answer overtaken by a newer request is dropped. */
   async getCreditHistory(): Promise<void> {
-    const page = this.currentPage;
+    const page = this.cursor.page;
     const size = this.pageSize;
     const result = await this.historyPages.run(() => this.service().getCreditHistory(page, size));
     if (!result.latest || this.isDisposed) return;
@@ -470,19 +475,11 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The next page, while there is one. */
   pageIncrement(): void {
-    const totalPages = this.creditHistoryModel?.totalPages ?? null;
-    if (totalPages === null || this.currentPage >= totalPages - 1) return;
-    this.currentPage += 1;
-    void this.getCreditHistory();
-    this.notifyListeners();
+    this.cursor.increment();
   }
 
-  /** The previous page, while there is one. */
   pagedecrement(): void {
-    if (this.currentPage <= 0) return;
-    this.currentPage -= 1;
-    void this.getCreditHistory();
-    this.notifyListeners();
+    this.cursor.decrement();
   }
 
   async getPatTrOrderList(): Promise<void> {

@@ -2,6 +2,7 @@ import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import type { Json } from '../../../core/utils/json';
 import { jsonText } from '../../../core/utils/number_text';
 import { TextEditingController } from '../../../core/utils/text_editing_controller';
@@ -141,7 +142,14 @@ export class InvoiceDesignViewModel extends ChangeNotifier {
   /** Whether the first loads have failed (the list then offers to try again). */
   startFailed = false;
   xsltModel: XlstModel | null = null;
-  private _page = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (n) => {
+      this.queryParameters.set('page', String(n));
+      void this.fetchXslt();
+      this.notifyListeners();
+    },
+  });
   private _size = 10;
   type: number | null = null;
   notesFields: NoteRow[] = [new NoteRow(0)];
@@ -230,13 +238,10 @@ export class InvoiceDesignViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this._page;
+    return this.cursor.page;
   }
   set page(n: number) {
-    this._page = n;
-    this.queryParameters.set('page', String(n));
-    void this.fetchXslt();
-    this.notifyListeners();
+    this.cursor.page = n;
   }
 
   get size(): number {
@@ -255,20 +260,16 @@ export class InvoiceDesignViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    if (this.page < this.totalPages - 1) this.page = this.page + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.page > 0) this.page = this.page - 1;
+    this.cursor.decrement();
   }
 
   /** A typed page number, kept within the pages; empty or unreadable text changes nothing. */
   pageTyped(text: string): void {
-    if (!/^\d+$/.test(text.trim())) return;
-    const n = Number(text.trim());
-    const last = Math.max(this.totalPages - 1, 0);
-    const page = n > this.totalPages ? last : Math.max(n - 1, 0);
-    if (page !== this.page) this.page = page;
+    this.cursor.typed(text, false);
   }
 
   /** "Tümü" and the company's document types in table order, without the ledger types. */

@@ -1,5 +1,6 @@
 import { LatestRequest } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import type { DateTimeValue } from '../../../core/utils/date_time';
 import { messageOf } from '../../../core/utils/message_of';
 import type { PageEnvelope } from '../../../core/utils/page_envelope';
@@ -39,7 +40,14 @@ export abstract class PortalListViewModel<R extends Row> extends ChangeNotifier 
   startDateText: string | null = null;
   endDateText: string | null = null;
   private count = 0;
-  private pageIndex = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (n) => {
+      this.queryParameters.set('page', String(n));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   private allSelected = false;
   readonly selectedList: number[] = [];
@@ -132,7 +140,7 @@ export abstract class PortalListViewModel<R extends Row> extends ChangeNotifier 
     this.setQuery('documentId', documentId, this.documentIdQuery(documentId));
     this.setQuery('title', this.titleController.text, this.titleController.text);
     this.setQuery('vknTckn', this.vknTcknController.text, this.vknTcknController.text);
-    this.pageIndex = 0;
+    this.cursor.rewind();
     this.queryParameters.set('page', '0');
     void this.getData();
     const set = [documentId, this.titleController.text, this.vknTcknController.text].filter((t) => t !== '');
@@ -166,13 +174,10 @@ export abstract class PortalListViewModel<R extends Row> extends ChangeNotifier 
   }
 
   get page(): number {
-    return this.pageIndex;
+    return this.cursor.page;
   }
   set page(n: number) {
-    this.pageIndex = n;
-    this.queryParameters.set('page', String(n));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = n;
   }
   get size(): number {
     return this.pageSize;
@@ -185,11 +190,11 @@ export abstract class PortalListViewModel<R extends Row> extends ChangeNotifier 
   }
 
   pageIncrement(): void {
-    if (this.pageIndex < this.totalPages - 1) this.page = this.pageIndex + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.pageIndex > 0) this.page = this.pageIndex - 1;
+    this.cursor.decrement();
   }
 
   /** The page field's text (already kept within the pages by the bar): page n is index n - 1. */

@@ -2,6 +2,7 @@ import { NetworkManager } from '../../../core/manager/network_manager';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { PageCursor } from '../../../core/utils/page_cursor';
 import { jsonInteger } from '../../../core/utils/json';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
@@ -52,7 +53,14 @@ export class StockManagementViewModel extends ChangeNotifier {
   private _createStockResponseModel: CreateStockResponseModel | null = null;
   readonly codeFilterController = new TextEditingController();
   readonly nameFilterController = new TextEditingController();
-  private _page = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this._stockManagementDataModel?.totalPages ?? 0,
+    show: (page) => {
+      this.queryParameters.set('page', String(page));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private _size = 10;
   private readonly _selectedIdList: number[] = [];
   private _filterCount = 0;
@@ -149,14 +157,11 @@ export class StockManagementViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this._page;
+    return this.cursor.page;
   }
 
   set page(page: number) {
-    this._page = page;
-    this.queryParameters.set('page', String(page));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = page;
   }
 
   get size(): number {
@@ -293,7 +298,7 @@ export class StockManagementViewModel extends ChangeNotifier {
     if (code !== '') this.filterCount = this._filterCount + 1;
     if (name !== '') this.filterCount = this._filterCount + 1;
     // A new search shows its results from their first page.
-    this._page = 0;
+    this.cursor.rewind();
     this.queryParameters.set('page', '0');
     void this.getData();
   }
@@ -307,11 +312,11 @@ export class StockManagementViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    if (this._page < (this._stockManagementDataModel?.totalPages ?? 0) - 1) this.page = this._page + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this._page > 0) this.page = this._page - 1;
+    this.cursor.decrement();
   }
 
   /** Ticks a row; a row is held once. */

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { FirstLoad, PageCursor } from '../../../../core/utils/page_cursor';
 import type { DateTimeValue } from '../../../../core/utils/date_time';
 import { jsonInteger, objectInOrder, type Json } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
@@ -41,7 +42,14 @@ export class EArchiveIncomingInvoiceViewModel extends ChangeNotifier {
   getNewChaptchaDataModel: GetNewChaptchaDataModel | null = null;
   private allSelected = false;
   mailProperties: GetMailPropertiesDataModel[] | null = null;
-  private currentPage = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (n) => {
+      this.queryParameters.set('page', String(n));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   filterCount = 0;
   isPasswordVisible = false;
@@ -71,8 +79,7 @@ export class EArchiveIncomingInvoiceViewModel extends ChangeNotifier {
   ]);
   readonly portalTokenParameters = new Map<string, string>([['requiredEArsivPortalToken', 'true']]);
 
-  /** Whether the first page could not be fetched (the screen then offers another try). */
-  firstLoadFailed = false;
+  private readonly firstLoad = new FirstLoad();
   /** One login, one GİB query, one request at a time. */
   readonly loginFlight = new SingleFlight();
   readonly gibFlight = new SingleFlight();
@@ -111,14 +118,12 @@ export class EArchiveIncomingInvoiceViewModel extends ChangeNotifier {
     const result = await this.listRequests.run(() => this.service().getData(end, start, query));
     if (!result.latest || this.isDisposed) return null;
     if (result.value === null) {
-      if (this.eArchiveIncomingInvoiceState === EArchiveIncomingInvoiceState.loading) {
-        this.firstLoadFailed = true;
-        this.notifyListeners();
-      }
+      const shown = this.eArchiveIncomingInvoiceState !== EArchiveIncomingInvoiceState.loading;
+      if (this.firstLoad.settle(false, shown)) this.notifyListeners();
       return null;
     }
     this.getIncomingInvoiceDataModel = result.value;
-    this.firstLoadFailed = false;
+    this.firstLoad.settle(true, true);
     this.notifyListeners();
     this.eArchiveIncomingInvoiceState = EArchiveIncomingInvoiceState.loaded;
     this.notifyListeners();
@@ -127,20 +132,22 @@ export class EArchiveIncomingInvoiceViewModel extends ChangeNotifier {
 
   /** Another try after the first page failed. */
   retry(): void {
-    this.firstLoadFailed = false;
+    this.firstLoad.retry();
     this.notifyListeners();
     void this.getData();
+  }
+
+  /** Whether the first page could not be fetched (the screen then offers another try). */
+  get firstLoadFailed(): boolean {
+    return this.firstLoad.failed;
   }
 
   get page(): number {
-    return this.currentPage;
+    return this.cursor.page;
   }
 
   set page(n: number) {
-    this.currentPage = n;
-    this.queryParameters.set('page', String(n));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = n;
   }
 
   get size(): number {
@@ -158,11 +165,11 @@ export class EArchiveIncomingInvoiceViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    if (this.currentPage < this.totalPages - 1) this.page = this.currentPage + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.currentPage > 0) this.page = this.currentPage - 1;
+    this.cursor.decrement();
   }
 
   // Selection -----------------------------------------------------------------------------------
@@ -227,7 +234,7 @@ export class EArchiveIncomingInvoiceViewModel extends ChangeNotifier {
     this.putOrRemove('documentId', this.documentIdController);
     this.putOrRemove('title', this.titleController);
     this.putOrRemove('vknTckn', this.vknTcknController);
-    this.currentPage = 0;
+    this.cursor.rewind();
     this.queryParameters.set('page', '0');
     void this.getData();
     const inForce = [

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { FirstLoad, PageCursor } from '../../../../core/utils/page_cursor';
 import type { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { months, yearOf, years } from '../../../../core/utils/period_choices';
@@ -41,7 +42,14 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
   endInvoiceDateQuery: string | null = null;
   documentBytes: ArrayBuffer | null = null;
   filterCount = 0;
-  private currentPage = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (n) => {
+      this.queryMap.set('page', String(n));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   private yearIndex = 0;
   private allSelected = false;
@@ -61,8 +69,7 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
   readonly queryMap: Map<string, string>;
   readonly monthList = months;
 
-  /** Whether the first page could not be fetched (the screen then offers another try). */
-  firstLoadFailed = false;
+  private readonly firstLoad = new FirstLoad();
   /** The menu choice whose document is held or awaited. */
   documentTicket = 0;
   /** One combined download at a time. */
@@ -111,14 +118,11 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
       const result = await this.listRequests.run(() => this.service().getData(ranges, query));
       if (!result.latest || this.isDisposed) return null;
       if (result.value === null) {
-        if (this.transferModel === null && !this.firstLoadFailed) {
-          this.firstLoadFailed = true;
-          this.notifyListeners();
-        }
+        if (this.firstLoad.settle(false, this.transferModel !== null)) this.notifyListeners();
         return null;
       }
       this.transferModel = result.value;
-      this.firstLoadFailed = false;
+      this.firstLoad.settle(true, true);
       this.notifyListeners();
       this.eArchiveInvoiceTransferState = EArchiveInvoiceTransferState.loaded;
       this.notifyListeners();
@@ -133,20 +137,22 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
 
   /** Another try after the first page failed. */
   retry(): void {
-    this.firstLoadFailed = false;
+    this.firstLoad.retry();
     this.notifyListeners();
     void this.getData();
+  }
+
+  /** Whether the first page could not be fetched (the screen then offers another try). */
+  get firstLoadFailed(): boolean {
+    return this.firstLoad.failed;
   }
 
   get page(): number {
-    return this.currentPage;
+    return this.cursor.page;
   }
 
   set page(n: number) {
-    this.currentPage = n;
-    this.queryMap.set('page', String(n));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = n;
   }
 
   get size(): number {
@@ -165,11 +171,11 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    if (this.currentPage < this.totalPages - 1) this.page = this.currentPage + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.currentPage > 0) this.page = this.currentPage - 1;
+    this.cursor.decrement();
   }
 
   // Year and month ----------------------------------------------------------------------------------
@@ -245,7 +251,7 @@ export class EArchiveInvoiceTransferViewModel extends ChangeNotifier {
       if (controller.text === '') this.queryMap.delete(key);
       else this.queryMap.set(key, controller.text);
     }
-    this.currentPage = 0;
+    this.cursor.rewind();
     this.queryMap.set('page', '0');
     void this.getData();
     for (const [, controller] of this.filterTexts()) {

@@ -2,6 +2,7 @@ import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { FirstLoad, PageCursor } from '../../../../core/utils/page_cursor';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import type { CreateRequestBody, FetchRequestStateModel } from '../model/fetch_request_state_model';
 import { RequestReportStateService } from '../service/request_report_state_service';
@@ -22,11 +23,17 @@ export class RequestReportStateViewModel extends ChangeNotifier {
   static readonly providerName = 'RequestReportStateViewModel';
 
   private _fetchRequestReportState = FetchRequestReportState.loading;
-  private _page = 0;
   private _size = 10;
   fetchRequestStateModel: FetchRequestStateModel | null = null;
-  /** True after a load that failed before any page arrived (the screen offers a retry). */
-  firstLoadFailed = false;
+  private readonly firstLoad = new FirstLoad();
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.fetchRequestStateModel?.totalPages ?? 0,
+    show: (n) => {
+      this.queryMap.page = String(n);
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   readonly reportDateController = new TextEditingController();
   readonly queryMap: Record<string, string> = { page: '0', size: '10', sort: 'requestDate,desc' };
   /** A new request: one at a time. */
@@ -51,13 +58,15 @@ export class RequestReportStateViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this._page;
+    return this.cursor.page;
   }
   set page(n: number) {
-    this._page = n;
-    this.queryMap.page = String(n);
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = n;
+  }
+
+  /** True after a load that failed before any page arrived (the screen offers a retry). */
+  get firstLoadFailed(): boolean {
+    return this.firstLoad.failed;
   }
 
   get size(): number {
@@ -71,12 +80,11 @@ export class RequestReportStateViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    const totalPages = this.fetchRequestStateModel?.totalPages ?? 0;
-    if (this.page < totalPages - 1) this.page = this.page + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.page > 0) this.page = this.page - 1;
+    this.cursor.decrement();
   }
 
   async getData(): Promise<void> {
@@ -84,13 +92,11 @@ export class RequestReportStateViewModel extends ChangeNotifier {
     const result = await this.listRequest.run(() => this.service().getData(query));
     if (!result.latest) return;
     if (result.value === null) {
-      if (this.fetchRequestReportState !== FetchRequestReportState.loaded && !this.firstLoadFailed) {
-        this.firstLoadFailed = true;
+      if (this.firstLoad.settle(false, this.fetchRequestReportState === FetchRequestReportState.loaded))
         this.notifyListeners();
-      }
       return;
     }
-    this.firstLoadFailed = false;
+    this.firstLoad.settle(true, true);
     this.fetchRequestStateModel = result.value;
     this.notifyListeners();
     this.fetchRequestReportState = FetchRequestReportState.loaded;
@@ -98,7 +104,7 @@ export class RequestReportStateViewModel extends ChangeNotifier {
 
   /** A new try of the first load after it failed. */
   retry(): void {
-    this.firstLoadFailed = false;
+    this.firstLoad.retry();
     this.notifyListeners();
     void this.getData();
   }

@@ -1,6 +1,7 @@
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import { LatestRequest } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { FirstLoad, PageCursor } from '../../../../core/utils/page_cursor';
 import type { FetchSendReportModel } from '../model/fetch_send_report_model';
 import { FetchSendReportService } from '../service/fetch_send_report_service';
 
@@ -28,12 +29,18 @@ export class FetchSendReportViewModel extends ChangeNotifier {
   private _pdfState = FetchSendReportState.loading;
   /** The last PDF read, for another try. */
   private pdfRetry: (() => void) | null = null;
-  private _page = 0;
   private _size = 10;
   fetchSendReportModel: FetchSendReportModel | null = null;
   pdfBytes: Uint8Array | null = null;
-  /** True after a load that failed before any page arrived (the screen offers a retry). */
-  firstLoadFailed = false;
+  private readonly firstLoad = new FirstLoad();
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.fetchSendReportModel?.totalPages ?? 0,
+    show: (n) => {
+      this.queryMap.page = String(n);
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   readonly queryMap: Record<string, string> = {
     page: '0',
     size: '10',
@@ -69,13 +76,15 @@ export class FetchSendReportViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this._page;
+    return this.cursor.page;
   }
   set page(n: number) {
-    this._page = n;
-    this.queryMap.page = String(n);
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = n;
+  }
+
+  /** True after a load that failed before any page arrived (the screen offers a retry). */
+  get firstLoadFailed(): boolean {
+    return this.firstLoad.failed;
   }
 
   get size(): number {
@@ -89,12 +98,11 @@ export class FetchSendReportViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    const totalPages = this.fetchSendReportModel?.totalPages ?? 0;
-    if (this.page < totalPages - 1) this.page = this.page + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.page > 0) this.page = this.page - 1;
+    this.cursor.decrement();
   }
 
   async getData(): Promise<void> {
@@ -102,13 +110,11 @@ export class FetchSendReportViewModel extends ChangeNotifier {
     const result = await this.listRequest.run(() => this.service().getData(query));
     if (!result.latest) return;
     if (result.value === null) {
-      if (this.fetchSendReportState !== FetchSendReportState.loaded && !this.firstLoadFailed) {
-        this.firstLoadFailed = true;
+      if (this.firstLoad.settle(false, this.fetchSendReportState === FetchSendReportState.loaded))
         this.notifyListeners();
-      }
       return;
     }
-    this.firstLoadFailed = false;
+    this.firstLoad.settle(true, true);
     this.fetchSendReportModel = result.value;
     this.notifyListeners();
     this.fetchSendReportState = FetchSendReportState.loaded;
@@ -116,7 +122,7 @@ export class FetchSendReportViewModel extends ChangeNotifier {
 
   /** A new try of the first load after it failed. */
   retry(): void {
-    this.firstLoadFailed = false;
+    this.firstLoad.retry();
     this.notifyListeners();
     void this.getData();
   }

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { LatestRequest } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { PageCursor } from '../../../../core/utils/page_cursor';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import type { Json } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
@@ -178,7 +179,14 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
   cancelTimeText: string | null = null;
 
   filterCount = 0;
-  private currentPage = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (page) => {
+      this.writeQuery('page', String(page));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   private yearIndex = 0;
   selectedAllIndex = 0;
@@ -369,14 +377,11 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
   }
 
   get page(): number {
-    return this.currentPage;
+    return this.cursor.page;
   }
 
   set page(page: number) {
-    this.currentPage = page;
-    this.writeQuery('page', String(page));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = page;
   }
 
   get size(): number {
@@ -395,11 +400,11 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
   }
 
   pageIncrement(): void {
-    if (this.currentPage < this.totalPages - 1) this.page = this.currentPage + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.currentPage > 0) this.page = this.currentPage - 1;
+    this.cursor.decrement();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -442,7 +447,7 @@ export class EInvoiceOutgoingViewModel extends ChangeNotifier implements MailSen
     ];
     for (const [key, value] of entries) this.writeQuery(key, value);
     // A new search starts on its first page.
-    this.currentPage = 0;
+    this.cursor.rewind();
     this.writeQuery('page', '0');
     void this.getData();
     this.selectedRecordIds = [];

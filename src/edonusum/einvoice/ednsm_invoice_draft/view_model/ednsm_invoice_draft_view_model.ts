@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { PageCursor } from '../../../../core/utils/page_cursor';
 import type { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/snack_bar';
@@ -64,7 +65,14 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
   /** The last PDF read, for another try. */
   private pdfRetry: (() => void) | null = null;
   private filters = 0;
-  private currentPage = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (page) => {
+      this.queryParams.set('page', String(page));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   selectedRecordIds: number[] = [];
   private allSelected = false;
@@ -205,7 +213,7 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
     this.putOrRemove('title', this.titleController.text);
     this.putOrRemove('vknTckn', this.vknTcknController.text);
     // A new search starts on its first page.
-    this.currentPage = 0;
+    this.cursor.rewind();
     this.queryParams.set('page', '0');
     const load = this.getData();
     for (const filled of [
@@ -251,14 +259,11 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
   // Paging
 
   get page(): number {
-    return this.currentPage;
+    return this.cursor.page;
   }
 
   set page(page: number) {
-    this.currentPage = page;
-    this.queryParams.set('page', String(page));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = page;
   }
 
   get size(): number {
@@ -277,11 +282,11 @@ export class EdnsmInvoiceDraftViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    if (this.currentPage < this.totalPages - 1) this.page = this.currentPage + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.currentPage > 0) this.page = this.currentPage - 1;
+    this.cursor.decrement();
   }
 
   // -------------------------------------------------------------------------------------------

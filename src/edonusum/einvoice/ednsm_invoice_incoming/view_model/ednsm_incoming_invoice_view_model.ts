@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { LatestRequest } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { PageCursor } from '../../../../core/utils/page_cursor';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import type { Json } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
@@ -71,7 +72,14 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
   // List and paging ---------------------------------------------------------------------------
   invoiceIncomingState = EdnsmInvoiceIncomingState.loading;
   ednsmIncomingDataModel: EdnsmIncomingDataModel | null = null;
-  private currentPage = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.totalPages,
+    show: (page) => {
+      this.queryParameters.set('page', String(page));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private pageSize = 10;
   readonly queryParameters: Map<string, string | null>;
   selectedRecordIds: number[] = [];
@@ -257,14 +265,11 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
   }
 
   get page(): number {
-    return this.currentPage;
+    return this.cursor.page;
   }
 
   set page(page: number) {
-    this.currentPage = page;
-    this.queryParameters.set('page', String(page));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = page;
   }
 
   get size(): number {
@@ -283,20 +288,16 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
   }
 
   pageIncrement(): void {
-    if (this.currentPage < this.totalPages - 1) this.page = this.currentPage + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.currentPage > 0) this.page = this.currentPage - 1;
+    this.cursor.decrement();
   }
 
   /** A page number typed into the paging bar: empty is ignored, past the end opens the last page. */
   pageTyped(text: string): void {
-    const typed = text.trim();
-    if (!/^\d+$/.test(typed)) return;
-    const n = Number(typed);
-    const total = this.totalPages;
-    this.page = Math.max(0, n > total ? total - 1 : n - 1);
+    this.cursor.typed(text);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -328,7 +329,7 @@ export class EdnsmIncomingInvoiceViewModel extends ChangeNotifier implements Mai
     this.putOrRemove('sourceIds', typed(this.sourceIdsController));
     this.putOrRemove('cancelPortalStatus', this.cancelPortal);
     // A new search starts on its first page.
-    this.currentPage = 0;
+    this.cursor.rewind();
     this.queryParameters.set('page', '0');
     void this.getData();
     for (const controller of [

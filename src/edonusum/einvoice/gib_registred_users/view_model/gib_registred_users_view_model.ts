@@ -1,6 +1,7 @@
 import { NetworkManager } from '../../../../core/manager/network_manager';
 import { LatestRequest } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { PageCursor } from '../../../../core/utils/page_cursor';
 import type { DateTimeValue } from '../../../../core/utils/date_time';
 import { messageOf } from '../../../../core/utils/message_of';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
@@ -80,7 +81,14 @@ export class GibRegistredUsersViewModel extends ChangeNotifier {
   private _selectedRegisterType: string | null = null;
   readonly identifierController = new TextEditingController();
   readonly titleController = new TextEditingController();
-  private _page = 0;
+  private readonly cursor = new PageCursor({
+    totalPages: () => this.gibRegisterUsersDataModel?.totalPages ?? 0,
+    show: (page) => {
+      this.queryParameters.set('page', String(page));
+      void this.getData();
+      this.notifyListeners();
+    },
+  });
   private _size = 10;
   private _filterCount = 0;
   readonly queryParameters = new Map<string, string>([
@@ -138,14 +146,11 @@ export class GibRegistredUsersViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this._page;
+    return this.cursor.page;
   }
 
   set page(page: number) {
-    this._page = page;
-    this.queryParameters.set('page', String(page));
-    void this.getData();
-    this.notifyListeners();
+    this.cursor.page = page;
   }
 
   get size(): number {
@@ -210,7 +215,7 @@ export class GibRegistredUsersViewModel extends ChangeNotifier {
     if (registerType === '') this.queryParameters.delete('accountType');
     else this.queryParameters.set('accountType', registerType);
     // A new search shows its results from their first page.
-    this._page = 0;
+    this.cursor.rewind();
     this.queryParameters.set('page', '0');
     void this.getData();
     const active = [
@@ -248,12 +253,11 @@ export class GibRegistredUsersViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    const total = this.gibRegisterUsersDataModel?.totalPages ?? 0;
-    if (this._page < total - 1) this.page = this._page + 1;
+    this.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this._page > 0) this.page = this._page - 1;
+    this.cursor.decrement();
   }
 
   /**

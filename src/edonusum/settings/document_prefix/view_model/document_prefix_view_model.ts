@@ -2,6 +2,7 @@ import { NetworkManager } from '../../../../core/manager/network_manager';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { LatestRequest, SingleFlight } from '../../../../core/utils/async_guards';
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import { PageCursor } from '../../../../core/utils/page_cursor';
 import { DateTimeValue } from '../../../../core/utils/date_time';
 import { jsonInteger } from '../../../../core/utils/json';
 import { messageOf } from '../../../../core/utils/message_of';
@@ -28,9 +29,9 @@ function recordIdJson(id: number | null) {
   return id === null ? null : jsonInteger(id);
 }
 
-/** The paging of one list: its page, size, query and latest-request guard. */
+/** The paging of one list: its page, size and query. */
 interface Paging {
-  page: number;
+  cursor: PageCursor;
   size: number;
   params: Map<string, string>;
 }
@@ -54,7 +55,14 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
   readonly valueController = new TextEditingController();
   private _type: string | null = null;
   private readonly all: Paging = {
-    page: 0,
+    cursor: new PageCursor({
+      totalPages: () => this.prefixCodesDataModel?.totalPages ?? 0,
+      show: (page) => {
+        this.all.params.set('page', String(page));
+        void this.getPrefixData();
+        this.notifyListeners();
+      },
+    }),
     size: 10,
     params: new Map([
       ['page', '0'],
@@ -62,7 +70,14 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
     ]),
   };
   private readonly ofType: Paging = {
-    page: 0,
+    cursor: new PageCursor({
+      totalPages: () => this.prefixCodesByTypeDataModel?.totalPages ?? 0,
+      show: (page) => {
+        this.ofType.params.set('page', String(page));
+        void this.getPrefixCodesByType();
+        this.notifyListeners();
+      },
+    }),
     size: 5,
     params: new Map([
       ['page', '0'],
@@ -121,7 +136,7 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
   /** Choosing a type shows that type from its first page. */
   set type(type: string | null) {
     this._type = type;
-    this.ofType.page = 0;
+    this.ofType.cursor.rewind();
     this.ofType.params.set('page', '0');
     this.notifyListeners();
   }
@@ -145,14 +160,11 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
   }
 
   get page(): number {
-    return this.all.page;
+    return this.all.cursor.page;
   }
 
   set page(page: number) {
-    this.all.page = page;
-    this.all.params.set('page', String(page));
-    void this.getPrefixData();
-    this.notifyListeners();
+    this.all.cursor.page = page;
   }
 
   get size(): number {
@@ -167,14 +179,11 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
   }
 
   get codesPage(): number {
-    return this.ofType.page;
+    return this.ofType.cursor.page;
   }
 
   set codesPage(page: number) {
-    this.ofType.page = page;
-    this.ofType.params.set('page', String(page));
-    void this.getPrefixCodesByType();
-    this.notifyListeners();
+    this.ofType.cursor.page = page;
   }
 
   get codesSize(): number {
@@ -189,20 +198,19 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
   }
 
   pageIncrement(): void {
-    if (this.all.page < (this.prefixCodesDataModel?.totalPages ?? 0) - 1) this.page = this.all.page + 1;
+    this.all.cursor.increment();
   }
 
   pagedecrement(): void {
-    if (this.all.page > 0) this.page = this.all.page - 1;
+    this.all.cursor.decrement();
   }
 
   pageIncrement1(): void {
-    const total = this.prefixCodesByTypeDataModel?.totalPages ?? 0;
-    if (this.ofType.page < total - 1) this.codesPage = this.ofType.page + 1;
+    this.ofType.cursor.increment();
   }
 
   pageDecrement1(): void {
-    if (this.ofType.page > 0) this.codesPage = this.ofType.page - 1;
+    this.ofType.cursor.decrement();
   }
 
   /**
@@ -225,7 +233,7 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
       this.notifyListeners();
       this._documentPrefixState = DocumentPrefixState.loaded;
       this.notifyListeners();
-      if (page.content.length === 0 && this.all.page > 0) this.page = this.all.page - 1;
+      if (page.content.length === 0) this.all.cursor.decrement();
     } catch (e) {
       console.debug(`getPrefixData : ${messageOf(e)}`);
     }
@@ -259,7 +267,7 @@ export class DocumentPrefixViewModel extends ChangeNotifier {
       this.notifyListeners();
       this._prefixByTypeState = DocumentPrefixState.loaded;
       this.notifyListeners();
-      if (page.content.length === 0 && this.ofType.page > 0) this.codesPage = this.ofType.page - 1;
+      if (page.content.length === 0) this.ofType.cursor.decrement();
     } catch (e) {
       console.debug(`getPrefixByType error : ${messageOf(e)}`);
     }
