@@ -17,8 +17,6 @@ import { whenIdleAfterLoad } from './platform/idle';
 /** Nothing to fetch: the version text is fixed by the build. */
 export async function getInfo(): Promise<void> {}
 
-export const appVersion: string = __APP_VERSION__;
-
 // Without the host's code (a lost line, a deploy), the bars are still shown, plainly.
 const SnackBarHostView = lazy(() =>
   import('./core/navigation/snack_bar_host').then(

@@ -63,20 +63,7 @@ const pageIn = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-/** A page of the composer that this version does not have yet. */
-export function ComposerPlaceholder({ name }: { name: string }) {
-  return (
-    <Box
-      sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
-      data-testid="composer-placeholder"
-    >
-      <Typography>Bu sayfa henüz hazırlanıyor:</Typography>
-      <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-    </Box>
-  );
-}
-
-/** Pages 1 to 4, shared by both tabs; each later page replaces its placeholder. */
+/** Pages 1 to 4, shared by both tabs. */
 export interface ComposerPages {
   recipient: (form: FormState) => ReactNode;
   lines: (form: FormState) => ReactNode;
