@@ -1,7 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
-import { useRef, type KeyboardEvent } from 'react';
+import { Box, IconButton, InputAdornment, TextField, type BoxProps } from '@mui/material';
+import { useRef, type KeyboardEvent, type Ref } from 'react';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import type { DateTimeValue } from '../core/utils/date_time';
 import type { FormState, Validator } from '../core/utils/form_state';
@@ -144,20 +144,21 @@ function useOpener({ controller, write, opener, label, placeholder, picker }: Da
     });
 }
 
-function PickedDateTextField(props: DateTextFieldProps) {
-  const { controller, label, placeholder, form, validator, size = 'small', sx } = props;
-  const open = useOpener(props);
-  // The handlers sit around the whole field, so a tap on its label opens the picker too; the
-  // label's own default (focusing the input) is cancelled.
+/** The field of both variants: the controller's text field inside the box that takes the taps. */
+function DateTextBox({
+  field,
+  box,
+  inputRef,
+  slotProps,
+}: {
+  field: DateTextFieldProps;
+  box: Pick<BoxProps, 'onMouseDown' | 'onClick'>;
+  inputRef?: Ref<HTMLInputElement>;
+  slotProps: Parameters<typeof ControlledTextField>[0]['slotProps'];
+}) {
+  const { controller, label, placeholder, form, validator, size = 'small', sx } = field;
   return (
-    <Box
-      sx={sx}
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={(event) => {
-        event.preventDefault();
-        open();
-      }}
-    >
+    <Box sx={sx} {...box}>
       <ControlledTextField
         controller={controller}
         form={form}
@@ -166,16 +167,39 @@ function PickedDateTextField(props: DateTextFieldProps) {
         placeholder={placeholder}
         size={size}
         fullWidth
-        slotProps={{
-          htmlInput: { ...pickerInput, 'aria-label': placeholder ?? label, onKeyDown: opensOnKey(open) },
-        }}
+        inputRef={inputRef}
+        slotProps={slotProps}
       />
     </Box>
   );
 }
 
+function PickedDateTextField(props: DateTextFieldProps) {
+  const open = useOpener(props);
+  // The handlers sit around the whole field, so a tap on its label opens the picker too; the
+  // label's own default (focusing the input) is cancelled.
+  return (
+    <DateTextBox
+      field={props}
+      box={{
+        onMouseDown: (event) => event.preventDefault(),
+        onClick: (event) => {
+          event.preventDefault();
+          open();
+        },
+      }}
+      slotProps={{
+        htmlInput: {
+          ...pickerInput,
+          'aria-label': props.placeholder ?? props.label,
+          onKeyDown: opensOnKey(open),
+        },
+      }}
+    />
+  );
+}
+
 function TypedDateTextField(props: DateTextFieldProps) {
-  const { controller, label, placeholder, form, validator, size = 'small', sx } = props;
   const open = useOpener(props);
   const input = useRef<HTMLInputElement | null>(null);
   // Whether the user writes in the field: a key went into it, or the picker has been open and
@@ -196,66 +220,58 @@ function TypedDateTextField(props: DateTextFieldProps) {
       if (!away.current) picking.current = false;
     });
   };
-  const name = placeholder ?? label;
+  const name = props.placeholder ?? props.label;
   return (
-    <Box
-      sx={sx}
-      onMouseDown={() => {
-        writingAtPress.current = writing.current && document.activeElement === input.current;
+    <DateTextBox
+      field={props}
+      box={{
+        onMouseDown: () => {
+          writingAtPress.current = writing.current && document.activeElement === input.current;
+        },
+        onClick: (event) => {
+          if (writingAtPress.current || (event.target as Element).closest('button') !== null) return;
+          pick();
+        },
       }}
-      onClick={(event) => {
-        if (writingAtPress.current || (event.target as Element).closest('button') !== null) return;
-        pick();
-      }}
-    >
-      <ControlledTextField
-        controller={controller}
-        form={form}
-        validator={validator}
-        label={label}
-        placeholder={placeholder}
-        size={size}
-        fullWidth
-        inputRef={input}
-        slotProps={{
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  size="small"
-                  aria-label="Takvimi Aç"
-                  onMouseDown={(event) => event.preventDefault()}
-                  onClick={pick}
-                >
-                  <CalendarTodayIcon fontSize="small" aria-hidden />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-          htmlInput: {
-            'aria-label': name,
-            onKeyDown: (event: KeyboardEvent) => {
-              // Space is part of the text ("dd-MM-yyyy HH:mm:ss"); only Enter opens the picker.
-              if (event.key !== 'Enter') {
-                writing.current = true;
-                return;
-              }
-              event.preventDefault();
-              pick();
-            },
-            onFocus: () => {
-              if (!away.current) return;
+      inputRef={input}
+      slotProps={{
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                size="small"
+                aria-label="Takvimi Aç"
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={pick}
+              >
+                <CalendarTodayIcon fontSize="small" aria-hidden />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+        htmlInput: {
+          'aria-label': name,
+          onKeyDown: (event: KeyboardEvent) => {
+            // Space is part of the text ("dd-MM-yyyy HH:mm:ss"); only Enter opens the picker.
+            if (event.key !== 'Enter') {
               writing.current = true;
-              picking.current = false;
-              away.current = false;
-            },
-            onBlur: () => {
-              if (picking.current) away.current = true;
-            },
+              return;
+            }
+            event.preventDefault();
+            pick();
           },
-        }}
-      />
-    </Box>
+          onFocus: () => {
+            if (!away.current) return;
+            writing.current = true;
+            picking.current = false;
+            away.current = false;
+          },
+          onBlur: () => {
+            if (picking.current) away.current = true;
+          },
+        },
+      }}
+    />
   );
 }
