@@ -182,6 +182,72 @@ test('a draft edited, saved and sent is copied from the outgoing list, without a
   expect(complaints).toEqual([]);
 });
 
+test('an invoice composed here, saved and sent is copied from the outgoing list, without a warning', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const complaints = pageComplaints(page);
+  const marmara = 'Marmara Yazılım ve Danışmanlık A.Ş.';
+  await openSignedIn(page);
+  // Composed and saved with the despatch row it starts with left empty.
+  await openInvoiceComposer(page, true);
+  await pickMarmara(page);
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByRole('heading', { name: 'Fatura Bilgileri', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  const card = page.getByTestId('urun-hizmet-card').first();
+  await card.getByLabel('Ürün / Hizmet').fill('Kopya Danışmanlığı');
+  await card.getByLabel('Birim Fiyatı').fill('250');
+  await expect(card.getByLabel('Toplam Fiyat')).toHaveValue('300.00');
+  for (const heading of ['Toplamlar', 'Açıklama']) {
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+  const saved = page.waitForResponse((response) => response.url().endsWith('invoiceTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  const answer = await saved;
+  expect(answer.status()).toBe(200);
+  expect(answer.request().postDataJSON()).toMatchObject({ trdDocInvoiceDespatchReferences: null });
+  await expect(page.getByRole('heading', { name: 'Taslak Faturalar' })).toBeVisible();
+
+  // Sent: the new draft is the one of 300 TRY.
+  const ours = page
+    .locator('div')
+    .filter({ has: page.getByRole('checkbox', { name: `${marmara} seç` }) })
+    .filter({ hasText: '300.0 TRY' })
+    .last();
+  await ours.getByRole('button', { name: `İşlemler ${marmara}` }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+  const prefixDialog = page.getByRole('dialog');
+  await expect(prefixDialog.getByRole('button', { name: 'Evet' })).toBeEnabled();
+  const sent = page.waitForResponse((response) => response.url().endsWith('invoiceTmp/send'));
+  await prefixDialog.getByRole('button', { name: 'Evet' }).click();
+  expect((await sent).status()).toBe(200);
+  await expect(page.getByText('300.0 TRY', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Fatura Oluştur', level: 1 })).toBeVisible();
+
+  // Copied from the outgoing list, where it comes first: the composer opens filled.
+  await openDrawerEntry(page, 'E-Dönüşüm', 'E-Fatura', 'Giden Faturalar');
+  const row = page.getByRole('list', { name: 'Giden faturalar' }).getByRole('listitem').first();
+  await expect(row).toContainText(marmara);
+  await row.getByRole('button', { name: /^İşlemler / }).click();
+  const copied = page.waitForResponse((response) => response.url().endsWith('invoiceTmp/copyEditInvoice'));
+  await page.getByRole('menuitem', { name: 'Fatura Kopyala' }).click();
+  expect((await copied).status()).toBe(200);
+  await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
+  await expect(page.getByLabel('Unvan', { exact: true }).first()).toHaveValue(marmara);
+  await expect(page.getByText('İşlem Başarısız.')).toHaveCount(0);
+  for (const heading of ['Fatura Bilgileri', 'Ürün Hizmet Bilgileri']) {
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('urun-hizmet-card').first().getByLabel('Ürün / Hizmet')).toHaveValue(
+    'Kopya Danışmanlığı',
+  );
+  expect(complaints).toEqual([]);
+});
+
 test('an objection with a reference time typed by hand leaves no error or warning in the console', async ({
   page,
 }) => {

@@ -114,3 +114,69 @@ test('a chosen recipient corrected with an address and a bank account is saved w
     { bankName: 'Ziraat Bankası', iban: 'TR33 0006 1005 1978 6457 8413 26' },
   ]);
 });
+
+test('a recipient corrected with "Alıcı Düzenle" keeps its title on the draft and on the sent document', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const ege = 'Ege Tekstil Sanayi ve Ticaret Ltd. Şti.';
+  const complaints: string[] = [];
+  page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  await openComposer(page);
+  await page.getByLabel(SEARCH_BOX).fill('Ege Tekstil');
+  await page.getByRole('list', { name: 'Arama sonuçları' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Alıcı Düzenle' }).click();
+  await expect(page.getByRole('textbox', { name: 'VKN/TCKN*' })).toHaveValue('3250671498');
+  const corrected = page.waitForResponse((response) => response.url().includes('externalCustomer/create'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  expect((await corrected).status()).toBe(200);
+  await expect(page.getByTestId('step-0')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Unvan', exact: true })).toHaveValue(ege);
+
+  const sent = await saveDraft(page);
+  // A list opened again stands over the earlier one: the rows looked at are the ones in sight.
+  const rowOf = (testId: string, uuid: string) =>
+    page.getByTestId(testId).filter({ visible: true }).filter({ hasText: uuid });
+  const draft = rowOf('draft-row', sent.documentUuid as string);
+  await expect(draft).toContainText(`Unvan : ${ege}`);
+
+  // Opened again, the draft names its recipient, and saved over itself it keeps the title.
+  await draft.getByRole('button', { name: /^İşlemler:/ }).click();
+  await page.getByRole('menuitem', { name: 'Belgeyi Düzenle' }).click();
+  // The first composer stays beneath the list, out of sight.
+  await expect(page.getByRole('textbox', { name: SEARCH_BOX })).toHaveValue(`3250671498-${ege}`);
+  await expect(page.getByRole('textbox', { name: 'Unvan', exact: true })).toHaveValue(ege);
+  await page.getByRole('button', { name: /^Toplamlar/ }).click();
+  const savedAgain = page.waitForResponse((response) => response.url().endsWith('/belgeTmp/save'));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  const again = await savedAgain;
+  expect(again.status()).toBe(200);
+  // Each save gives the draft a new ETTN.
+  const uuid = (again.request().postDataJSON() as Record<string, unknown>).documentUuid as string;
+  await expect(page.getByRole('heading', { level: 1, name: 'Taslak Faturalar' })).toBeVisible();
+  const saved = rowOf('draft-row', uuid);
+  await expect(saved).toContainText(`Unvan : ${ege}`);
+
+  // Sent with the one-time code: the sent document keeps the title.
+  await saved.getByRole('button', { name: /^İşlemler:/ }).click();
+  await page.getByRole('menuitem', { name: 'Faturayı Gönder' }).click();
+  await page
+    .getByRole('dialog', { name: 'Onaylıyor musunuz?' })
+    .getByRole('button', { name: 'Şifre Gönder' })
+    .click();
+  const code = page.getByRole('dialog', { name: 'SMS Şifresi' });
+  await code.getByRole('textbox', { name: 'SMS ŞİFRE' }).fill('123456');
+  await code.getByRole('button', { name: 'ONAYLA' }).click();
+  await expect(page.getByText('Fatura başarıyla gönderildi.')).toBeVisible();
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByRole('button', { name: 'Giden Faturalar' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Giden Faturalar' })).toBeVisible();
+  await expect(rowOf('outgoing-row', uuid)).toContainText(`Unvan : ${ege}`);
+  expect(complaints).toEqual([]);
+});

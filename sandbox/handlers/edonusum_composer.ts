@@ -119,6 +119,37 @@ function amounts(body: JsonRow): JsonRow {
   return kept;
 }
 
+const DAY = /^\d{4}-\d\d-\d\d$/;
+const DAY_AND_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?$/;
+
+/**
+ * The despatch references as the service keeps them: rows of their own with their ids, a date
+ * stored as a date-time and an empty one as none; 400 for a date that is not one.
+ */
+function despatchReferences(value: SandboxJson | undefined): SandboxJson {
+  if (!Array.isArray(value)) return [];
+  return value.map((item, i) => {
+    const reference =
+      item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as JsonRow) : {};
+    const id = reference.referenceId;
+    const date = reference.referenceIssueDate;
+    let issued: string | null = null;
+    if (typeof date === 'string' && date.trim() !== '') {
+      if (DAY.test(date)) issued = `${date}T00:00:00`;
+      else if (DAY_AND_TIME.test(date)) issued = date;
+      else throw badRequest('İrsaliye tarihi geçersiz.');
+    } else if (date !== undefined && date !== null && typeof date !== 'string') {
+      throw badRequest('İrsaliye tarihi geçersiz.');
+    }
+    return {
+      recordId: int(i + 1),
+      referenceId: typeof id === 'string' ? id : null,
+      referenceIssueDate: issued,
+      despatchDate: null,
+    };
+  });
+}
+
 export const handlers = [
   http.post(
     api('invoiceTmp/save'),
@@ -144,6 +175,9 @@ export const handlers = [
         const company = companyOf(user.customerId);
         const blank = invoiceRecord(company, {});
         const fields = storedInvoice({ ...known(blank, body), ...amounts(body) });
+        if (Object.hasOwn(body, 'trdDocInvoiceDespatchReferences')) {
+          fields.trdDocInvoiceDespatchReferences = despatchReferences(body.trdDocInvoiceDespatchReferences);
+        }
         delete fields.customer;
         const recordId = idOf(body.recordId);
         if (recordId !== null) {

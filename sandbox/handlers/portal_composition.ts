@@ -110,6 +110,18 @@ function textOrNull(value: SandboxJson | undefined): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
+/** The name of a recipient record: its title, else its formatted name, else given and family name. */
+function nameOf(record: JsonRow): string | null {
+  const person = [textOrNull(record.givenName), textOrNull(record.familyName)].filter(
+    (part) => part !== null,
+  );
+  return (
+    textOrNull(record.title) ??
+    textOrNull(record.formattedName) ??
+    (person.length === 0 ? null : person.join(' '))
+  );
+}
+
 /** An amount the client sends as a text ("120.00") or a number, stored as a real. */
 function amount(value: SandboxJson | undefined, what: string): SandboxJson {
   if (value === null || value === undefined || value === '') return real(0);
@@ -246,13 +258,16 @@ const saveDraft: AuthResolver = async ({ request, user }) => {
     isManual: body.isManual === true,
     allowanceTotalAmount: amount(body.allowanceTotalAmount, 'İskonto tutarı'),
     vknTckn: textOrNull(body.vknTckn),
-    // A save over a draft that names no recipient record keeps the draft's recipient title
-    // while the number is the same.
+    // The title of the recipient's record (a record saved without one has its name); a save over
+    // a draft that names no recipient record keeps the draft's recipient title while the number
+    // is the same.
     title: isRow(body.externalCustomer)
-      ? textOrNull(body.externalCustomer.title)
+      ? nameOf(body.externalCustomer)
       : before !== null && before.vknTckn === textOrNull(body.vknTckn)
         ? (before.title ?? null)
-        : null,
+        : isRow(body.trdDocExternalCustomer)
+          ? nameOf(body.trdDocExternalCustomer)
+          : null,
     customer: accountHolderOf(company),
     documentUuid: textOrNull(body.documentUuid),
     issueDate: textOrNull(body.issueDate),

@@ -505,6 +505,79 @@ describe('the draft save request', () => {
     },
   );
 
+  it('sends no empty despatch row: the one a composition starts with, or one among filled rows', async () => {
+    const model = await loadedModel();
+    expect(model.irsaliyeBilgileriList).toHaveLength(1);
+    expect(saveRequest(model, inputs).trdDocInvoiceDespatchReferences).toBeNull();
+    model.irsaliyeBilgilerAdd();
+    model.irsaliyeBilgilerAdd();
+    const [numbered, empty, dated] = model.irsaliyeBilgileriList;
+    numbered!.referenceIdController.text = 'IRS-1';
+    empty!.referenceIdController.text = '  ';
+    dated!.referenceIssueDateController.text = '2026-01-05';
+    expect(saveRequest(model, inputs).trdDocInvoiceDespatchReferences).toEqual([
+      { recordId: null, referenceId: 'IRS-1', referenceIssueDate: '' },
+      { recordId: null, referenceId: '', referenceIssueDate: '2026-01-05' },
+    ]);
+  });
+
+  it('has a new invoice composed, saved and sent copied from the outgoing list with its despatch rows', async () => {
+    const model = await loadedModel();
+    const { context, shown } = screenContext();
+    model.profileId = 'TEMELFATURA';
+    model.isPerakendeMusteri = false;
+    model.selectedSearchData = chosenRecipient();
+    // The row the composition starts with stays empty; a second one is filled, a third has no date.
+    model.irsaliyeBilgilerAdd();
+    model.irsaliyeBilgilerAdd();
+    model.irsaliyeBilgileriList[1]!.referenceIdController.text = 'IRS-2026-7';
+    model.irsaliyeBilgileriList[1]!.referenceIssueDateController.text = '2026-01-05';
+    model.irsaliyeBilgileriList[2]!.referenceIdController.text = 'IRS-2026-8';
+    model.urunHizmetList[0]!.itemNameController.text = 'Danışmanlık';
+    model.urunHizmetList[0]!.calcultar(false);
+    const before = new Set(invoiceDrafts.all().map((row) => row.recordId));
+    expect(await model.saveInvoice(context)).toBe(true);
+    const draft = invoiceDrafts.all().find((row) => !before.has(row.recordId))!;
+    const sent = addSentInvoice(draft);
+    const record = await new EdnsmInvoiceOutgoingService().copyEditInvoice(
+      context,
+      sent.documentUuid,
+      'copy',
+    );
+    expect(shown).toEqual([]);
+    expect(
+      record!.trdDocInvoiceDespatchReferences.map((row) => [
+        row.referenceId,
+        row.referenceIssueDate?.toDateText() ?? null,
+      ]),
+    ).toEqual([
+      ['IRS-2026-7', '2026-01-05'],
+      ['IRS-2026-8', null],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty date', ''],
+    ['no date', undefined],
+  ])('copies an outgoing invoice whose despatch row has %s', async (_, date) => {
+    const { context, shown } = screenContext();
+    const sent = addSentInvoice(invoiceDrafts.get(7003)!);
+    const reference: Record<string, unknown> = { recordId: 1, referenceId: 'IRS-9', despatchDate: null };
+    if (date !== undefined) reference.referenceIssueDate = date;
+    outgoingInvoices.update(sent.recordId, {
+      invoice: { ...sent.invoice, trdDocInvoiceDespatchReferences: [reference] } as never,
+    });
+    const record = await new EdnsmInvoiceOutgoingService().copyEditInvoice(
+      context,
+      sent.documentUuid,
+      'copy',
+    );
+    expect(shown).toEqual([]);
+    expect(record!.trdDocInvoiceDespatchReferences).toMatchObject([
+      { referenceId: 'IRS-9', referenceIssueDate: null },
+    ]);
+  });
+
   it.each([
     ['a refusal', { status: 400, body: 'Fatura kaydedilemedi.' } as const, 'Fatura kaydedilemedi.', true],
     ['a server error', { status: 500, body: 'Sunucu hatası' } as const, 'Sunucu hatası', false],

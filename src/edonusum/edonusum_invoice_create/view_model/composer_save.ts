@@ -345,11 +345,16 @@ export function saveRequest(model: EdonusumCreateInvoiceViewModel, inputs: SaveI
     rate = jsonReal(model.alisSatis === 'Alış' ? forex.ForexBuying : forex.ForexSelling);
   }
 
-  const despatch = model.irsaliyeBilgileriList.map((row): JsonObject => ({
-    recordId: null,
-    referenceId: row.referenceIdController.text,
-    referenceIssueDate: row.referenceIssueDateController.text,
-  }));
+  // A row left empty (the composer starts with one) is no reference: it is not sent.
+  const despatch = model.irsaliyeBilgileriList
+    .filter(
+      (row) => row.referenceIdController.text.trim() !== '' || row.referenceIssueDateController.text !== '',
+    )
+    .map((row): JsonObject => ({
+      recordId: null,
+      referenceId: row.referenceIdController.text,
+      referenceIssueDate: row.referenceIssueDateController.text,
+    }));
 
   return {
     recordId: recordId === null ? null : jsonInteger(recordId),

@@ -26,6 +26,8 @@ export interface ChoiceProps<T> {
   width?: string;
   /** What the choice lacks, shown under it in red; none unless told. */
   error?: string | null;
+  /** Choosing the item already chosen calls `onChoose` too (the drop-down alone does not). */
+  chooseAgain?: boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ export function Choice<T>({
   onChoose,
   width = CHOICE_WIDTH,
   error = null,
+  chooseAgain = false,
 }: ChoiceProps<T>) {
   const keys = items.map((item, position) => `${position}:${keyOf(item)}`);
   let position = value === null ? -1 : items.indexOf(value);
@@ -73,7 +76,12 @@ export function Choice<T>({
       slotProps={{ select: { SelectDisplayProps: { 'aria-label': label } as object } }}
     >
       {items.map((item, at) => (
-        <MenuItem key={keys[at]} value={keys[at]} sx={{ whiteSpace: 'normal' }}>
+        <MenuItem
+          key={keys[at]}
+          value={keys[at]}
+          sx={{ whiteSpace: 'normal' }}
+          onClick={chooseAgain && at === position ? () => onChoose(item) : undefined}
+        >
           {captionOf(item)}
         </MenuItem>
       ))}

@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { injectFault } from '../../../../sandbox/faults';
 import { colourForms, logRequests, snackColour } from '../../../../test/home';
 import { SnackColors } from '../../../core/utils/snack_bar';
 import { InvoiceCreateViewModel } from '../view_model/invoice_create_view_model';
 import {
+  chooseOption,
   composerPageTests,
   failingCard,
   header,
@@ -11,6 +13,7 @@ import {
   pickRecipient,
   pressSave,
   scrolled,
+  toStep,
   type User,
 } from '../../../../test/invoice_create_page_support';
 
@@ -127,4 +130,54 @@ describe('the save flow', () => {
       }
     },
   );
+
+  it('the mark of a search without a pick and the red step header go as soon as a result is picked', async () => {
+    const { user, model } = await openLoaded();
+    const search = screen.getByRole('textbox', { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' });
+    await user.type(search, 'Marmara');
+    const results = await screen.findByRole('list', { name: 'Arama sonuçları' });
+    await within(results).findByText(/^6130458912-/);
+    await pressSave(user);
+    await waitFor(() => expect(model.currentStep).toBe(0));
+    const step = within(screen.getByTestId('step-0'));
+    expect(step.getByText('Arama sonuçlarından bir alıcı seçiniz.')).toBeVisible();
+    expect(header('Müşteri Bilgileri')).toHaveAccessibleName('Müşteri Bilgileri, hatalı');
+
+    await user.click(within(screen.getByRole('list', { name: 'Arama sonuçları' })).getByText(/^6130458912-/));
+    expect(screen.getByRole('textbox', { name: 'VKN/TCKN' })).toHaveValue('6130458912');
+    expect(step.queryByText('Arama sonuçlarından bir alıcı seçiniz.')).toBeNull();
+    expect(search).toHaveAccessibleDescription('');
+    expect(header('Müşteri Bilgileri')).toHaveAccessibleName('Müşteri Bilgileri, düzenleniyor');
+  });
+
+  it('the same currency chosen again after its rate failed asks for the rate, and the save then goes through', async () => {
+    const { user, model } = await openLoaded();
+    await pickRecipient(model);
+    const eur = model.createEditBelgeDataModel!.currencyCodes.find((c) => c.shortCode === 'EUR')!;
+    const requests = logRequests('');
+    const rateRequests = () =>
+      requests.filter((request) => request.url.pathname.includes('common/getCurrencyValue/EUR/')).length;
+    injectFault('common.getCurrencyValue', { status: 500 }, { times: 1 });
+    await toStep(user, 'Fatura Bilgileri');
+    await chooseOption(user, 'Para Birimi', eur.longCode!);
+    await waitFor(() => expect(model.forexDataModel).toBeNull());
+    const saves = logRequests('belgeTmp/save');
+    await pressSave(user);
+    await waitFor(() => expect(model.currentStep).toBe(1));
+    const step = within(screen.getByTestId('step-1'));
+    const mark = 'Kur bilgisi alınamadı, Para Birimini yeniden seçiniz.';
+    expect(step.getByText(mark)).toBeVisible();
+    const asked = rateRequests();
+    expect(asked).toBeGreaterThan(0);
+
+    // Chosen again as the mark says: the same currency.
+    await chooseOption(user, 'Para Birimi', eur.longCode!);
+    await waitFor(() => expect(rateRequests()).toBe(asked + 1));
+    await waitFor(() => expect(screen.getByLabelText('Kur Değeri')).not.toHaveValue(''));
+    expect(step.queryByText(mark)).toBeNull();
+    await pressSave(user);
+    expect(await screen.findByText('İşlem Başarılı.', {}, { timeout: 8000 })).toBeInTheDocument();
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(JSON.parse(saves[0]!.body)).toMatchObject({ documentCurrencyCode: 'EUR' });
+  });
 });

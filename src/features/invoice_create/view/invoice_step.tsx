@@ -103,6 +103,8 @@ export function InvoiceStep({ form = null }: { form?: FormState | null }) {
           items={template?.currencyCodes ?? []}
           value={currency}
           error={currencyMissing ?? rateMissing}
+          // The currency chosen again asks for its rate again (one that did not come, say).
+          chooseAgain
           keyOf={(entry) => `${entry.recordId ?? ''}`}
           captionOf={(entry) => entry.longCode ?? ''}
           onChoose={(entry) => {

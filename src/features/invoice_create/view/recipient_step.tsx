@@ -20,7 +20,7 @@ import {
   InputAdornment,
   Typography,
 } from '@mui/material';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import type { FormState } from '../../../core/utils/form_state';
@@ -43,6 +43,8 @@ const SEARCH_REQUIRED = 'Lütfen Boş bırakmayınız.';
 const TAX_NUMBER_LENGTH = 'Lütfen 11 karakter giriniz.';
 const TAX_NUMBER_MAX = 11;
 const NOT_BLANK_FIRST = /^\S.*$/;
+/** The search field's name in the page form. */
+const SEARCH_FIELD = 'recipient-search';
 
 /** A text that would begin with a blank is refused: the field is emptied. */
 export function noLeadingBlank(text: string): string {
@@ -102,6 +104,18 @@ function RegisteredRecipient({ form }: { form: FormState }) {
     return MISSING_INPUTS.recipient.text;
   }, [model]);
 
+  // A recipient picked (from the results, or saved on a recipient page) answers the search's
+  // mark at once: the mark and the step's red header go.
+  const picked = model.selectedSearchData;
+  useEffect(() => {
+    if (picked === null || form.errorOf(SEARCH_FIELD) === null) return;
+    form.revalidate(SEARCH_FIELD);
+    if (form.errorOf(SEARCH_FIELD) === null && model.errorStepIndex === MISSING_INPUTS.recipient.step) {
+      model.errorStepIndex = -1;
+      model.notifyListeners();
+    }
+  }, [form, model, picked]);
+
   const clear = () => {
     model.aramaController.clear();
     model.dataClear();
@@ -116,6 +130,7 @@ function RegisteredRecipient({ form }: { form: FormState }) {
       <ControlledTextField
         controller={model.aramaController}
         form={form}
+        fieldName={SEARCH_FIELD}
         validator={searchValidator}
         fullWidth
         size="small"

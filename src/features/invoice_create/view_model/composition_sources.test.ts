@@ -130,6 +130,21 @@ describe('opening a draft', () => {
     ]);
   });
 
+  it.each<[string, Row]>([
+    ['no title', { title: null }],
+    ['an empty title', { title: '' }],
+  ])('shows the name of the recipient record of a draft stored with %s', async (_, fields) => {
+    const stored = portalDrafts.get(8001)!;
+    const recipient = stored.externalCustomer as Row;
+    // The recipient record corrected on its page: saved without a title, it keeps its name.
+    storeDraft(8102, { ...fields, externalCustomer: { ...recipient, title: null } });
+    const { model } = await opened(8102);
+    expect([model.aramaController.text, model.unvanController.text]).toEqual([
+      `6130458912-${String(recipient.formattedName)}`,
+      String(recipient.formattedName),
+    ]);
+  });
+
   it('takes an exemption reason as a disabled VAT row and the card exemption', async () => {
     storeDraft(8102, {
       documentTypeCode: 'ISTISNA',
@@ -329,6 +344,20 @@ describe('copying an issued document', () => {
     expect([model.fromCopyDataModel, model.editableRecordId]).toEqual([copy, 9001]);
     expect(model.selectedEditedDate.format('dd-MM-yyyy HH:mm')).toBe('03-05-2024 09:20');
     expect(model.odenecekTutarController.text).toBe('141.60');
+  });
+
+  it('shows the name of the recipient record of a copy stored without a title', async () => {
+    const { model } = await loaded();
+    let name = '';
+    const copy = copyOf((row) => {
+      row.title = null;
+      const recipient = row.externalCustomer as Row;
+      name = String(recipient.title);
+      row.externalCustomer = { ...recipient, title: null, formattedName: name };
+    });
+    model.fromCopyPage(copy);
+    expect(model.unvanController.text).toBe(name);
+    expect(model.aramaController.text).toBe(`${copy.vknTckn ?? ''}-${name}`);
   });
 
   it('keeps now without an issue date and leaves another note out', async () => {

@@ -44,6 +44,30 @@ function byPriority<T>(items: T[], priority: (item: T) => number | null): T[] {
   return items.sort((a, b) => (priority(a) ?? 0) - (priority(b) ?? 0));
 }
 
+/** The names a recipient record may give. */
+interface RecipientNames {
+  title: Json;
+  formattedName: Json;
+  givenName: Json;
+  familyName: Json;
+}
+
+/**
+ * The recipient title of a stored document: its own, or, for a document stored without one, the
+ * name its recipient record gives (its title, else its formatted name, else given and family name).
+ */
+export function storedTitle(
+  title: string | null,
+  recipient: RecipientNames | null | undefined,
+): string | null {
+  if ((title ?? '').trim() !== '' || !recipient) return title;
+  const name =
+    text(recipient.title).trim() ||
+    text(recipient.formattedName).trim() ||
+    `${text(recipient.givenName)}${text(recipient.familyName)}`;
+  return name === '' ? title : name;
+}
+
 function fillRecipientTexts(
   model: InvoiceCreateViewModel,
   vknTckn: string | null,
@@ -115,7 +139,13 @@ export function applyDraft(
     }
   }
   model.selectedSearchData = picked;
-  fillRecipientTexts(model, document.vknTckn, document.title, recipient?.taxOffice ?? null, address);
+  fillRecipientTexts(
+    model,
+    document.vknTckn,
+    storedTitle(document.title, recipient),
+    recipient?.taxOffice ?? null,
+    address,
+  );
   // Only a placeholder is a choice of the drop-down; any other number leaves it as it is.
   const placeholder = placeholderChoice(document.vknTckn);
   if (placeholder !== null) model.vknTcknDropDown = placeholder;
@@ -275,7 +305,7 @@ export function applyCopy(model: InvoiceCreateViewModel, copy: InvoiceCopyRespon
   fillRecipientTexts(
     model,
     copy.vknTckn,
-    copy.title,
+    storedTitle(copy.title, recipient),
     recipient.taxOffice,
     address as ExternalCustomerAddressList | null,
   );

@@ -82,4 +82,39 @@ describe('an edited draft saved again', () => {
     expect(second.recordId).toBe(Number(created.recordId));
     expect((second.externalCustomer as Body | null)?.vknTckn).toBe(picked.vknTckn);
   });
+
+  it('a recipient corrected with "Alıcı Düzenle" keeps its title on the saved draft, in the list and opened again', async () => {
+    const marmara = 'Marmara Yazılım ve Danışmanlık A.Ş.';
+    const { user, model } = await openLoaded();
+    await pickRecipient(model);
+    await user.click(screen.getByRole('button', { name: 'Alıcı Düzenle' }));
+    expect(await screen.findByRole('textbox', { name: 'VKN/TCKN*' }, { timeout: 8000 })).toHaveValue(
+      '6130458912',
+    );
+    const corrected = logRequests('externalCustomer/create');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(corrected).toHaveLength(1));
+    await screen.findByRole('button', { name: /^Müşteri Bilgileri/ }, { timeout: 8000 });
+    expect(screen.getByRole('textbox', { name: 'Unvan' })).toHaveValue(marmara);
+
+    const saves = logRequests('belgeTmp/save');
+    await pressSave(user);
+    expect(await screen.findByText('İşlem Başarılı.', {}, { timeout: 8000 })).toBeInTheDocument();
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const uuid = String((JSON.parse(saves[0]!.body) as Body).documentUuid);
+    await screen.findByRole('heading', { level: 1, name: 'Taslak Faturalar' }, { timeout: 8000 });
+    await waitFor(() => expect(rows().some((row) => row.textContent?.includes(uuid))).toBe(true));
+    const row = rows().find((candidate) => candidate.textContent?.includes(uuid))!;
+    expect(row).toHaveTextContent(`Unvan : ${marmara}`);
+    expect(portalDocuments.all().find((document) => document.documentUuid === uuid)?.title).toBe(marmara);
+
+    await menuEntry(user, row, 'Belgeyi Düzenle');
+    const search = await screen.findByRole(
+      'textbox',
+      { name: 'Unvan veya VKN/TCKN ile arama yapabilirsiniz' },
+      { timeout: 8000 },
+    );
+    await waitFor(() => expect(search).toHaveValue(`6130458912-${marmara}`), { timeout: 8000 });
+    expect(screen.getByRole('textbox', { name: 'Unvan' })).toHaveValue(marmara);
+  });
 });

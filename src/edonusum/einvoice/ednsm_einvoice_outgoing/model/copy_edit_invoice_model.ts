@@ -173,11 +173,11 @@ export const TrdDocInvoiceLine = defineRecord({
 });
 export type TrdDocInvoiceLine = RecordOf<typeof TrdDocInvoiceLine>;
 
-/** A despatch-note reference of the document. */
+/** A despatch-note reference of the document; an empty or missing date is none. */
 export const TrdDocInvoiceDespatchReference = defineRecord({
   recordId: kind.int,
   referenceId: kind.text,
-  referenceIssueDate: kind.dateTime,
+  referenceIssueDate: kind.dateTime.blankAsNull,
   despatchDate: kind.any,
 });
 export type TrdDocInvoiceDespatchReference = RecordOf<typeof TrdDocInvoiceDespatchReference>;
