@@ -122,7 +122,9 @@ describe('sending a draft', () => {
     await user.type(field, DEMO_SMS_CODE);
     await user.click(within(dialog).getByRole('button', { name: 'ONAYLA' }));
     expect(colourForms('#2e7d32')).toContain(await snackColour('Fatura başarıyla gönderildi.'));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'SMS Şifresi' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'SMS Şifresi' })).not.toBeInTheDocument(),
+    );
     await waitFor(() => expect(rowOf(8)).toBeUndefined());
   });
 
