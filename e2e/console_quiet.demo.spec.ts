@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_USER } from '../sandbox/fixtures';
 import { openDrawerEntry, openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
 import {
@@ -6,10 +6,13 @@ import {
   fillSignIn,
   openEArchiveEntry,
   openSignedIn,
+  pageComplaints,
   sandboxReady,
   signIn,
   skipIntroduction,
+  tapDrawerEntry,
   updateSandboxRow,
+  type ControlWindow,
 } from './support';
 
 // The demo's console (development server): the sandbox's worker starts without a word and logs
@@ -51,18 +54,6 @@ test('signing in and reading a list leave no password or token in the console', 
   expect(lines.filter((line) => line.includes(DEMO_USER.password) || line.includes(DEMO_TOKEN))).toEqual([]);
   expect(lines.filter((line) => line.includes('[MSW]'))).toEqual([]);
 });
-
-/** Every error and warning of the page: its console's, and the errors it leaves unhandled. */
-function pageComplaints(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      complaints.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  return complaints;
-}
 
 test('a failed background update of the sandbox worker after a reload is no page error, twice over', async ({
   page,
@@ -291,5 +282,53 @@ test('signing the last contract due opens the cards without reading a contract a
   await expect(page.getByText('KALAN BAKİYENİZ')).toBeVisible();
   await expect(page.getByTestId('contract-html')).toHaveCount(0);
   expect(reads).toEqual([]);
+  expect(complaints).toEqual([]);
+});
+
+test("the company profile's forms refused keep what was typed and say why, and the console stays quiet", async ({
+  page,
+}) => {
+  const complaints = pageComplaints(page, { refusals: true });
+  await signIn(page);
+  await sandboxReady(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await tapDrawerEntry(page, 'Ayarlar');
+  await tapDrawerEntry(page, 'Firma Profili');
+  const profile = page.getByTestId('profile-page');
+  await expect(profile.getByText('VKN/TCKN  : 1234567890')).toBeVisible();
+  const fault = (name: string, value: { status: number; body?: string } | string) =>
+    page.evaluate(
+      ([n, f]) => (window as unknown as ControlWindow).__sandbox.injectFault(n, f, { times: 1 }),
+      [name, value] as const,
+    );
+
+  // The user form, refused: still in edit mode with the name typed.
+  await profile.getByRole('button', { name: 'Düzenle' }).click();
+  await profile.getByLabel('Ad', { exact: true }).fill('Ahmet Can');
+  await fault('updateProfile', { status: 400, body: 'E-posta adresi kullanımda.' });
+  await profile.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  await expect(page.getByText('E-posta adresi kullanımda.')).toBeVisible();
+  await expect(profile.getByLabel('Ad', { exact: true })).toHaveValue('Ahmet Can');
+
+  // The TÜRMOB sheet on a lost line: open with the token typed, the connection text told.
+  await profile.getByRole('button', { name: 'TÜRMOB Token Bilgisi' }).click();
+  const token = page.getByRole('textbox', { name: 'Token' });
+  await token.fill('a1'.repeat(16));
+  await fault('saveTurmobAuth', 'network');
+  await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
+  await expect(page.getByText('Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol ediniz.')).toBeVisible();
+  await expect(token).toHaveValue('a1'.repeat(16));
+  await page.getByRole('button', { name: 'İptal' }).click();
+  await expect(token).toHaveCount(0);
+
+  // The password sheet with a wrong current password: "Hatalı şifre.", the three fields kept.
+  await profile.getByRole('button', { name: 'Şifre Değiştir' }).click();
+  await page.getByLabel('Mevcut Şifre').fill('Yanlis.1234');
+  await page.getByLabel('Yeni Şifre', { exact: true }).fill('Yeni.12345');
+  await page.getByLabel('Yeni Şifre(Tekrar)').fill('Yeni.12345');
+  await page.getByRole('button', { name: 'Onayla' }).click();
+  await expect(page.getByText('Hatalı şifre.')).toBeVisible();
+  await expect(page.getByLabel('Mevcut Şifre')).toHaveValue('Yanlis.1234');
+  await expect(page.getByLabel('Yeni Şifre(Tekrar)')).toHaveValue('Yeni.12345');
   expect(complaints).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFilterCard, signIn, skipIntroduction } from './support';
+import { openFilterCard, pageComplaints, signIn, skipIntroduction } from './support';
 
 // The portal drafts of the LUMORA edition: the list from the side menu, its filter, a draft's
 // PDF, the deletion of a draft, a new composition and a draft saved again after editing, on a
@@ -115,6 +115,7 @@ async function expectInside(page: Page, name: string, locator: ReturnType<Page['
 }
 
 test('drafts: sending with the one-time code; a wrong code is refused', async ({ page }) => {
+  const complaints = pageComplaints(page, { refusals: true });
   await page.setViewportSize({ width: 320, height: 568 });
   await signIn(page);
   await openDrafts(page);
@@ -140,17 +141,20 @@ test('drafts: sending with the one-time code; a wrong code is refused', async ({
     return code;
   };
 
-  let code = await openCode();
-  await code.getByRole('textbox', { name: 'SMS ŞİFRE' }).fill('000000');
+  // A wrong code is refused: the dialog stays with it, and the right one is typed over it.
+  const code = await openCode();
+  const field = code.getByRole('textbox', { name: 'SMS ŞİFRE' });
+  await field.fill('000000');
   await code.getByRole('button', { name: 'ONAYLA' }).click();
   await expect(page.getByText('SMS şifresi hatalı.')).toBeVisible();
-  await expect(code).toBeHidden();
+  await expect(code).toBeVisible();
+  await expect(field).toHaveValue('000000');
   await expect(rows.filter({ hasText: ettn })).toHaveCount(1);
 
-  code = await openCode();
-  await code.getByRole('textbox', { name: 'SMS ŞİFRE' }).fill('123456');
+  await field.fill('123456');
   await code.getByRole('button', { name: 'ONAYLA' }).click();
   await expect(page.getByText('Fatura başarıyla gönderildi.')).toBeVisible();
   await expect(code).toBeHidden();
   await expect(rows.filter({ hasText: ettn })).toHaveCount(0);
+  expect(complaints).toEqual([]);
 });

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { signIn, skipIntroduction, updateSandboxRow } from './support';
+import { pageComplaints, signIn, skipIntroduction, updateSandboxRow, type ControlWindow } from './support';
 
 // The portal incoming documents of the LUMORA edition, from the side menu's "Gelen Faturalar":
 // the list, a GİB query that brings the range's documents in, a cancellation request and two
 // objections.
 
 test('incoming invoices: the list, a GİB query, a cancellation and objections', async ({ page }) => {
+  const complaints = pageComplaints(page, { refusals: true });
   await skipIntroduction(page);
   await page.goto('/');
   // GİB holds a document of today for the company; a query of today brings it in.
@@ -25,13 +26,25 @@ test('incoming invoices: the list, a GİB query, a cancellation and objections',
   const rows = page.getByTestId('incoming-row');
   await expect(rows).toHaveCount(3);
 
-  await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
-  await page.getByRole('button', { name: "GİB'ten Sorgula" }).click();
-  const gib = page.getByRole('dialog', { name: 'Gelir İdaresi Başkanlığı Sorgulama Parametreleri' });
+  const openGib = async () => {
+    await page.getByRole('button', { name: 'İşlemler', exact: true }).click();
+    await page.getByRole('button', { name: "GİB'ten Sorgula" }).click();
+    return page.getByRole('dialog', { name: 'Gelir İdaresi Başkanlığı Sorgulama Parametreleri' });
+  };
+  let gib = await openGib();
   for (const field of ['Başlangıç Tarihi', 'Bitiş Tarihi']) {
     await gib.getByRole('textbox', { name: field }).click();
     await page.getByRole('dialog').last().getByRole('button', { name: 'TAMAM' }).click();
   }
+  // A query on a lost line says so in red; the days stay for the next one.
+  await page.evaluate(() =>
+    (window as unknown as ControlWindow).__sandbox.injectFault('queryGib', 'network', { times: 1 }),
+  );
+  await gib.getByRole('button', { name: 'Sorgula' }).click();
+  await expect(page.getByText('Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol ediniz.')).toBeVisible();
+  await expect(gib).toBeHidden();
+  gib = await openGib();
+  await expect(gib.getByRole('textbox', { name: 'Bitiş Tarihi' })).toHaveValue(/^\d\d-\d\d-\d{4}$/);
   await gib.getByRole('button', { name: 'Sorgula' }).click();
   await expect(page.getByText('Başarılı')).toBeVisible();
   await expect(rows).toHaveCount(4);
@@ -76,4 +89,5 @@ test('incoming invoices: the list, a GİB query, a cancellation and objections',
   const times = sent.map((body) => (JSON.parse(body) as { referansBelgeTarihi: string }).referansBelgeTarihi);
   expect(times[0]).toBe('02/01/2026 16:40');
   expect(times[1]).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
+  expect(complaints).toEqual([]);
 });

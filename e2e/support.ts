@@ -103,6 +103,22 @@ export interface SandboxControl {
 
 export type ControlWindow = Window & { __sandbox: SandboxControl };
 
+/**
+ * Every error and warning of the page: its console's, and the errors it leaves unhandled. With
+ * `refusals`, the browser's own line for each request that was refused or got no answer ("Failed
+ * to load resource"), which a road that meets faults on purpose causes, is left out.
+ */
+export function pageComplaints(page: Page, { refusals = false }: { refusals?: boolean } = {}): string[] {
+  const complaints: string[] = [];
+  page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (refusals && message.text().startsWith('Failed to load resource')) return;
+    complaints.push(`${message.type()}: ${message.text()}`);
+  });
+  return complaints;
+}
+
 /** Waits for the in-page sandbox service. */
 export async function sandboxReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as Partial<ControlWindow>).__sandbox !== undefined);

@@ -5,7 +5,13 @@ import { injectFault, type Fault } from '../sandbox/faults';
 import { colourForms, logRequests, signInAsDemo, snackColour } from './home';
 import { shortTimeouts } from './load_failure';
 import { renderScreen } from './render_app';
-import { FAILED_TEXT } from '../src/core/manager/answer_reader';
+import { FAILED_TEXT, NO_ANSWER_TEXT } from '../src/core/manager/answer_reader';
+import { DEMO_USER } from '../sandbox/fixtures';
+import { DEMO_SMS_CODE } from '../sandbox/seed/portal_sms';
+import { openProfilePage } from './profile/start';
+import { InvoiceDraftPage } from '../src/features/invoice_draft/view/invoice_draft_page';
+import { GENERIC_ERROR_TEXT } from '../src/features/profile/service/profile_service';
+import { SAVE_FAILED } from '../src/features/profile/widgets/profile_sheets';
 import { resetYearsForTest } from '../src/core/utils/period_choices';
 import { EArchiveIncomingInvoicePage } from '../src/edonusum/earchive/earchive_invoice_incoming/view/earchive_incoming_invoice_page';
 import { ANSWER_FAILED_TEXT } from '../src/edonusum/einvoice/ednsm_invoice_incoming/service/ednsm_incoming_invoice_service';
@@ -63,6 +69,15 @@ export interface FormRow {
 
 /** The server's text for a refusal, else the form's own failure text. */
 const serverTextOr = (fallback: string) => (fault: Fault) => (isRefusal(fault) ? REFUSAL : fallback);
+
+/**
+ * The server's text for a refusal, the connection text when no answer came, else the form's own
+ * failure text.
+ */
+const serverOrConnectionTextOr = (fallback: string) => (fault: Fault) => {
+  if (isRefusal(fault)) return REFUSAL;
+  return fault === 'timeout' || fault === 'network' ? NO_ANSWER_TEXT : fallback;
+};
 
 /** Freezes the date only, as the list's seeded documents need it. */
 function onDay(date: Date): void {
@@ -240,6 +255,119 @@ export const PORTAL_FORMS: FormRow[] = [
     send: 'Gönder',
     kept: cancellationKept,
     told: serverTextOr(FAILED_TEXT),
+  },
+  {
+    name: 'Taslak Faturalar › Faturayı Gönder › SMS Şifresi › ONAYLA',
+    editions: [Flavor.LUMORA],
+    operation: 'portal.confirmOtp',
+    path: 'belgeTmp/confirmOtp',
+    async fill(user) {
+      renderScreen(<InvoiceDraftPage />);
+      await waitFor(() => expect(screen.getAllByTestId('draft-row').length).toBeGreaterThan(0));
+      await user.click(
+        within(screen.getAllByTestId('draft-row')[0]!).getByRole('button', { name: /^İşlemler:/ }),
+      );
+      await user.click(await screen.findByRole('menuitem', { name: 'Faturayı Gönder' }));
+      const phone = await screen.findByRole('dialog', { name: 'Onaylıyor musunuz?' });
+      await user.click(within(phone).getByRole('button', { name: 'Şifre Gönder' }));
+      const form = await screen.findByRole('dialog', { name: 'SMS Şifresi' });
+      await user.type(within(form).getByRole('textbox', { name: 'SMS ŞİFRE' }), DEMO_SMS_CODE);
+      return form;
+    },
+    send: 'ONAYLA',
+    kept(form) {
+      expect(within(form).getByRole('textbox', { name: 'SMS ŞİFRE' })).toHaveValue(DEMO_SMS_CODE);
+    },
+    told: serverTextOr(FAILED_TEXT),
+  },
+];
+
+/** Opens a sheet of the profile page by its button; answers the sheet's form. */
+async function profileSheet(user: User, button: string, field: string): Promise<HTMLElement> {
+  await openProfilePage();
+  await user.click(screen.getByRole('button', { name: button }));
+  return (await screen.findByLabelText(field)).closest('form')!;
+}
+
+/** The company profile's forms: the user form and the TÜRMOB, tax-office and password sheets. */
+export const PROFILE_FORMS: FormRow[] = [
+  {
+    name: 'Firma Profili › Düzenle › Kaydet',
+    editions: [Flavor.VIRSANO],
+    operation: 'updateProfile',
+    path: 'user/updateProfile',
+    async fill(user) {
+      await openProfilePage();
+      await user.click(screen.getByRole('button', { name: 'Düzenle' }));
+      const form = screen.getByLabelText('Ad').closest('form')!;
+      await user.clear(within(form).getByLabelText('Ad'));
+      await user.type(within(form).getByLabelText('Ad'), 'Ahmet Can');
+      await user.clear(within(form).getByLabelText('e-Posta'));
+      await user.type(within(form).getByLabelText('e-Posta'), 'can@firma.com');
+      return form;
+    },
+    send: 'Kaydet',
+    kept(form) {
+      expect(within(form).getByLabelText('Ad')).toHaveValue('Ahmet Can');
+      expect(within(form).getByLabelText('Soyad')).toHaveValue('Yılmaz');
+      expect(within(form).getByLabelText('e-Posta')).toHaveValue('can@firma.com');
+    },
+    told: serverOrConnectionTextOr(GENERIC_ERROR_TEXT),
+  },
+  {
+    name: 'Firma Profili › TÜRMOB Token Bilgisi › Kaydet',
+    editions: [Flavor.VIRSANO],
+    operation: 'saveTurmobAuth',
+    path: 'turmob/auth/saveTurmobAuth',
+    async fill(user) {
+      const form = await profileSheet(user, 'TÜRMOB Token Bilgisi', 'Token');
+      await user.type(within(form).getByLabelText('Token'), 'a1'.repeat(16));
+      return form;
+    },
+    send: 'Kaydet',
+    kept(form) {
+      expect(within(form).getByLabelText('Token')).toHaveValue('a1'.repeat(16));
+    },
+    told: serverOrConnectionTextOr(SAVE_FAILED),
+  },
+  {
+    name: 'Firma Profili › İnteraktif Vergi Dairesi Giriş Bilgileri › Kaydet',
+    editions: [Flavor.VIRSANO],
+    operation: 'saveIvdAuth',
+    path: 'ivd/auth/saveIvdAuth',
+    async fill(user) {
+      const form = await profileSheet(user, 'İnteraktif Vergi Dairesi Giriş Bilgileri', 'Şifre');
+      await user.clear(within(form).getByLabelText('Kullanıcı Adı'));
+      await user.type(within(form).getByLabelText('Kullanıcı Adı'), '87654321');
+      await user.type(within(form).getByLabelText('Şifre'), 'Gizli.1');
+      return form;
+    },
+    send: 'Kaydet',
+    kept(form) {
+      expect(within(form).getByLabelText('Kullanıcı Adı')).toHaveValue('87654321');
+      expect(within(form).getByLabelText('Şifre')).toHaveValue('Gizli.1');
+    },
+    told: serverOrConnectionTextOr(SAVE_FAILED),
+  },
+  {
+    name: 'Firma Profili › Şifre Değiştir › Onayla',
+    editions: [Flavor.VIRSANO],
+    operation: 'updatePassword',
+    path: 'user/updatePassword',
+    async fill(user) {
+      const form = await profileSheet(user, 'Şifre Değiştir', 'Mevcut Şifre');
+      await user.type(within(form).getByLabelText('Mevcut Şifre'), DEMO_USER.password);
+      await user.type(within(form).getByLabelText('Yeni Şifre'), 'Yeni.12345');
+      await user.type(within(form).getByLabelText('Yeni Şifre(Tekrar)'), 'Yeni.12345');
+      return form;
+    },
+    send: 'Onayla',
+    kept(form) {
+      expect(within(form).getByLabelText('Mevcut Şifre')).toHaveValue(DEMO_USER.password);
+      expect(within(form).getByLabelText('Yeni Şifre')).toHaveValue('Yeni.12345');
+      expect(within(form).getByLabelText('Yeni Şifre(Tekrar)')).toHaveValue('Yeni.12345');
+    },
+    told: serverOrConnectionTextOr(GENERIC_ERROR_TEXT),
   },
 ];
 

@@ -298,6 +298,9 @@ function namedRecord<T extends { recordId: number; customerId: number }>(
   return own;
 }
 
+/** The refusal of a password change whose current password is wrong. */
+export const WRONG_PASSWORD = 'Hatalı şifre.';
+
 const PASSWORD_RULE = /^(?=.*\d)(?=.*[A-Z])(?=.*[a-z])[A-Za-z0-9!@#$%^&*)(+=._-]{8,}$/;
 
 export const handlers = [
@@ -342,7 +345,8 @@ export const handlers = [
         const body = await readObject(request);
         const current = textOf(body.currentPassword);
         const next = textOf(body.newPassword);
-        if (current !== user.password) throw badRequest('Mevcut şifreniz hatalı.');
+        // The service's own answer to a wrong current password.
+        if (current !== user.password) throw badRequest(WRONG_PASSWORD);
         if (next === null || next !== textOf(body.newPasswordCopy)) throw badRequest('Şifreler uyuşmuyor.');
         if (!PASSWORD_RULE.test(next)) throw badRequest('Yeni şifre kurallara uygun değil.');
         users.update(user.id, { password: next });

@@ -6,6 +6,7 @@ import { injectFault } from '../../../../sandbox/faults';
 import { api, json, textAnswer } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { portalUuid } from '../../../../sandbox/seed/portal_documents';
+import { SMS_CODE_WRONG } from '../../../../sandbox/handlers/portal_sms';
 import { DEMO_SMS_CODE } from '../../../../sandbox/seed/portal_sms';
 import { colourForms, logRequests, signInAsDemo, snackColour } from '../../../../test/home';
 import { renderScreen } from '../../../../test/render_app';
@@ -86,18 +87,45 @@ describe('sending a draft', () => {
   });
 
   it.each([
-    ['"sonuc" "0"', () => json({ msg: 'Fatura gönderildi', sonuc: '0' }), 'Fatura gönderildi'],
-    ['a 400', () => textAnswer('Kod hatalı', 400), 'Kod hatalı'],
-  ])('%s shows its text in red, closes the dialog and reads the list again', async (_name, answer, text) => {
+    ['"sonuc" "0"', () => json({ msg: 'Fatura gönderildi', sonuc: '0' }), 'Fatura gönderildi', false],
+    ['a 400', () => textAnswer('Kod hatalı', 400), 'Kod hatalı', true],
+  ])(
+    '%s shows its text in red and reads the list again; a refusal keeps the dialog with its code',
+    async (_name, answer, text, kept) => {
+      const user = userEvent.setup();
+      server.use(http.post(api('belgeTmp/confirmOtp'), answer));
+      const dialog = await openCodeDialog(user, 7);
+      const reads = logRequests('belgeTmp/getBelgeData');
+      await user.type(within(dialog).getByRole('textbox', { name: 'SMS ŞİFRE' }), '111111');
+      await user.click(within(dialog).getByRole('button', { name: 'ONAYLA' }));
+      expect(colourForms('#d32f2f')).toContain(await snackColour(text));
+      await waitFor(() => expect(reads).toHaveLength(1));
+      if (kept) {
+        expect(dialog).toBeInTheDocument();
+        expect(within(dialog).getByRole('textbox', { name: 'SMS ŞİFRE' })).toHaveValue('111111');
+        expect(within(dialog).getByRole('button', { name: 'ONAYLA' })).toBeEnabled();
+      } else {
+        expect(screen.queryByRole('dialog', { name: 'SMS Şifresi' })).not.toBeInTheDocument();
+      }
+    },
+  );
+
+  it('a wrong code stays in the dialog, and the right one typed over it sends the draft', async () => {
     const user = userEvent.setup();
-    server.use(http.post(api('belgeTmp/confirmOtp'), answer));
-    const dialog = await openCodeDialog(user, 7);
-    const reads = logRequests('belgeTmp/getBelgeData');
-    await user.type(within(dialog).getByRole('textbox', { name: 'SMS ŞİFRE' }), '111111');
+    const dialog = await openCodeDialog(user, 8);
+    const field = within(dialog).getByRole('textbox', { name: 'SMS ŞİFRE' });
+    await user.type(field, '000000');
     await user.click(within(dialog).getByRole('button', { name: 'ONAYLA' }));
-    expect(colourForms('#d32f2f')).toContain(await snackColour(text));
-    expect(screen.queryByRole('dialog', { name: 'SMS Şifresi' })).not.toBeInTheDocument();
-    await waitFor(() => expect(reads).toHaveLength(1));
+    expect(colourForms('#d32f2f')).toContain(await snackColour(SMS_CODE_WRONG));
+    expect(field).toHaveValue('000000');
+    await user.clear(field);
+    await user.type(field, DEMO_SMS_CODE);
+    await user.click(within(dialog).getByRole('button', { name: 'ONAYLA' }));
+    expect(colourForms('#2e7d32')).toContain(await snackColour('Fatura başarıyla gönderildi.'));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'SMS Şifresi' })).not.toBeInTheDocument(),
+    );
+    await waitFor(() => expect(rowOf(8)).toBeUndefined());
   });
 
   it('the count-down ending during a confirmation closes the dialog once; the answer still shows', async () => {

@@ -121,8 +121,11 @@ function CodeDialog({ context, model, onConfirm }: CodeDialogProps) {
 }
 
 /**
- * Confirms the code for the draft. The first of the answer and the count-down to end closes the
- * code dialog (its own route only); the answer then reads the list again and shows its outcome.
+ * Confirms the code for the draft and reads the list again. An answer of the service (sent, or
+ * its "sonuc" telling why not) closes the code dialog (its own route only) and is shown. A refused
+ * or failed confirmation (a wrong code, a 500, a time-out, a lost connection) leaves the dialog
+ * open with the code typed, under its text in red, so the user corrects the code or sends again;
+ * the count-down still closes it.
  */
 async function confirmCode(
   context: BuildContext,
@@ -133,13 +136,13 @@ async function confirmCode(
 ): Promise<void> {
   const answer = await model.sendSMS(row.documentId, row.documentUuid, code);
   if (answer === undefined) return;
-  if (context.navigator.contains(route)) context.navigator.removeRoute(route);
   void model.getData();
-  if (answer === null) return;
   if (typeof answer === 'string') {
     showCustomSnacbar(context, answer, SnackColors.red);
     return;
   }
+  if (context.navigator.contains(route)) context.navigator.removeRoute(route);
+  if (answer === null) return;
   showCustomSnacbar(context, answer.msg ?? '', answer.sonuc === '1' ? SnackColors.green : SnackColors.red);
 }
 

@@ -7,7 +7,9 @@ import { api, json, pageOf, real, textAnswer } from '../../../../sandbox/http';
 import { server } from '../../../../sandbox/node';
 import { documentJson, portalDocument } from '../../../../sandbox/seed/portal_documents';
 import { colourForms, logRequests, portalEditionTests, snackColour } from '../../../../test/home';
+import { shortTimeouts } from '../../../../test/load_failure';
 import { renderScreen } from '../../../../test/render_app';
+import { NO_ANSWER_TEXT } from '../../../core/manager/answer_reader';
 import { GIB_FAILED, InvoiceIncomingPage } from './invoice_incoming_page';
 
 const RED = colourForms('#d32f2f');
@@ -129,19 +131,25 @@ describe('InvoiceIncomingPage', () => {
     expect(RED).toContain(await snackColour(text));
   });
 
-  it('a GİB query without an answer says nothing', async () => {
+  it.each([
+    ['a lost connection', 'network'],
+    ['a time-out', 'timeout'],
+  ] as const)('a GİB query that meets %s says so in red and keeps its days', async (_name, fault) => {
     const user = await openList();
-    const debug = vi.spyOn(console, 'debug');
-    injectFault('queryGib', 'network');
-    const dialog = await openGib(user);
+    shortTimeouts();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    injectFault('queryGib', fault);
+    let dialog = await openGib(user);
     await pickToday(user, dialog, 'Başlangıç Tarihi');
     await pickToday(user, dialog, 'Bitiş Tarihi');
     await user.click(within(dialog).getByRole('button', { name: 'Sorgula' }));
-    await waitFor(() =>
-      expect(debug.mock.calls.some((c) => String(c[0]).startsWith('gibQuery Error : '))).toBe(true),
-    );
-    expect(screen.queryByText(GIB_FAILED)).not.toBeInTheDocument();
+    expect(RED).toContain(await snackColour(NO_ANSWER_TEXT));
     expect(screen.queryByText('Başarılı')).not.toBeInTheDocument();
+    dialog = await openGib(user);
+    for (const field of ['Başlangıç Tarihi', 'Bitiş Tarihi']) {
+      const chosen = within(dialog).getByRole('textbox', { name: field }) as HTMLInputElement;
+      expect(chosen.value).toMatch(/^\d\d-\d\d-\d{4}$/);
+    }
   });
 
   it('sends an untouched objection once for a double tap, waiting for its answer', async () => {

@@ -5,6 +5,8 @@ import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { showDialog } from '../../../core/navigation/dialogs';
 import { DateTimeValue } from '../../../core/utils/date_time';
+import { NO_ANSWER_TEXT } from '../../../core/manager/answer_reader';
+import { showFailureSnacbar } from '../../../core/utils/failure_snack_bar';
 import { messageOf } from '../../../core/utils/message_of';
 import { realText } from '../../../core/utils/number_text';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/snack_bar';
@@ -96,8 +98,10 @@ export function InvoiceIncomingPage() {
     try {
       answer = await model.gibQuery(start, end);
     } catch (e) {
-      // No answer at all: nothing to say.
+      // No answer at all (a time-out, a lost connection): said so, for a query that did not go
+      // reads otherwise as one that found nothing.
       console.debug(`gibQuery Error : ${messageOf(e)}`);
+      if (context.mounted) showFailureSnacbar(context, e, NO_ANSWER_TEXT);
       return;
     }
     if (!context.mounted) return;

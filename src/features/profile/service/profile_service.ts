@@ -137,6 +137,21 @@ export class ProfileService {
    */
   saveFailure: string | null = GENERIC_ERROR_TEXT;
 
+  /**
+   * The failed call of the last save, delete, sign-out or password change of this instance, so
+   * that its screen tells why it failed; null while none failed (also when an answer came that
+   * could not be used).
+   */
+  failure: unknown = null;
+
+  /** Keeps the failure of `call` in `failure` and passes it on. */
+  private kept<T>(call: Promise<T>): Promise<T> {
+    return call.catch((e: unknown) => {
+      this.failure = e;
+      throw e;
+    });
+  }
+
   /** The PDF of one contract; a failure is shown in red (the server's text, or "İşlem Başarısız."). */
   async getPdf(context: BuildContext, recordId: number): Promise<Uint8Array | null> {
     const form = new FormData();
@@ -159,7 +174,7 @@ export class ProfileService {
     return readAnswer(
       () => {
         const json = isStoredToken(body) ? TurmobToken.toJson(body) : { token: body.token };
-        return this.dio.post<string>(apiUrl('turmob/auth/saveTurmobAuth'), json);
+        return this.kept(this.dio.post<string>(apiUrl('turmob/auth/saveTurmobAuth'), json));
       },
       turmobTokenFromJson,
       'saveTurmobToken Error : ',
@@ -181,7 +196,7 @@ export class ProfileService {
         const json = isStoredLogin(body)
           ? IvdAuthModel.toJson(body)
           : { username: body.username, password: body.password };
-        return this.dio.post<string>(apiUrl('ivd/auth/saveIvdAuth'), json);
+        return this.kept(this.dio.post<string>(apiUrl('ivd/auth/saveIvdAuth'), json));
       },
       ivdAuthModelFromJson,
       'saveIvdAuth Error : ',
@@ -206,6 +221,7 @@ export class ProfileService {
       });
       return isOk(response) ? 'changed' : 'failed';
     } catch (e) {
+      this.failure = e;
       console.debug(`updatePassword Error : ${messageOf(e)}`);
       return axios.isAxiosError(e) && e.response?.status === 400 ? 'refused' : 'failed';
     }
@@ -213,7 +229,7 @@ export class ProfileService {
 
   /** An action whose 200 answer is the whole success; every failure gives false. */
   private action(path: string, body: JsonObject, label: string): Promise<boolean> {
-    return accepted(() => this.dio.post<string>(apiUrl(path), body), `${label} Error : `);
+    return accepted(() => this.kept(this.dio.post<string>(apiUrl(path), body)), `${label} Error : `);
   }
 }
 

@@ -197,10 +197,10 @@ function UserForm({ model }: { model: ProfileViewModel }) {
   const saving = useListen(model.userSave).running;
   const user = model.completeUserModel;
 
-  const save = () => {
+  // The form goes back to view mode once the user is saved; a failed save leaves it as typed.
+  const save = async () => {
     if (!form.validate()) return;
-    model.isEditUserProfile = false;
-    void model.updateProfile(context);
+    if (await model.updateProfile(context)) model.isEditUserProfile = false;
   };
 
   return (
@@ -231,7 +231,7 @@ function UserForm({ model }: { model: ProfileViewModel }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Button onClick={() => void openProfileSheet(context, model, 'password')}>Şifre Değiştir</Button>
         {model.isEditUserProfile ? (
-          <Button onClick={save} disabled={saving}>
+          <Button onClick={() => void save()} disabled={saving}>
             Kaydet
           </Button>
         ) : (

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { injectFault } from '../../../../sandbox/faults';
 import { DEMO_USER } from '../../../../sandbox/fixtures';
 import { ivdAuths, turmobTokens } from '../../../../sandbox/seed/profile';
 import { openProfilePage } from '../../../../test/profile/start';
@@ -52,7 +53,7 @@ describe('Profile sheets', () => {
     expect(seen.filter((r) => r.path === 'user/updatePassword')).toHaveLength(0);
   });
 
-  it('says "Hatalı şifre." for a refused password and keeps the session', async () => {
+  it('says "Hatalı şifre." for a wrong current password, keeps the session and the sheet as typed', async () => {
     await openProfilePage();
     captureDebug();
     const user = userEvent.setup();
@@ -62,9 +63,32 @@ describe('Profile sheets', () => {
     await user.type(screen.getByLabelText('Yeni Şifre(Tekrar)'), 'Yeni.12345');
     await user.click(screen.getByRole('button', { name: 'Onayla' }));
     expect(await screen.findByText('Hatalı şifre.')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByLabelText('Mevcut Şifre')).toBeNull());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Onayla' })).toBeEnabled());
+    expect(screen.getByLabelText('Mevcut Şifre')).toHaveValue('Yanlis.1234');
+    expect(screen.getByLabelText('Yeni Şifre')).toHaveValue('Yeni.12345');
+    expect(screen.getByLabelText('Yeni Şifre(Tekrar)')).toHaveValue('Yeni.12345');
     expect(screen.getByTestId('profile-page')).toBeInTheDocument();
   });
+
+  it.each([
+    ['TÜRMOB Token Bilgisi', 'Token', 'deleteTurmobAuth', 'Sil'],
+    ['İnteraktif Vergi Dairesi Giriş Bilgileri', 'Şifre', 'deleteIvdAuth', 'Sil'],
+    ['İnteraktif Vergi Dairesi Giriş Bilgileri', 'Şifre', 'ivdSignOut', 'Güvenli Çıkış'],
+  ])(
+    '%s: a failed "%s"… keeps the sheet open with what was typed',
+    async (button, field, operation, action) => {
+      await openProfilePage();
+      captureDebug();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: button }));
+      await user.type(await screen.findByLabelText(field), 'yazilan');
+      injectFault(operation, { status: 400, body: 'Kayıt kullanımda.' });
+      await user.click(screen.getByRole('button', { name: action }));
+      expect(await screen.findByText('Kayıt kullanımda.')).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByRole('button', { name: action })).toBeEnabled());
+      expect(screen.getByLabelText(field)).toHaveValue('yazilan');
+    },
+  );
 
   it('changes the password and lands on the sign-in page', async () => {
     await openProfilePage();

@@ -74,7 +74,7 @@ describe('ProfileViewModel', () => {
       { status: 500 },
       'Bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
     ],
-  ] as const)('keeps the session after %s and empties the holders', async (_, current, fault, message) => {
+  ] as const)('keeps the session and what was typed after %s', async (_, current, fault, message) => {
     const { model, context } = await startProfile();
     captureDebug();
     if (fault) injectFault('updatePassword', fault);
@@ -83,7 +83,9 @@ describe('ProfileViewModel', () => {
     model.newPasswordCopyController.text = 'Yeni.12345';
     expect(await model.updatePassword(context)).toBe(false);
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(model.newPasswordController.text).toBe('');
+    expect(model.currentPasswordController.text).toBe(current);
+    expect(model.newPasswordController.text).toBe('Yeni.12345');
+    expect(model.newPasswordCopyController.text).toBe('Yeni.12345');
     expect(SharedPrefs.instance.getToken()).toBe(DEMO_TOKEN);
     expect(screen.queryByTestId('login-page')).toBeNull();
   });

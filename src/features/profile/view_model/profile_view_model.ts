@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../core/constants/app_constants';
+import { errorAnswer, failureText, NO_ANSWER_TEXT } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import type { BuildContext } from '../../../core/navigation/build_context';
@@ -113,6 +114,37 @@ export class ProfileViewModel extends ChangeNotifier {
   /** A new service with a new client carrying the token stored now, for one call. */
   protected service(): ProfileService {
     return new ProfileService(NetworkManager.createDio());
+  }
+
+  /** The failed call of the last save, delete, sign-out or password change; null when none failed. */
+  private lastFailure: unknown = null;
+
+  /** Runs one call of a save, delete, sign-out or password change, keeping its failure. */
+  private async tracked<T>(call: (service: ProfileService) => Promise<T>): Promise<T> {
+    const service = this.service();
+    this.lastFailure = null;
+    try {
+      return await call(service);
+    } finally {
+      this.lastFailure = service.failure;
+    }
+  }
+
+  /**
+   * Why the last save, delete, sign-out or password change failed: the connection text when no
+   * answer came, else the server's message, else `fallback` (also when the call was not made or
+   * its answer could not be used); null after a 401, which opens the sign-in page.
+   */
+  failureText(fallback: string): string | null {
+    const failure = this.lastFailure;
+    if (failure === null) return fallback;
+    return failureText(failure, errorAnswer(failure) === undefined ? NO_ANSWER_TEXT : fallback);
+  }
+
+  /** Tells in red why the last save, delete, sign-out or password change failed (see `failureText`). */
+  tellFailure(context: BuildContext, fallback: string): void {
+    const text = this.failureText(fallback);
+    if (text !== null) showCustomSnacbar(context, text, SnackColors.red);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -285,48 +317,62 @@ export class ProfileViewModel extends ChangeNotifier {
     }
   }
 
-  /** Saves the four fields of the user form and loads the user again. */
-  async updateProfile(context: BuildContext): Promise<void> {
-    await this.userSave.run(async () => {
+  /**
+   * Saves the four fields of the user form; a saved user is loaded again. A failed save changes
+   * nothing: the form keeps what was typed, and the user is told why. Answers whether the user was
+   * saved (false also for a tap while a save runs).
+   */
+  async updateProfile(context: BuildContext): Promise<boolean> {
+    const outcome = await this.userSave.run(async () => {
       const user = this.completeUserModel;
-      if (user === null) return;
-      user.firstName = this.firstNameController.text;
-      user.lastName = this.lastNameController.text;
-      user.username = this.usernameController.text;
-      user.email = this.emailController.text;
-      const saved = await this.service().updateProfile(user);
+      if (user === null) return false;
+      const edited: CompleteUserModel = {
+        ...user,
+        firstName: this.firstNameController.text,
+        lastName: this.lastNameController.text,
+        username: this.usernameController.text,
+        email: this.emailController.text,
+      };
+      const saved = await this.tracked((service) => service.updateProfile(edited));
+      if (!saved) {
+        this.tellFailure(context, GENERIC_ERROR_TEXT);
+        return false;
+      }
+      Object.assign(user, edited);
+      this.notifyListeners();
       void this.fetchCompleteUser();
-      if (saved) showCustomSnacbar(context, 'Başarılı', SnackColors.green);
-      else showCustomSnacbar(context, GENERIC_ERROR_TEXT, SnackColors.red);
+      showCustomSnacbar(context, 'Başarılı', SnackColors.green);
+      return true;
     });
+    return outcome ?? false;
   }
 
   /**
-   * Changes the password from the password sheet. Success closes the sheet and signs the user out;
-   * a refusal of the server says "Hatalı şifre.", any other failure the general text.
+   * Changes the password from the password sheet. Success closes the sheet, empties its fields and
+   * signs the user out. A failure leaves the sheet open with what was typed and tells why: the
+   * server's message (the service answers a wrong current password with "Hatalı şifre."), the
+   * connection text when no answer came, else the general text.
    */
   async updatePassword(context: BuildContext): Promise<boolean> {
     const outcome = await this.passwordChange.run(async () => {
-      const result = await this.service().updatePassword({
-        currentPassword: this.currentPasswordController.text,
-        newPassword: this.newPasswordController.text,
-        newPasswordCopy: this.newPasswordCopyController.text,
-      });
-      context.navigator.pop();
-      if (result === 'changed') {
-        showCustomSnacbar(context, 'Şifre değiştirme işlemi başarılı', SnackColors.green);
-        context.read(HomeViewModel).logout(context);
-      } else {
-        showCustomSnacbar(
-          context,
-          result === 'refused' ? 'Hatalı şifre.' : GENERIC_ERROR_TEXT,
-          SnackColors.red,
-        );
+      const result = await this.tracked((service) =>
+        service.updatePassword({
+          currentPassword: this.currentPasswordController.text,
+          newPassword: this.newPasswordController.text,
+          newPasswordCopy: this.newPasswordCopyController.text,
+        }),
+      );
+      if (result !== 'changed') {
+        this.tellFailure(context, GENERIC_ERROR_TEXT);
+        return false;
       }
+      context.navigator.pop();
+      showCustomSnacbar(context, 'Şifre değiştirme işlemi başarılı', SnackColors.green);
+      context.read(HomeViewModel).logout(context);
       this.currentPasswordController.clear();
       this.newPasswordController.clear();
       this.newPasswordCopyController.clear();
-      return result === 'changed';
+      return true;
     });
     return outcome ?? false;
   }
@@ -421,26 +467,30 @@ export class ProfileViewModel extends ChangeNotifier {
     this.turmobTokenController.clear();
   }
 
-  async getIvdAuth(): Promise<void> {
+  /** Reads the stored login; `refill` false leaves the sheet's fields as they are typed. */
+  async getIvdAuth(refill = true): Promise<void> {
     this.ivdState = ProfileState.loaded;
     const auth = await this.service().getIvdAuth();
     this.ivdAuthModel = auth;
+    if (!refill) return;
     this.ivdUsernameController.text = auth?.username ?? '';
     this.ivdPasswordController.clear();
   }
 
-  /** Saves the typed token: a first one as {"token"}, a changed one as the stored record. */
+  /**
+   * Saves the typed token: a first one as {"token"}, a changed one as the stored record. A saved
+   * token is read again; a failed save keeps the typed one in its field.
+   */
   async saveTurmobToken(): Promise<TurmobToken | null> {
     const outcome = await this.turmobAction.run(async () => {
       const stored = this.turmobToken;
       const token = this.turmobTokenController.text;
-      let saved: TurmobToken | null;
-      if (stored === null) {
-        saved = await this.service().saveTurmobAuth({ token });
-      } else {
-        saved = await this.service().saveTurmobAuth({ ...stored, token, createdAt: DateTimeValue.now() });
-      }
-      void this.getTurmobAuth();
+      const saved = await this.tracked((service) =>
+        stored === null
+          ? service.saveTurmobAuth({ token })
+          : service.saveTurmobAuth({ ...stored, token, createdAt: DateTimeValue.now() }),
+      );
+      if (saved !== null) void this.getTurmobAuth();
       return saved;
     });
     return outcome ?? null;
@@ -450,29 +500,30 @@ export class ProfileViewModel extends ChangeNotifier {
     const outcome = await this.turmobAction.run(async () => {
       const stored = this.turmobToken;
       if (stored === null) return false;
-      const deleted = await this.service().deleteTurmobAuth(stored);
+      const deleted = await this.tracked((service) => service.deleteTurmobAuth(stored));
+      if (!deleted) return false;
       this.turmobTokenController.clear();
       void this.getTurmobAuth();
-      return deleted;
+      return true;
     });
     return outcome ?? false;
   }
 
-  /** Saves the typed login: a first one as {"username","password"}, a changed one as the stored record. */
+  /**
+   * Saves the typed login: a first one as {"username","password"}, a changed one as the stored
+   * record. A saved login is read again; a failed save keeps what was typed in the fields.
+   */
   async saveIvdAuth(): Promise<IvdAuthModel | null> {
     const outcome = await this.ivdAction.run(async () => {
       const stored = this.ivdAuthModel;
       const username = this.ivdUsernameController.text;
       const password = this.ivdPasswordController.text;
-      const saved =
+      const saved = await this.tracked((service) =>
         stored === null
-          ? await this.service().saveIvdAuth({ username, password })
-          : await this.service().saveIvdAuth({
-              ...stored,
-              username,
-              password,
-              updatedAt: DateTimeValue.now(),
-            });
+          ? service.saveIvdAuth({ username, password })
+          : service.saveIvdAuth({ ...stored, username, password, updatedAt: DateTimeValue.now() }),
+      );
+      if (saved === null) return null;
       this.ivdPasswordController.clear();
       this.ivdUsernameController.clear();
       void this.getIvdAuth();
@@ -487,11 +538,13 @@ export class ProfileViewModel extends ChangeNotifier {
     return outcome ?? false;
   }
 
-  private async signOutStored(): Promise<boolean> {
+  /** Signs the stored login out; a done sign-out reads the login again (`refill`: see `getIvdAuth`). */
+  private async signOutStored(refill = true): Promise<boolean> {
     const stored = this.ivdAuthModel;
     if (stored === null) return false;
-    const done = await this.service().signOut(stored);
-    void this.getIvdAuth();
+    const done = await this.tracked((service) => service.signOut(stored));
+    // A failure leaves the sheet's fields as they are.
+    if (done) void this.getIvdAuth(refill);
     return done;
   }
 
@@ -500,9 +553,10 @@ export class ProfileViewModel extends ChangeNotifier {
     const outcome = await this.ivdAction.run(async () => {
       const stored = this.ivdAuthModel;
       if (stored === null) return false;
-      if (stored.token !== null) await this.signOutStored();
-      const deleted = await this.service().deleteIvdAuth(stored);
-      void this.getIvdAuth();
+      // The fields are filled again only once the login is gone: a failed delete leaves them as typed.
+      if (stored.token !== null) await this.signOutStored(false);
+      const deleted = await this.tracked((service) => service.deleteIvdAuth(stored));
+      if (deleted) void this.getIvdAuth();
       return deleted;
     });
     return outcome ?? false;

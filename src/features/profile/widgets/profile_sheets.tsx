@@ -1,18 +1,22 @@
 // The three bottom sheets of the profile page: the TÜRMOB token, the interactive tax office's
-// login and the password change. What a sheet shows is decided when it opens.
+// login and the password change. What a sheet shows is decided when it opens. A sheet closes once
+// its save, delete or sign-out has gone through; a failed one leaves it open with what was typed
+// and tells why in red.
 import { Box, Button, Typography } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import { useListen } from '../../../core/manager/model_registry';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { showModalBottomSheet } from '../../../core/navigation/dialogs';
+import { SingleFlight } from '../../../core/utils/async_guards';
 import { FormState } from '../../../core/utils/form_state';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { ControlledTextField } from '../../../widgets/controlled_text_field';
+import { sendThenClose } from '../../../widgets/send_then_close';
 import type { ProfileViewModel } from '../view_model/profile_view_model';
 
 export const REQUIRED_TEXT = 'Lütfen boş bırakmayınız.';
 const DELETE_FAILED = 'Bir hata oluştu lütfen daha sonra tekrar deneyiniz';
-const SAVE_FAILED = 'Bir sorun oluştu lütfen daha sonra tekrar deneyiniz.';
+export const SAVE_FAILED = 'Bir sorun oluştu lütfen daha sonra tekrar deneyiniz.';
 const SAVED = 'Kaydetme işlemi başarılı.';
 export const TOKEN_LENGTH = 32;
 const TURMOB_TITLE = "TÜRMOB'dan Alınan Token Bilgisi";
@@ -84,24 +88,32 @@ function Buttons({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * How a sheet's action ends: its success text in green and the sheet closed, or the reason of the
+ * failure in red and the sheet left open.
+ */
+function useSheetAction(context: BuildContext, model: ProfileViewModel) {
+  const flight = useMemo(() => new SingleFlight(), []);
+  return (action: () => Promise<boolean>, success: string, failure: string) =>
+    void sendThenClose(context, flight, async () => {
+      const done = await action();
+      if (done) showCustomSnacbar(context, success, SnackColors.green);
+      else model.tellFailure(context, failure);
+      return done;
+    });
+}
+
 function TurmobSheet({ model, context }: { model: ProfileViewModel; context: BuildContext }) {
   const form = useMemo(() => new FormState(), []);
   const busy = useListen(model.turmobAction).running;
+  const run = useSheetAction(context, model);
   // "Sil" only when a token is stored, decided when the sheet opens.
   const canDelete = useMemo(() => model.turmobToken !== null, [model]);
 
-  const remove = async () => {
-    const deleted = await model.deleteTurmobAuth();
-    if (deleted) showCustomSnacbar(context, 'Silme işlemi başarılı', SnackColors.green);
-    else showCustomSnacbar(context, DELETE_FAILED, SnackColors.red);
-    context.navigator.pop();
-  };
-  const save = async () => {
+  const remove = () => run(() => model.deleteTurmobAuth(), 'Silme işlemi başarılı', DELETE_FAILED);
+  const save = () => {
     if (!form.validate()) return;
-    const saved = await model.saveTurmobToken();
-    if (saved !== null) showCustomSnacbar(context, SAVED, SnackColors.green);
-    else showCustomSnacbar(context, SAVE_FAILED, SnackColors.red);
-    context.navigator.pop();
+    run(async () => (await model.saveTurmobToken()) !== null, SAVED, SAVE_FAILED);
   };
 
   return (
@@ -122,11 +134,11 @@ function TurmobSheet({ model, context }: { model: ProfileViewModel; context: Bui
           İptal
         </SheetButton>
         {canDelete && (
-          <SheetButton colour="red" disabled={busy} onClick={() => void remove()}>
+          <SheetButton colour="red" disabled={busy} onClick={remove}>
             Sil
           </SheetButton>
         )}
-        <SheetButton colour="green" disabled={busy} onClick={() => void save()}>
+        <SheetButton colour="green" disabled={busy} onClick={save}>
           Kaydet
         </SheetButton>
       </Buttons>
@@ -142,16 +154,13 @@ function IvdSheet({ model, context }: { model: ProfileViewModel; context: BuildC
     [model],
   );
 
-  const finish = (ok: boolean, success: string, failure: string) => {
-    showCustomSnacbar(context, ok ? success : failure, ok ? SnackColors.green : SnackColors.red);
-    context.navigator.pop();
-  };
-  const remove = async () => finish(await model.deleteIvdAuth(), 'Başarıyla silinmiştir.', DELETE_FAILED);
-  const save = async () => {
+  const run = useSheetAction(context, model);
+  const remove = () => run(() => model.deleteIvdAuth(), 'Başarıyla silinmiştir.', DELETE_FAILED);
+  const save = () => {
     if (!form.validate()) return;
-    finish((await model.saveIvdAuth()) !== null, SAVED, SAVE_FAILED);
+    run(async () => (await model.saveIvdAuth()) !== null, SAVED, SAVE_FAILED);
   };
-  const signOut = async () => finish(await model.signOut(), 'Güvenli çıkış yapıldı.', DELETE_FAILED);
+  const signOut = () => run(() => model.signOut(), 'Güvenli çıkış yapıldı.', DELETE_FAILED);
 
   return (
     <Sheet height="40vh">
@@ -180,15 +189,15 @@ function IvdSheet({ model, context }: { model: ProfileViewModel; context: BuildC
           İptal
         </SheetButton>
         {stored && (
-          <SheetButton colour="red" disabled={busy} onClick={() => void remove()}>
+          <SheetButton colour="red" disabled={busy} onClick={remove}>
             Sil
           </SheetButton>
         )}
-        <SheetButton colour="green" disabled={busy} onClick={() => void save()}>
+        <SheetButton colour="green" disabled={busy} onClick={save}>
           Kaydet
         </SheetButton>
         {signedIn && (
-          <SheetButton colour="green" disabled={busy} onClick={() => void signOut()}>
+          <SheetButton colour="green" disabled={busy} onClick={signOut}>
             Güvenli Çıkış
           </SheetButton>
         )}
