@@ -1,0 +1,2 @@
+export { shout, label } from './lib.js';
+export * from './counter.js';
