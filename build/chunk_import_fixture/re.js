@@ -1,2 +1,0 @@
-export { shout, label } from './lib.js';
-export * from './counter.js';
