@@ -28,7 +28,7 @@ const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 20);
 // The portal edition's production build on E2E_LUMORA_PRODUCTION_PORT (E2E_PRODUCTION_PORT + 500 unless told).
 const lumoraProductionPort = Number(process.env.E2E_LUMORA_PRODUCTION_PORT ?? productionPort + 500);
-// E2E_PORT + 30 to + 33: the demos that two_demos.demo.spec.ts starts itself.
+// E2E_PORT + 30 to + 37: the demos that two_demos.demo.spec.ts starts itself.
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
 // Specs named "*.demo.spec.ts" run only against the demo.
