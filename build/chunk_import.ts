@@ -506,9 +506,17 @@ export function chunkImport(): Plugin {
           if (found.t !== 2 && found.n !== undefined && taken.has(found.n))
             problems.push({
               chunk: file,
-              text: (name) =>
-                `${name(file)} imports ${name(resolvedPath(file, found.n!))} in a form the build cannot ` +
-                `take through the chunk importer: ${JSON.stringify(rewritten.slice(found.ss, found.se))}`,
+              text: (name) => {
+                const imported = name(resolvedPath(file, found.n!));
+                const statement =
+                  rewritten.slice(found.ss, found.s) +
+                  relativePath(name(file), imported) +
+                  rewritten.slice(found.e, found.se);
+                return (
+                  `${name(file)} imports ${imported} in a form the build cannot take through the ` +
+                  `chunk importer: ${JSON.stringify(statement)}`
+                );
+              },
             });
       }
       return rewritten;
