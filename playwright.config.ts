@@ -6,14 +6,14 @@ import { averageFreeCores, workersFor } from './scripts/free-cores.mjs';
 // `npm run test:e2e -- <spec>` (scripts/run-e2e.mjs) builds the client and then runs Playwright;
 // `npx playwright test <spec>` works too: each server below then makes its build first, and the
 // Chromium is the one the runner would find (CHROMIUM_PATH, else on PATH).
+// Without one the config still loads (for the report, the test list of an editor): the run is
+// then one skipped test that says why (e2e/no_chromium.ts), and no server is started.
 const chromium = process.env.CHROMIUM_PATH || findChromium();
-if (!chromium) {
-  console.error(
-    'No Chromium found: install chromium or set CHROMIUM_PATH (npm run test:e2e skips the tests then).',
+if (chromium) process.env.CHROMIUM_PATH = chromium;
+else
+  console.warn(
+    'No Chromium found: the end-to-end tests are skipped (install chromium or set CHROMIUM_PATH).',
   );
-  process.exit(1);
-}
-process.env.CHROMIUM_PATH = chromium;
 
 // E2E_PORT lets a second checkout run its end-to-end tests beside this one. The default edition
 // (VIRSANO) is served on E2E_PORT, the portal edition (LUMORA) on E2E_LUMORA_PORT (E2E_PORT + 500
@@ -28,7 +28,7 @@ const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 10);
 const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 20);
 // The portal edition's production build on E2E_LUMORA_PRODUCTION_PORT (E2E_PRODUCTION_PORT + 500 unless told).
 const lumoraProductionPort = Number(process.env.E2E_LUMORA_PRODUCTION_PORT ?? productionPort + 500);
-// E2E_PORT + 30 to + 33: the demos that two_demos.demo.spec.ts starts itself.
+// E2E_PORT + 30 to + 37: the demos that two_demos.demo.spec.ts starts itself.
 
 // Specs named "*.lumora.spec.ts" run only in the portal edition; the screen checks run in both.
 // Specs named "*.demo.spec.ts" run only against the demo.
@@ -65,7 +65,13 @@ function demoServer(serverPort: number) {
 const freeCores = Number(process.env.E2E_FREE_CORES ?? averageFreeCores());
 const workers = Number(process.env.E2E_WORKERS ?? workersFor(freeCores, { reserved: 2 }));
 
-export default defineConfig({
+const withoutChromium = defineConfig({
+  testDir: 'e2e',
+  testMatch: ['no_chromium.ts'],
+  reporter: [['list']],
+});
+
+const withChromium = defineConfig({
   testDir: 'e2e',
   // Many roads run at once: one that takes 15 s alone can take three times as long while every core is
   // busy, so a road has a minute (its own waits are unchanged).
@@ -80,7 +86,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'tr-TR',
     launchOptions: {
-      executablePath: chromium,
+      executablePath: chromium ?? undefined,
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -128,3 +134,5 @@ export default defineConfig({
     demoServer(demoPort),
   ],
 });
+
+export default chromium ? withChromium : withoutChromium;

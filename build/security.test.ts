@@ -122,6 +122,74 @@ describe('settings of the wrong shape', () => {
     expect(settingProblems(env)).toEqual(problems);
   });
 
+  // Every setting the client reads as it is, in a shape it would build with and then misuse.
+  const wrongShapes: [string, string, string][] = [
+    // A password compiled into the bundle.
+    ['VITE_BASE_URL_LUMORA', 'https://user:secret@api.firma.com.tr/', 'https://user:***@api.firma.com.tr/'],
+    ['VITE_BASE_URL_VIRSANO', 'https://user@api.firma.com.tr/', 'https://user@api.firma.com.tr/'],
+    // Every call would go to the host's root, after the query or the fragment.
+    ['VITE_BASE_URL_FALLBACK', 'https://api.firma.com.tr/?v=2', 'https://api.firma.com.tr/?v=2'],
+    ['VITE_BASE_URL_TARVIK', 'https://api.firma.com.tr/#kok', 'https://api.firma.com.tr/#kok'],
+    ['VITE_BASE_URL_NEXILO', 'https://api.firma.com.tr/?', 'https://api.firma.com.tr/?'],
+    [
+      'VITE_ERROR_WEBHOOK_URL',
+      'https://bot:secret@hooks.chat.example/x',
+      'https://bot:***@hooks.chat.example/x',
+    ],
+    [
+      'VITE_SIGNUP_URL_LUMORA',
+      'https://basvuru.firma.com.tr/?ref=app',
+      'https://basvuru.firma.com.tr/?ref=app',
+    ],
+    ['VITE_MAIL_HOST_BREVIX', 'https://portal.firma.com.tr?dil=tr', 'https://portal.firma.com.tr?dil=tr'],
+    [
+      'VITE_MAIL_HOST_SOLVANEDONUSUM',
+      'https://a:b@portal.firma.com.tr',
+      'https://a:***@portal.firma.com.tr/',
+    ],
+    // The client would wait its default 15 s.
+    ['VITE_REQUEST_TIMEOUT_MS', 'abc', 'abc'],
+    ['VITE_REQUEST_TIMEOUT_MS', '-5', '-5'],
+    ['VITE_REQUEST_TIMEOUT_MS', '0', '0'],
+    ['VITE_REQUEST_TIMEOUT_MS', '1.5', '1.5'],
+    ['VITE_REQUEST_TIMEOUT_MS', '15 s', '15 s'],
+    // The "tel" link dials the digits as they are.
+    ['VITE_CALL_CENTER_PATH_VIRSANO', '0850 000 00 04', '0850 000 00 04'],
+    ['VITE_CALL_CENTER_PATH_LUMORA', '+908500000001', '+908500000001'],
+    ['VITE_SUPPORT_MAIL_NEXILO', 'destek', 'destek'],
+    ['VITE_SUPPORT_MAIL_TARVIK', 'destek@', 'destek@'],
+    ['VITE_SUPPORT_MAIL_BREVIX', 'destek ekibi@firma.com.tr', 'destek ekibi@firma.com.tr'],
+    ['VITE_SUPPORT_MAIL_LUMORA', 'destek@firma.com.tr?subject=x', 'destek@firma.com.tr?subject=x'],
+    ['VITE_VIDEO_IDS_LUMORA', 'a1,,b2', 'a1,,b2'],
+    ['VITE_VIDEO_IDS_BREVIX', 'a1 b2', 'a1 b2'],
+    ['VITE_VIDEO_IDS_TARVIK', 'https://video.example/watch?v=a1', 'https://video.example/watch?v=a1'],
+  ];
+
+  it.each(wrongShapes)('%s=%j stops the build in one line naming it', (name, text, shown) => {
+    const problems = settingProblems({ [name]: text });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^${name} must be \\S`));
+    expect(problems[0].endsWith(`, not ${JSON.stringify(shown)}`)).toBe(true);
+    expect(problems[0]).not.toContain('secret');
+  });
+
+  it.each([
+    ['VITE_BASE_URL_LUMORA', 'https://api.firma.com.tr/root/'],
+    ['VITE_BASE_URL_FALLBACK', 'http://127.0.0.1:4310'],
+    ['VITE_ERROR_WEBHOOK_URL', 'https://hooks.chat.example/services/T0/B0/x?thread=1'],
+    ['VITE_SIGNUP_URL_LUMORA', 'https://basvuru.firma.com.tr/form/'],
+    ['VITE_MAIL_HOST_BREVIX', 'https://portal.firma.com.tr'],
+    ['VITE_REQUEST_TIMEOUT_MS', '4000'],
+    ['VITE_REQUEST_TIMEOUT_MS', ' 4000 '],
+    ['VITE_CALL_CENTER_PATH_VIRSANO', '08500000004'],
+    ['VITE_CALL_CENTER_PHONE_VIRSANO', '(0850) 000 00 04'],
+    ['VITE_SUPPORT_MAIL_NEXILO', 'destek.ekibi+app@firma.com.tr'],
+    ['VITE_VIDEO_IDS_LUMORA', 'dQw4w9WgXcQ, a_b-c,lumora-video-3'],
+    ['VITE_ERROR_WEBHOOK_CHANNEL', '#hatalar'],
+  ])('%s=%j builds', (name, text) => {
+    expect(settingProblems({ [name]: text })).toEqual([]);
+  });
+
   it('tells every fault at once, one line each', () => {
     expect(
       settingProblems({
@@ -132,20 +200,41 @@ describe('settings of the wrong shape', () => {
     ).toEqual(['These', 'VITE_FLAVOR', 'VITE_DISCOUNT_CODE']);
   });
 
-  it("stop a real build at its start, by the setting's name, with no warning before it", async () => {
-    const failed = await run(
+  /** A real production build with these settings, or how it failed. */
+  const build = (settings: Record<string, string>) =>
+    run(
       'node_modules/.bin/vite',
-      ['build', '--mode', 'production', '--outDir', join(tmpdir(), `never-built-${process.pid}`)],
-      { env: { ...process.env, VITE_FLAVOR: 'LUMRA', VITE_DISCOUNT_CODE: 'YAZ25' } },
+      // --bypass-lock: a demo or another build of this checkout may be running.
+      [
+        'build',
+        '--mode',
+        'production',
+        '--outDir',
+        join(tmpdir(), `never-built-${process.pid}`),
+        '--bypass-lock',
+      ],
+      { env: { ...process.env, ...settings } },
     ).then(
       () => null,
       (error: { code: number; stdout: string; stderr: string }) => error,
     );
+
+  it("stop a real build at its start, by the setting's name, with no warning before it", async () => {
+    const failed = await build({ VITE_FLAVOR: 'LUMRA', VITE_DISCOUNT_CODE: 'YAZ25' });
     expect(failed?.code).toBe(1);
     expect(failed?.stderr).toContain('VITE_FLAVOR must name one of the six editions');
     expect(failed?.stderr).toContain('VITE_DISCOUNT_CODE must be five lower-case letters or digits');
     // Nothing was built, and the config's loading warned of nothing.
     expect(failed?.stdout).toContain('0 modules transformed');
     expect(`${failed?.stdout}${failed?.stderr}`).not.toContain('(!)');
+  });
+
+  it('stop a real build for each setting of the wrong shape, each by its name', async () => {
+    const settings = Object.fromEntries(wrongShapes.map(([name, text]) => [name, text]));
+    const failed = await build(settings);
+    expect(failed?.code).toBe(1);
+    for (const name of Object.keys(settings)) expect(failed?.stderr).toContain(`${name} must be `);
+    expect(failed?.stderr).not.toContain('secret');
+    expect(failed?.stdout).toContain('0 modules transformed');
   });
 });

@@ -62,10 +62,91 @@ export function settingProblems(env: Env): string[] {
   const payment = value(env, 'VITE_PAYMENT_PAGE_URL');
   if (payment !== null && isSecureAddress(payment) && checkedPaymentPageUrl(payment) === null)
     problems.push(
-      `VITE_PAYMENT_PAGE_URL must be the payment page's address, ending in "/paymentPage/" (no user, query or fragment), not ${JSON.stringify(payment)}`,
+      `VITE_PAYMENT_PAGE_URL must be the payment page's address, ending in "/paymentPage/" (no user, query or fragment), not ${JSON.stringify(shown(payment))}`,
     );
+  for (const name of Object.keys(env).sort()) {
+    const text = value(env, name);
+    const shape = SHAPES.find((each) => each.setting.test(name));
+    // An insecure address is told once, among the insecure ones.
+    if (text === null || !shape || (ADDRESS_SETTING.test(name) && !isSecureAddress(text))) continue;
+    if (!shape.fits(text)) problems.push(`${name} must be ${shape.says}, not ${JSON.stringify(shown(text))}`);
+  }
   return problems;
 }
+
+/** An address as a fault tells it: a password in it is not written into the build's log. */
+function shown(text: string): string {
+  try {
+    const url = new URL(text);
+    if (url.password === '') return text;
+    url.password = '***';
+    return url.href;
+  } catch {
+    return text;
+  }
+}
+
+/** An address with no user or password (compiled into the bundle, readable by anyone). */
+function withoutUser(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    return url.username === '' && url.password === '' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An address that other paths are put after: no user, password, query or fragment. */
+const isRoot = (text: string) => {
+  const url = withoutUser(text);
+  return url !== null && url.search === '' && url.hash === '' && !/[?#]/.test(text);
+};
+
+// An e-mail address as the web's forms accept one.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+// An identifier of a video on the video service.
+const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+
+/** The shape of each setting that the client reads as it is (those of above aside). */
+const SHAPES: { setting: RegExp; fits: (text: string) => boolean; says: string }[] = [
+  {
+    setting: /^VITE_BASE_URL_\w+$/,
+    fits: isRoot,
+    says: 'the service root, an address that every call is put after (no user, password, query or fragment)',
+  },
+  {
+    setting: /^VITE_MAIL_HOST_\w+$/,
+    fits: isRoot,
+    says: "the portal's address for the e-mails (no user, password, query or fragment)",
+  },
+  {
+    setting: /^VITE_SIGNUP_URL_\w+$/,
+    fits: isRoot,
+    says: "the sign-up form's address (no user, password, query or fragment)",
+  },
+  {
+    setting: /^VITE_ERROR_WEBHOOK_URL$/,
+    fits: (text) => withoutUser(text) !== null,
+    says: "the webhook's address with no user or password",
+  },
+  { setting: /^VITE_SUPPORT_MAIL_\w+$/, fits: (text) => EMAIL.test(text), says: 'an e-mail address' },
+  {
+    setting: /^VITE_CALL_CENTER_PATH_\w+$/,
+    fits: (text) => /^[0-9]+$/.test(text),
+    says: "the call centre's number as digits only, for dialling",
+  },
+  {
+    setting: /^VITE_VIDEO_IDS_\w+$/,
+    fits: (text) => text.split(',').every((id) => VIDEO_ID.test(id.trim())),
+    says: 'the video service\'s identifiers (letters, digits, "-" and "_"), separated by commas',
+  },
+  {
+    setting: /^VITE_REQUEST_TIMEOUT_MS$/,
+    fits: (text) => /^[1-9][0-9]*$/.test(text),
+    says: 'a whole number of milliseconds, more than 0',
+  },
+];
 
 function origin(address: string | null): string | null {
   if (address === null) return null;

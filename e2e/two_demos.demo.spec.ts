@@ -7,8 +7,8 @@ import { creditHistoryButton, fillSignIn, skipIntroduction, type Edition } from 
 // Two demos of this checkout side by side, each started as `npm start` starts one, with a port
 // of its own given in DEMO_PORT: the second starts while the first runs, both serve their
 // edition with its sandbox, and both stop at a Ctrl-C to their process group, leaving no lock behind. The
-// ports are E2E_PORT + 30 and + 31, beside those of playwright.config.ts. Two demos started at the
-// same moment from one port, E2E_PORT + 32, take that port and the next free one.
+// ports are E2E_PORT + 30 and + 31, beside those of playwright.config.ts. Six demos started at the
+// same moment from one port, E2E_PORT + 32, take that port and the five after it.
 
 const base = Number(process.env.E2E_PORT ?? 4173);
 
@@ -149,14 +149,15 @@ test('two demos of this checkout, one of each edition, run side by side on ports
   }
 });
 
-test('two demos started at the same moment from one port take a port each, and both answer', async () => {
+test('six demos started at the same moment from one port take a port each, and all answer', async () => {
   test.setTimeout(90_000);
   const from = base + 32;
-  const both = [launchDemo('virsano', from), launchDemo('lumora', from)];
-  const ports = await Promise.all(both.map(answered));
-  expect(ports[0]).not.toBe(ports[1]);
-  expect(Math.min(...ports)).toBe(from);
-  for (const demo of both) expect(demo.child.exitCode).toBeNull();
-  await Promise.all(both.map(stopDemo));
+  const all = (['virsano', 'lumora', 'virsano', 'lumora', 'virsano', 'lumora'] as const).map((edition) =>
+    launchDemo(edition, from),
+  );
+  const ports = await Promise.all(all.map(answered));
+  expect([...ports].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5].map((step) => from + step));
+  for (const demo of all) expect(demo.child.exitCode).toBeNull();
+  await Promise.all(all.map(stopDemo));
   for (const port of ports) expect(await isFree(port)).toBe(true);
 });

@@ -49,29 +49,24 @@ const unknownOperation = http.all(api('*'), ({ request }) => {
 
 let started: Promise<void> | null = null;
 
-/** The update functions that report their failures, so that a second start wraps nothing twice. */
-const reporting = new WeakSet<object>();
+// The browser's message for a failed `ServiceWorkerRegistration.update()`.
+const WORKER_UPDATE_FAILURE = /^Failed to update a ServiceWorker\b/;
 
 /**
  * MSW refreshes its worker in the background at each start (`registration.update()`, never
  * awaited). An update can fail while the running worker serves on (the browser no longer finds
- * the registration it was asked to update, or cannot fetch the script): the failure is written as
- * a debug line here, instead of standing as the page's error after every reload and hiding real
- * ones. A caller that awaits an update still meets its failure.
+ * the registration it was asked to update, or cannot fetch the script): that one rejection, left
+ * unhandled, is written as a debug line here, instead of standing as the page's error after every
+ * reload and hiding real ones. A caller that awaits an update still meets its failure, and every
+ * other unhandled rejection stands.
  */
-function reportFailedWorkerUpdates(): void {
-  if (typeof ServiceWorkerRegistration === 'undefined') return;
-  const prototype = ServiceWorkerRegistration.prototype;
-  const update = prototype.update;
-  if (reporting.has(update)) return;
-  const reported = function (this: ServiceWorkerRegistration): ReturnType<typeof update> {
-    const updating = update.call(this);
-    updating.catch((error: unknown) => console.debug(`sandbox worker update Error : ${messageOf(error)}`));
-    return updating;
-  };
-  reporting.add(reported);
-  prototype.update = reported as typeof prototype.update;
-}
+const reportFailedWorkerUpdate = (event: PromiseRejectionEvent) => {
+  const reason: unknown = event.reason;
+  if (!(reason instanceof Error || reason instanceof DOMException)) return;
+  if (!WORKER_UPDATE_FAILURE.test(reason.message)) return;
+  event.preventDefault();
+  console.debug(`sandbox worker update Error : ${messageOf(reason)}`);
+};
 
 export function startSandbox(): Promise<void> {
   started ??= start();
@@ -92,7 +87,8 @@ function applyDemoPaymentSettings(): void {
 async function start(): Promise<void> {
   applyDemoPaymentSettings();
   enablePersistence(window.localStorage);
-  reportFailedWorkerUpdates();
+  // The same function each start: the browser adds it once.
+  window.addEventListener('unhandledrejection', reportFailedWorkerUpdate);
   const worker = setupWorker(...handlers, unknownOperation);
   await worker.start({
     onUnhandledRequest: 'bypass',

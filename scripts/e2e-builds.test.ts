@@ -30,26 +30,27 @@ describe('the servers of the end-to-end builds', () => {
     },
   );
 
-  it('without a Chromium, `npx playwright test` stops at once with one line saying so', async () => {
+  it('without a Chromium, `npx playwright test` skips the tests with one line saying so, and the config still loads', async () => {
     // An empty folder as the PATH: no Chromium there.
     const empty = mkdtempSync(join(tmpdir(), 'no-chromium-'));
     const env = { ...process.env, PATH: empty, CHROMIUM_PATH: '' };
-    const failed = await run(
-      process.execPath,
-      ['node_modules/.bin/playwright', 'test', '--list', 'e2e/home.spec.ts'],
-      {
-        env,
-      },
-    )
-      .then(
-        () => null,
-        (error: { code: number; stdout: string; stderr: string }) => error,
-      )
-      .finally(() => rmSync(empty, { recursive: true, force: true }));
-    expect(failed?.code).toBe(1);
-    expect(failed?.stdout).toBe('');
-    expect(failed?.stderr.trim().split('\n')).toEqual([
-      'No Chromium found: install chromium or set CHROMIUM_PATH (npm run test:e2e skips the tests then).',
-    ]);
+    const playwright = (...args: string[]) =>
+      run(process.execPath, ['node_modules/.bin/playwright', 'test', ...args], { env });
+    try {
+      // An editor's list of the tests, and a run: each loads the config and ends well.
+      const listed = await playwright('--list');
+      expect(listed.stdout).toContain('no_chromium.ts');
+      // Its results go to a folder of its own, not over those of a run of the tests.
+      const ran = await playwright('--reporter=line', `--output=${join(empty, 'results')}`);
+      expect(ran.stdout).toContain('1 skipped');
+      for (const { stderr } of [listed, ran])
+        expect(new Set(stderr.trim().split('\n'))).toEqual(
+          new Set([
+            'No Chromium found: the end-to-end tests are skipped (install chromium or set CHROMIUM_PATH).',
+          ]),
+        );
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
   });
 });

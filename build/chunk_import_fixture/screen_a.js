@@ -1,0 +1,2 @@
+import { bump, count } from './shared.js';
+export const a = () => [bump(), count];
