@@ -258,7 +258,9 @@ export async function loadOnDemand(page: Page, file: string): Promise<void> {
   await page
     .evaluate(
       async ([name, url]) => {
-        const importChunk = (globalThis as unknown as Record<string, (url: string) => Promise<unknown>>)[name]!;
+        const importChunk = (globalThis as unknown as Record<string, (url: string) => Promise<unknown>>)[
+          name
+        ]!;
         await importChunk(url).catch(() => undefined);
       },
       [CHUNK_IMPORT_GLOBAL, new URL(`/${file}`, page.url()).href] as const,

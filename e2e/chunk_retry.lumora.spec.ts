@@ -75,13 +75,18 @@ const CHANGES: HeldChange[] = [
     open: async (page) => {
       await openSignedIn(page);
       await openFromDrawer(page, ['İptal / İtiraz Talepleri']);
-      await page.getByTestId('demand-row').filter({ hasText: 'DMO2025000007011' }).getByRole('checkbox').check();
+      await page
+        .getByTestId('demand-row')
+        .filter({ hasText: 'DMO2025000007011' })
+        .getByRole('checkbox')
+        .check();
       await page.getByRole('button', { name: 'İşlemler' }).click();
       await page.getByRole('button', { name: 'Talep Reddet' }).click();
       await expect(page.getByRole('textbox', { name: 'Sebep' })).toBeVisible();
     },
     change: (page) => page.getByRole('textbox', { name: 'Sebep' }).fill('Fatura tutarı doğrudur.'),
-    kept: (page) => expect(page.getByRole('textbox', { name: 'Sebep' })).toHaveValue('Fatura tutarı doğrudur.'),
+    kept: (page) =>
+      expect(page.getByRole('textbox', { name: 'Sebep' })).toHaveValue('Fatura tutarı doğrudur.'),
   },
   {
     name: 'a method chosen on the objection form',
@@ -91,7 +96,8 @@ const CHANGES: HeldChange[] = [
       await page.getByRole('option', { name: 'Noter' }).click();
       await expect(page.getByRole('listbox')).toHaveCount(0);
     },
-    kept: (page) => expect(objectionForm(page).getByRole('combobox', { name: 'İtiraz Yöntemi' })).toHaveText('Noter'),
+    kept: (page) =>
+      expect(objectionForm(page).getByRole('combobox', { name: 'İtiraz Yöntemi' })).toHaveText('Noter'),
   },
   {
     name: 'a time picked on the objection form',

@@ -347,7 +347,8 @@ const CHANGES: HeldChange[] = [
       await option.click();
       await expect(page.getByRole('listbox')).toHaveCount(0);
     },
-    kept: (page) => expect(page.getByRole('combobox', { name: 'Para Birimi*' })).toHaveText(chosenCurrency.text),
+    kept: (page) =>
+      expect(page.getByRole('combobox', { name: 'Para Birimi*' })).toHaveText(chosenCurrency.text),
   },
   {
     name: 'a day picked in the report request',
@@ -362,7 +363,8 @@ const CHANGES: HeldChange[] = [
       await page.getByRole('button', { name: 'TAMAM' }).click();
       await expect(page.getByRole('textbox', { name: 'Rapor Tarihi' })).toHaveValue(/^01-\d\d-\d{4}$/);
     },
-    kept: (page) => expect(page.getByRole('textbox', { name: 'Rapor Tarihi' })).toHaveValue(/^01-\d\d-\d{4}$/),
+    kept: (page) =>
+      expect(page.getByRole('textbox', { name: 'Rapor Tarihi' })).toHaveValue(/^01-\d\d-\d{4}$/),
   },
   {
     name: '"Beni Hatırla" ticked at sign-in',

@@ -193,7 +193,9 @@ describe('createChunkImporter', () => {
     browser.connection.up = true;
     browser.connection.state = 'gone';
     browser.newerVersion.mockResolvedValue(NEWER);
-    browser.mayReload.mockImplementation(async (ask: boolean) => ask && browser.mayReload.mock.calls.length > 1);
+    browser.mayReload.mockImplementation(
+      async (ask: boolean) => ask && browser.mayReload.mock.calls.length > 1,
+    );
     await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
     browser.newerVersion.mockResolvedValue('https://app.example/assets/index-Later3.js');
     void browser.importChunk(CHUNK);
