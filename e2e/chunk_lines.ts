@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
+import { CHUNK_IMPORT_GLOBAL } from '../src/core/constants/chunk_import';
 import { openSignedIn, tapDrawerEntry, watchPolicy, type Edition } from './support';
 
 // The built client's files as its build manifest tells them, and the lines and hosts that the
@@ -229,4 +230,105 @@ export async function lostSharedFileRoad(page: Page, edition: Edition, screens: 
   }
   expect(line.requests).toBe(requests);
   expect(await violations()).toEqual([]);
+}
+
+/**
+ * The browser's questions to the user (the client's confirm, the browser's own before leaving),
+ * as "type message"; each is answered "İptal": the user stays.
+ */
+export function questionsOf(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(`${dialog.type()} ${dialog.message()}`.trim());
+    void dialog.dismiss();
+  });
+  return asked;
+}
+
+export const RELOAD_QUESTION = expect.stringMatching(
+  /^confirm Yeni sürüm yüklenmeli; kaydedilmemiş bilgiler kaybolabilir/,
+);
+
+/**
+ * Asks the client's importer for a file, as the next code that the client loads on demand does
+ * (every `import()` of the built client goes through it). Returns once the import has failed or
+ * come, or the page has gone.
+ */
+export async function loadOnDemand(page: Page, file: string): Promise<void> {
+  await page
+    .evaluate(
+      async ([name, url]) => {
+        const importChunk = (globalThis as unknown as Record<string, (url: string) => Promise<unknown>>)[
+          name
+        ]!;
+        await importChunk(url).catch(() => undefined);
+      },
+      [CHUNK_IMPORT_GLOBAL, new URL(`/${file}`, page.url()).href] as const,
+    )
+    .catch(() => undefined);
+}
+
+/** A form of the client, one change the user makes in it, and how that change is seen kept. */
+export interface HeldChange {
+  name: string;
+  /** Opens the form (from the start of the client). */
+  open: (page: Page) => Promise<void>;
+  change: (page: Page) => Promise<void>;
+  kept: (page: Page) => Promise<void>;
+}
+
+/**
+ * A deploy while the form holds the change: the next code loaded on demand asks once; "İptal"
+ * keeps the change, and later failures of that version neither ask again nor reload. `late` is a
+ * source module that the road does not load before.
+ */
+export async function deployOverChange(page: Page, edition: Edition, row: HeldChange, late: string) {
+  const built = builtFiles(edition);
+  const violations = await watchPolicy(page);
+  const host = await hostOf(page, built);
+  const asked = questionsOf(page);
+  await row.open(page);
+  await row.change(page);
+  host.state = 'deploy';
+  await loadOnDemand(page, built.fileOf(late));
+  expect(asked).toEqual([RELOAD_QUESTION]);
+  await row.kept(page);
+  // The same version again, later and twice at once: no further question, no reload.
+  await loadOnDemand(page, built.fileOf(late));
+  await Promise.all([loadOnDemand(page, built.fileOf(late)), loadOnDemand(page, built.fileOf(late))]);
+  expect(asked).toEqual([RELOAD_QUESTION]);
+  expect(host.loads).toBe(1);
+  await row.kept(page);
+  expect(await violations()).toEqual([]);
+}
+
+/** A deploy while the form is open but unchanged: one reload, no question. */
+export async function deployOverNothing(page: Page, edition: Edition, row: HeldChange, late: string) {
+  const built = builtFiles(edition);
+  const violations = await watchPolicy(page);
+  const host = await hostOf(page, built);
+  const asked = questionsOf(page);
+  await row.open(page);
+  host.state = 'deploy';
+  await loadOnDemand(page, built.fileOf(late));
+  await expect.poll(() => host.loads).toBe(2);
+  expect(asked).toEqual([]);
+  expect(await violations()).toEqual([]);
+}
+
+/**
+ * The browser's own reload: it goes without a question while nothing is changed, and asks first
+ * (the user stays, and so does the change) once the form holds one.
+ */
+export async function reloadOverChange(page: Page, row: HeldChange) {
+  const asked = questionsOf(page);
+  await row.open(page);
+  await page.reload();
+  expect(asked).toEqual([]);
+  await row.open(page);
+  await row.change(page);
+  // The user stays: the reload never comes.
+  await page.reload({ timeout: 3000 }).catch(() => undefined);
+  expect(asked).toEqual(['beforeunload']);
+  await row.kept(page);
 }

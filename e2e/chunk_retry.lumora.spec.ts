@@ -1,13 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   builtFiles,
+  deployOverChange,
+  deployOverNothing,
   FAILURE_TEXT,
   hostOf,
   loadsWithin,
   lostSharedFileRoad,
+  openFromDrawer,
+  reloadOverChange,
   type DrawerScreen,
+  type HeldChange,
 } from './chunk_lines';
-import { openSignedIn, watchPolicy } from './support';
+import { rowMenu } from './portal_outgoing_steps';
+import { openSignedIn, skipIntroduction, watchPolicy } from './support';
 
 // The portal edition's code fetched on demand, lost or taken away (see chunk_retry.spec.ts for the
 // e-document edition's roads and chunk_lines.ts for the lines and hosts).
@@ -49,3 +55,84 @@ test('a broken deploy (the old page, its files gone) reloads at most once in 20 
   expect(host.loads).toBeLessThanOrEqual(2);
   expect(await violations()).toEqual([]);
 });
+
+/** The objection form of an outgoing document, open. */
+async function openObjection(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await openFromDrawer(page, ['Giden Faturalar']);
+  await expect(page.getByTestId('outgoing-row').first()).toBeVisible();
+  await rowMenu(page, 'DMO2025000000014', 'İtiraz Talebi Oluştur');
+  await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(objectionForm(page).getByLabel('İtiraz Belge No')).toBeVisible();
+}
+
+const objectionForm = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Faturaya İtiraz Et (' });
+
+/** Forms of this edition, each with one change of another kind. */
+const CHANGES: HeldChange[] = [
+  {
+    name: 'the reason typed into the plain field of a rejection',
+    open: async (page) => {
+      await openSignedIn(page);
+      await openFromDrawer(page, ['İptal / İtiraz Talepleri']);
+      await page
+        .getByTestId('demand-row')
+        .filter({ hasText: 'DMO2025000007011' })
+        .getByRole('checkbox')
+        .check();
+      await page.getByRole('button', { name: 'İşlemler' }).click();
+      await page.getByRole('button', { name: 'Talep Reddet' }).click();
+      await expect(page.getByRole('textbox', { name: 'Sebep' })).toBeVisible();
+    },
+    change: (page) => page.getByRole('textbox', { name: 'Sebep' }).fill('Fatura tutarı doğrudur.'),
+    kept: (page) =>
+      expect(page.getByRole('textbox', { name: 'Sebep' })).toHaveValue('Fatura tutarı doğrudur.'),
+  },
+  {
+    name: 'a method chosen on the objection form',
+    open: openObjection,
+    change: async (page) => {
+      await objectionForm(page).getByRole('combobox', { name: 'İtiraz Yöntemi' }).click();
+      await page.getByRole('option', { name: 'Noter' }).click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+    },
+    kept: (page) =>
+      expect(objectionForm(page).getByRole('combobox', { name: 'İtiraz Yöntemi' })).toHaveText('Noter'),
+  },
+  {
+    name: 'a time picked on the objection form',
+    open: openObjection,
+    change: async (page) => {
+      await objectionForm(page).getByLabel('İtiraz Belge Zamanı').click();
+      await page.getByRole('button', { name: 'TAMAM' }).click();
+      await expect(objectionForm(page).getByLabel('İtiraz Belge Zamanı')).toHaveValue(/^\d{2}-\d{2}-\d{4} /);
+    },
+    kept: (page) =>
+      expect(objectionForm(page).getByLabel('İtiraz Belge Zamanı')).toHaveValue(/^\d{2}-\d{2}-\d{4} /),
+  },
+  {
+    name: '"Beni Hatırla" ticked at sign-in',
+    open: async (page) => {
+      await skipIntroduction(page);
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
+    },
+    change: (page) => page.getByRole('checkbox', { name: 'Beni Hatırla' }).check(),
+    kept: (page) => expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked(),
+  },
+];
+
+// Code that none of the roads above loads before the deploy.
+const LATE_SOURCE = 'src/features/line_reports/view/line_reports_page.tsx';
+
+for (const row of CHANGES) {
+  test(`a deploy over ${row.name} asks once; "İptal" keeps it, and that version asks no more`, ({ page }) =>
+    deployOverChange(page, 'lumora', row, LATE_SOURCE));
+}
+
+test('a deploy over an unchanged objection form reloads the client once, without a question', ({ page }) =>
+  deployOverNothing(page, 'lumora', CHANGES[1]!, LATE_SOURCE));
+
+test("the browser's own reload asks first while the objection form holds a chosen method", ({ page }) =>
+  reloadOverChange(page, CHANGES[1]!));

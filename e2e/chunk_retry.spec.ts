@@ -1,13 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   builtFiles,
+  deployOverChange,
+  deployOverNothing,
   FAILURE_TEXT,
   holdFiles,
   hostOf,
+  loadOnDemand,
   loadsWithin,
   lostSharedFileRoad,
   openFromDrawer,
+  questionsOf,
+  reloadOverChange,
+  RELOAD_QUESTION,
   type DrawerScreen,
+  type HeldChange,
 } from './chunk_lines';
 import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
 import { openSignedIn, signIn, skipIntroduction, watchPolicy } from './support';
@@ -302,3 +309,104 @@ test('a captive portal answering for the files never reloads the client, and the
   expect(host.loads).toBe(1);
   expect(await violations()).toEqual([]);
 });
+
+/** The product form, new. */
+async function openProductForm(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await openFromDrawer(page, ['Ürün Hizmet']);
+  await page.getByRole('button', { name: 'İşlemler' }).click();
+  await page.getByRole('menuitem', { name: 'Yeni Oluştur' }).click();
+  await expect(page.getByRole('textbox', { name: 'Ürün/Hizmet Adı*' })).toBeVisible();
+}
+
+/** The sign-in page, drawn by the client. */
+async function openSignInPage(page: Page): Promise<void> {
+  await skipIntroduction(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
+}
+
+const chosenCurrency = { text: '' };
+
+/** Forms of this edition, each with one change of another kind. */
+const CHANGES: HeldChange[] = [
+  {
+    name: 'a typed field of the product form',
+    open: openProductForm,
+    change: (page) => page.getByRole('textbox', { name: 'Ürün/Hizmet Adı*' }).fill('Kulaklık'),
+    kept: (page) => expect(page.getByRole('textbox', { name: 'Ürün/Hizmet Adı*' })).toHaveValue('Kulaklık'),
+  },
+  {
+    name: "a currency chosen on the product form's menu",
+    open: openProductForm,
+    change: async (page) => {
+      await page.getByRole('combobox', { name: 'Para Birimi*' }).click();
+      const option = page.getByRole('option').nth(1);
+      chosenCurrency.text = (await option.textContent()) ?? '';
+      await option.click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+    },
+    kept: (page) =>
+      expect(page.getByRole('combobox', { name: 'Para Birimi*' })).toHaveText(chosenCurrency.text),
+  },
+  {
+    name: 'a day picked in the report request',
+    open: async (page) => {
+      await openSignedIn(page);
+      await openReportRequests(page);
+      await page.getByRole('button', { name: 'Yeni Oluştur' }).click();
+    },
+    change: async (page) => {
+      await page.getByRole('textbox', { name: 'Rapor Tarihi' }).click();
+      await page.getByRole('gridcell', { name: '1', exact: true }).first().click();
+      await page.getByRole('button', { name: 'TAMAM' }).click();
+      await expect(page.getByRole('textbox', { name: 'Rapor Tarihi' })).toHaveValue(/^01-\d\d-\d{4}$/);
+    },
+    kept: (page) =>
+      expect(page.getByRole('textbox', { name: 'Rapor Tarihi' })).toHaveValue(/^01-\d\d-\d{4}$/),
+  },
+  {
+    name: '"Beni Hatırla" ticked at sign-in',
+    open: openSignInPage,
+    change: (page) => page.getByRole('checkbox', { name: 'Beni Hatırla' }).check(),
+    kept: (page) => expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked(),
+  },
+];
+
+// Code that none of the roads above loads before the deploy.
+const LATE_SOURCE = 'src/edonusum/earchive/earchive_send_report/view/fetch_send_report_page.tsx';
+
+for (const row of CHANGES) {
+  test(`a deploy over ${row.name} asks once; "İptal" keeps it, and that version asks no more`, ({ page }) =>
+    deployOverChange(page, 'virsano', row, LATE_SOURCE));
+}
+
+test('a deploy over an unchanged product form reloads the client once, without a question', ({ page }) =>
+  deployOverNothing(page, 'virsano', CHANGES[0]!, LATE_SOURCE));
+
+test('after "İptal" the client reloads by itself, unasked, once the form that held input has closed', async ({
+  page,
+}) => {
+  const built = builtFiles('virsano');
+  const violations = await watchPolicy(page);
+  const host = await hostOf(page, built);
+  const asked = questionsOf(page);
+  await openProductForm(page);
+  await page.getByRole('textbox', { name: 'Ürün/Hizmet Adı*' }).fill('Kulaklık');
+  host.state = 'deploy';
+  await loadOnDemand(page, built.fileOf(LATE_SOURCE));
+  expect(asked).toEqual([RELOAD_QUESTION]);
+  await loadOnDemand(page, built.fileOf(LATE_SOURCE));
+  expect(host.loads).toBe(1);
+  // The form closed ("İptal" of the form): nothing is held, and the next failure reloads.
+  await page.getByRole('button', { name: 'İptal' }).click();
+  await expect(page.getByRole('heading', { name: 'Ürün/Hizmet Listesi' })).toBeVisible();
+  await loadOnDemand(page, built.fileOf(LATE_SOURCE));
+  await expect.poll(() => host.loads).toBe(2);
+  expect(asked).toEqual([RELOAD_QUESTION]);
+  expect(await violations()).toEqual([]);
+});
+
+test("the browser's own reload asks first while the product form holds a typed field", ({ page }) =>
+  reloadOverChange(page, CHANGES[0]!));

@@ -10,7 +10,6 @@ import {
 import {
   useEffect,
   useId,
-  useState,
   type ElementType,
   type KeyboardEvent,
   type MouseEvent,
@@ -20,7 +19,6 @@ import {
 import { useListen } from '../core/manager/model_registry';
 import type { FormState, Validator } from '../core/utils/form_state';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
-import { useUnsavedInput } from '../core/utils/unsaved_input';
 
 export interface ControlledTextFieldProps {
   controller: TextEditingController;
@@ -102,11 +100,6 @@ export function ControlledTextField({
   const name = fieldName ?? generated;
   const inputId = id ?? `${generated}-input`;
   const helperId = `${inputId}-helper`;
-  // Text that the user typed here is unsaved input while the field is open (on any page of the
-  // stack): the client does not reload itself over it without asking.
-  const [typed, setTyped] = useState(false);
-  useUnsavedInput(typed && controller.text !== '');
-
   useEffect(() => {
     if (!form || !validator) return;
     return form.register(name, validator);
@@ -141,7 +134,6 @@ export function ControlledTextField({
           const text = inputFilter ? inputFilter(event.target.value, controller.text) : event.target.value;
           if (text === null) return;
           controller.text = text;
-          setTyped(true);
           if (autoValidate) form?.validateField(name);
           else if (recheckOnEdit) form?.revalidate(name);
           onChanged?.(text);

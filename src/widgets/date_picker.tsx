@@ -3,6 +3,7 @@ import { DateTimeValue } from '../core/utils/date_time';
 import { messageOf } from '../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../core/utils/snack_bar';
 import type { TimeOfDay } from '../core/utils/time_of_day';
+import { inputChanged } from '../core/utils/unsaved_input';
 
 // The date picker of every screen: the Turkish calendar in a dialog route with "İPTAL" and
 // "TAMAM". It answers the chosen day as a local value (calendar fields, no zone), or nothing when
@@ -127,6 +128,8 @@ export async function showDatePicker(
     label: options.label,
   });
   if (picked === undefined) return undefined;
+  // A day picked in the dialog is a change of the form that opened it.
+  inputChanged(context.route);
   return DateTimeValue.local(picked.getFullYear(), picked.getMonth() + 1, month ? 1 : picked.getDate());
 }
 
@@ -143,5 +146,7 @@ export async function showTimePicker(
   const dialogs = await loadPickerDialogs(context, 'showTimePicker', CLOCK_FAILED_TEXT);
   if (!dialogs) return undefined;
   const picked = await dialogs.pickTime(context, start, label);
-  return picked === undefined ? undefined : { hour: picked.getHours(), minute: picked.getMinutes() };
+  if (picked === undefined) return undefined;
+  inputChanged(context.route);
+  return { hour: picked.getHours(), minute: picked.getMinutes() };
 }

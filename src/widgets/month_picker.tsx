@@ -2,6 +2,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { InputAdornment, TextField } from '@mui/material';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import { DateTimeValue } from '../core/utils/date_time';
+import { inputChanged } from '../core/utils/unsaved_input';
 import { CALENDAR_FAILED_TEXT, loadPickerDialogs } from './date_picker';
 
 // The month picker's opener and field; the dialog itself (picker_dialogs.tsx) is loaded with the
@@ -36,11 +37,14 @@ export async function showMonthPicker(
   const initial = options.initial ?? current;
   const dialogs = await loadPickerDialogs(context, 'showMonthPicker', CALENDAR_FAILED_TEXT);
   if (!dialogs) return undefined;
-  return dialogs.pickMonth(context, {
+  const picked = await dialogs.pickMonth(context, {
     initial: monthStart(initial),
     first: new Date(FIRST_PICKER_MONTH.year, FIRST_PICKER_MONTH.month - 1, 1),
     last: monthStart(last),
   });
+  // A month picked in the dialog is a change of the form that opened it.
+  if (picked !== undefined) inputChanged(context.route);
+  return picked;
 }
 
 export interface MonthFieldProps {

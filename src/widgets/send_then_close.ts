@@ -1,6 +1,7 @@
 import type { BuildContext } from '../core/navigation/build_context';
 import type { SingleFlight } from '../core/utils/async_guards';
 import { messageOf } from '../core/utils/message_of';
+import { savingInputOf } from '../core/utils/unsaved_input';
 
 // How a dialog or a form page that sends what the user typed ends: it waits for the answer and
 // closes only once the service has accepted it. A refusal or a failed call (a 400, a 500, a
@@ -33,6 +34,8 @@ export async function sendThenClose(
   options: SendThenCloseOptions = {},
 ): Promise<boolean> {
   const accepted = await flight.run(async () => {
+    // What the route holds is saved once the send is accepted (unless changed meanwhile).
+    const saved = savingInputOf(context.route);
     let done: boolean;
     try {
       done = await send();
@@ -41,6 +44,7 @@ export async function sendThenClose(
       return false;
     }
     if (!done) return false;
+    saved();
     options.onAccepted?.();
     // The button stays disabled until the route has gone.
     if (options.closeDelayMs !== undefined) {

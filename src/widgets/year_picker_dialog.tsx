@@ -1,6 +1,7 @@
 import { Box, Button, DialogContent, DialogTitle } from '@mui/material';
 import type { BuildContext } from '../core/navigation/build_context';
 import { showDialog } from '../core/navigation/dialogs';
+import { inputChanged } from '../core/utils/unsaved_input';
 
 export interface YearPickerOptions {
   firstYear: number;
@@ -47,5 +48,8 @@ export async function showYearPickerDialog(
       </DialogContent>
     </>
   ));
-  return picked ?? null;
+  if (picked === undefined) return null;
+  // A year picked in the dialog is a change of the form that opened it.
+  inputChanged(context.route);
+  return picked;
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useRegistry } from '../manager/model_registry';
+import { changeWatchers, releaseUnsavedInput } from '../utils/unsaved_input';
 import { BuildContextContext, makeBuildContext, useBuildContext, type BuildContext } from './build_context';
 import type { GlobalKey } from './global_key';
 import type { Messenger } from './messenger';
@@ -52,6 +53,14 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
     navigatorKey.currentContext = rootContext;
   }
 
+  // A navigator that goes (a test's end) takes its routes' input with it.
+  useEffect(
+    () => () => {
+      for (const route of state.routes) releaseUnsavedInput(route);
+    },
+    [state],
+  );
+
   useEffect(() => {
     if (!handleBrowserBack) return;
     // One extra history entry stands for "inside the client"; a back press pops a route and
@@ -85,6 +94,8 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
 
   const nodes: ReactNode[] = routes.map((route, index) => {
     const view = <RouteView route={route} context={contextOf(route)} />;
+    // A change the user makes in a route (its menus and pickers too) holds unsaved input.
+    const watchers = changeWatchers(route);
     if (route.kind === 'page') {
       const hidden = index !== topPage;
       return (
@@ -93,6 +104,7 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
           className="route-page"
           aria-hidden={hidden || undefined}
           style={{ display: hidden ? 'none' : 'flex', flexDirection: 'column', minHeight: '100%' }}
+          {...watchers}
         >
           {view}
         </div>
@@ -102,12 +114,15 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
       if (route.barrierDismissible) state.removeRoute(route);
     };
     const Frame = route.kind === 'sheet' ? SheetFrame : DialogFrame;
+    // The dialog itself is drawn elsewhere (a portal); this element only watches it.
     return (
-      <Suspense key={route.id} fallback={null}>
-        <Frame onClose={close} label={route.label}>
-          {view}
-        </Frame>
-      </Suspense>
+      <div key={route.id} style={{ display: 'contents' }} {...watchers}>
+        <Suspense fallback={null}>
+          <Frame onClose={close} label={route.label}>
+            {view}
+          </Frame>
+        </Suspense>
+      </div>
     );
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { releaseUnsavedInput } from '../utils/unsaved_input';
 import type { BuildContext } from './build_context';
 
 export interface RouteSettings {
@@ -55,6 +56,8 @@ export class Route<T = unknown> {
   complete(result: T | undefined): void {
     if (this.done) return;
     this.done = true;
+    // What the user changed in the route goes with it.
+    releaseUnsavedInput(this);
     this.resolvePopped(result);
   }
 }

@@ -47,7 +47,7 @@ function keepingBrowser(deps: Partial<ChunkImportDeps> = {}) {
   };
   const reload = vi.fn();
   const newerVersion = vi.fn(async (): Promise<string | null> => null);
-  const mayReload = vi.fn(async () => true);
+  const mayReload = vi.fn(async (_ask: boolean) => true);
   const importChunk = createChunkImporter({
     importModule,
     probe: async () => (connection.up ? connection.state : 'unreachable'),
@@ -164,19 +164,43 @@ describe('createChunkImporter', () => {
     expect(browser.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('stays without reloading when the user keeps unsaved input, and asks again at the next failure', async () => {
+  it('asks once per version: after a "no" the failures of that version fail, until nothing is held', async () => {
     const browser = keepingBrowser();
     browser.connection.up = true;
     browser.connection.state = 'gone';
     browser.newerVersion.mockResolvedValue(NEWER);
-    browser.mayReload.mockResolvedValue(false);
+    // The user stays, and their input stays held.
+    const held = { now: true };
+    browser.mayReload.mockImplementation(async () => !held.now);
     await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
+    // Failures of the same version, one after another and at once: no second question.
+    await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
+    const together = await Promise.allSettled([browser.importChunk(SHARED), browser.importChunk(CHUNK)]);
+    expect(together.map((answer) => answer.status)).toEqual(['rejected', 'rejected']);
+    expect(browser.mayReload.mock.calls.filter(([ask]) => ask)).toHaveLength(1);
     expect(browser.reload).not.toHaveBeenCalled();
     expect(browser.reloadedFor()).toEqual([]);
-    browser.mayReload.mockResolvedValue(true);
+    // Saved or closed: the next failure reloads by itself, without a question.
+    held.now = false;
     void browser.importChunk(CHUNK);
     await vi.waitFor(() => expect(browser.reload).toHaveBeenCalledTimes(1));
-    expect(browser.mayReload).toHaveBeenCalledTimes(2);
+    expect(browser.mayReload.mock.calls.filter(([ask]) => ask)).toHaveLength(1);
+    expect(browser.reloadedFor()).toEqual([NEWER]);
+  });
+
+  it('asks again for a later version after a "no" to an earlier one', async () => {
+    const browser = keepingBrowser();
+    browser.connection.up = true;
+    browser.connection.state = 'gone';
+    browser.newerVersion.mockResolvedValue(NEWER);
+    browser.mayReload.mockImplementation(
+      async (ask: boolean) => ask && browser.mayReload.mock.calls.length > 1,
+    );
+    await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
+    browser.newerVersion.mockResolvedValue('https://app.example/assets/index-Later3.js');
+    void browser.importChunk(CHUNK);
+    await vi.waitFor(() => expect(browser.reload).toHaveBeenCalledTimes(1));
+    expect(browser.mayReload.mock.calls).toEqual([[true], [true]]);
   });
 
   it.each<[string, ChunkAddressState]>([

@@ -1,6 +1,6 @@
 import { CHUNK_IMPORT_GLOBAL, CHUNK_RELOAD_KEY } from '../constants/chunk_import';
 import { messageOf } from './message_of';
-import { hasUnsavedInput, RELOAD_QUESTION } from './unsaved_input';
+import { hasUnsavedInput, leaveWithoutAsking, RELOAD_QUESTION } from './unsaved_input';
 
 // Code fetched on demand (a screen, its model, the shared files it imports, the date picker,
 // pdf.js) is a chunk of the build, and every import of one by another goes through
@@ -17,7 +17,9 @@ import { hasUnsavedInput, RELOAD_QUESTION } from './unsaved_input';
 // - otherwise a newer version may have been deployed. That is told by the version itself: the
 //   page at the client's own address names another entry script of this build's kind, which
 //   serves code. The client then reloads to it, at most once per version and tab, and never by
-//   itself while a form holds unsaved input: the user is asked first, and may stay;
+//   itself while a form holds unsaved input: the user is asked first, once per version, and may
+//   stay. After a "no" the client asks no more for that version: a failure shows where code is
+//   missing, and the client reloads by itself once nothing unsaved is held;
 // - anything else (a lost connection, a portal's page, a deploy whose page still names this
 //   version) fails as a lost line: the caller shows its failure with a way to try again.
 
@@ -31,8 +33,11 @@ export interface ChunkImportDeps {
   probe(url: string): Promise<ChunkAddressState>;
   /** The entry script of a newer version that the client's own address serves, or null. */
   newerVersion(): Promise<string | null>;
-  /** Whether the client may reload now (nothing unsaved, or the user agreed). */
-  mayReload(): Promise<boolean>;
+  /**
+   * Whether the client may reload now: nothing unsaved is held or, when `ask`, the user agreed.
+   * Without `ask` the user is not asked (they have said no to this version).
+   */
+  mayReload(ask: boolean): Promise<boolean>;
   reload(): void;
   /** Where the versions reloaded for are remembered (the tab's session storage). */
   storage(): Pick<Storage, 'getItem' | 'setItem'>;
@@ -69,8 +74,9 @@ export function createChunkImporter(deps: ChunkImportDeps): (url: string) => Pro
   const loading = new Map<string, Promise<unknown>>();
   // Tries made of each file whose import failed: the next one goes by a new address.
   const tries = new Map<string, number>();
-  // The one question about a reload while it is open: failures at once ask it once.
-  let asking: Promise<boolean> | null = null;
+  // The one question about a reload to each version, with its answer: failures at once, and
+  // every later one, share it, so a version is asked about once.
+  const asking = new Map<string, Promise<boolean>>();
   // Set once the reload has been started: the page goes, and no other failure reloads again.
   let reloading = false;
   const pageGoes = () => new Promise<never>(() => undefined);
@@ -106,8 +112,15 @@ export function createChunkImporter(deps: ChunkImportDeps): (url: string) => Pro
       throw error;
     }
     if (reloading) return pageGoes();
-    asking ??= deps.mayReload().finally(() => (asking = null));
-    if (!(await asking)) throw error;
+    let question = asking.get(entry);
+    const asked = question !== undefined;
+    if (question === undefined) {
+      question = deps.mayReload(true).catch(() => false);
+      asking.set(entry, question);
+    }
+    // Asked before and refused: the reload waits until nothing unsaved is held.
+    const may = (await question) || (asked && (await deps.mayReload(false).catch(() => false)));
+    if (!may) throw error;
     if (reloading) return pageGoes();
     try {
       storage.setItem(CHUNK_RELOAD_KEY, JSON.stringify([...reloadedFor(storage), entry]));
@@ -238,10 +251,12 @@ const ownPage = () => `${window.location.origin}${window.location.pathname}`;
 
 /**
  * Whether the client may reload itself: at once when no form holds unsaved input, else only when
- * the user agrees. The question needs no code that could be missing at a deploy.
+ * the user agrees (when `ask`; else not). The question needs no code that could be missing at a
+ * deploy.
  */
-export async function mayReload(): Promise<boolean> {
+export async function mayReload(ask = true): Promise<boolean> {
   if (!hasUnsavedInput()) return true;
+  if (!ask) return false;
   try {
     return window.confirm(RELOAD_QUESTION);
   } catch {
@@ -255,7 +270,11 @@ export const importChunk = createChunkImporter({
   probe: (url) => probeChunkAddress(url),
   newerVersion: () => newerEntry(ownPage(), runningEntry()),
   mayReload,
-  reload: () => window.location.reload(),
+  reload: () => {
+    // Asked already (or nothing to lose): the browser does not ask again as the page goes.
+    leaveWithoutAsking();
+    window.location.reload();
+  },
   storage: () => window.sessionStorage,
 });
 

@@ -1,46 +1,145 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type KeyboardEvent, type SyntheticEvent } from 'react';
 
-// What the user typed or chose on a form that is not saved yet. A form or composer on the
-// navigator's stack holds it while it has such input; the client never reloads itself (for a
-// newer version) while any is held without asking the user first.
+// What the user changed on a form or page that is not saved yet. Every page, dialog and sheet is
+// a route of the navigator, which watches the user's changes inside each route (see
+// `changeWatchers`): from the first change the route holds unsaved input, until it leaves the
+// stack or what it holds was saved. So a form holds its input whatever widget made the change,
+// and a new form needs no code of its own. While any input is held the client never reloads
+// itself (for a newer version) without asking the user first, and the browser's own reload or
+// close of the tab asks too.
 
-const holders = new Set<object>();
+/** The holders of unsaved input (a route, mostly), each with the number of its changes. */
+const holders = new Map<object, number>();
+// Set once the client leaves the page itself (the user agreed to a reload): the browser asks no more.
+let leaving = false;
+
+function askBeforeLeaving(event: BeforeUnloadEvent): void {
+  event.preventDefault();
+  // Older browsers ask only when the event carries a text (which they do not show).
+  event.returnValue = 'unsaved';
+}
+
+/** The browser asks before the page goes while input is held, and only then. */
+function heldChanged(wasHeld: boolean): void {
+  const held = holders.size > 0 && !leaving;
+  if (held === wasHeld || typeof window === 'undefined') return;
+  if (held) window.addEventListener('beforeunload', askBeforeLeaving);
+  else window.removeEventListener('beforeunload', askBeforeLeaving);
+}
+
+const isHeld = () => holders.size > 0 && !leaving;
+
+/** A change the user made in `holder` (a route): it holds unsaved input from now on. */
+export function inputChanged(holder: object | null | undefined): void {
+  if (!holder) return;
+  const wasHeld = isHeld();
+  holders.set(holder, (holders.get(holder) ?? 0) + 1);
+  heldChanged(wasHeld);
+}
+
+/** Lets go of what `holder` holds: it was closed, or everything in it was saved. */
+export function releaseUnsavedInput(holder: object | null | undefined): void {
+  if (!holder || !holders.has(holder)) return;
+  const wasHeld = isHeld();
+  holders.delete(holder);
+  heldChanged(wasHeld);
+}
 
 /** Marks `holder` as holding unsaved input until the returned function is called. */
 export function holdUnsavedInput(holder: object = {}): () => void {
-  holders.add(holder);
-  return () => void holders.delete(holder);
+  inputChanged(holder);
+  return () => releaseUnsavedInput(holder);
 }
 
-/** Whether a form or composer that is open holds input that was not saved. */
+/** Whether a form or page that is open holds input that was not saved. */
 export function hasUnsavedInput(): boolean {
   return holders.size > 0;
 }
 
-/** Holds unsaved input while the component is mounted and `holds` is true. */
-export function useUnsavedInput(holds: boolean): void {
-  useEffect(() => (holds ? holdUnsavedInput() : undefined), [holds]);
+/**
+ * Called as a save of what `holder` holds starts; the answer, called once the save succeeded,
+ * lets go of it, unless the user changed something more while the save was on its way.
+ */
+export function savingInputOf(holder: object | null | undefined): () => void {
+  const changes = holder ? holders.get(holder) : undefined;
+  return () => {
+    if (holder && holders.get(holder) === changes) releaseUnsavedInput(holder);
+  };
+}
+
+/** The client leaves the page itself, as the user agreed: the browser does not ask again. */
+export function leaveWithoutAsking(): void {
+  const wasHeld = isHeld();
+  leaving = true;
+  heldChanged(wasHeld);
+}
+
+// What counts as a change: an edit of a field (typed, pasted, a box or a switch ticked, a
+// radio or a native select chosen), and a choice among offered entries: a menu's or a list's
+// option, a day of a calendar. Not a change: a tap on a button or a link (it opens something, or
+// goes somewhere; a picker dialog tells its own value, see `inputChanged`), opening a menu,
+// switching a tab, scrolling.
+const CHOICE =
+  '[role="option"],[role="menuitemradio"],[role="menuitemcheckbox"],[role="radio"],[role="checkbox"],[role="switch"],[role="gridcell"]';
+
+function isChoice(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  const choice = target.closest(CHOICE);
+  return choice !== null && choice.getAttribute('aria-disabled') !== 'true';
+}
+
+export interface ChangeWatchers {
+  onInputCapture(event: SyntheticEvent): void;
+  onChangeCapture(event: SyntheticEvent): void;
+  onClickCapture(event: SyntheticEvent): void;
+  onKeyDownCapture(event: KeyboardEvent): void;
+}
+
+const watchersOf = new WeakMap<object, ChangeWatchers>();
+
+/**
+ * The handlers that watch `holder`'s element (a route's) for the user's changes inside it. They
+ * see the menus and pickers that the element opens too: React's events pass up from a portal to
+ * the element that rendered it. Nothing is drawn again at a change.
+ */
+export function changeWatchers(holder: object): ChangeWatchers {
+  let watchers = watchersOf.get(holder);
+  if (!watchers) {
+    const changed = () => inputChanged(holder);
+    watchers = {
+      onInputCapture: changed,
+      onChangeCapture: changed,
+      onClickCapture: (event) => {
+        if (isChoice(event.target)) changed();
+      },
+      onKeyDownCapture: (event) => {
+        if ((event.key === 'Enter' || event.key === ' ') && isChoice(event.target)) changed();
+      },
+    };
+    watchersOf.set(holder, watchers);
+  }
+  return watchers;
 }
 
 /**
- * For a composer, whose input is more than its text fields (a picked recipient, lines): holds
- * unsaved input from the user's first tap or edit inside it until it closes. The handlers go on
- * the composer's outermost element.
+ * For a composer, whose input is more than its fields (lines added or removed with a button, a
+ * recipient taken from a list): its route (`route`, the composer's) holds unsaved input from the
+ * user's first tap or edit inside it until it closes or its draft is saved. The handlers go on the
+ * composer's outermost element.
  */
-export function useUnsavedInputOnTouch(): { onClickCapture: () => void; onInputCapture: () => void } {
+export function useUnsavedInputOnTouch(route: object | null): {
+  onClickCapture: () => void;
+  onInputCapture: () => void;
+} {
   // Held without a state of the composer's own: a tap must not draw the whole composer again.
-  const release = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
-      release.current?.();
-      release.current = null;
-    },
-    [],
-  );
+  // Without a route the composer holds by itself while it is mounted.
+  const own = useRef<object>({});
+  const holder = route ?? own.current;
+  useEffect(() => () => (route === null ? releaseUnsavedInput(holder) : undefined), [route, holder]);
   return useMemo(() => {
-    const touch = () => void (release.current ??= holdUnsavedInput());
+    const touch = () => inputChanged(holder);
     return { onClickCapture: touch, onInputCapture: touch };
-  }, []);
+  }, [holder]);
 }
 
 /** The question asked before a reload that would drop unsaved input. */

@@ -12,7 +12,7 @@ import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearan
 import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonNumber } from '../../../core/utils/json';
-import { useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
+import { savingInputOf, useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { DrawerHost } from '../../../widgets/drawer_scope';
@@ -137,7 +137,7 @@ export function EdonusumInvoiceCreatePage({
   const [other] = useState(() => new PageController());
   const [basicForm] = useState(() => new FormState());
   const [otherForm] = useState(() => new FormState());
-  const touch = useUnsavedInputOnTouch();
+  const touch = useUnsavedInputOnTouch(context.route);
 
   useEffect(() => {
     const report = (position: number) => {
@@ -342,9 +342,12 @@ async function save(
     isCopyOutgoing: model.isCopyOutgoing,
     isGetGibInvoice: model.isGetGibInvoice,
   };
+  // A saved draft is no longer unsaved input (unless changed while it was on its way).
+  const saved = savingInputOf(context.route);
   const result = await model.saving.run(() => model.saveInvoice(context));
   if (result === undefined) return;
   if (result === true) {
+    saved();
     showCustomSnacbar(context, 'İşlem Başarılı.', SnackColors.green);
     await disposeAllDisposableProviders(context);
     const followUp = saveFollowUp(flags);

@@ -7,7 +7,7 @@ import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
-import { useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
+import { savingInputOf, useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { SingleFlight } from '../../../core/utils/async_guards';
@@ -278,8 +278,11 @@ async function save(
     openFailedStep(context, model, step, scroller);
     return;
   }
+  // A saved draft is no longer unsaved input (unless changed while it was on its way).
+  const saved = savingInputOf(context.route);
   const result = await saving.run(() => model.saveInvoice(context));
   if (result === undefined) return;
+  if (result === true) saved();
   await showSaveResult(context, model, result, form, scroller);
 }
 
@@ -311,7 +314,7 @@ export function InvoiceCreatePage({ draft, copyModel, mode }: InvoiceCreatePageP
   const [saving] = useState(() => new SingleFlight());
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const touch = useUnsavedInputOnTouch();
+  const touch = useUnsavedInputOnTouch(context.route);
   useListen(form);
 
   useEffect(() => {
