@@ -48,6 +48,8 @@ export class DeviceSession {
   private endedBy: SessionEnd | null = null;
   private quiet = false;
   private held: Held | null = null;
+  /** The device's token and mark as this tab left them at the session's end. */
+  private leftAt: Held | null = null;
   /** `SharedPrefs.tokenChanges` when the stored token was last read; null before the first read. */
   private readAt: number | null = null;
 
@@ -83,14 +85,20 @@ export class DeviceSession {
   }
 
   /**
-   * Whether the device's storage still holds this session: its token and mark as the session took
-   * them. False once another tab has signed out, signed in, or met a 401 of it.
+   * Whether another tab has changed the device's session: while this one stands, its token or
+   * mark is no longer the stored one; after its end, the stored ones are no longer as it left them.
    */
-  heldByDevice(): boolean {
-    const held = this.hold();
-    if (held === null) return true;
+  deviceChanged(): boolean {
+    const known = this.over ? this.leftAt : this.hold();
+    if (known === null) return false;
     const prefs = SharedPrefs.instance;
-    return prefs.getToken() === held.token && prefs.getSessionMark() === held.mark;
+    return prefs.getToken() !== known.token || prefs.getSessionMark() !== known.mark;
+  }
+
+  /** Notes the device's token and mark as the end of the session left them. */
+  leave(): void {
+    const prefs = SharedPrefs.instance;
+    this.leftAt = { token: prefs.getToken(), mark: prefs.getSessionMark() };
   }
 
   /** Marks the session ended; false when it had ended already. */
@@ -153,9 +161,10 @@ export function endSession(
   how: SessionEnd = 'ended',
 ): boolean {
   if (context === null || session !== current) return false;
-  const device = session.heldByDevice();
+  const elsewhere = session.deviceChanged();
   if (!session.end(how)) return false;
-  if (device && session.signedIn) SharedPrefs.instance.renewSessionMark();
+  if (!elsewhere && session.signedIn) SharedPrefs.instance.renewSessionMark();
+  session.leave();
   for (const route of context.navigator.routes) routesOfEnded.set(route, session);
   openSignInAlone(context);
   clearSessionModels(context);
@@ -188,7 +197,7 @@ export function openSignInAlone(context: BuildContext): void {
  */
 export function followDeviceSession(context: BuildContext | null): void {
   const session = current;
-  if (session.heldByDevice()) return;
+  if (!session.deviceChanged()) return;
   session.silence();
   if (!session.ended && session.signedIn) endSession(context, session);
 }
