@@ -44,7 +44,9 @@ function otherTabWrites(...writes: [string, string | null][]): void {
     const oldValue = localStorage.getItem(key);
     if (value === null) localStorage.removeItem(key);
     else localStorage.setItem(key, value);
-    window.dispatchEvent(new StorageEvent('storage', { key, oldValue, newValue: value, storageArea: localStorage }));
+    window.dispatchEvent(
+      new StorageEvent('storage', { key, oldValue, newValue: value, storageArea: localStorage }),
+    );
   }
 }
 
@@ -91,7 +93,7 @@ async function findSignInAlone(harness: AppHarness, timeout?: number): Promise<H
 
 describe("another tab's end of the device's session", () => {
   it.each(EDITIONS.flatMap((edition) => otherTab.map(([how, act]) => ({ edition, how, act }))))(
-    '$edition: when another tab $how, the administrator\'s home gives way to sign-in, and no request carries another token',
+    "$edition: when another tab $how, the administrator's home gives way to sign-in, and no request carries another token",
     async ({ edition, act }) => {
       F.selectedFlavor = edition;
       await SharedPrefs.instance.saveToken(DEMO_TOKEN);
@@ -112,7 +114,7 @@ describe("another tab's end of the device's session", () => {
     },
   );
 
-  it('a client made before this tab heard of another tab\'s sign-in still carries its own session\'s token', async () => {
+  it("a client made before this tab heard of another tab's sign-in still carries its own session's token", async () => {
     await SharedPrefs.instance.saveToken(DEMO_TOKEN);
     const harness = renderApp();
     await findDashboard();
@@ -177,7 +179,9 @@ describe('a late answer of an ended session', () => {
     await signIn(user, DEMO_USER);
     injectFault('logout', { status: 400, body: REFUSED }, { held: true, times: 1 });
     await user.click(screen.getByRole('button', { name: 'Menü' }));
-    await user.click(await screen.findByRole('button', { name: 'Çıkış Yap' }, { container: await findDrawer() }));
+    await user.click(
+      await screen.findByRole('button', { name: 'Çıkış Yap' }, { container: await findDrawer() }),
+    );
     await findSignInAlone(harness);
     await waitFor(() => expect(heldAnswers('logout')).toBe(1));
   }
@@ -203,10 +207,7 @@ describe('a late answer of an ended session', () => {
 
   const next: [string, (user: User, harness: AppHarness) => Promise<void>][] = [
     ["on the bookkeeper's home, after she signed in here", (user) => signIn(user, MUHASEBE_USER)],
-    [
-      'on the sign-in page, after the bookkeeper signed in in another tab',
-      async () => otherTab[2]![1](),
-    ],
+    ['on the sign-in page, after the bookkeeper signed in in another tab', async () => otherTab[2]![1]()],
   ];
 
   it.each(next)('of the sign-out shows nothing %s', async (_, then) => {

@@ -14,7 +14,9 @@ export const SESSION_MARK_KEY = 'session';
 
 /** A new mark: 16 random bytes in hex (`getRandomValues` is there on plain http too). */
 function newMark(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
 }
 
 /**
