@@ -76,10 +76,14 @@ async function openOutgoing(page: Page, edition: Edition): Promise<void> {
 /** Sign-in stands in `page` within a second, alone, with nothing of the last user's screens. */
 async function signInWithinASecond(page: Page): Promise<void> {
   await expect(signInPage(page)).toBeVisible({ timeout: 1000 });
-  await expect(home(page)).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Giden Faturalar' })).toHaveCount(0);
-  await expect(page.getByTestId('outgoing-row')).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Giden faturalar' })).toHaveCount(0);
+  // Counted at once: nothing of the last user stands beside the sign-in page.
+  const left = [
+    home(page),
+    page.getByRole('heading', { name: 'Giden Faturalar' }),
+    page.getByTestId('outgoing-row'),
+    page.getByRole('list', { name: 'Giden faturalar' }),
+  ];
+  for (const locator of left) expect(await locator.count()).toBe(0);
   await expect(page.getByLabel('Şifre', { exact: true })).toHaveValue('');
 }
 
@@ -131,6 +135,7 @@ export function sessionTabRoads(options: { signOutAnswer: boolean }): void {
       await openOutgoing(b.page, edition);
 
       await end(a.page, edition);
+      // From the moment the session has ended in the first tab.
       await expect(signInPage(a.page)).toBeVisible();
       await signInWithinASecond(b.page);
 
@@ -202,9 +207,10 @@ export function sessionTabRoads(options: { signOutAnswer: boolean }): void {
     a.page.on('console', onConsole);
     await a.page.evaluate(() => (window as unknown as ControlWindow).__sandbox.releaseHeld('logout'));
     await expect.poll(() => answered).toBe(true);
-    // Time for a bar to come up, had it been asked for.
-    await a.page.waitForTimeout(800);
-    await expect(a.page.getByText(REFUSED)).toHaveCount(0);
+    // Time for a bar to come up, had it been asked for (its code loads with the first bar).
+    await a.page.waitForTimeout(2500);
+    // Counted once: a waiting assertion would only wait for a bar that came to go again.
+    expect(await a.page.getByText(REFUSED).count()).toBe(0);
     await expect(home(a.page)).toBeVisible();
     expect(await a.violations()).toEqual([]);
   });
