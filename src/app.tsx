@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import { AppConstants } from './core/constants/app_constants';
 import { addLocaleTexts, buildTheme, type ThemeOptions } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
+import { watchDeviceSession } from './core/manager/session';
 import { LandingPage } from './core/navigation/landing_page';
 import { QueuedMessenger, type SnackBarHost } from './core/navigation/messenger';
 import { PlainSnackBarHost } from './core/navigation/plain_snack_bar_host';
@@ -67,6 +68,9 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
     document.title = F.appTitle;
     document.documentElement.lang = 'tr';
   }, []);
+
+  // A sign-out, a sign-in or a 401 in another tab of the client ends the session here too.
+  useEffect(() => watchDeviceSession(() => AppConstants.navigatorKey.currentContext), []);
 
   // The Turkish texts of MUI's components, which no first screen shows, once the page is idle.
   useEffect(

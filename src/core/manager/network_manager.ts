@@ -4,7 +4,6 @@ import { errorWebhookChannel, errorWebhookUrl } from '../constants/report_settin
 import { requestTimeoutMs } from '../constants/request_settings';
 import { encodeJson } from '../utils/json';
 import { currentSession, endSession, type DeviceSession } from './session';
-import { SharedPrefs } from './shared_prefs';
 
 /** What the service learns of the client with every call. */
 export const APP_NAME_HEADER = `mobileApp::platfrom::ANDROID::version::${__APP_VERSION__}`;
@@ -66,7 +65,7 @@ function reporter(): AxiosInstance {
 
 /**
  * The factory of the HTTP clients through which the screens reach the service. Every client
- * carries the bearer token stored at the moment it is made, the client's name and version, the
+ * carries the bearer token of the session that stands at the moment it is made, the client's name and version, the
  * time-outs and one interceptor. Every 2xx answer reaches the service, which accepts only 200;
  * every failure reaches the caller.
  */
@@ -85,9 +84,10 @@ export class NetworkManager {
 
   /** A new configured client; clients are never shared between operations. */
   static createDio(): AxiosInstance {
-    // The token and its session are taken together: a request tells its session by what it carries.
-    const token = SharedPrefs.instance.getToken();
+    // The session that stands, and its own token: a request tells its session by what it carries,
+    // and never carries a token another tab has stored since.
     const session = currentSession();
+    const token = session.token;
     const client = axios.create({
       headers: {
         Authorization: `Bearer ${token}`,

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { SIGN_IN_DRAWING_ID } from '../constants/sign_in_drawing';
+import { currentSession } from '../manager/session';
 import { SharedPrefs } from '../manager/shared_prefs';
 import { ScreenSpinner, screenElement } from './screens';
 
@@ -38,7 +39,8 @@ export function LandingPage() {
     };
   }, []);
 
-  const choice = seen === null ? null : landingChoice(seen, SharedPrefs.instance.getToken());
+  // The token the run's session takes: the one kept on the device when the run opened.
+  const choice = seen === null ? null : landingChoice(seen, currentSession().token);
   // The page's drawing of sign-in, if it shows one, gives way to the chosen screen in the same
   // frame; the sign-in page takes it over itself, with what was typed in it.
   useLayoutEffect(() => {

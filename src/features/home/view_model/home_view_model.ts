@@ -23,7 +23,7 @@ import {
   type HomeInfoRecords,
   type HomeInfoType,
 } from '../service/home_service';
-import { endSession } from '../../../core/manager/session';
+import { currentSession, endSession } from '../../../core/manager/session';
 
 export enum HomeState {
   loading = 'loading',
@@ -548,7 +548,7 @@ export class HomeViewModel extends ChangeNotifier {
     SharedPrefs.instance
       .deleteToken()
       .catch((e: unknown) => console.debug(`deleteToken Error : ${messageOf(e)}`));
-    endSession(context);
+    endSession(context, currentSession(), 'signOut');
   }
 
   /** Tells the server that the user signs out; the service shows its answer. */
