@@ -21,6 +21,7 @@ import { useListen } from '../core/manager/model_registry';
 import type { FormState, Validator } from '../core/utils/form_state';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
 import { useUnsavedInput } from '../core/utils/unsaved_input';
+import { SecretInput } from './secret_input';
 
 export interface ControlledTextFieldProps {
   controller: TextEditingController;
@@ -42,6 +43,11 @@ export interface ControlledTextFieldProps {
   helperText?: ReactNode;
   placeholder?: string;
   type?: string;
+  /**
+   * The field holds a password, shown or not: its text is never written into the page's markup.
+   * A field whose type is "password" when it is first drawn is one.
+   */
+  secret?: boolean;
   name?: string;
   id?: string;
   autoComplete?: string;
@@ -94,8 +100,10 @@ export function ControlledTextField({
   inputFilter,
   autoValidate = false,
   recheckOnEdit = true,
+  secret,
   ...input
 }: ControlledTextFieldProps) {
+  const [secretText] = useState(() => secret ?? input.type === 'password');
   useListen(controller);
   useListen(form);
   const generated = useId();
@@ -134,7 +142,7 @@ export function ControlledTextField({
         startAdornment={slotProps?.input?.startAdornment}
         endAdornment={slotProps?.input?.endAdornment}
         readOnly={slotProps?.input?.readOnly}
-        inputComponent={slotProps?.input?.inputComponent}
+        inputComponent={slotProps?.input?.inputComponent ?? (secretText ? SecretInput : undefined)}
         inputProps={slotProps?.htmlInput}
         aria-describedby={helper ? helperId : undefined}
         onChange={(event) => {
