@@ -169,7 +169,8 @@ export function LoginPage({ drawnMessages = [] }: LoginPageProps = {}) {
     if (drawn === null || element === null || drawnReplayed.current) return;
     drawnReplayed.current = true;
     const controls = formControls(element);
-    window.scrollTo(0, drawn.scrollTop);
+    // The page stands at its top already: a scroll would only make the browser lay it out at once.
+    if (drawn.scrollTop > 0) window.scrollTo(0, drawn.scrollTop);
     const focused = drawn.focus === null ? undefined : controls[drawn.focus.index];
     if (focused && drawn.focus) {
       focused.focus({ preventScroll: true });
