@@ -497,6 +497,22 @@ describe('LoginPage after the drawing of it', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each([
+    ['scrolled', 120],
+    ['at its top', 0],
+  ])('stands where the drawing stood, %s', async (_, scrolled) => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    drawn((form, drawing) => {
+      input(form, 'username').value = 'kul';
+      drawing.scrollTop = scrolled;
+    });
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    expect(fields().userName.value).toBe('kul');
+    // A page at its top is not scrolled: that would only lay it out at once.
+    expect(scroll.mock.calls).toEqual(scrolled > 0 ? [[0, scrolled]] : []);
+  });
+
   it('waits for a word being composed in the drawing to be ended before it takes the drawing over', async () => {
     const drawing = drawn((form, shown) => {
       input(form, 'username').value = 'x ali';
