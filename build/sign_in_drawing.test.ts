@@ -35,14 +35,17 @@ const { markup, parts } = drawingWithStates(states);
 describe('the drawn sign-in page in the built page', () => {
   const styled = (text: string) => `<style data-emotion="css x1">.css-x1{}</style><main>${text}</main>`;
   // The least drawing of sign-in: a picture, and a button that looks otherwise when the password is shown.
-  const drawn = (button: string) =>
-    styled(`<img src="/assets/login.png"><button class="${button}">Giriş Yap</button>`);
+  const drawn = (button: string, message = '') =>
+    styled(`<img src="/assets/login.png"><div><button class="${button}">Giriş Yap</button>${message}</div>`);
+  const withMessage = drawn('b', '<p class="MuiFormHelperText-root">Lütfen Boş Bırakmayınız.</p>');
   const small: DrawnStates = {
     signIn: drawn('b'),
     userNameFilled: drawn('b'),
     passwordFilled: drawn('b'),
     passwordVisible: drawn('a'),
     passwordAwaited: drawn('b'),
+    userNameMessage: withMessage,
+    passwordMessage: withMessage,
     signingIn: '<span role="progressbar"></span>',
     signingInPage: styled('<img src="/assets/login.png"><span role="progressbar"></span>'),
     rememberOff: '<img src="/assets/login.png">',
@@ -227,6 +230,7 @@ describe("the page's start", () => {
     expect(eye.getAttribute('aria-label')).toBe('Şifreyi gizle');
     fireEvent.click(eye);
     expect(password.type).toBe('password');
+    fireEvent.input(password, { target: { value: 'gizli' } });
 
     const box = form.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
     box.checked = true;
@@ -254,6 +258,8 @@ describe("the page's start", () => {
     const controls = () => [...form.querySelectorAll('input, button')];
     const places = controls();
     const spinner = () => shown.querySelectorAll('form [role="progressbar"]');
+    fireEvent.input(form.querySelector('input[name="username"]')!, { target: { value: 'kul' } });
+    fireEvent.input(form.querySelector('input[name="password"]')!, { target: { value: 'g' } });
     for (const tap of [1, 2]) {
       fireEvent.submit(form);
       // Once, however often it is sent; the button stays in its place among the controls, hidden.
@@ -294,12 +300,73 @@ describe("the page's start", () => {
     expect(box.checked).toBe(true);
     expect(box.closest('.MuiCheckbox-root')!.classList.contains('Mui-checked')).toBe(true);
     const password = form.querySelector<HTMLInputElement>('input[name="password"]')!;
-    expect(password.disabled).toBe(true);
+    const eye = form.querySelector<HTMLButtonElement>('button[aria-label="Şifreyi göster"]')!;
+    const waiting = () => [password.getAttribute('aria-busy'), eye.disabled];
+    expect(waiting()).toEqual(['true', true]);
     expect(password.value).toBe('');
     // Typing in the name leaves the remembered sign-in as it is.
     fireEvent.input(userName, { target: { value: 'yeni' } });
     expect(box.checked).toBe(true);
-    expect(password.disabled).toBe(true);
+    expect(waiting()).toEqual(['true', true]);
+  });
+
+  it('takes typing in the waiting password field, which then holds the password typed; its eye shows nothing before', async () => {
+    await keep(true, null);
+    await SharedPrefs.instance.saveMail('hatirlanan');
+    await SharedPrefs.instance.rememberMe();
+    start(settings);
+    const form = drawing()!.querySelector('form')!;
+    const password = form.querySelector<HTMLInputElement>('input[name="password"]')!;
+    const eye = form.querySelector<HTMLButtonElement>('button[aria-label="Şifreyi göster"]')!;
+    // Out of the way of the keyboard: the field comes next, the eye takes no focus and no tap.
+    expect(password.tabIndex).toBe(0);
+    expect(password.disabled).toBe(false);
+    expect(eye.tabIndex).toBe(-1);
+    fireEvent.click(eye);
+    expect(password.type).toBe('password');
+    fireEvent.input(password, { target: { value: ' g' } });
+    expect(password.hasAttribute('aria-busy')).toBe(false);
+    expect(eye.disabled).toBe(false);
+    fireEvent.click(eye);
+    expect(password.type).toBe('text');
+    fireEvent.submit(form);
+    expect(drawing()!.hasAttribute('data-submitted')).toBe(true);
+  });
+
+  it('tells an empty field at a tap on "Giriş Yap" at once, as the page does, and sends nothing', async () => {
+    await keep(true, null);
+    start(settings);
+    const shown = drawing()!;
+    const form = shown.querySelector('form')!;
+    const field = (name: string) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    const told = () =>
+      ['username', 'password'].filter((name) => {
+        const box = field(name).closest('.MuiFormControl-root')!;
+        const message = box.lastElementChild!;
+        const invalid = field(name).getAttribute('aria-invalid') === 'true';
+        expect(message.textContent === 'Lütfen Boş Bırakmayınız.').toBe(invalid);
+        if (invalid) expect(field(name).getAttribute('aria-describedby')).toBe(message.id);
+        return invalid;
+      });
+    const spinner = () => shown.querySelectorAll('form [role="progressbar"]');
+    fireEvent.input(field('username'), { target: { value: 'kul' } });
+    fireEvent.submit(form);
+    expect(told()).toEqual(['password']);
+    expect(spinner()).toHaveLength(0);
+    expect(shown.hasAttribute('data-submitted')).toBe(false);
+    // Shown once, however often it is tapped; it stays while the field is typed in.
+    fireEvent.input(field('username'), { target: { value: '' } });
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    expect(told()).toEqual(['username', 'password']);
+    expect(form.querySelectorAll('.MuiFormHelperText-root')).toHaveLength(2);
+    fireEvent.input(field('username'), { target: { value: 'kul' } });
+    fireEvent.input(field('password'), { target: { value: 'g' } });
+    expect(told()).toEqual(['username', 'password']);
+    fireEvent.submit(form);
+    expect(told()).toEqual([]);
+    expect(spinner()).toHaveLength(1);
+    expect(shown.hasAttribute('data-submitted')).toBe(true);
   });
 
   it('notes a word being composed in its fields while it is composed', async () => {

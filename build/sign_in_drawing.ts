@@ -30,6 +30,8 @@ const PLAIN_TEXT_ATTRIBUTE = 'data-plain-text';
 const COVERING_ATTRIBUTE = 'data-covering';
 // Names the drawing's template of what stands in the place of "Giriş Yap" once it has been tapped.
 const SIGNING_IN_ATTRIBUTE = 'data-signing-in';
+// Names the drawing's templates of the fields' messages, by the field's name.
+const MESSAGE_ATTRIBUTE = 'data-field-message';
 
 // How long the drawing waits at most for its picture before it is shown.
 const WAIT_MS = 3000;
@@ -48,6 +50,9 @@ export interface DrawnStates {
   passwordVisible: string;
   /** The password field waiting for a remembered password. */
   passwordAwaited: string;
+  /** The user name's field and the password's with their message ("Giriş Yap" tapped with it empty). */
+  userNameMessage: string;
+  passwordMessage: string;
   /** What stands in the place of "Giriş Yap" while a sign-in is on its way, alone; and the page with it. */
   signingIn: string;
   signingInPage: string;
@@ -68,6 +73,8 @@ export interface DrawnParts {
   passwordFilled: PartChange[];
   passwordVisible: PartChange[];
   passwordAwaited: PartChange[];
+  userNameMessage: PartChange[];
+  passwordMessage: PartChange[];
   remember: PartChange[];
   /** The part that is the button showing and hiding the password. */
   visibilityButton: number;
@@ -94,6 +101,8 @@ interface StartSettings {
   coveringAttribute: string;
   /** Names the template of what stands in the place of "Giriş Yap" once it has been tapped. */
   signingInAttribute: string;
+  /** Names the templates of the fields' messages. */
+  messageAttribute: string;
   /** The drawn parts' attribute and what the form's states change in them. */
   partAttribute: string;
   parts: DrawnParts;
@@ -246,7 +255,9 @@ export function start(settings: StartSettings): void {
     if (!form) return;
     const input = (selector: string) => form.querySelector<HTMLInputElement>(selector);
     // A remembered sign-in is drawn as the page will show it: the user name in and the box ticked.
-    // Its password field waits for the password, which only the code can read.
+    // Its password field waits for the password, which only the code can read; it takes typing,
+    // and what is typed in it is the password.
+    let awaiting = remembered !== null;
     if (remembered !== null) {
       const userName = input('input[name="username"]');
       if (userName) userName.value = remembered;
@@ -284,7 +295,12 @@ export function start(settings: StartSettings): void {
       takeBack();
       const field = textField(event.target);
       if (field?.name === 'username') apply(parts.userNameFilled, field.value !== '');
-      if (field?.name === 'password') apply(parts.passwordFilled, field.value !== '');
+      if (field?.name !== 'password') return;
+      if (awaiting) {
+        awaiting = false;
+        apply(parts.passwordAwaited, false);
+      }
+      apply(parts.passwordFilled, field.value !== '');
     });
     form.addEventListener('change', (event) => {
       const box = event.target;
@@ -293,7 +309,7 @@ export function start(settings: StartSettings): void {
     let passwordVisible = false;
     form.addEventListener('click', (event) => {
       const button = (event.target as Element).closest('button');
-      if (!button || button.type === 'submit') return;
+      if (!button || button.type === 'submit' || button.disabled) return;
       if (button === part(parts.visibilityButton)) {
         passwordVisible = !passwordVisible;
         apply(parts.passwordVisible, passwordVisible);
@@ -301,10 +317,35 @@ export function start(settings: StartSettings): void {
         shown.setAttribute(settings.tappedAttribute, String(controls().indexOf(button)));
       }
     });
-    // Sent once the code has run: the form never goes to the page's address.
+    // A field's message, shown as the page shows it: last in the field's box. It stays until the
+    // form is sent again, whatever is typed, as the page's own does.
+    const messages = new Map<string, Element>();
+    const message = (name: 'username' | 'password', on: boolean) => {
+      const box = input(`input[name="${name}"]`)?.closest('.MuiFormControl-root');
+      const drawnMessage = shown.querySelector<HTMLTemplateElement>(
+        `template[${settings.messageAttribute}="${name}"]`,
+      )?.content.firstElementChild;
+      if (!box || !drawnMessage || on === messages.has(name)) return;
+      apply(name === 'username' ? parts.userNameMessage : parts.passwordMessage, on);
+      if (on) {
+        const element = drawnMessage.cloneNode(true) as Element;
+        box.append(element);
+        messages.set(name, element);
+      } else {
+        messages.get(name)?.remove();
+        messages.delete(name);
+      }
+    };
+    // Sent once the code has run: the form never goes to the page's address. A form with an empty
+    // field is not sent: the field says so at once (a password on its way is no empty field).
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       if (spinner) return;
+      const userNameEmpty = input('input[name="username"]')?.value === '';
+      const passwordEmpty = !awaiting && input('input[name="password"]')?.value === '';
+      message('username', userNameEmpty);
+      message('password', passwordEmpty);
+      if (userNameEmpty || passwordEmpty) return;
       shown.setAttribute(settings.submittedAttribute, '');
       const drawnSpinner = signingIn?.content.firstElementChild;
       if (!submit || !drawnSpinner) return;
@@ -395,6 +436,19 @@ function placeOf(whole: Tag[], part: Tag[]): number {
   throw new Error("sign-in-drawing: the drawing has no such part as the form's tick box");
 }
 
+// A field's message as the page draws it: the last in the field's box.
+const FIELD_MESSAGE = /<p\b[^>]*\bclass="MuiFormHelperText-root[^"]*"[^>]*>[^<]*<\/p>(?=<\/div>)/;
+
+/** A drawing of a field with its message: the message, and the drawing without it. */
+function withoutMessage(drawn: string): { markup: string; message: string } {
+  const match = FIELD_MESSAGE.exec(drawn);
+  if (!match) throw new Error("sign-in-drawing: a field's message is drawn where the drawing cannot take it");
+  return {
+    markup: drawn.slice(0, match.index) + drawn.slice(match.index + match[0].length),
+    message: match[0],
+  };
+}
+
 /** The style elements of `drawing` whose styles are not in `base`. */
 function newStyles(base: string, drawing: string): string[] {
   const known = new Set([...base.matchAll(STYLES)].map((match) => match[1]));
@@ -418,11 +472,15 @@ export function drawingWithStates(states: Omit<DrawnStates, 'failure'>): {
     });
   const off = (drawn: string) => changesBetween(base, base, tagsOf(drawn));
   const rememberOff = tagsOf(states.rememberOff);
+  const userNameMessage = withoutMessage(states.userNameMessage);
+  const passwordMessage = withoutMessage(states.passwordMessage);
   const parts = {
     userNameFilled: mark(off(states.userNameFilled)),
     passwordFilled: mark(off(states.passwordFilled)),
     passwordVisible: mark(off(states.passwordVisible)),
     passwordAwaited: mark(off(states.passwordAwaited)),
+    userNameMessage: mark(off(userNameMessage.markup)),
+    passwordMessage: mark(off(passwordMessage.markup)),
     remember: mark(changesBetween(base, rememberOff, tagsOf(states.rememberOn), placeOf(base, rememberOff))),
   };
   const button = [...ids].find(([tag]) => base[tag].name === 'button');
@@ -438,13 +496,19 @@ export function drawingWithStates(states: Omit<DrawnStates, 'failure'>): {
     states.passwordFilled,
     states.passwordVisible,
     states.passwordAwaited,
+    states.userNameMessage,
+    states.passwordMessage,
     states.rememberOn,
     states.signingIn,
   ]
     .flatMap((drawn) => newStyles(states.signIn, drawn))
     .filter((style, i, all) => all.indexOf(style) === i);
+  const messages = [
+    ['username', userNameMessage.message],
+    ['password', passwordMessage.message],
+  ].map(([name, message]) => `<template ${MESSAGE_ATTRIBUTE}="${name}">${message}</template>`);
   return {
-    markup: `${markup}<template ${SIGNING_IN_ATTRIBUTE}>${spinner}</template>${styles.join('')}`,
+    markup: `${markup}<template ${SIGNING_IN_ATTRIBUTE}>${spinner}</template>${messages.join('')}${styles.join('')}`,
     parts: { ...parts, visibilityButton: button[1] },
   };
 }
@@ -466,6 +530,7 @@ export function startSettings(files: PageFiles): StartSettings {
     plainTextAttribute: PLAIN_TEXT_ATTRIBUTE,
     coveringAttribute: COVERING_ATTRIBUTE,
     signingInAttribute: SIGNING_IN_ATTRIBUTE,
+    messageAttribute: MESSAGE_ATTRIBUTE,
     submittedAttribute: DRAWING_SUBMITTED_ATTRIBUTE,
     tappedAttribute: DRAWING_TAPPED_ATTRIBUTE,
     composingAttribute: DRAWING_COMPOSING_ATTRIBUTE,

@@ -26,6 +26,8 @@ describe('the drawn sign-in page in its states', () => {
         parts.passwordFilled,
         parts.passwordVisible,
         parts.passwordAwaited,
+        parts.userNameMessage,
+        parts.passwordMessage,
         parts.remember,
       ]
         .flat()
@@ -38,6 +40,8 @@ describe('the drawn sign-in page in its states', () => {
       parts.passwordFilled,
       parts.passwordVisible,
       parts.passwordAwaited,
+      parts.userNameMessage,
+      parts.passwordMessage,
       parts.remember,
     ])
       expect(changes.length).toBeGreaterThan(0);

@@ -503,7 +503,7 @@ for (const [what, typed] of [
     const userName = drawing.getByRole('textbox', { name: 'Kullanıcı Adı' });
     await expect(userName).toHaveValue('hatirlanan@firma.com.tr');
     await expect(drawing.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
-    await expect(drawing.getByLabel('Şifre', { exact: true })).toBeDisabled();
+    await expect(drawing.getByLabel('Şifre', { exact: true })).toHaveAttribute('aria-busy', 'true');
     if (typed !== null) {
       await userName.fill(typed);
       await drawing.getByRole('button', { name: 'Giriş Yap' }).click();
@@ -517,13 +517,13 @@ for (const [what, typed] of [
     release();
     await expect(drawing).toHaveCount(0);
     const live = page.getByLabel('Şifre', { exact: true });
-    await expect(live).toBeDisabled();
+    await expect(live).toHaveAttribute('aria-busy', 'true');
     await fontsReady(page);
     expect(await differingPixels(page, drawn, await still(page))).toBeLessThanOrEqual(8);
     await readPassword();
     if (typed === null) {
       await expect(live).toHaveValue('eski-sifre');
-      await expect(live).toBeEnabled();
+      await expect(live).not.toHaveAttribute('aria-busy');
       await expect(page.getByLabel('Kullanıcı Adı')).toHaveValue('hatirlanan@firma.com.tr');
       await expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
       await page.getByRole('button', { name: 'Giriş Yap' }).click();
@@ -538,3 +538,162 @@ for (const [what, typed] of [
     expect(errors).toEqual([]);
   });
 }
+
+/** Every attribute in the page (the drawing's templates' too) that holds `text`. */
+const attributesHolding = (page: Page, text: string) =>
+  page.evaluate((secret) => {
+    const holding: string[] = [];
+    const look = (root: Document | DocumentFragment) => {
+      for (const element of root.querySelectorAll('*')) {
+        for (const attribute of element.attributes)
+          if (attribute.value.includes(secret)) holding.push(`${element.tagName}[${attribute.name}]`);
+        if (element instanceof HTMLTemplateElement) look(element.content);
+      }
+    };
+    look(document);
+    return holding;
+  }, text);
+
+/** Remembers a sign-in as an earlier attempt with "Beni Hatırla" ticked does; answers the sign-ins. */
+async function rememberSignIn(page: Page): Promise<unknown[]> {
+  const { sent, answer } = await heldSignIn(page);
+  answer();
+  await keep(page, { isSplashShowed: 'true' });
+  await page.goto('/');
+  await page.getByLabel('Kullanıcı Adı').fill('hatirlanan@firma.com.tr');
+  await page.getByLabel('Şifre', { exact: true }).fill('eski-sifre');
+  await page.getByRole('checkbox', { name: 'Beni Hatırla' }).check();
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByText('Kullanıcı Adınız veya Şifreniz Yanlış')).toBeVisible();
+  sent.length = 0;
+  return sent;
+}
+
+// The password field of a remembered sign-in waits for its password and takes the keyboard
+// meanwhile: Tab from the user name goes into it, never to its eye, and every key stays in it.
+for (const drawnTab of [true, false]) {
+  test(`Tab from the user name while the remembered password waits ${drawnTab ? 'in the drawing' : 'on the page'} goes into the password field and keeps every key`, async ({
+    page,
+  }) => {
+    const violations = await watchPolicy(page);
+    const errors = pageErrors(page);
+    const sent = await rememberSignIn(page);
+    // Whatever takes the focus from now on, and whether the password is ever shown.
+    await page.addInitScript(() => {
+      const seen = { eye: false, shown: false };
+      Object.defineProperty(window, '__seen', { value: seen });
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          if ((event.target as Element).matches('button[aria-label^="Şifreyi"]')) seen.eye = true;
+        },
+        true,
+      );
+      new MutationObserver(() => {
+        if (document.querySelector('input[name="password"][type="text"]')) seen.shown = true;
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['type'] });
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { __seen: object }).__seen);
+    const readPassword = await holdRememberedPassword(page);
+    const release = drawnTab ? await holdEntry(page) : null;
+    if (release) await read(page);
+    else await page.goto('/');
+    const where = release ? page.locator('#sign-in-drawing') : page.getByTestId('login-page');
+    const userName = where.getByRole('textbox', { name: 'Kullanıcı Adı' });
+    await expect(userName).toHaveValue('hatirlanan@firma.com.tr');
+    const password = where.getByLabel('Şifre', { exact: true });
+    await expect(password).toHaveAttribute('aria-busy', 'true');
+    await userName.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Tab');
+    await expect(password).toBeFocused();
+    // A space first: it is the password's, not a press of the eye.
+    await page.keyboard.type(' yeni sifre');
+    await expect(password).toHaveValue(' yeni sifre');
+    await expect(password).not.toHaveAttribute('aria-busy');
+    if (release) {
+      release();
+      await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
+    }
+    const live = page.getByLabel('Şifre', { exact: true });
+    await expect(live).toBeFocused();
+    await page.keyboard.type('!');
+    await readPassword();
+    // The remembered password does not replace what was typed.
+    await page.waitForTimeout(200);
+    await expect(live).toHaveValue(' yeni sifre!');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Kullanıcı Adınız veya Şifreniz Yanlış')).toBeVisible();
+    expect(sent).toEqual([{ username: 'hatirlanan@firma.com.tr', password: ' yeni sifre!' }]);
+    expect(await seen()).toEqual({ eye: false, shown: false });
+    for (const text of ['yeni sifre', 'eski-sifre']) expect(await attributesHolding(page, text)).toEqual([]);
+    expect(await violations()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+// A tap on "Giriş Yap" with an empty field tells the field at once, in the drawing as on the page:
+// nothing is on its way.
+for (const [what, userName, password] of [
+  ['an empty user name', '', 'gizli1'],
+  ['an empty password', 'kullanici', ''],
+  ['both empty', '', ''],
+] as const) {
+  test(`a tap on "Giriş Yap" before the code with ${what} shows the field's message at once, no spinner`, async ({
+    page,
+  }) => {
+    const violations = await watchPolicy(page);
+    const errors = pageErrors(page);
+    const { sent, answer } = await heldSignIn(page);
+    answer();
+    const release = await openDrawn(page);
+    const drawing = page.locator('#sign-in-drawing');
+    if (userName) await drawing.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill(userName);
+    if (password) await drawing.getByLabel('Şifre', { exact: true }).fill(password);
+    await drawing.getByRole('button', { name: 'Giriş Yap' }).click();
+    const messages = (userName ? 0 : 1) + (password ? 0 : 1);
+    await expect(drawing.getByText('Lütfen Boş Bırakmayınız.')).toHaveCount(messages);
+    await expect(drawing.getByRole('progressbar')).toHaveCount(0);
+    await expect(drawing.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    await expect(drawing.getByRole('textbox', { name: 'Kullanıcı Adı' })).toHaveAttribute(
+      'aria-invalid',
+      String(!userName),
+    );
+    await withFonts(page);
+    const drawn = await still(page);
+
+    release();
+    await expect(drawing).toHaveCount(0);
+    await expect(page.getByText('Lütfen Boş Bırakmayınız.')).toHaveCount(messages);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await fontsReady(page);
+    // The page shows the messages just as its drawing did.
+    expect(await differingPixels(page, drawn, await still(page))).toBeLessThanOrEqual(8);
+    expect(sent).toEqual([]);
+    expect(await violations()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a password typed in the drawing and on the page stands in no attribute of the page', async ({
+  page,
+}) => {
+  const release = await openDrawn(page);
+  const drawing = page.locator('#sign-in-drawing');
+  await drawing.getByLabel('Şifre', { exact: true }).pressSequentially('gizli-parola');
+  await drawing.getByRole('button', { name: 'Şifreyi göster' }).click();
+  expect(await attributesHolding(page, 'gizli')).toEqual([]);
+  release();
+  await expect(drawing).toHaveCount(0);
+  const live = page.getByLabel('Şifre', { exact: true });
+  await expect(live).toHaveValue('gizli-parola');
+  expect(await attributesHolding(page, 'gizli')).toEqual([]);
+  await live.press('End');
+  await live.pressSequentially('9');
+  await page.getByRole('button', { name: 'Şifreyi gizle' }).click();
+  await live.press('End');
+  await live.pressSequentially('8');
+  await expect(live).toHaveValue('gizli-parola98');
+  expect(await attributesHolding(page, 'gizli')).toEqual([]);
+  expect(await attributesHolding(page, 'parola')).toEqual([]);
+});

@@ -285,6 +285,25 @@ async function measure(browser, url, returning) {
       const kind = process.env.BOOTUP_EVENTS ? `${task.group.id}:${task.event.name}` : task.group.id;
       byGroup.set(kind, (byGroup.get(kind) ?? 0) + task.selfTime * share(task));
     }
+    // BOOTUP_TASKS=1: the page's longer top-level tasks until ready, in order, with the work in them.
+    if (process.env.BOOTUP_TASKS) {
+      const kinds = (task, into = new Map()) => {
+        into.set(task.group.id, (into.get(task.group.id) ?? 0) + task.selfTime * share(task));
+        for (const child of task.children) kinds(child, into);
+        return into;
+      };
+      const long = tasks
+        .filter((task) => !task.parent && task.startTime < readyMs && task.duration * share(task) >= 8)
+        .map((task) => {
+          const work = [...kinds(task)]
+            .filter(([, time]) => time >= 1)
+            .map(([kind, time]) => `${kind} ${time.toFixed(0)}`)
+            .join(' ');
+          const where = (task.attributableURLs[0] ?? '').replace(/^.*\//, '') || 'page';
+          return `  @${task.startTime.toFixed(0)} ${(task.duration * share(task)).toFixed(0)} ms ${task.event.name} (${where}): ${work}`;
+        });
+      console.log(`tasks until ready at ${readyMs.toFixed(0)} ms:\n${long.join('\n')}`);
+    }
     const afterReady = new Map();
     for (const task of tasks.filter(
       (t) => script(t) && t.startTime >= readyMs && t.startTime < readyMs + QUIET_MS,

@@ -108,6 +108,7 @@ try {
   await waitForServer(url);
   const scores = [];
   const paints = [];
+  const blockings = [];
   for (let run = 0; run < runs; run++) {
     const folder = mkdtempSync(join(tmpdir(), 'lighthouse-'));
     const report = join(folder, 'report.json');
@@ -140,12 +141,24 @@ try {
     else rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
     const score = Math.round(lhr.categories.performance.score * 100);
     const lcp = lhr.audits['largest-contentful-paint'].numericValue / 1000;
+    const blocking = lhr.audits['total-blocking-time'].numericValue;
+    // The main thread's long tasks (over 50 ms, as Lighthouse simulates them), with what ran in them.
+    const longTasks = (lhr.audits['long-tasks']?.details?.items ?? [])
+      .map(
+        (task) =>
+          `${Math.round(task.duration)} ms at ${Math.round(task.startTime)} ms (${task.url.replace(/^.*\//, '') || 'page'})`,
+      )
+      .join(', ');
     scores.push(score);
     paints.push(lcp);
-    console.log(`run ${run + 1}: performance ${score}, LCP ${lcp.toFixed(2)} s`);
+    blockings.push(blocking);
+    console.log(
+      `run ${run + 1}: performance ${score}, LCP ${lcp.toFixed(2)} s, total blocking time ${Math.round(blocking)} ms` +
+        (longTasks ? `; long tasks: ${longTasks}` : ''),
+    );
   }
   console.log(
-    `${signIn ? 'sign-in' : 'introduction'} median of ${runs}: performance ${median(scores)}, LCP ${median(paints).toFixed(2)} s`,
+    `${signIn ? 'sign-in' : 'introduction'} median of ${runs}: performance ${median(scores)}, LCP ${median(paints).toFixed(2)} s, total blocking time ${Math.round(median(blockings))} ms`,
   );
   if (signIn && timingRuns > 0) await compareWithoutDrawing();
 } finally {

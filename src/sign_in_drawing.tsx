@@ -13,6 +13,7 @@ import { LoginPage, SignInSpinner } from './features/login/view/login_page';
 import { LoginState, LoginViewModel } from './features/login/view_model/login_view_model';
 import { F } from './flavors/flavor_config';
 import { buildFlavor, type Flavor } from './flavors/flavors';
+import type { SignInField } from './platform/sign_in_drawing';
 import { LoadErrorView } from './widgets/load_error_view';
 
 /** What the drawn form holds: the texts typed and whether the password is shown. */
@@ -24,6 +25,8 @@ export interface DrawnFields {
   passwordAwaited?: boolean;
   /** A sign-in is on its way. */
   signingIn?: boolean;
+  /** The fields that show their message. */
+  messages?: SignInField[];
 }
 
 /** The markup of the sign-in page with its styles, as a first run without a session draws it. */
@@ -36,7 +39,7 @@ export function drawSignIn(flavor: Flavor = buildFlavor(), fields: DrawnFields =
   model.passwordVisible = fields.passwordVisible ?? false;
   model.passwordAwaited = fields.passwordAwaited ?? false;
   if (fields.signingIn) model.loginState = LoginState.loading;
-  const navigator = createNavigator(() => <LoginPage />);
+  const navigator = createNavigator(() => <LoginPage drawnMessages={fields.messages} />);
   return renderToString(<App registry={registry} navigator={navigator} />);
 }
 
@@ -66,6 +69,8 @@ export function drawSignInStates(flavor: Flavor = buildFlavor()) {
     passwordFilled: drawSignIn(flavor, { password: 'a' }),
     passwordVisible: drawSignIn(flavor, { passwordVisible: true }),
     passwordAwaited: drawSignIn(flavor, { passwordAwaited: true }),
+    userNameMessage: drawSignIn(flavor, { messages: ['username'] }),
+    passwordMessage: drawSignIn(flavor, { messages: ['password'] }),
     signingIn: drawSigningIn(),
     signingInPage: drawSignIn(flavor, { signingIn: true }),
     rememberOff: drawRememberBox(false),

@@ -16,6 +16,9 @@ export interface DrawnFocus {
   direction: 'forward' | 'backward' | 'none' | null;
 }
 
+/** The names of the sign-in form's text fields (and of their checks). */
+export type SignInField = 'username' | 'password';
+
 export interface DrawnSignIn {
   userName: string;
   password: string;
@@ -23,6 +26,8 @@ export interface DrawnSignIn {
   passwordVisible: boolean;
   /** Whether the password field waited for a remembered password (and so held none). */
   passwordAwaited: boolean;
+  /** The fields that showed their message (a tap on "Giriş Yap" found them empty). */
+  messages: SignInField[];
   focus: DrawnFocus | null;
   /** How far the drawing was scrolled. */
   scrollTop: number;
@@ -69,7 +74,10 @@ export function takeSignInDrawing(): DrawnSignIn | null {
           password: password?.value ?? '',
           remember: input('input[type="checkbox"]')?.checked ?? false,
           passwordVisible: password?.type === 'text',
-          passwordAwaited: password?.disabled ?? false,
+          passwordAwaited: password?.getAttribute('aria-busy') === 'true',
+          messages: (['username', 'password'] as const).filter(
+            (name) => input(`input[name="${name}"]`)?.getAttribute('aria-invalid') === 'true',
+          ),
           focus: focusIn(form),
           scrollTop: drawing.scrollTop,
           submitted: drawing.hasAttribute(DRAWING_SUBMITTED_ATTRIBUTE),

@@ -10,6 +10,7 @@ import {
 import {
   useEffect,
   useId,
+  useState,
   type ElementType,
   type KeyboardEvent,
   type MouseEvent,
@@ -19,6 +20,7 @@ import {
 import { useListen } from '../core/manager/model_registry';
 import type { FormState, Validator } from '../core/utils/form_state';
 import type { TextEditingController } from '../core/utils/text_editing_controller';
+import { SecretInput } from './secret_input';
 
 export interface ControlledTextFieldProps {
   controller: TextEditingController;
@@ -40,6 +42,11 @@ export interface ControlledTextFieldProps {
   helperText?: ReactNode;
   placeholder?: string;
   type?: string;
+  /**
+   * The field holds a password, shown or not: its text is never written into the page's markup.
+   * A field whose type is "password" when it is first drawn is one.
+   */
+  secret?: boolean;
   name?: string;
   id?: string;
   autoComplete?: string;
@@ -92,8 +99,10 @@ export function ControlledTextField({
   inputFilter,
   autoValidate = false,
   recheckOnEdit = true,
+  secret,
   ...input
 }: ControlledTextFieldProps) {
+  const [secretText] = useState(() => secret ?? input.type === 'password');
   useListen(controller);
   useListen(form);
   const generated = useId();
@@ -127,7 +136,7 @@ export function ControlledTextField({
         startAdornment={slotProps?.input?.startAdornment}
         endAdornment={slotProps?.input?.endAdornment}
         readOnly={slotProps?.input?.readOnly}
-        inputComponent={slotProps?.input?.inputComponent}
+        inputComponent={slotProps?.input?.inputComponent ?? (secretText ? SecretInput : undefined)}
         inputProps={slotProps?.htmlInput}
         aria-describedby={helper ? helperId : undefined}
         onChange={(event) => {

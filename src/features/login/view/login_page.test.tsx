@@ -38,6 +38,20 @@ function signInRequests(): string[] {
   return bodies;
 }
 
+/**
+ * Whether the password field waits for the remembered password: empty and busy, its eye out of use
+ * (the field itself takes focus and typing).
+ */
+function waiting(): boolean {
+  const field = fields().password;
+  const eye = screen.getByRole('button', { name: /^Şifreyi (göster|gizle)$/ }) as HTMLButtonElement;
+  const busy = field.getAttribute('aria-busy') === 'true';
+  expect(field).toBeEnabled();
+  expect(eye.disabled).toBe(busy);
+  if (busy) expect(field.value).toBe('');
+  return busy;
+}
+
 function fields() {
   return {
     userName: screen.getByLabelText('Kullanıcı Adı') as HTMLInputElement,
@@ -316,7 +330,7 @@ describe('LoginPage after the drawing of it', () => {
   /** The drawn form as the page's start draws a remembered sign-in: the name in, ticked, the password awaited. */
   function asRemembered(form: HTMLFormElement, userName: string): void {
     input(form, 'username').value = userName;
-    input(form, 'password').disabled = true;
+    input(form, 'password').setAttribute('aria-busy', 'true');
     form.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked = true;
   }
 
@@ -329,13 +343,13 @@ describe('LoginPage after the drawing of it', () => {
     drawn((form) => asRemembered(form, 'yeni'));
     renderScreen(<LoginPage />);
     await screen.findByTestId('login-page');
-    // Until the password has been read, its field offers nothing to type into.
+    // Until the password has been read, its field waits, empty, and its eye shows nothing.
     expect(fields().userName.value).toBe('yeni');
-    expect(fields().password).toBeDisabled();
+    expect(waiting()).toBe(true);
     expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
     act(() => read());
     await waitFor(() => expect(fields().password.value).toBe('eski'));
-    expect(fields().password).toBeEnabled();
+    expect(waiting()).toBe(false);
     expect(fields().userName.value).toBe('yeni');
     expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
   });
@@ -378,12 +392,12 @@ describe('LoginPage after the drawing of it', () => {
       });
       renderScreen(<LoginPage />);
       await act(async () => undefined);
-      expect(fields().password).toBeDisabled();
+      expect(waiting()).toBe(true);
       expect(screen.getByRole('progressbar', { name: 'Giriş yapılıyor' })).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTime(REMEMBERED_PASSWORD_WAIT_MS - 1));
-      expect(fields().password).toBeDisabled();
+      expect(waiting()).toBe(true);
       await act(async () => vi.advanceTimersByTime(1));
-      expect(fields().password).toBeEnabled();
+      expect(waiting()).toBe(false);
       expect(fields().password.value).toBe('');
       expect(screen.getByText('Lütfen Boş Bırakmayınız.')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
@@ -392,6 +406,111 @@ describe('LoginPage after the drawing of it', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['on the page', false],
+    ['in the drawing, before the code', true],
+  ])(
+    'takes every key typed into the waiting password field %s: the typed password stays and is sent, the eye shows nothing before',
+    async (_, inDrawing) => {
+      await remembered(DEMO_USER.username, 'eski');
+      const requests = signInRequests();
+      let read!: () => void;
+      const reading = new Promise<void>((resolve) => (read = resolve));
+      const decrypt = SharedPrefs.instance.readEncryptedData.bind(SharedPrefs.instance);
+      vi.spyOn(SharedPrefs.instance, 'readEncryptedData').mockImplementation(() => reading.then(decrypt));
+      if (inDrawing)
+        drawn((form) => {
+          asRemembered(form, DEMO_USER.username);
+          // Typed into the waiting field: the drawing ends its wait.
+          input(form, 'password').removeAttribute('aria-busy');
+          input(form, 'password').value = DEMO_USER.password.slice(0, 3);
+        });
+      const harness = renderScreen(<LoginPage />);
+      const replace = vi.spyOn(harness.navigator, 'pushReplacementNamed');
+      await screen.findByTestId('login-page');
+      const user = userEvent.setup();
+      if (inDrawing) {
+        expect(waiting()).toBe(false);
+        await user.click(fields().password);
+        await user.keyboard('{End}');
+      } else {
+        expect(waiting()).toBe(true);
+        // The eye takes no focus and no tap while there is nothing to show.
+        await userEvent
+          .setup({ pointerEventsCheck: 0 })
+          .click(screen.getByRole('button', { name: 'Şifreyi göster' }));
+        expect(fields().password).toHaveAttribute('type', 'password');
+        await user.click(fields().userName);
+        await user.tab();
+        expect(fields().password).toHaveFocus();
+        await user.keyboard(' ');
+        await user.keyboard('{Backspace}');
+        expect(waiting()).toBe(false);
+      }
+      await user.keyboard(DEMO_USER.password.slice(inDrawing ? 3 : 0));
+      expect(fields().password).toHaveAttribute('type', 'password');
+      act(() => read());
+      await act(async () => undefined);
+      expect(fields().password.value).toBe(DEMO_USER.password);
+      await user.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('/home'));
+      expect(requests.map((body) => JSON.parse(body) as unknown)).toEqual([
+        { username: DEMO_USER.username, password: DEMO_USER.password },
+      ]);
+      harness.registry.dispose();
+    },
+  );
+
+  it('tells an empty user name at once while the password is on its way, with no spinner', async () => {
+    await remembered('', 'eski');
+    vi.spyOn(SharedPrefs.instance, 'readEncryptedData').mockReturnValue(new Promise(() => {}));
+    const requests = signInRequests();
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    expect(waiting()).toBe(true);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    expect(screen.getAllByText('Lütfen Boş Bırakmayınız.')).toHaveLength(1);
+    expect(fields().userName).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('shows the messages the drawing showed, also of a field typed in after them', async () => {
+    const requests = signInRequests();
+    drawn((form) => {
+      // Tapped with both fields empty; the user name typed after it.
+      for (const name of ['username', 'password']) input(form, name).setAttribute('aria-invalid', 'true');
+      input(form, 'username').value = 'kul';
+    });
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    expect(screen.getAllByText('Lütfen Boş Bırakmayınız.')).toHaveLength(2);
+    expect(fields().userName.value).toBe('kul');
+    expect(fields().userName).toHaveAttribute('aria-invalid', 'true');
+    expect(fields().password).toHaveAttribute('aria-invalid', 'true');
+    // The next check goes by what the fields hold.
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    expect(screen.getAllByText('Lütfen Boş Bırakmayınız.')).toHaveLength(1);
+    expect(fields().userName).toHaveAttribute('aria-invalid', 'false');
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['scrolled', 120],
+    ['at its top', 0],
+  ])('stands where the drawing stood, %s', async (_, scrolled) => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    drawn((form, drawing) => {
+      input(form, 'username').value = 'kul';
+      drawing.scrollTop = scrolled;
+    });
+    renderScreen(<LoginPage />);
+    await screen.findByTestId('login-page');
+    expect(fields().userName.value).toBe('kul');
+    // A page at its top is not scrolled: that would only lay it out at once.
+    expect(scroll.mock.calls).toEqual(scrolled > 0 ? [[0, scrolled]] : []);
   });
 
   it('waits for a word being composed in the drawing to be ended before it takes the drawing over', async () => {

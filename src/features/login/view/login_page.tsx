@@ -30,6 +30,7 @@ import {
   formControls,
   takeSignInDrawing,
   type DrawnSignIn,
+  type SignInField,
 } from '../../../platform/sign_in_drawing';
 import { LOAD_FAILED_TEXT } from '../../../core/navigation/screens';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
@@ -68,12 +69,26 @@ const COMPOSITION_WAIT_MS = 2000;
 // How long the password field waits at most for the remembered password.
 export const REMEMBERED_PASSWORD_WAIT_MS = 3000;
 
+interface LoginPageProps {
+  /** The fields drawn with their message shown (the drawing of the page for the built page). */
+  drawnMessages?: readonly SignInField[];
+}
+
 /** The sign-in page: user name, password, "Beni Hatırla", and the ways to reset or sign up. */
-export function LoginPage() {
+export function LoginPage({ drawnMessages = [] }: LoginPageProps = {}) {
   const context = useBuildContext();
   const model = useWatch(LoginViewModel);
   const [remember, setRemember] = useState(false);
-  const [form] = useState(() => new FormState());
+  const [form] = useState(() => {
+    const state = new FormState();
+    if (drawnMessages.length === 0) return state;
+    for (const field of drawnMessages) state.register(field, () => REQUIRED_TEXT);
+    state.validate();
+    return state;
+  });
+  // The fields whose message the drawing showed when it was taken over: they show it here too,
+  // as a message stays until the form is checked again, whatever was typed after it.
+  const messagesOfDrawing = useRef<ReadonlySet<SignInField>>(new Set());
   const passwordInput = useRef<HTMLInputElement>(null);
   const formElement = useRef<HTMLFormElement>(null);
   // What was done in the built page's drawing of this page before the code ran.
@@ -86,6 +101,8 @@ export function LoginPage() {
   // The remembered password being read; a sign-in started meanwhile waits for it.
   const rememberedPassword = useRef<Promise<void> | null>(null);
   const [awaitingPassword, setAwaitingPassword] = useState(false);
+  // The user typed a password of their own while the remembered one was awaited.
+  const passwordTyped = useRef(false);
   const sending = useRef(false);
 
   // The drawing's texts, tick and shown password become the page's own before its first paint;
@@ -105,19 +122,25 @@ export function LoginPage() {
     }
     model.userNameController.text = taken.userName;
     // A field that waited for the remembered password held none: the password comes from the store.
-    if (!taken.passwordAwaited) model.passwordController.text = taken.password;
+    // Typed into while it waited, it holds the user's own, which the remembered one does not replace.
+    if (!taken.passwordAwaited) {
+      model.passwordController.text = taken.password;
+      passwordTyped.current = true;
+      model.passwordAwaited = false;
+    }
     if (model.passwordVisible !== taken.passwordVisible) model.toggleVisibility();
     setRemember(taken.remember);
     setDrawn(taken);
   }, [model, composed]);
 
   // The remembered password, read from the encrypted store: the field waits for it, and then holds
-  // it, whatever was typed in the drawing's other fields.
+  // it, whatever was typed in the drawing's other fields. The waiting field takes typing: what is
+  // typed in it is the password, and the remembered one no longer comes.
   // A store that does not answer (its database held by another tab) is not waited for long: the
   // field is then offered empty.
   useLayoutEffect(() => {
     const prefs = SharedPrefs.instance;
-    if (!prefs.getRememberMe()) return;
+    if (!prefs.getRememberMe() || passwordTyped.current) return;
     let active = true;
     model.passwordAwaited = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -127,7 +150,7 @@ export function LoginPage() {
     rememberedPassword.current = Promise.race([prefs.readEncryptedData().catch(() => null), late]).then(
       (password) => {
         clearTimeout(timer);
-        if (!active) return;
+        if (!active || !model.passwordAwaited) return;
         model.passwordController.text = password ?? '';
         model.passwordAwaited = false;
       },
@@ -142,11 +165,12 @@ export function LoginPage() {
   // Then, drawn with them: the focus, the caret and the scroll as they were, and the form sent
   // or the button tapped before the code ran.
   useLayoutEffect(() => {
-    const form = formElement.current;
-    if (drawn === null || form === null || drawnReplayed.current) return;
+    const element = formElement.current;
+    if (drawn === null || element === null || drawnReplayed.current) return;
     drawnReplayed.current = true;
-    const controls = formControls(form);
-    window.scrollTo(0, drawn.scrollTop);
+    const controls = formControls(element);
+    // The page stands at its top already: a scroll would only make the browser lay it out at once.
+    if (drawn.scrollTop > 0) window.scrollTo(0, drawn.scrollTop);
     const focused = drawn.focus === null ? undefined : controls[drawn.focus.index];
     if (focused && drawn.focus) {
       focused.focus({ preventScroll: true });
@@ -154,20 +178,35 @@ export function LoginPage() {
       if (focused instanceof HTMLInputElement && start !== null && end !== null)
         focused.setSelectionRange(start, end, direction ?? undefined);
       // The focused look is the drawing's already: it is not faded in again.
-      requestAnimationFrame(() => finishTransitions(form));
+      requestAnimationFrame(() => finishTransitions(element));
+    }
+    if (drawn.messages.length > 0) {
+      messagesOfDrawing.current = new Set(drawn.messages);
+      for (const field of drawn.messages) form.validateField(field);
+      messagesOfDrawing.current = new Set();
     }
     if (drawn.tapped !== null) controls[drawn.tapped]?.click();
-    if (drawn.submitted) form.requestSubmit();
-  }, [drawn]);
+    if (drawn.submitted) element.requestSubmit();
+  }, [drawn, form]);
 
-  // Only an empty text is refused; blanks count as typed.
+  // Only an empty text is refused; blanks count as typed. A password on its way from the store is
+  // checked once it has come.
   const [validators] = useState(() => ({
-    userName: () => (model.userNameController.text === '' ? REQUIRED_TEXT : null),
-    password: () => (model.passwordController.text === '' ? REQUIRED_TEXT : null),
+    userName: () =>
+      model.userNameController.text === '' || messagesOfDrawing.current.has('username')
+        ? REQUIRED_TEXT
+        : null,
+    password: () =>
+      (model.passwordController.text === '' && !model.passwordAwaited) ||
+      messagesOfDrawing.current.has('password')
+        ? REQUIRED_TEXT
+        : null,
   }));
 
   const signIn = async () => {
     if (model.loginState === LoginState.loading || sending.current) return;
+    // An empty field is told at once, also while the password is on its way.
+    if (!form.validate()) return;
     const awaited = model.passwordAwaited ? rememberedPassword.current : null;
     if (awaited !== null) {
       // A sign-in with the remembered password: on its way once the password has been read.
@@ -293,12 +332,19 @@ export function LoginPage() {
           fieldName="password"
           name="password"
           label="Şifre"
-          disabled={model.passwordAwaited}
+          secret
+          onChanged={() => {
+            if (!model.passwordAwaited) return;
+            passwordTyped.current = true;
+            model.passwordAwaited = false;
+          }}
           type={model.passwordVisible ? 'text' : 'password'}
           autoComplete="current-password"
           inputRef={passwordInput}
           fullWidth
           slotProps={{
+            // Waiting, the field is empty but takes focus and typing, so that no key is lost.
+            htmlInput: { 'aria-busy': model.passwordAwaited || undefined },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -310,6 +356,8 @@ export function LoginPage() {
                   <IconButton
                     aria-label={model.passwordVisible ? 'Şifreyi gizle' : 'Şifreyi göster'}
                     onClick={() => model.toggleVisibility()}
+                    // Nothing to show until the password has come or been typed.
+                    disabled={model.passwordAwaited}
                     edge="end"
                   >
                     {model.passwordVisible ? (

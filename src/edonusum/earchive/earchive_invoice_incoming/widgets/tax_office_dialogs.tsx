@@ -105,6 +105,7 @@ export function DvdLoginDialog({ context }: { context: BuildContext }) {
         controller={model.passwordController}
         form={form}
         size="small"
+        secret
         type={model.isPasswordVisible ? 'text' : 'password'}
         placeholder="Şifre Giriniz"
         autoComplete="off"
