@@ -1,5 +1,14 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { AppConstants } from './core/constants/app_constants';
 import { addLocaleTexts, buildTheme, type ThemeOptions } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
@@ -10,6 +19,7 @@ import { Navigator } from './core/navigation/navigator';
 import { NavigatorState } from './core/navigation/navigator_state';
 import { Route } from './core/navigation/route';
 import { RouteGenerator } from './core/navigation/route_generator';
+import { lateComponent } from './core/navigation/screens';
 import { messageOf } from './core/utils/message_of';
 import { F } from './flavors/flavor_config';
 import { whenIdleAfterLoad } from './platform/idle';
@@ -19,16 +29,19 @@ export async function getInfo(): Promise<void> {}
 
 export const appVersion: string = __APP_VERSION__;
 
-// Without the host's code (a lost line, a deploy), the bars are still shown, plainly.
-const SnackBarHostView = lazy(() =>
-  import('./core/navigation/snack_bar_host').then(
-    (m) => ({ default: m.SnackBarHostView }),
-    (e: unknown) => {
-      console.debug(`SnackBarHostView Error : ${messageOf(e)}`);
-      return { default: PlainSnackBarHost };
-    },
-  ),
-);
+/** The code of the snack bars' host, loaded with the first bar. */
+export const snackBarHostCode = { load: () => import('./core/navigation/snack_bar_host') };
+
+type HostView = ComponentType<{ onReady: (host: SnackBarHost) => void }>;
+
+// Without the host's code (a lost line, a deploy), the bar is still shown, plainly; the messenger
+// asks for the host again with the next bar, which then tries the real code anew.
+const snackBarHostView = (): HostView =>
+  lateComponent(
+    'SnackBarHostView',
+    () => snackBarHostCode.load().then((m) => m.SnackBarHostView),
+    PlainSnackBarHost,
+  );
 
 /** The one navigator of a run, opened at the landing page (or at `first`). */
 export function createNavigator(first: () => ReactNode = () => <LandingPage />): NavigatorState {
@@ -49,8 +62,9 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
   // Fixed for the run: the options are read once, when the shell is made.
   const [theme] = useState(() => buildTheme(themeOptions));
   const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
-  // The snack-bar host is mounted, and its code loaded, when the first bar is asked for.
-  const [hostWanted, setHostWanted] = useState(false);
+  // The snack-bar host is mounted, and its code loaded, when the first bar is asked for (again
+  // after a stand-in served a bar).
+  const [HostView, setHostView] = useState<HostView | null>(null);
   const hostReady = useRef<((host: SnackBarHost) => void) | null>(null);
   const messenger = useMemo(
     () =>
@@ -58,7 +72,8 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
         () =>
           new Promise<SnackBarHost>((resolve) => {
             hostReady.current = resolve;
-            setHostWanted(true);
+            const view = snackBarHostView();
+            setHostView(() => view);
           }),
       ),
     [],
@@ -87,9 +102,9 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
           <Navigator state={state} messenger={messenger} navigatorKey={AppConstants.navigatorKey} />
         </div>
       </RegistryContext.Provider>
-      {hostWanted && (
+      {HostView && (
         <Suspense fallback={null}>
-          <SnackBarHostView onReady={onHostReady} />
+          <HostView onReady={onHostReady} />
         </Suspense>
       )}
     </ThemeProvider>
