@@ -64,7 +64,8 @@ export function StandInFrame({ onClose, label, children }: StandInFrameProps) {
       setTitled(true);
       return true;
     };
-    const watch = label || findTitle() ? null : new MutationObserver(() => findTitle() && watch?.disconnect());
+    const watch =
+      label || findTitle() ? null : new MutationObserver(() => findTitle() && watch?.disconnect());
     watch?.observe(dialog, { childList: true, subtree: true });
     return () => {
       watch?.disconnect();

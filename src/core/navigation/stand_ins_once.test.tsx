@@ -34,7 +34,6 @@ describe('code of the stand-ins lost once', () => {
     expect(await screen.findByRole('dialog', { name: 'Pencere' })).toHaveTextContent('Silinsin mi?');
   });
 
-
   it('shows the next dialog in its real frame; the stand-in is a named dialog that Escape closes', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const load = vi.spyOn(routeFramesCode, 'load').mockRejectedValueOnce(LOST());
