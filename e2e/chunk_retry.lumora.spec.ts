@@ -2,9 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   builtFiles,
   FAILURE_TEXT,
+  heldFileRoad,
   hostOf,
   loadsWithin,
   lostSharedFileRoad,
+  lostWorkerRoad,
+  openFromDrawer,
   type DrawerScreen,
 } from './chunk_lines';
 import { openSignedIn, watchPolicy } from './support';
@@ -34,7 +37,20 @@ test('a file that three portal screens share, lost, comes at "Tekrar Dene" and t
   page,
 }) => lostSharedFileRoad(page, 'lumora', SCREENS));
 
-test('a broken deploy (the old page, its files gone) reloads at most once in 20 s, then shows the failure', async ({
+for (const which of ['screen', 'shared'] as const) {
+  test(`a ${which === 'screen' ? "portal screen's own file" : 'file the portal screen shares'} that never answers shows the failure within the time limit, and the screen comes once the line is back`, ({
+    page,
+  }) => heldFileRoad(page, 'lumora', SCREENS[0]!, which));
+}
+
+test('a portal PDF whose pdf.js worker was lost once shows at "Tekrar Dene"', ({ page }) =>
+  lostWorkerRoad(page, 'lumora', async () => {
+    await openFromDrawer(page, ['Giden Faturalar']);
+    await page.getByRole('button', { name: 'İşlemler: DMO2025000000013' }).click();
+    await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
+  }));
+
+test('a broken deploy (the old page, its files gone) never reloads in 20 s, and shows the failure', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -42,10 +58,11 @@ test('a broken deploy (the old page, its files gone) reloads at most once in 20 
   const host = await hostOf(page, builtFiles('lumora'));
   host.state = 'broken';
   await openSignedIn(page).catch(() => undefined);
-  await loadsWithin(host, 20_000, 1);
+  // The page still names the running version: no reload at all.
+  await loadsWithin(host, 20_000, 0);
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-  expect(host.loads).toBeLessThanOrEqual(2);
+  expect(host.loads).toBe(1);
   expect(await violations()).toEqual([]);
 });
