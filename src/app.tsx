@@ -64,7 +64,9 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
   const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
   // The snack-bar host is mounted, and its code loaded, when the first bar is asked for (again
   // after a stand-in served a bar).
-  const [HostView, setHostView] = useState<HostView | null>(null);
+  // Each host in a boundary of its own (`opened` names it): a host that is loaded again after a
+  // stand-in does not wait on the boundary of the one it replaces.
+  const [host, setHost] = useState<{ View: HostView; opened: number } | null>(null);
   const hostReady = useRef<((host: SnackBarHost) => void) | null>(null);
   const messenger = useMemo(
     () =>
@@ -72,8 +74,8 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
         () =>
           new Promise<SnackBarHost>((resolve) => {
             hostReady.current = resolve;
-            const view = snackBarHostView();
-            setHostView(() => view);
+            const View = snackBarHostView();
+            setHost((shown) => ({ View, opened: (shown?.opened ?? 0) + 1 }));
           }),
       ),
     [],
@@ -102,9 +104,9 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
           <Navigator state={state} messenger={messenger} navigatorKey={AppConstants.navigatorKey} />
         </div>
       </RegistryContext.Provider>
-      {HostView && (
-        <Suspense fallback={null}>
-          <HostView onReady={onHostReady} />
+      {host && (
+        <Suspense key={host.opened} fallback={null}>
+          <host.View onReady={onHostReady} />
         </Suspense>
       )}
     </ThemeProvider>
