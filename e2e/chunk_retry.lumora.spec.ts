@@ -3,6 +3,7 @@ import {
   builtFiles,
   FAILURE_TEXT,
   heldFileRoad,
+  holdFiles,
   hostOf,
   loadsWithin,
   lostSharedFileRoad,
@@ -49,6 +50,23 @@ test('a portal PDF whose pdf.js worker was lost once shows at "Tekrar Dene"', ({
     await page.getByRole('button', { name: 'İşlemler: DMO2025000000013' }).click();
     await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
   }));
+
+test('the credit purchase page whose code was lost tells the failure, and "Tekrar Dene" brings it', async ({
+  page,
+}) => {
+  const built = builtFiles('lumora');
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [
+    built.fileOf('src/features/home/view/credits_demand_view.tsx'),
+  ]);
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  line.answer = 'there';
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kontör Talep Takibi' })).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
 
 test('a broken deploy (the old page, its files gone) never reloads in 20 s, and shows the failure', async ({
   page,
