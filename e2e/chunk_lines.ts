@@ -15,6 +15,7 @@ interface ManifestChunk {
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
+  assets?: string[];
 }
 
 export interface BuiltFiles {
@@ -23,6 +24,8 @@ export interface BuiltFiles {
   entry: string;
   /** The chunk file of a source module. */
   fileOf(source: string): string;
+  /** The files that a source module's chunk brings besides code of its own (pdf.js's worker). */
+  assetsOf(source: string): string[];
   /** The chunks that a chunk imports statically, itself among them, without the start's. */
   importedBy(file: string): Set<string>;
   /** Every chunk loaded on demand by the client (not the start's, not the sandbox's). */
@@ -65,6 +68,7 @@ export function builtFiles(edition: Edition): BuiltFiles {
       if (!chunk) throw new Error(`${source} is not a module of the ${edition} build`);
       return chunk.file;
     },
+    assetsOf: (source) => manifest[source]?.assets ?? [],
     importedBy: (file) => new Set([...closure([file])].filter((name) => !start.has(name))),
     onDemand,
   };
@@ -103,14 +107,17 @@ const asksFor = (files: ReadonlySet<string> | readonly string[], url: string) =>
 
 /**
  * A line to some files: "lost" loses every request for them (the file's, its probe's, a retry's),
- * "there" lets them through. Counts the requests that reached it.
+ * "held" holds each one and never answers it, "there" lets them through. Counts the requests that
+ * reached it.
  */
 export async function holdFiles(context: BrowserContext, files: readonly string[]) {
-  const line = { answer: 'lost' as 'lost' | 'there', requests: 0 };
+  const line = { answer: 'lost' as 'lost' | 'held' | 'there', requests: 0 };
   await context.route(
     (url) => asksFor(files, url.href),
     async (route) => {
       line.requests += 1;
+      // Held: the request is neither answered nor ended, whatever comes after.
+      if (line.answer === 'held') return;
       if (line.answer === 'lost') await route.abort('internetdisconnected');
       else await route.continue();
     },
@@ -316,6 +323,53 @@ export async function deployOverNothing(page: Page, edition: Edition, row: HeldC
   expect(await violations()).toEqual([]);
 }
 
+/** The client's time limit in the end-to-end build (VITE_REQUEST_TIMEOUT_MS of .env.e2e). */
+export const TIME_LIMIT_MS = 4_000;
+/** How much later than the time limit a failure may show on a loaded machine. */
+const TIME_LIMIT_MARGIN_MS = 4_000;
+
+/**
+ * A file of a drawer screen held by the line and never answered: the screen's own file, or a file
+ * it shares with others (chosen from the manifest). The failure page with its way back shows
+ * within the time limit; once the line is back, "Tekrar Dene" (the screen's file) or opening the
+ * screen again (the shared file) brings the screen, by new addresses.
+ */
+export async function heldFileRoad(
+  page: Page,
+  edition: Edition,
+  screen: DrawerScreen,
+  which: 'screen' | 'shared',
+): Promise<void> {
+  const built = builtFiles(edition);
+  const file =
+    which === 'screen'
+      ? built.fileOf(screen.source)
+      : sharedFileOf(built, [screen.source], ['src/features/home/view/home_page.tsx']);
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [file]);
+  line.answer = 'there';
+  await openSignedIn(page);
+  line.answer = 'held';
+  await openFromDrawer(page, screen.path);
+  const asked = Date.now();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible({ timeout: TIME_LIMIT_MS + TIME_LIMIT_MARGIN_MS });
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(TIME_LIMIT_MS - 1_000);
+  await expect(page.getByRole('button', { name: 'Geri' }).first()).toBeVisible();
+  line.answer = 'there';
+  const held = line.requests;
+  if (which === 'screen') {
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Geri' }).first().click();
+    await openFromDrawer(page, screen.path);
+  }
+  await expect(screen.shows(page)).toBeVisible();
+  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  // Fetched anew: the held requests were never answered.
+  expect(line.requests).toBeGreaterThan(held);
+  expect(await violations()).toEqual([]);
+}
+
 /**
  * The browser's own reload: it goes without a question while nothing is changed, and asks first
  * (the user stays, and so does the change) once the form holds one.
@@ -331,4 +385,32 @@ export async function reloadOverChange(page: Page, row: HeldChange) {
   await page.reload({ timeout: 3000 }).catch(() => undefined);
   expect(asked).toEqual(['beforeunload']);
   await row.kept(page);
+}
+
+/**
+ * pdf.js's worker lost once: the PDF says so with "Tekrar Dene", which after the line is back
+ * starts the worker anew and shows the document. `openPdf` goes from the dashboard to the PDF.
+ */
+export async function lostWorkerRoad(
+  page: Page,
+  edition: Edition,
+  openPdf: (page: Page) => Promise<void>,
+): Promise<void> {
+  const built = builtFiles(edition);
+  const worker = built.assetsOf('src/widgets/pdf_engine.ts').filter((file) => /pdf\.worker/.test(file));
+  expect(worker).toHaveLength(1);
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), worker);
+  await openSignedIn(page);
+  await openPdf(page);
+  const failed = page.getByText('PDF gösterilemedi.');
+  await expect(failed).toBeVisible();
+  // Still lost: the same text and the way to try again.
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(failed).toBeVisible();
+  line.answer = 'there';
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByTestId('pdf-canvas').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await violations()).toEqual([]);
 }

@@ -4,9 +4,12 @@ import {
   deployOverChange,
   deployOverNothing,
   FAILURE_TEXT,
+  heldFileRoad,
+  holdFiles,
   hostOf,
   loadsWithin,
   lostSharedFileRoad,
+  lostWorkerRoad,
   openFromDrawer,
   reloadOverChange,
   type DrawerScreen,
@@ -40,7 +43,37 @@ test('a file that three portal screens share, lost, comes at "Tekrar Dene" and t
   page,
 }) => lostSharedFileRoad(page, 'lumora', SCREENS));
 
-test('a broken deploy (the old page, its files gone) reloads at most once in 20 s, then shows the failure', async ({
+for (const which of ['screen', 'shared'] as const) {
+  test(`a ${which === 'screen' ? "portal screen's own file" : 'file the portal screen shares'} that never answers shows the failure within the time limit, and the screen comes once the line is back`, ({
+    page,
+  }) => heldFileRoad(page, 'lumora', SCREENS[0]!, which));
+}
+
+test('a portal PDF whose pdf.js worker was lost once shows at "Tekrar Dene"', ({ page }) =>
+  lostWorkerRoad(page, 'lumora', async () => {
+    await openFromDrawer(page, ['Giden Faturalar']);
+    await page.getByRole('button', { name: 'İşlemler: DMO2025000000013' }).click();
+    await page.getByRole('menuitem', { name: 'Belgeyi Göster' }).click();
+  }));
+
+test('the credit purchase page whose code was lost tells the failure, and "Tekrar Dene" brings it', async ({
+  page,
+}) => {
+  const built = builtFiles('lumora');
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [
+    built.fileOf('src/features/home/view/credits_demand_view.tsx'),
+  ]);
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Ödeme', exact: true }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  line.answer = 'there';
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kontör Talep Takibi' })).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
+
+test('a broken deploy (the old page, its files gone) never reloads in 20 s, and shows the failure', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -48,11 +81,12 @@ test('a broken deploy (the old page, its files gone) reloads at most once in 20 
   const host = await hostOf(page, builtFiles('lumora'));
   host.state = 'broken';
   await openSignedIn(page).catch(() => undefined);
-  await loadsWithin(host, 20_000, 1);
+  // The page still names the running version: no reload at all.
+  await loadsWithin(host, 20_000, 0);
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-  expect(host.loads).toBeLessThanOrEqual(2);
+  expect(host.loads).toBe(1);
   expect(await violations()).toEqual([]);
 });
 

@@ -4,11 +4,13 @@ import {
   deployOverChange,
   deployOverNothing,
   FAILURE_TEXT,
+  heldFileRoad,
   holdFiles,
   hostOf,
   loadOnDemand,
   loadsWithin,
   lostSharedFileRoad,
+  lostWorkerRoad,
   openFromDrawer,
   questionsOf,
   reloadOverChange,
@@ -17,6 +19,7 @@ import {
   type HeldChange,
 } from './chunk_lines';
 import { openInvoiceComposer, pickMarmara } from './composer_recipient_steps';
+import { openOutgoingPeriod } from './screen_steps';
 import { openSignedIn, signIn, skipIntroduction, watchPolicy } from './support';
 
 // Code fetched on demand whose fetch fails: a screen's chunk, a chunk that screens share, the date
@@ -102,6 +105,88 @@ test('a file that three screens share, lost, comes at "Tekrar Dene" and then ser
   page,
 }) => lostSharedFileRoad(page, 'virsano', SCREENS));
 
+for (const which of ['screen', 'shared'] as const) {
+  test(`a ${which === 'screen' ? "screen's own file" : 'file the screen shares'} that never answers shows the failure within the time limit, and the screen comes once the line is back`, ({
+    page,
+  }) => heldFileRoad(page, 'virsano', SCREENS[0]!, which));
+}
+
+test("a dialog's frame lost once stands in plainly, and the next dialog has the real frame", async ({
+  page,
+}) => {
+  const built = builtFiles('virsano');
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [built.fileOf('src/core/navigation/route_frames.tsx')]);
+  await openSignedIn(page);
+  await openReportRequests(page);
+  const open = page.getByRole('button', { name: 'Yeni Oluştur' });
+  await open.click();
+  const standIn = page.getByRole('dialog', { name: 'Yeni Rapor Talebi' });
+  await expect(standIn).toBeVisible();
+  await expect(page.locator('.MuiDialog-root')).toHaveCount(0);
+  // A dialog as the real one is: it has the focus, Escape closes it, and the focus goes back.
+  await expect(standIn).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(standIn).toHaveCount(0);
+  await expect(open).toBeFocused();
+  line.answer = 'there';
+  await open.click();
+  await expect(page.getByRole('dialog', { name: 'Yeni Rapor Talebi' })).toBeVisible();
+  await expect(page.locator('.MuiDialog-root')).toHaveCount(1);
+  expect(await violations()).toEqual([]);
+});
+
+test("the snack bars' code lost once shows a plain bar, and the next bar is the real one", async ({
+  page,
+}) => {
+  const built = builtFiles('virsano');
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [built.fileOf('src/core/navigation/snack_bar_host.tsx')]);
+  await skipIntroduction(page);
+  await page.goto('/');
+  await page.getByLabel('Kullanıcı Adı').fill('demo@demobilisim.com.tr');
+  await page.getByLabel('Şifre', { exact: true }).fill('yanlış-şifre');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const refused = page.getByText('Kullanıcı Adınız veya Şifreniz Yanlış');
+  await expect(refused).toBeVisible();
+  await expect(page.locator('.notistack-SnackbarContainer')).toHaveCount(0);
+  await expect(refused).toHaveCount(0, { timeout: 15_000 });
+  line.answer = 'there';
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(
+    page.locator('.notistack-SnackbarContainer').getByText('Kullanıcı Adınız veya Şifreniz Yanlış'),
+  ).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
+
+test('"Fatura Kopyala" with the composer\'s file lost tells the failure, and "Tekrar Dene" opens the composer', async ({
+  page,
+}) => {
+  const built = builtFiles('virsano');
+  const violations = await watchPolicy(page);
+  const line = await holdFiles(page.context(), [
+    built.fileOf('src/edonusum/edonusum_invoice_create/view/edonusum_invoice_create_page.tsx'),
+  ]);
+  await openOutgoingPeriod(page, '2024', 'Mayıs');
+  const row = page.getByRole('list', { name: 'Giden faturalar' }).getByRole('listitem').first();
+  await row.getByRole('button', { name: /^İşlemler / }).click();
+  await page.getByRole('menuitem', { name: 'Fatura Kopyala' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  line.answer = 'there';
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
+  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  expect(await violations()).toEqual([]);
+});
+
+test('a PDF whose pdf.js worker was lost once shows at "Tekrar Dene"', ({ page }) =>
+  lostWorkerRoad(page, 'virsano', async () => {
+    await openFromDrawer(page, SCREENS[1]!.path);
+    await page.getByTestId('report-row').first().getByRole('button', { name: 'Raporu Göster' }).click();
+  }));
+
 test('a date field whose calendar did not arrive says so and opens at the next tap', async ({ page }) => {
   const chunk = await holdChunk(page, PICKER_CHUNK);
   await signIn(page);
@@ -178,7 +263,7 @@ for (const fallback of [false, true]) {
 }
 
 for (const where of ['signed in', 'at sign-in'] as const) {
-  test(`a broken deploy (the old page, its files gone) reloads at most once in 20 s ${where}, then tells the failure`, async ({
+  test(`a broken deploy (the old page, its files gone) never reloads in 20 s ${where}, and tells the failure`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -192,8 +277,9 @@ for (const where of ['signed in', 'at sign-in'] as const) {
       await page.goto('/');
       await expect(page.getByTestId('login-page')).toBeVisible();
     }
-    await loadsWithin(host, 20_000, 1);
-    expect(host.loads).toBeLessThanOrEqual(2);
+    // The page still names the running version: no reload at all.
+    await loadsWithin(host, 20_000, 0);
+    expect(host.loads).toBe(1);
     if (where === 'at sign-in') {
       // The sign-in's own code is gone: it says so (not "wrong password"), and keeps what was typed.
       await page.getByLabel('Kullanıcı Adı').fill('demo@demobilisim.com.tr');
@@ -209,7 +295,7 @@ for (const where of ['signed in', 'at sign-in'] as const) {
       await page.getByRole('button', { name: 'Tekrar Dene' }).click();
       await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
     }
-    expect(host.loads).toBeLessThanOrEqual(2);
+    expect(host.loads).toBe(1);
     expect(await violations()).toEqual([]);
   });
 }

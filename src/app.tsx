@@ -1,5 +1,14 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { AppConstants } from './core/constants/app_constants';
 import { addLocaleTexts, buildTheme, type ThemeOptions } from './core/constants/theme';
 import { RegistryContext, type ModelRegistry } from './core/manager/model_registry';
@@ -11,6 +20,7 @@ import { Navigator } from './core/navigation/navigator';
 import { NavigatorState } from './core/navigation/navigator_state';
 import { Route } from './core/navigation/route';
 import { RouteGenerator } from './core/navigation/route_generator';
+import { lateComponent } from './core/navigation/screens';
 import { messageOf } from './core/utils/message_of';
 import { F } from './flavors/flavor_config';
 import { whenIdleAfterLoad } from './platform/idle';
@@ -18,16 +28,19 @@ import { whenIdleAfterLoad } from './platform/idle';
 /** Nothing to fetch: the version text is fixed by the build. */
 export async function getInfo(): Promise<void> {}
 
-// Without the host's code (a lost line, a deploy), the bars are still shown, plainly.
-const SnackBarHostView = lazy(() =>
-  import('./core/navigation/snack_bar_host').then(
-    (m) => ({ default: m.SnackBarHostView }),
-    (e: unknown) => {
-      console.debug(`SnackBarHostView Error : ${messageOf(e)}`);
-      return { default: PlainSnackBarHost };
-    },
-  ),
-);
+/** The code of the snack bars' host, loaded with the first bar. */
+export const snackBarHostCode = { load: () => import('./core/navigation/snack_bar_host') };
+
+type HostView = ComponentType<{ onReady: (host: SnackBarHost) => void }>;
+
+// Without the host's code (a lost line, a deploy), the bar is still shown, plainly; the messenger
+// asks for the host again with the next bar, which then tries the real code anew.
+const snackBarHostView = (): HostView =>
+  lateComponent(
+    'SnackBarHostView',
+    () => snackBarHostCode.load().then((m) => m.SnackBarHostView),
+    PlainSnackBarHost,
+  );
 
 /** The one navigator of a run, opened at the landing page (or at `first`). */
 export function createNavigator(first: () => ReactNode = () => <LandingPage />): NavigatorState {
@@ -48,8 +61,11 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
   // Fixed for the run: the options are read once, when the shell is made.
   const [theme] = useState(() => buildTheme(themeOptions));
   const state = useMemo(() => navigator ?? createNavigator(), [navigator]);
-  // The snack-bar host is mounted, and its code loaded, when the first bar is asked for.
-  const [hostWanted, setHostWanted] = useState(false);
+  // The snack-bar host is mounted, and its code loaded, when the first bar is asked for (again
+  // after a stand-in served a bar).
+  // Each host in a boundary of its own (`opened` names it): a host that is loaded again after a
+  // stand-in does not wait on the boundary of the one it replaces.
+  const [host, setHost] = useState<{ View: HostView; opened: number } | null>(null);
   const hostReady = useRef<((host: SnackBarHost) => void) | null>(null);
   const messenger = useMemo(
     () =>
@@ -57,7 +73,8 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
         () =>
           new Promise<SnackBarHost>((resolve) => {
             hostReady.current = resolve;
-            setHostWanted(true);
+            const View = snackBarHostView();
+            setHost((shown) => ({ View, opened: (shown?.opened ?? 0) + 1 }));
           }),
       ),
     [],
@@ -89,9 +106,9 @@ export function App({ registry, navigator, themeOptions }: AppProps) {
           <Navigator state={state} messenger={messenger} navigatorKey={AppConstants.navigatorKey} />
         </div>
       </RegistryContext.Provider>
-      {hostWanted && (
-        <Suspense fallback={null}>
-          <SnackBarHostView onReady={onHostReady} />
+      {host && (
+        <Suspense key={host.opened} fallback={null}>
+          <host.View onReady={onHostReady} />
         </Suspense>
       )}
     </ThemeProvider>

@@ -52,6 +52,23 @@ describe('PdfView', () => {
     expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
   });
 
+  it('offers "Tekrar Dene" when the engine’s worker did not start, and opens the document at it', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { load } = engine(2);
+    const fake = await load();
+    const ready = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('The PDF worker did not start'))
+      .mockResolvedValue();
+    const withWorker: PdfEngine = { ...fake, ready };
+    const user = userEvent.setup();
+    render(<PdfView data={new Uint8Array([1])} loadEngine={() => Promise.resolve(withWorker)} />);
+    expect(await screen.findByText(PDF_FAILED_TEXT)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('1 / 2')).toBeInTheDocument();
+    expect(ready).toHaveBeenCalledTimes(2);
+  });
+
   it('offers "Tekrar Dene" when the engine’s code did not arrive, and opens the document at it', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { load: arrives } = engine(2);

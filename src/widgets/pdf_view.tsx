@@ -11,8 +11,9 @@ import { messageOf } from '../core/utils/message_of';
 //
 //   <PdfView data={model.documentBytes} />
 //
-// pdf.js is loaded the first time a viewer is shown (its own chunk, pdf_engine.ts). The bytes are
-// copied before they go to the engine, so the caller's buffer stays usable.
+// pdf.js is loaded the first time a viewer is shown (its own chunk, pdf_engine.ts, and its worker).
+// Engine code that did not arrive is offered again with "Tekrar Dene". The bytes are copied before
+// they go to the engine, so the caller's buffer stays usable.
 
 /** A page being drawn: `done` settles when it is drawn, `cancel` stops it. */
 export interface PdfRendering {
@@ -38,6 +39,8 @@ export interface PdfDocumentHandle {
 
 /** What opens documents; pdf.js unless a screen brings another. */
 export interface PdfEngine {
+  /** Fetches the rest of the engine's code (pdf.js's worker); a failure is code that did not arrive. */
+  ready?(): Promise<void>;
   open(data: Uint8Array): Promise<PdfDocumentHandle>;
 }
 
@@ -119,7 +122,8 @@ export function PdfView({
     const bytes = data instanceof Uint8Array ? data.slice() : new Uint8Array(data.slice(0));
     let codeMissing = true;
     loadEngine()
-      .then((engine) => {
+      .then(async (engine) => {
+        await engine.ready?.();
         codeMissing = false;
         return engine.open(bytes);
       })

@@ -20,6 +20,8 @@ export interface Messenger {
 export interface SnackBarHost {
   enqueueSnackbar: typeof enqueueSnackbar;
   closeSnackbar: typeof closeSnackbar;
+  /** A plain host standing in for one whose code did not arrive: it serves one bar. */
+  standIn?: boolean;
 }
 
 /**
@@ -84,6 +86,8 @@ export class QueuedMessenger implements Messenger {
         if (this.timer !== null) clearTimeout(this.timer);
         this.timer = null;
         this.current = null;
+        // The next bar asks for the real host again.
+        if (host.standIn) this.host = null;
         this.showNext();
       },
     });

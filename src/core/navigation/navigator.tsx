@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useRegistry } from '../manager/model_registry';
 import { changeWatchers, releaseUnsavedInput } from '../utils/unsaved_input';
 import { BuildContextContext, makeBuildContext, useBuildContext, type BuildContext } from './build_context';
@@ -6,23 +6,24 @@ import type { GlobalKey } from './global_key';
 import type { Messenger } from './messenger';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
-import { StandInFrame } from './stand_in_parts';
+import { lateComponent } from './screens';
+import { StandInFrame, type StandInFrameProps } from './stand_in_parts';
 
-// A frame whose code did not arrive (a lost line, a deploy) stands in plainly, so that the route
-// still shows and can be closed.
-const framesLoad = () => import('./route_frames');
-const SheetFrame = lazy(() =>
-  framesLoad().then(
-    (m) => ({ default: m.SheetFrame }),
-    () => ({ default: StandInFrame }),
-  ),
-);
-const DialogFrame = lazy(() =>
-  framesLoad().then(
-    (m) => ({ default: m.DialogFrame }),
-    () => ({ default: StandInFrame }),
-  ),
-);
+/** The code of the dialogs' and sheets' frames, loaded with the first such route. */
+export const routeFramesCode = { load: () => import('./route_frames') };
+
+/**
+ * The frame of a new dialog or sheet route. One whose code did not arrive (a lost line, a deploy)
+ * stands in plainly, so that the route still shows and can be closed; the next route tries the
+ * real frame again.
+ */
+function frameFor(kind: 'dialog' | 'sheet') {
+  return lateComponent<StandInFrameProps>(
+    `route frame ${kind}`,
+    () => routeFramesCode.load().then((m) => (kind === 'sheet' ? m.SheetFrame : m.DialogFrame)),
+    StandInFrame,
+  );
+}
 
 interface NavigatorProps {
   state: NavigatorState;
@@ -42,6 +43,9 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
   const registry = useRegistry();
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const contexts = useRef(new Map<Route, BuildContext>());
+  // Each dialog and sheet keeps the frame it was first shown in: a frame that arrives later does
+  // not replace its content.
+  const frames = useRef(new Map<Route, ReturnType<typeof frameFor>>());
 
   const rootContext = useMemo(
     () => makeBuildContext(state, registry, messenger, null),
@@ -78,6 +82,9 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
   for (const known of [...contexts.current.keys()]) {
     if (!routes.includes(known)) contexts.current.delete(known);
   }
+  for (const known of [...frames.current.keys()]) {
+    if (!routes.includes(known)) frames.current.delete(known);
+  }
   const contextOf = (route: Route): BuildContext => {
     let context = contexts.current.get(route);
     if (!context) {
@@ -113,7 +120,11 @@ export function Navigator({ state, messenger, navigatorKey, handleBrowserBack = 
     const close = () => {
       if (route.barrierDismissible) state.removeRoute(route);
     };
-    const Frame = route.kind === 'sheet' ? SheetFrame : DialogFrame;
+    let Frame = frames.current.get(route);
+    if (!Frame) {
+      Frame = frameFor(route.kind === 'sheet' ? 'sheet' : 'dialog');
+      frames.current.set(route, Frame);
+    }
     // The dialog itself is drawn elsewhere (a portal); this element only watches it.
     return (
       <div key={route.id} style={{ display: 'contents' }} {...watchers}>

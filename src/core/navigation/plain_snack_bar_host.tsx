@@ -5,7 +5,8 @@ import { snackBarBottom, snackBarClearance } from './snack_bar_clearance';
 
 // The snack bars' host when the code of the real one did not arrive (a lost line, a deploy): the
 // bar's text on its colour at the bottom, above the screen's bottom bar, so that a failure is
-// still told rather than lost with the host.
+// still told rather than lost with the host. It serves the one bar: the next one tries the real
+// host's code again.
 
 interface Bar {
   key: SnackbarKey;
@@ -48,6 +49,7 @@ export function PlainSnackBarHost({ onReady }: { onReady: (host: SnackBarHost) =
     onReady({
       enqueueSnackbar: enqueue as unknown as typeof enqueueSnackbar,
       closeSnackbar: close as typeof closeSnackbar,
+      standIn: true,
     });
   }, [onReady]);
   if (!bar) return null;

@@ -125,23 +125,41 @@ export function ScreenLoadFailedPage() {
 // Views whose code did not arrive: the next showing loads them again.
 const failedViews = new Set<string>();
 
-/** A view whose code is loaded at its first showing; the load failure page if it does not arrive. */
-function lazyView(key: string, load: () => Promise<AnyScreen>): AnyScreen {
+/**
+ * A component whose code is loaded at its first showing (`key` names it among the views loaded on
+ * demand): the nearest Suspense fallback while it comes, and `standIn` if it does not arrive. The
+ * stand-in serves that one showing only: a failure is never kept, and the next call loads the code
+ * anew. Its code comes through the chunk importer, so an answer that never comes counts as lost
+ * after the client's time limit. Every late view of the client (a screen, a dialog's frame, the
+ * snack bars' host) is made here.
+ */
+export function lateComponent<P extends object>(
+  key: string,
+  load: () => Promise<ComponentType<P>>,
+  standIn: ComponentType<P>,
+  /** The name its failure is logged by. */
+  logName: string = key,
+): ComponentType<P> {
   if (failedViews.delete(key)) lazyViews.delete(key);
-  let view = lazyViews.get(key);
+  let view = lazyViews.get(key) as ComponentType<P> | undefined;
   if (!view) {
-    view = lazy(async (): Promise<{ default: AnyScreen }> => {
+    view = lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
         return { default: await load() };
       } catch (e) {
-        console.debug(`screenElement Error : ${messageOf(e)}`);
+        console.debug(`${logName} Error : ${messageOf(e)}`);
         failedViews.add(key);
-        return { default: ScreenLoadFailedPage };
+        return { default: standIn };
       }
     });
-    lazyViews.set(key, view);
+    lazyViews.set(key, view as AnyScreen);
   }
   return view;
+}
+
+/** A view whose code is loaded at its first showing; the load failure page if it does not arrive. */
+function lazyView(key: string, load: () => Promise<AnyScreen>): AnyScreen {
+  return lateComponent(key, load, ScreenLoadFailedPage, 'screenElement');
 }
 
 /** The view of a screen; null for a screen that is not built. */

@@ -1,7 +1,7 @@
 // The parts of the pages and views that stand in for a screen's content (a screen still coming, a
 // load that failed, one not yet in this client): their centred column and their way back.
 import { Button } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBuildContext } from './build_context';
 
 /** The centred column of a stand-in; the caller sets its height (the whole page, or the space left). */
@@ -32,13 +32,56 @@ export interface StandInFrameProps {
   children: ReactNode;
 }
 
+/** The name of a stand-in dialog that has neither a label nor a title of its own. */
+const STAND_IN_NAME = 'Pencere';
+
 /**
  * The frame of a dialog or a sheet whose own frame's code did not arrive: the content over a dim
- * barrier that closes it, so that the route still shows and can be left.
+ * barrier that closes it, so that the route still shows and can be left. Like the real frame it
+ * is a named dialog (the route's label, else the content's title), takes the focus when it opens
+ * and gives it back when it closes, and closes with Escape.
  */
 export function StandInFrame({ onClose, label, children }: StandInFrameProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    const dialog = box.current;
+    if (!dialog) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!dialog.contains(document.activeElement)) dialog.focus();
+    // Named by the content's title, which may come after the frame (content loaded on demand).
+    const findTitle = () => {
+      const title = dialog.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!title) return false;
+      if (!title.id) title.id = titleId;
+      dialog.setAttribute('aria-labelledby', title.id);
+      setTitled(true);
+      return true;
+    };
+    const watch =
+      label || findTitle() ? null : new MutationObserver(() => findTitle() && watch?.disconnect());
+    watch?.observe(dialog, { childList: true, subtree: true });
+    return () => {
+      watch?.disconnect();
+      if (before?.isConnected) before.focus();
+    };
+  }, [label, titleId]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    close.current();
+  };
+
   return (
     <div
+      onKeyDown={onKeyDown}
       style={{
         position: 'fixed',
         inset: 0,
@@ -54,9 +97,11 @@ export function StandInFrame({ onClose, label, children }: StandInFrameProps) {
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
       />
       <div
+        ref={box}
         role="dialog"
         aria-modal
-        aria-label={label}
+        aria-label={label || (titled ? undefined : STAND_IN_NAME)}
+        tabIndex={-1}
         style={{
           position: 'relative',
           background: '#ffffff',
@@ -64,6 +109,7 @@ export function StandInFrame({ onClose, label, children }: StandInFrameProps) {
           maxWidth: '90%',
           maxHeight: '90%',
           overflow: 'auto',
+          outline: 'none',
         }}
       >
         {children}

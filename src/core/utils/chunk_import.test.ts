@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CHUNK_RELOAD_KEY } from '../constants/chunk_import';
 import {
+  ChunkTimeoutError,
   createChunkImporter,
   newerEntry,
   probeChunkAddress,
@@ -55,6 +56,7 @@ function keepingBrowser(deps: Partial<ChunkImportDeps> = {}) {
     mayReload,
     reload,
     storage: () => storage,
+    timeLimitMs: () => 1000,
     ...deps,
   });
   const reloadedFor = () => JSON.parse(kept.get(CHUNK_RELOAD_KEY) ?? '[]') as string[];
@@ -114,6 +116,99 @@ describe('createChunkImporter', () => {
     const module = await browser.importChunk(other);
     expect(browser.runs.filter((url) => url.startsWith(other))).toHaveLength(1);
     expect(await browser.importChunk(`${other}?retry=1`)).toBe(module);
+  });
+
+  it('counts a file whose answer never comes as lost after the time limit, and fetches it anew', async () => {
+    // The line holds the first request of each file and never answers it.
+    const held = new Map<string, (module: unknown) => void>();
+    const importModule = vi.fn((url: string): Promise<unknown> => {
+      if (!url.includes('?retry=')) return new Promise((resolve) => held.set(url, resolve));
+      // A screen's file imports a shared file through the importer before its own code runs.
+      if (url.startsWith(CHUNK)) return browser.importChunk(SHARED).then(() => ({ url }));
+      return Promise.resolve({ url });
+    });
+    const probe = vi.fn(async (): Promise<ChunkAddressState> => 'there');
+    const browser = keepingBrowser({ importModule, probe, timeLimitMs: () => 40 });
+    const started = Date.now();
+    await expect(browser.importChunk(CHUNK)).rejects.toBeInstanceOf(ChunkTimeoutError);
+    expect(Date.now() - started).toBeLessThan(1000);
+    // A line that does not answer is not asked again within the try.
+    expect(probe).not.toHaveBeenCalled();
+    await expect(browser.importChunk(SHARED)).rejects.toBeInstanceOf(ChunkTimeoutError);
+    // The line is back: each file by a new address, the screen's with its shared file.
+    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=1` });
+    expect(importModule.mock.calls.map(([url]) => url)).toEqual([
+      CHUNK,
+      SHARED,
+      `${CHUNK}?retry=1`,
+      `${SHARED}?retry=1`,
+    ]);
+    // The addresses given up on answer at last: the modules that came first stay the files'.
+    held.get(CHUNK)?.({ url: CHUNK });
+    held.get(SHARED)?.({ url: SHARED });
+    await Promise.resolve();
+    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=1` });
+    await expect(browser.importChunk(SHARED)).resolves.toEqual({ url: `${SHARED}?retry=1` });
+  });
+
+  it('takes a file given up on that still comes before the next ask, so that it runs once', async () => {
+    let answer: (module: unknown) => void = () => undefined;
+    const importModule = vi
+      .fn<(url: string) => Promise<unknown>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue('second');
+    const browser = keepingBrowser({ importModule, timeLimitMs: () => 20 });
+    await expect(browser.importChunk(CHUNK)).rejects.toBeInstanceOf(ChunkTimeoutError);
+    answer('first');
+    await Promise.resolve();
+    await expect(browser.importChunk(CHUNK)).resolves.toBe('first');
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the probe and the look for a newer version within the time limit', async () => {
+    const waits: number[] = [];
+    // The file fails at once; the host then holds every question until its wait runs out.
+    const held = (waitMs: number) =>
+      new Promise<never>((_resolve, reject) => {
+        waits.push(waitMs);
+        setTimeout(() => reject(new Error('no answer')), waitMs);
+      });
+    const browser = keepingBrowser({
+      probe: (_url, waitMs) => held(waitMs).catch(() => 'gone' as const),
+      newerVersion: (waitMs) => held(waitMs).catch(() => null),
+      timeLimitMs: () => 60,
+    });
+    browser.connection.up = true;
+    browser.connection.state = 'gone';
+    const started = Date.now();
+    await expect(browser.importChunk(CHUNK)).rejects.toThrow('Failed to fetch');
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(waits.every((wait) => wait > 0 && wait <= 60)).toBe(true);
+    expect(browser.reload).not.toHaveBeenCalled();
+  });
+
+  it('loads a file by an opener of its own under the same rules: again after a failure or a time-out', async () => {
+    const discarded: string[] = [];
+    const held: Array<(value: string) => void> = [];
+    const opened: string[] = [];
+    const open = vi.fn((address: string): Promise<string> => {
+      opened.push(address);
+      if (opened.length === 1) return Promise.reject(new Error('the worker did not start'));
+      if (opened.length === 2) return new Promise((resolve) => held.push(resolve));
+      return Promise.resolve(`worker ${address}`);
+    });
+    const browser = keepingBrowser({ probe: async () => 'unreachable', timeLimitMs: () => 30 });
+    const load = () => browser.importChunk.load(CHUNK, open, (extra) => discarded.push(extra));
+    await expect(load()).rejects.toThrow('the worker did not start');
+    await expect(load()).rejects.toBeInstanceOf(ChunkTimeoutError);
+    await expect(load()).resolves.toBe(`worker ${CHUNK}?retry=2`);
+    expect(opened).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
+    // Kept once it has come; one that comes later by an address given up on is given back.
+    await expect(load()).resolves.toBe(`worker ${CHUNK}?retry=2`);
+    held[0]?.('late worker');
+    await vi.waitFor(() => expect(discarded).toEqual(['late worker']));
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(browser.importModule).not.toHaveBeenCalled();
   });
 
   it('reloads once per newer version and tab, and again for a later version', async () => {
@@ -203,25 +298,50 @@ describe('createChunkImporter', () => {
     expect(browser.mayReload.mock.calls).toEqual([[true], [true]]);
   });
 
-  it.each<[string, ChunkAddressState]>([
-    ['a deploy whose page still names the running version (a stale page)', 'gone'],
-    ["a portal's page in place of the file", 'gone'],
-    ['a lost connection', 'unreachable'],
-  ])('fails without a reload for %s, however many files fail', async (_kind, state) => {
-    const browser = keepingBrowser();
-    browser.connection.up = state !== 'unreachable';
-    browser.connection.state = state;
-    const files = [CHUNK, SHARED, 'https://app.example/assets/route_table-x.js'];
-    for (let round = 0; round < 3; round += 1) {
-      const answers = await Promise.allSettled(files.map((file) => browser.importChunk(file)));
-      expect(answers.every((answer) => answer.status === 'rejected')).toBe(true);
+  // The host's answers by "METHOD address"; a row it lacks is a lost connection.
+  const portal = () =>
+    html(
+      '<html><head><script type="module" src="/portal/login.js"></script></head><body>Oda numaranız</body></html>',
+    )();
+  const gone = () => new Response('Not Found', { status: 404 });
+  it.each<[string, (method: string, url: string) => (() => Response) | undefined]>([
+    [
+      'a deploy whose page still names the running version (a stale page)',
+      (_method, url) => (url === PAGE ? html(pageNaming('/assets/index-Old_1.js')) : gone),
+    ],
+    // Every address, the file's and the page's alike, answered with 200 and the portal's page.
+    ["a portal's page in place of the file", () => portal],
+    ['a lost connection', () => undefined],
+  ])('fails without a reload for %s, however many files fail', async (_kind, answer) => {
+    const asked: string[] = [];
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const method = init?.method ?? 'GET';
+      asked.push(`${method} ${String(input).replace(/\?retry=\d+$/, '')}`);
+      const made = answer(method, String(input));
+      return made ? Promise.resolve(made()) : Promise.reject(new TypeError('Failed to fetch'));
+    });
+    try {
+      // The page's real questions to the host: the file's address, then the client's page.
+      const browser = keepingBrowser({
+        probe: (url, waitMs) => probeChunkAddress(url, waitMs),
+        newerVersion: (waitMs) => newerEntry(PAGE, RUNNING, waitMs),
+      });
+      browser.connection.up = true;
+      browser.connection.state = 'gone';
+      const files = [CHUNK, SHARED, 'https://app.example/assets/route_table-x.js'];
+      for (let round = 0; round < 3; round += 1) {
+        const answers = await Promise.allSettled(files.map((file) => browser.importChunk(file)));
+        expect(answers.every((answer) => answer.status === 'rejected')).toBe(true);
+      }
+      expect(asked).toContain(`HEAD ${CHUNK}`);
+      expect(browser.reload).not.toHaveBeenCalled();
+      expect(browser.mayReload).not.toHaveBeenCalled();
+      // Once the files are served again (the deploy put right, the line back), they come.
+      browser.connection.state = 'there';
+      await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=3` });
+    } finally {
+      fetch.mockRestore();
     }
-    expect(browser.reload).not.toHaveBeenCalled();
-    expect(browser.mayReload).not.toHaveBeenCalled();
-    // Once the files are served again (the deploy put right, the line back), they come.
-    browser.connection.up = true;
-    browser.connection.state = 'there';
-    await expect(browser.importChunk(CHUNK)).resolves.toEqual({ url: `${CHUNK}?retry=3` });
   });
 
   it('does not reload without a storage to remember the reload by', async () => {

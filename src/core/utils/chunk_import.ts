@@ -1,4 +1,5 @@
 import { CHUNK_IMPORT_GLOBAL, CHUNK_RELOAD_KEY } from '../constants/chunk_import';
+import { requestTimeoutMs } from '../constants/request_settings';
 import { messageOf } from './message_of';
 import { hasUnsavedInput, leaveWithoutAsking, RELOAD_QUESTION } from './unsaved_input';
 
@@ -22,6 +23,14 @@ import { hasUnsavedInput, leaveWithoutAsking, RELOAD_QUESTION } from './unsaved_
 //   missing, and the client reloads by itself once nothing unsaved is held;
 // - anything else (a lost connection, a portal's page, a deploy whose page still names this
 //   version) fails as a lost line: the caller shows its failure with a way to try again.
+//
+// A file whose answer does not come within the client's time limit (the request time-out) is
+// lost as well: the import fails then, and the next ask goes by a new address, whatever the
+// address given up on does later. Should that one still arrive before the next ask, it is the
+// file's module; a failure is never kept as the file's result.
+//
+// Everything loaded late goes through this importer: the chunks by `importChunk`, and a file that
+// is started another way (pdf.js's worker) by `importChunk.load` with its own opener.
 
 /** What a chunk's address answers when its import failed. */
 export type ChunkAddressState = 'there' | 'gone' | 'unreachable';
@@ -29,10 +38,10 @@ export type ChunkAddressState = 'there' | 'gone' | 'unreachable';
 export interface ChunkImportDeps {
   /** The browser's own `import()` of an address. */
   importModule(url: string): Promise<unknown>;
-  /** Whether the file's address serves code now. */
-  probe(url: string): Promise<ChunkAddressState>;
+  /** Whether the file's address serves code now, asked for at most `waitMs`. */
+  probe(url: string, waitMs: number): Promise<ChunkAddressState>;
   /** The entry script of a newer version that the client's own address serves, or null. */
-  newerVersion(): Promise<string | null>;
+  newerVersion(waitMs: number): Promise<string | null>;
   /**
    * Whether the client may reload now: nothing unsaved is held or, when `ask`, the user agreed.
    * Without `ask` the user is not asked (they have said no to this version).
@@ -41,6 +50,30 @@ export interface ChunkImportDeps {
   reload(): void;
   /** Where the versions reloaded for are remembered (the tab's session storage). */
   storage(): Pick<Storage, 'getItem' | 'setItem'>;
+  /** How long a file may take to come before it counts as lost: the client's time limit. */
+  timeLimitMs(): number;
+}
+
+/** How a file comes by an address: the browser's import of it, or another opener (a worker's start). */
+export type FileOpener<T> = (address: string) => Promise<T>;
+
+/** The importer of chunks by their full address; `load` fetches a file by an opener of its own. */
+export interface ChunkImporter {
+  (url: string): Promise<unknown>;
+  /**
+   * The file at `url` as `open` makes it, under the importer's rules: kept once it has come,
+   * fetched anew by a new address after a failure or a time-out. `discard` is given what an
+   * opening brought when the file had come by another one meanwhile.
+   */
+  load<T>(url: string, open: FileOpener<T>, discard?: (extra: T) => void): Promise<T>;
+}
+
+/** An import that the time limit gave up on: a line that does not answer. */
+export class ChunkTimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`No answer for ${url} within ${ms} ms`);
+    this.name = 'ChunkTimeoutError';
+  }
 }
 
 /** `url` with the query that makes it another address for the browser's module map. */
@@ -68,7 +101,7 @@ function reloadedFor(storage: Pick<Storage, 'getItem'>): string[] {
 }
 
 /** An importer of chunks by their full address, over the given browser functions. */
-export function createChunkImporter(deps: ChunkImportDeps): (url: string) => Promise<unknown> {
+export function createChunkImporter(deps: ChunkImportDeps): ChunkImporter {
   // Files that have arrived, and the files on their way, by their own address.
   const modules = new Map<string, unknown>();
   const loading = new Map<string, Promise<unknown>>();
@@ -86,16 +119,39 @@ export function createChunkImporter(deps: ChunkImportDeps): (url: string) => Pro
     return made === undefined ? file : retryAddress(file, made);
   };
 
-  const importOnce = async (file: string) => {
+  /** One try of a file by its present address, given up on at `deadline`. */
+  const importOnce = async (
+    file: string,
+    open: FileOpener<unknown>,
+    deadline: number,
+    discard?: (extra: unknown) => void,
+  ) => {
     const address = addressOf(file);
+    // The first to come is the file's module, a late one of an address given up on too; one that
+    // comes after it is given back.
+    const arrived = open(address).then((module) => {
+      if (!modules.has(file)) modules.set(file, module);
+      else if (module !== modules.get(file)) discard?.(module);
+      return modules.get(file);
+    });
+    // What an address given up on does later is no failure of anybody's.
+    arrived.catch(() => undefined);
+    const wait = Math.max(0, deadline - Date.now());
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const module = await deps.importModule(address);
-      modules.set(file, module);
-      return module;
+      return await Promise.race([
+        arrived,
+        new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(() => reject(new ChunkTimeoutError(address, deps.timeLimitMs())), wait);
+        }),
+      ]);
     } catch (error) {
-      // The browser may keep this failure for the address: the next try goes by another.
+      // The browser may keep this failure, or this pending fetch, for the address: the next try
+      // goes by another.
       if (addressOf(file) === address) tries.set(file, (tries.get(file) ?? 0) + 1);
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
   };
 
@@ -135,29 +191,43 @@ export function createChunkImporter(deps: ChunkImportDeps): (url: string) => Pro
     return pageGoes();
   };
 
-  const load = async (file: string): Promise<unknown> => {
+  const load = async (
+    file: string,
+    open: FileOpener<unknown>,
+    discard?: (extra: unknown) => void,
+  ): Promise<unknown> => {
+    // The whole fetch of the file, its probe and the look at the client's page included, ends
+    // within the time limit; only a question to the user may take longer.
+    const deadline = Date.now() + deps.timeLimitMs();
+    const left = () => Math.max(0, deadline - Date.now());
     try {
-      return await importOnce(file);
+      return await importOnce(file, open, deadline, discard);
     } catch (error) {
-      const state = await deps.probe(addressOf(file));
-      if (state === 'there') return importOnce(file);
-      if (state === 'unreachable') throw error;
-      const entry = await deps.newerVersion();
+      if (error instanceof ChunkTimeoutError || left() === 0) throw error;
+      const state = await deps.probe(addressOf(file), left());
+      if (state === 'there') return importOnce(file, open, deadline, discard);
+      if (state === 'unreachable' || left() === 0) throw error;
+      const entry = await deps.newerVersion(left());
       if (entry === null) throw error;
       return reloadFor(entry, error);
     }
   };
 
-  return (url: string) => {
+  const fetchFile = (url: string, open: FileOpener<unknown>, discard?: (extra: unknown) => void) => {
     const file = fileOf(url);
     if (modules.has(file)) return Promise.resolve(modules.get(file));
     let pending = loading.get(file);
     if (!pending) {
-      pending = load(file).finally(() => loading.delete(file));
+      pending = load(file, open, discard).finally(() => loading.delete(file));
       loading.set(file, pending);
     }
     return pending;
   };
+
+  const importer = (url: string) => fetchFile(url, deps.importModule);
+  importer.load = <T>(url: string, open: FileOpener<T>, discard?: (extra: T) => void) =>
+    fetchFile(url, open, discard as ((extra: unknown) => void) | undefined) as Promise<T>;
+  return importer;
 }
 
 const isCode = (answer: Response) => /javascript|ecmascript/i.test(answer.headers.get('content-type') ?? '');
@@ -267,8 +337,8 @@ export async function mayReload(ask = true): Promise<boolean> {
 /** Imports a chunk of the built client by its full address (the rewritten `import()`). */
 export const importChunk = createChunkImporter({
   importModule: (url) => import(/* @vite-ignore */ url),
-  probe: (url) => probeChunkAddress(url),
-  newerVersion: () => newerEntry(ownPage(), runningEntry()),
+  probe: (url, waitMs) => probeChunkAddress(url, Math.min(waitMs, ASK_WAIT_MS)),
+  newerVersion: (waitMs) => newerEntry(ownPage(), runningEntry(), Math.min(waitMs, ASK_WAIT_MS)),
   mayReload,
   reload: () => {
     // Asked already (or nothing to lose): the browser does not ask again as the page goes.
@@ -276,6 +346,7 @@ export const importChunk = createChunkImporter({
     window.location.reload();
   },
   storage: () => window.sessionStorage,
+  timeLimitMs: requestTimeoutMs,
 });
 
 /** Makes `importChunk` the import of the built client's chunks; called once at start-up. */

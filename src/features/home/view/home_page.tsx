@@ -1,11 +1,11 @@
 import { DateTimeValue } from '../../../core/utils/date_time';
 import { WaitingView } from '../../../widgets/waiting_view';
 import { Box, Typography } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { usePopScope } from '../../../core/navigation/navigator';
-import { ScreenSpinner } from '../../../core/navigation/screens';
+import { onDemandElement } from '../../../core/navigation/screens';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -19,7 +19,9 @@ import { CreditCard, LumoraCreditCard } from '../widgets/home_credit_card';
 import { CurrencyCard } from '../widgets/home_currency_card';
 import { LumoraDrawer } from '../widgets/lumora_drawer';
 
-const ContractPage = lazy(() => import('./contract_page').then((m) => ({ default: m.ContractPage })));
+// The contract page comes through the one loader of late code: the screens' spinner meanwhile, the
+// load failure page with "Tekrar Dene" if its code does not arrive.
+const loadContractPage = () => import('./contract_page').then((m) => <m.ContractPage />);
 
 /** The contract page's own title, which the bar shows while a contract waits for its signature. */
 const CONTRACT_TITLE = 'Sözleşme İmzala';
@@ -276,9 +278,7 @@ export function HomePage() {
           }
         >
           {contract ? (
-            <Suspense fallback={<ScreenSpinner />}>
-              <ContractPage />
-            </Suspense>
+            onDemandElement('home contract page', loadContractPage)
           ) : (
             <>
               <Typography sx={{ color: HOME_NOTE_COLOUR, m: 1, fontSize: 14 }}>{homeNoteText()}</Typography>

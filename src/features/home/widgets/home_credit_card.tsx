@@ -1,24 +1,17 @@
 import { Box, Button, Card, Divider, Typography } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { pageRoute } from '../../../core/navigation/route';
-import { ScreenSpinner } from '../../../core/navigation/screens';
+import { onDemandElement } from '../../../core/navigation/screens';
 import { homeCardSx } from './call_center_card';
 import { creditTexts, type BalanceTexts } from './home_figures';
 
-// The purchase page is only reached from the portal edition's card: loaded when it is opened.
-const CreditsDemandView = lazy(() =>
-  import('../view/credits_demand_view').then((m) => ({ default: m.CreditsDemandView })),
-);
+// The purchase page is only reached from the portal edition's card: loaded when it is opened, as
+// every screen is (the load failure page with "Tekrar Dene" if its code does not arrive).
+const loadCreditsDemand = () => import('../view/credits_demand_view').then((m) => <m.CreditsDemandView />);
 
 function openCreditPurchase(context: ReturnType<typeof useBuildContext>): void {
-  void context.navigator.push(
-    pageRoute(() => (
-      <Suspense fallback={<ScreenSpinner />}>
-        <CreditsDemandView />
-      </Suspense>
-    )),
-  );
+  void context.navigator.push(pageRoute(() => onDemandElement('credits demand page', loadCreditsDemand)));
 }
 
 /** One line of a balance: the label at the left end, the value at the right end. */

@@ -9,7 +9,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useWatch } from '../../../../core/manager/model_registry';
 import { useBuildContext, type BuildContext } from '../../../../core/navigation/build_context';
 import { showDialog } from '../../../../core/navigation/dialogs';
-import { Route } from '../../../../core/navigation/route';
+import { pageRoute, Route } from '../../../../core/navigation/route';
+import { screenElement } from '../../../../core/navigation/screens';
 import { SingleFlight } from '../../../../core/utils/async_guards';
 import { messageOf } from '../../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../../core/utils/utils';
@@ -141,12 +142,12 @@ export function EdnsmInvoiceOutgoing() {
   const totalPages = page?.totalPages ?? 0;
   const isEArchive = model.isEArchiveInvoice;
 
-  const openComposer = async (record: Parameters<typeof composerCopyOf>[0], mode: 'edit' | 'copy') => {
-    const { EdonusumInvoiceCreatePage } =
-      await import('../../../edonusum_invoice_create/view/edonusum_invoice_create_page');
+  // The composer is opened as every screen is: its code is loaded with the screen, and a load
+  // that fails shows the failure page with "Tekrar Dene".
+  const openComposer = (record: Parameters<typeof composerCopyOf>[0], mode: 'edit' | 'copy') => {
     const copyModel = composerCopyOf(record);
     void context.navigator.push(
-      new Route(() => <EdonusumInvoiceCreatePage copyModel={copyModel} mode={mode} />, { kind: 'page' }),
+      pageRoute(() => screenElement('EdonusumInvoiceCreatePage', { copyModel, mode })),
     );
   };
 
@@ -159,7 +160,7 @@ export function EdnsmInvoiceOutgoing() {
           const c = await composer(context);
           c.isUpdate = true;
           const record = await model.copyEditInvoice(context, uuid, 'edit');
-          if (record) await openComposer(record, 'edit');
+          if (record) openComposer(record, 'edit');
         });
         return;
       case 'gibXsltShow':
@@ -213,7 +214,7 @@ export function EdnsmInvoiceOutgoing() {
           if (!record) return;
           c.profileId = null;
           void c.getData();
-          await openComposer(record, 'copy');
+          openComposer(record, 'copy');
         });
         return;
       case 'emailSend':

@@ -1,11 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../../sandbox/http';
 import { server } from '../../../../../sandbox/node';
 import { outgoingInvoices } from '../../../../../sandbox/seed/outbox';
 import { watchRequests } from '../../../../../test/service_harness';
 import { choose, openList, outgoingPageTests, rowOf } from '../../../../../test/outgoing_invoice_support';
+import { screenTable } from '../../../../app_screens';
+import { installScreenTable, LOAD_FAILED_TEXT } from '../../../../core/navigation/screens';
 
 outgoingPageTests();
 
@@ -50,6 +52,28 @@ describe('EdnsmInvoiceOutgoing', () => {
       expect(screen.getAllByTestId('edonusum-invoice-create-page')).toHaveLength(1);
     },
   );
+
+  describe("with the composer's code lost once", () => {
+    afterEach(() => installScreenTable(screenTable));
+
+    it.each(['Fatura Kopyala', 'Faturayı Düzenle'])(
+      '"%s" tells the failure, and "Tekrar Dene" opens the composer',
+      async (entry) => {
+        vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+        const composer = vi.fn(screenTable.EdonusumInvoiceCreatePage!);
+        composer.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+        installScreenTable({ ...screenTable, EdonusumInvoiceCreatePage: composer });
+        const { user } = await openList(false);
+        await choose(user, 'DMO2024000000013', entry);
+        expect(await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 5000 })).toBeVisible();
+        await user.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+        expect(
+          await screen.findByTestId('edonusum-invoice-create-page', {}, { timeout: 5000 }),
+        ).toBeVisible();
+        expect(composer).toHaveBeenCalledTimes(2);
+      },
+    );
+  });
 
   it('asks for a selection before copying, and copies two selected invoices into drafts', async () => {
     const { user } = await openList(false);
