@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { chunkImport } from './build/chunk_import.ts';
+import { chunkImport } from './build/chunk_import_rewrite.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { dropSandboxWorker } from './build/sandbox_worker.ts';
 import { securityPlugin } from './build/security.ts';
-import { signInDrawing } from './build/sign_in_drawing.ts';
+import { signInDrawing } from './build/sign_in_drawing_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

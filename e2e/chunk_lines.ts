@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
-import { CHUNK_IMPORT_GLOBAL } from '../src/core/constants/chunk_import';
+import { CHUNK_IMPORT_GLOBAL } from '../src/core/constants/chunk_import_names';
 import { openSignedIn, tapDrawerEntry, watchPolicy, type Edition } from './support';
 
 // The built client's files as its build manifest tells them, and the lines and hosts that the

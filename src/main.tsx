@@ -13,7 +13,7 @@ import { SharedPrefs } from './core/manager/shared_prefs';
 import { AppConstants } from './core/constants/app_constants';
 import { preloadRouteTable } from './core/navigation/route_generator';
 import { installScreenTable, preloadScreen, preloadScreenTable } from './core/navigation/screens';
-import { installChunkImport } from './core/utils/chunk_import';
+import { installChunkImport } from './core/utils/chunk_loader';
 import { messageOf } from './core/utils/message_of';
 import { F } from './flavors/flavor_config';
 import { buildFlavor } from './flavors/flavors';

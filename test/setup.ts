@@ -114,8 +114,11 @@ selectBuildEdition();
 beforeEach(selectBuildEdition);
 
 // Every test starts in a session of its own, as a run does: a late 401 of an earlier test's
-// session, or a session that an earlier test ended, changes nothing in it.
-beforeEach(() => void beginSession());
+// session, or a session that an earlier test ended, changes nothing in it. (A file that runs
+// where no page exists, as the build does, has no session.)
+beforeEach(() => {
+  if (typeof window !== 'undefined') beginSession();
+});
 
 afterEach(() => {
   cleanup();

@@ -9,7 +9,7 @@
 // address. A worker that has started serves every document of the tab.
 import { getDocument, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { importChunk } from '../core/utils/chunk_import';
+import { importChunk } from '../core/utils/chunk_loader';
 import type { PdfEngine } from './pdf_view';
 
 /** Starts pdf.js's worker from `address`: settled by its first message, or by its failure to load. */

@@ -8,7 +8,7 @@ import { useBuildContext } from '../core/navigation/build_context';
 import { showDialog } from '../core/navigation/dialogs';
 import { Route } from '../core/navigation/route';
 import { SingleFlight } from '../core/utils/async_guards';
-import { mayReload } from '../core/utils/chunk_import';
+import { mayReload } from '../core/utils/chunk_loader';
 import { DateTimeValue } from '../core/utils/date_time';
 import { TextEditingController } from '../core/utils/text_editing_controller';
 import { hasUnsavedInput, RELOAD_QUESTION, useUnsavedInputOnTouch } from '../core/utils/unsaved_input';

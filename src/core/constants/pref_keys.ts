@@ -1,5 +1,5 @@
 // The keys of what the client keeps in the device's preferences that the built page's start reads
-// too (build/sign_in_drawing.ts): this module imports nothing, so the build's config can read it.
+// too (build/sign_in_drawing_plugin.ts): this module imports nothing, so the build's config can read it.
 
 /** The key of the session's token. */
 export const TOKEN_KEY = 'token';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../sandbox/fixtures';
 import { renderApp } from '../../../test/render_app';
-import { SIGN_IN_DRAWING_ID } from '../constants/sign_in_drawing';
+import { SIGN_IN_DRAWING_ID } from '../constants/sign_in_drawing_names';
 import { SharedPrefs } from '../manager/shared_prefs';
 import { landingChoice } from './landing_page';
 

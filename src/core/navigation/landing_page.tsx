@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
-import { SIGN_IN_DRAWING_ID } from '../constants/sign_in_drawing';
+import { SIGN_IN_DRAWING_ID } from '../constants/sign_in_drawing_names';
 import { currentSession } from '../manager/session';
 import { SharedPrefs } from '../manager/shared_prefs';
 import { ScreenSpinner, screenElement } from './screens';

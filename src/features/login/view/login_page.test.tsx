@@ -12,12 +12,12 @@ import {
   DRAWING_SUBMITTED_ATTRIBUTE,
   DRAWING_TAPPED_ATTRIBUTE,
   SIGN_IN_DRAWING_ID,
-} from '../../../core/constants/sign_in_drawing';
+} from '../../../core/constants/sign_in_drawing_names';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import { F } from '../../../flavors/flavor_config';
 import { Flavor } from '../../../flavors/flavors';
-import { formControls } from '../../../platform/sign_in_drawing';
-import { drawSignIn } from '../../../sign_in_drawing';
+import { formControls } from '../../../platform/sign_in_drawing_handover';
+import { drawSignIn } from '../../../sign_in_drawing_render';
 import { HomeViewModel } from '../../home/view_model/home_view_model';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
 import { LoginPage, REMEMBERED_PASSWORD_WAIT_MS } from './login_page';

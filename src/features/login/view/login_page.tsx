@@ -31,7 +31,7 @@ import {
   takeSignInDrawing,
   type DrawnSignIn,
   type SignInField,
-} from '../../../platform/sign_in_drawing';
+} from '../../../platform/sign_in_drawing_handover';
 import { LOAD_FAILED_TEXT } from '../../../core/navigation/screens';
 import { LoginState, LoginViewModel } from '../view_model/login_view_model';
 

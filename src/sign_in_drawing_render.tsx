@@ -1,19 +1,19 @@
 // The sign-in page drawn once at build time, for the built page to show before its code has
-// arrived (build/sign_in_drawing.ts). Drawn in the shell of a run, with the edition of the build;
+// arrived (build/sign_in_drawing_plugin.ts). Drawn in the shell of a run, with the edition of the build;
 // also in the states the drawn form can be put in before the code runs, and the text of a start
 // that failed.
 import { Box, Checkbox, ThemeProvider } from '@mui/material';
 import { renderToString } from 'react-dom/server';
 import { App, createNavigator } from './app';
 import { createRegistry } from './app_providers';
-import { START_FAILED_TEXT } from './core/constants/sign_in_drawing';
+import { START_FAILED_TEXT } from './core/constants/sign_in_drawing_names';
 import { buildTheme } from './core/constants/theme';
 import { FONT_FAMILY } from './core/constants/theme_constants';
 import { LoginPage, SignInSpinner } from './features/login/view/login_page';
 import { LoginState, LoginViewModel } from './features/login/view_model/login_view_model';
 import { F } from './flavors/flavor_config';
 import { buildFlavor, type Flavor } from './flavors/flavors';
-import type { SignInField } from './platform/sign_in_drawing';
+import type { SignInField } from './platform/sign_in_drawing_handover';
 import { LoadErrorView } from './widgets/load_error_view';
 
 /** What the drawn form holds: the texts typed and whether the password is shown. */

@@ -1,11 +1,11 @@
-import { CHUNK_IMPORT_GLOBAL, CHUNK_RELOAD_KEY } from '../constants/chunk_import';
+import { CHUNK_IMPORT_GLOBAL, CHUNK_RELOAD_KEY } from '../constants/chunk_import_names';
 import { requestTimeoutMs } from '../constants/request_settings';
 import { messageOf } from './message_of';
 import { hasUnsavedInput, leaveWithoutAsking, RELOAD_QUESTION } from './unsaved_input';
 
 // Code fetched on demand (a screen, its model, the shared files it imports, the date picker,
 // pdf.js) is a chunk of the build, and every import of one by another goes through
-// `importChunk` (the build rewrites them, build/chunk_import.ts). The importer keeps one module
+// `importChunk` (the build rewrites them, build/chunk_import_rewrite.ts). The importer keeps one module
 // per file: a file that has arrived is answered from memory, and two chunks that ask for the same
 // file at once share one fetch, so a shared file never runs twice.
 //

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppConstants, resetAppConstantsForTest } from './core/constants/app_constants';
-import { START_FAILED_TEXT } from './core/constants/sign_in_drawing';
+import { START_FAILED_TEXT } from './core/constants/sign_in_drawing_names';
 import { Flavor } from './flavors/flavors';
-import { drawSignIn, drawStartFailure } from './sign_in_drawing';
+import { drawSignIn, drawStartFailure } from './sign_in_drawing_render';
 
 describe('the drawn sign-in page', () => {
   it.each([

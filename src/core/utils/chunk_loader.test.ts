@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CHUNK_RELOAD_KEY } from '../constants/chunk_import';
+import { CHUNK_RELOAD_KEY } from '../constants/chunk_import_names';
 import {
   ChunkTimeoutError,
   createChunkImporter,
@@ -7,7 +7,7 @@ import {
   probeChunkAddress,
   type ChunkAddressState,
   type ChunkImportDeps,
-} from './chunk_import';
+} from './chunk_loader';
 
 const CHUNK = 'https://app.example/assets/home_page-abc.js';
 const SHARED = 'https://app.example/assets/list_paging-def.js';

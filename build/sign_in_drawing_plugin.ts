@@ -1,6 +1,6 @@
 // The sign-in page painted from the page itself, before its code has arrived: on a slow phone
 // line the code of the first screen takes a while, and until it has run the page would stay
-// blank. The build draws the sign-in page once (src/sign_in_drawing.tsx) and writes it into the
+// blank. The build draws the sign-in page once (src/sign_in_drawing_render.tsx) and writes it into the
 // page as a template. A small script at the top of the page shows it to a visitor who opens at
 // sign-in (the introduction seen, no session); the code is asked for at once, for every visitor,
 // as the page would without the drawing. The drawn form takes typing, its box its tick and its
@@ -15,7 +15,7 @@ import {
   DRAWING_SUBMITTED_ATTRIBUTE,
   DRAWING_TAPPED_ATTRIBUTE,
   SIGN_IN_DRAWING_ID,
-} from '../src/core/constants/sign_in_drawing.ts';
+} from '../src/core/constants/sign_in_drawing_names.ts';
 import { MAIL_KEY, REMEMBER_ME_KEY, SPLASH_KEY, TOKEN_KEY } from '../src/core/constants/pref_keys.ts';
 
 const TEMPLATE_ID = `${SIGN_IN_DRAWING_ID}-template`;
@@ -42,7 +42,7 @@ const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 const PICTURE = /<img\b[^>]*\bsrc="([^"]+)"/;
 
-/** The drawings that src/sign_in_drawing.tsx makes: sign-in in the states of its form, and the failure's text. */
+/** The drawings that src/sign_in_drawing_render.tsx makes: sign-in in the states of its form, and the failure's text. */
 export interface DrawnStates {
   signIn: string;
   userNameFilled: string;
@@ -601,7 +601,7 @@ async function drawSignIn(root: string, mode: string, define: Record<string, str
     oxc: { jsx: { runtime: 'automatic' } },
   });
   try {
-    const module = (await server.ssrLoadModule('/src/sign_in_drawing.tsx')) as {
+    const module = (await server.ssrLoadModule('/src/sign_in_drawing_render.tsx')) as {
       drawSignInStates: () => DrawnStates;
     };
     return module.drawSignInStates();

@@ -2,7 +2,7 @@
 // the chunk importer's build step.
 import { join } from 'node:path';
 import { defineConfig } from 'vite';
-import { chunkImport } from '../chunk_import.ts';
+import { chunkImport } from '../chunk_import_rewrite.ts';
 
 export default defineConfig({
   root: import.meta.dirname,

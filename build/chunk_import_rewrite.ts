@@ -1,5 +1,5 @@
 // Every `import()` of a chunk in the built client goes through the client's chunk importer
-// (src/core/utils/chunk_import.ts), which fetches a chunk that did not arrive again for real and
+// (src/core/utils/chunk_loader.ts), which fetches a chunk that did not arrive again for real and
 // reloads the client once for a newer deploy. The bundler writes a dynamic import of a chunk as
 // `import("./name-hash.js")`; each one is rewritten to hand the chunk's full address to the
 // importer, and to the browser's own import while the importer is not yet installed.
@@ -24,7 +24,7 @@
 // rewritten code is what the hash in a file's name stands for.
 import { initSync, parse as lexModule, type ImportSpecifier } from 'es-module-lexer';
 import { parseSync, type Plugin } from 'vite';
-import { CHUNK_IMPORT_GLOBAL } from '../src/core/constants/chunk_import.ts';
+import { CHUNK_IMPORT_GLOBAL } from '../src/core/constants/chunk_import_names.ts';
 
 initSync();
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DRAWING_COMPOSING_ATTRIBUTE, SIGN_IN_DRAWING_ID } from '../core/constants/sign_in_drawing';
-import { afterDrawnComposition } from './sign_in_drawing';
+import { DRAWING_COMPOSING_ATTRIBUTE, SIGN_IN_DRAWING_ID } from '../core/constants/sign_in_drawing_names';
+import { afterDrawnComposition } from './sign_in_drawing_handover';
 
 describe('the wait for a word being composed in the drawing', () => {
   let drawing: HTMLElement;

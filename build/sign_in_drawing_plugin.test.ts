@@ -8,7 +8,7 @@ import {
   startSettings,
   withDrawing,
   type DrawnStates,
-} from './sign_in_drawing';
+} from './sign_in_drawing_plugin';
 
 const page = `<!doctype html>
 <html lang="tr">
@@ -25,7 +25,7 @@ const page = `<!doctype html>
 
 // Drawn once for the file: the real sign-in page in each state of its form. The drawing's module
 // is the client's (JSX, checked with the client), named here so that the build's check leaves it.
-const drawingModule = '../src/sign_in_drawing.tsx';
+const drawingModule = '../src/sign_in_drawing_render.tsx';
 const { drawSignInStates } = (await import(/* @vite-ignore */ drawingModule)) as {
   drawSignInStates: () => DrawnStates;
 };

@@ -5,7 +5,7 @@ import {
   DRAWING_SUBMITTED_ATTRIBUTE,
   DRAWING_TAPPED_ATTRIBUTE,
   SIGN_IN_DRAWING_ID,
-} from '../core/constants/sign_in_drawing';
+} from '../core/constants/sign_in_drawing_names';
 
 export interface DrawnFocus {
   /** The focused control's place among the form's inputs and buttons. */

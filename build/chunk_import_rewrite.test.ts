@@ -11,7 +11,7 @@ import {
   bindingsWrittenLater,
   importsThroughImporter,
   rewriteChunkImports,
-} from './chunk_import.ts';
+} from './chunk_import_rewrite.ts';
 
 const run = promisify(execFile);
 
@@ -147,7 +147,7 @@ describe('importsThroughImporter', () => {
 });
 
 describe('a real build of screens that share a module', () => {
-  const fixture = 'build/chunk_import_fixture';
+  const fixture = 'build/chunk_import_rewrite_fixture';
   const build = (shared: string) => {
     const outDir = join(tmpdir(), `chunk-import-${shared}-${process.pid}`);
     return run(

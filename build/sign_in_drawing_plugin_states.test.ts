@@ -2,14 +2,14 @@
 // Drawn where no document exists, as the build draws: the styling engine writes the styles
 // beside the markup.
 import { describe, expect, it } from 'vitest';
-import { drawingWithStates, type DrawnStates } from './sign_in_drawing';
+import { drawingWithStates, type DrawnStates } from './sign_in_drawing_plugin';
 
 // The shared set-up empties the page's storage after each test: there is none here.
 globalThis.localStorage ??= { clear: () => undefined } as Storage;
 
 // The drawing's module is the client's (JSX, checked with the client), named here so that the
 // build's check leaves it.
-const drawingModule = '../src/sign_in_drawing.tsx';
+const drawingModule = '../src/sign_in_drawing_render.tsx';
 const { drawSignInStates } = (await import(/* @vite-ignore */ drawingModule)) as {
   drawSignInStates: () => DrawnStates;
 };

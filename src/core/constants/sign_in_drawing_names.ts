@@ -1,6 +1,6 @@
 // The sign-in page as the built page draws it before the code has arrived (see
-// build/sign_in_drawing.ts): the drawn form takes typing, and the sign-in page takes over what
-// was typed once it is there (src/platform/sign_in_drawing.ts).
+// build/sign_in_drawing_plugin.ts): the drawn form takes typing, and the sign-in page takes over what
+// was typed once it is there (src/platform/sign_in_drawing_handover.ts).
 
 /** The element that holds the drawing while the code loads (or the text of a start that failed). */
 export const SIGN_IN_DRAWING_ID = 'sign-in-drawing';
