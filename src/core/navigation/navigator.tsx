@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useRegistry } from '../manager/model_registry';
-import { changeWatchers, releaseUnsavedInput } from '../utils/unsaved_input';
+import { releaseUnsavedInput } from '../utils/unsaved_input';
+import { changeWatchers } from './change_watchers';
 import { BuildContextContext, makeBuildContext, useBuildContext, type BuildContext } from './build_context';
 import type { GlobalKey } from './global_key';
 import type { Messenger } from './messenger';

@@ -12,7 +12,8 @@ import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearan
 import { afterFrame } from '../../../core/utils/debounce';
 import { FormState } from '../../../core/utils/form_state';
 import { jsonNumber } from '../../../core/utils/json';
-import { savingInputOf, useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
+import { useUnsavedInputOnTouch } from '../../../core/navigation/change_watchers';
+import { savingInputOf } from '../../../core/utils/unsaved_input';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { DrawerHost } from '../../../widgets/drawer_scope';

@@ -7,7 +7,8 @@ import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { disposeAllDisposableProviders } from '../../../core/manager/disposable_provider';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
-import { savingInputOf, useUnsavedInputOnTouch } from '../../../core/utils/unsaved_input';
+import { useUnsavedInputOnTouch } from '../../../core/navigation/change_watchers';
+import { savingInputOf } from '../../../core/utils/unsaved_input';
 import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
 import { useSnackBarClearance } from '../../../core/navigation/snack_bar_clearance';
 import { SingleFlight } from '../../../core/utils/async_guards';
