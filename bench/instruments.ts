@@ -119,13 +119,18 @@ export function installInstruments(): void {
   };
   const realFetch = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-    const ended = noteRequest(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    const ended = noteRequest(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
     const fetched = realFetch(input, init);
     if (ended !== null) {
       fetched.then(
         (response) => ended({ status: response.status }),
         (error: unknown) =>
-          ended({ failure: error instanceof DOMException && error.name === 'AbortError' ? 'aborted' : 'lost connection' }),
+          ended({
+            failure:
+              error instanceof DOMException && error.name === 'AbortError' ? 'aborted' : 'lost connection',
+          }),
       );
     }
     return fetched;

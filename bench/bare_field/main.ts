@@ -17,4 +17,6 @@ function BareField() {
   });
 }
 
-createRoot(document.getElementById('root')!).render(createElement(StrictMode, null, createElement(BareField)));
+createRoot(document.getElementById('root')!).render(
+  createElement(StrictMode, null, createElement(BareField)),
+);
