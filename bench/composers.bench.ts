@@ -165,9 +165,21 @@ interface Results {
 }
 
 function readResults(): Results {
-  const fresh: Results = { sizes: SIZES, samples: SAMPLES, figures: {}, elapsed: {}, samples_ms: {}, unmeasured: [] };
+  const fresh: Results = {
+    sizes: SIZES,
+    samples: SAMPLES,
+    figures: {},
+    elapsed: {},
+    samples_ms: {},
+    unmeasured: [],
+  };
   try {
-    return { ...fresh, ...(JSON.parse(readFileSync(OUT, 'utf8')) as Results), sizes: SIZES, samples: SAMPLES };
+    return {
+      ...fresh,
+      ...(JSON.parse(readFileSync(OUT, 'utf8')) as Results),
+      sizes: SIZES,
+      samples: SAMPLES,
+    };
   } catch {
     return fresh; // The first test of this run.
   }
@@ -273,7 +285,9 @@ for (const [edition, road] of Object.entries(roads)) {
       let built = 1;
       for (const lines of SIZES) {
         if (lines - SAMPLES < built) {
-          throw new Error(`BENCH_LINES: ${lines} lines leave fewer than ${SAMPLES} lines to add after ${built}`);
+          throw new Error(
+            `BENCH_LINES: ${lines} lines leave fewer than ${SAMPLES} lines to add after ${built}`,
+          );
         }
         // The lines before the measured ones.
         for (; built < lines - SAMPLES; built++) {
@@ -287,7 +301,9 @@ for (const [edition, road] of Object.entries(roads)) {
         const add: Sample[] = [];
         for (let i = 0; built < lines; built++, i++) {
           const sample = sampleName(edition, 'add_line', lines, i);
-          add.push(...(await traced(page, async () => [await span(page, sample, armClick, () => addButton.tap())])));
+          add.push(
+            ...(await traced(page, async () => [await span(page, sample, armClick, () => addButton.tap())])),
+          );
           await expect(cards).toHaveCount(built + 1);
           await nameLine(cards, built);
           await idle(page);
@@ -328,7 +344,9 @@ for (const [edition, road] of Object.entries(roads)) {
           `${sample}: the save got no answer`,
         );
         if (!('status' in answer) || answer.status !== 400) {
-          throw new Unmeasured(`${sample}: the save ended ${answerText(answer)}, not with the sandbox's refusal (400)`);
+          throw new Unmeasured(
+            `${sample}: the save ended ${answerText(answer)}, not with the sandbox's refusal (400)`,
+          );
         }
         saveBody.push(...measured);
         await idle(page);
