@@ -46,6 +46,7 @@ const testFiles = [
   'sandbox/**/*.test.{ts,tsx}',
   'build/**/*.test.ts',
   'scripts/**/*.test.ts',
+  'bench/**/*.test.ts',
 ];
 
 const define = (mode: string) => ({

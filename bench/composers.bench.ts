@@ -3,11 +3,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { openDrawerEntry, pickMarmara } from '../e2e/composer_recipient_steps';
 import { signIn } from '../e2e/support';
-import { installInstruments, type Span } from './instruments';
+import { installInstruments, type Answer, type Span } from './instruments';
 import { traced, type Sample } from './main_thread';
+import { Unmeasured, WAIT_MS, within } from './waiting';
 
-// Both invoice composers at a real size, driven as a user drives them on a phone: sign in, pick a
-// recipient, add lines with "Satır Ekle" and name each, type into one line, save. The buttons are
+// Both invoice composers at real sizes, driven as a user drives them on a phone: sign in, pick a
+// recipient, add lines with "Satır Ekle" and name each, type into one line (at each size of
+// BENCH_LINES, "20,200" unless set, on the one growing invoice), save. The buttons are
 // tapped, so no hover fades in: with a mouse, the fade of the hovered button alone keeps frames
 // coming for a quarter of a second, and frames drawn back to back hold back the timers that end a
 // measurement. Every figure is the median of SAMPLES measurements of the page's main-thread time,
@@ -17,16 +19,24 @@ import { traced, type Sample } from './main_thread';
 // - keystroke: a key typed into a line's "Miktar" until the next painted frame;
 // - after_pause: the end of the typing pause until the line and the totals are shown;
 // - add_line: "Satır Ekle" until the new card is shown and everything it set off has run
-//   (the last SAMPLES lines are added this way, so the last one makes the invoice LINES long);
-// - save_body: "Kaydet" until the save request leaves (the sandbox refuses it, so the
-//   composition stays for the next sample).
+//   (the last SAMPLES lines of each size are added this way, the last one making the size);
+// - save_body: "Kaydet" until the save request leaves, at the largest size (the sandbox refuses
+//   it, so the composition stays for the next sample).
+// The yardstick is a key typed into a bare MUI text field on a page of its own (bare_field/),
+// measured the same way: bare.keystroke.
+//
+// Nothing is waited for longer than WAIT_MS (waiting.ts): a sample whose measurement, request or
+// answer does not come in that time is unmeasured, and the run ends with a line naming it.
 
-const LINES = Number(process.env.BENCH_LINES ?? 200);
+/** The invoice sizes measured, smallest first. */
+const SIZES = (process.env.BENCH_LINES ?? '20,200')
+  .split(',')
+  .map(Number)
+  .sort((a, b) => a - b);
 const SAMPLES = Math.max(5, Number(process.env.BENCH_SAMPLES ?? 7));
 const OUT = process.env.BENCH_OUT ?? 'reports/bench.json';
-
-/** The line whose "Miktar" is typed into: one in the middle. */
-const TYPED_LINE = Math.floor(LINES / 2);
+/** The bare text field's build (scripts/bench.mjs makes it). */
+const BARE_DIST = process.env.BENCH_BARE_DIST ?? 'dist-bench-bare';
 
 interface Road {
   /** The test's title; the edition's project picks its composer by it. */
@@ -105,19 +115,32 @@ function idle(page: Page): Promise<void> {
   return page.evaluate(() => window.__bench!.idle());
 }
 
-/** A measurement that has not ended after this long has lost its trigger: the run stops. */
-const MEASUREMENT_LIMIT_MS = 600_000;
+/** Names one sample in what the run prints: "portal.save_body at 200 lines, sample 3 of 7". */
+function sampleName(edition: string, figure: string, lines: number | null, index: number): string {
+  return `${edition}.${figure}${lines === null ? '' : ` at ${lines} lines`}, sample ${index + 1} of ${SAMPLES}`;
+}
 
-/** Arms the page's instruments, acts as the user, and answers the span the page measured. */
-async function span(page: Page, arm: () => Promise<void>, act: () => Promise<void>): Promise<Span> {
+/**
+ * Arms the page's instruments, acts as the user, and answers the span the page measured; a
+ * measurement that has not ended after WAIT_MS has lost its trigger and leaves `sample` unmeasured.
+ */
+async function span(
+  page: Page,
+  sample: string,
+  arm: () => Promise<void>,
+  act: () => Promise<void>,
+): Promise<Span> {
   await arm();
   await act();
-  return Promise.race([
+  return within(
     page.evaluate(() => window.__bench!.result()),
-    new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error('a measurement did not end')), MEASUREMENT_LIMIT_MS),
-    ),
-  ]);
+    WAIT_MS,
+    `${sample}: the measurement did not end`,
+  );
+}
+
+function answerText(answer: Answer): string {
+  return 'status' in answer ? `with status ${answer.status}` : `with a ${answer.failure}`;
 }
 
 async function nameLine(cards: Locator, index: number): Promise<void> {
@@ -128,116 +151,207 @@ async function nameLine(cards: Locator, index: number): Promise<void> {
 }
 
 interface Results {
-  lines: number;
+  /** The invoice sizes measured. */
+  sizes: number[];
   samples: number;
-  /** The medians of the main-thread times, by figure ("edoc.keystroke"). */
+  /** The medians of the main-thread times, by figure and size ("edoc.keystroke@20"; "bare.keystroke"). */
   figures: Record<string, number>;
   /** The medians of the elapsed times. */
   elapsed: Record<string, number>;
   /** Every sample, as [main-thread, elapsed] milliseconds. */
   samples_ms: Record<string, [number, number][]>;
+  /** The samples that could not be measured, each with why. */
+  unmeasured: string[];
 }
 
-function record(edition: string, measured: Record<string, Sample[]>): void {
-  let all: Results = { lines: LINES, samples: SAMPLES, figures: {}, elapsed: {}, samples_ms: {} };
+function readResults(): Results {
+  const fresh: Results = {
+    sizes: SIZES,
+    samples: SAMPLES,
+    figures: {},
+    elapsed: {},
+    samples_ms: {},
+    unmeasured: [],
+  };
   try {
-    all = { ...(JSON.parse(readFileSync(OUT, 'utf8')) as Results), lines: LINES, samples: SAMPLES };
+    return {
+      ...fresh,
+      ...(JSON.parse(readFileSync(OUT, 'utf8')) as Results),
+      sizes: SIZES,
+      samples: SAMPLES,
+    };
   } catch {
-    // The first composer of this run.
+    return fresh; // The first test of this run.
   }
+}
+
+function writeResults(all: Results): void {
+  mkdirSync(dirname(OUT), { recursive: true });
+  writeFileSync(OUT, `${JSON.stringify(all, null, 2)}\n`);
+}
+
+/** Keeps the figures of `edition` at `lines` (null: the bare field, which has no lines). */
+function record(edition: string, lines: number | null, measured: Record<string, Sample[]>): void {
+  const all = readResults();
   const tenth = (value: number) => Math.round(value * 10) / 10;
   for (const [name, samples] of Object.entries(measured)) {
-    const key = `${edition}.${name}`;
+    const key = `${edition}.${name}${lines === null ? '' : `@${lines}`}`;
     all.figures[key] = tenth(median(samples.map((sample) => sample.mainThread)));
     all.elapsed[key] = tenth(median(samples.map((sample) => sample.elapsed)));
     all.samples_ms[key] = samples.map((sample) => [tenth(sample.mainThread), tenth(sample.elapsed)]);
     progress(`${key}: ${all.samples_ms[key].map(([cpu, wall]) => `${cpu}/${wall}`).join(' ')}`);
   }
-  mkdirSync(dirname(OUT), { recursive: true });
-  writeFileSync(OUT, `${JSON.stringify(all, null, 2)}\n`);
+  writeResults(all);
 }
 
-for (const [edition, road] of Object.entries(roads)) {
-  test(`${road.title} with ${LINES} lines`, async ({ page }) => {
+/** Runs a test's body; a sample it could not measure is kept with its reason before the test fails. */
+async function noting(body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    if (error instanceof Unmeasured) {
+      const all = readResults();
+      all.unmeasured.push(error.message);
+      writeResults(all);
+    }
+    throw error;
+  }
+}
+
+/** Types SAMPLES keys into `field` (a digit, then its deletion, and so on), measuring each. */
+async function typingSamples(
+  page: Page,
+  edition: string,
+  lines: number | null,
+  field: Locator,
+  pauseMs: number | null,
+): Promise<{ keystroke: Sample[]; afterPause: Sample[] }> {
+  const armKey = () => page.evaluate(() => window.__bench!.armEvent('keydown'));
+  await field.click();
+  await page.keyboard.press('End');
+  await page.waitForTimeout((pauseMs ?? 0) + 200);
+  await idle(page);
+  const keystroke: Sample[] = [];
+  const afterPause: Sample[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const key = () => page.keyboard.press(i % 2 === 0 ? '2' : 'Backspace');
+    const [typed, pause] = await traced(page, async () => [
+      await span(page, sampleName(edition, 'keystroke', lines, i), armKey, key),
+      ...(pauseMs === null
+        ? []
+        : [
+            await span(
+              page,
+              sampleName(edition, 'after_pause', lines, i),
+              () => page.evaluate((ms) => window.__bench!.armTimer(ms), pauseMs),
+              async () => undefined,
+            ),
+          ]),
+    ]);
+    keystroke.push(typed!);
+    if (pause !== undefined) afterPause.push(pause);
+    // The bare field has no pause to wait for: the next key comes after the page is idle again.
+    if (pauseMs === null) await idle(page);
+  }
+  return { keystroke, afterPause };
+}
+
+test('a bare text field', async ({ page }) => {
+  await noting(async () => {
     await page.addInitScript(installInstruments);
-    await signIn(page);
-    await road.open(page);
-    const armEvent = (type: 'keydown' | 'click') => () =>
-      page.evaluate((event) => window.__bench!.armEvent(event), type);
+    // Served from its build folder; the page makes no request of its own after it has loaded.
+    await page.route('http://bare-field.bench/**', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      await route.fulfill({ path: `${BARE_DIST}${path === '/' ? '/index.html' : path}` });
+    });
+    await page.goto('http://bare-field.bench/');
+    const field = page.getByLabel('Miktar');
+    const { keystroke } = await typingSamples(page, 'bare', null, field, null);
+    await expect(field).toHaveValue(SAMPLES % 2 === 1 ? '12' : '1');
+    record('bare', null, { keystroke });
+  });
+});
 
-    const cards = page.getByTestId('urun-hizmet-card');
-    const addButton = page.getByRole('button', { name: 'Satır Ekle' });
-    await nameLine(cards, 0);
-    // The lines before the measured ones.
-    for (let count = 1; count < LINES - SAMPLES; count++) {
-      await addButton.tap();
-      await expect(cards).toHaveCount(count + 1);
-      await nameLine(cards, count);
-    }
-    await idle(page);
-    progress(`${edition}: ${LINES - SAMPLES} lines built`);
+for (const [edition, road] of Object.entries(roads)) {
+  test(`${road.title} with ${SIZES.join(' and ')} lines`, async ({ page }) => {
+    await noting(async () => {
+      await page.addInitScript(installInstruments);
+      await signIn(page);
+      await road.open(page);
+      const cards = page.getByTestId('urun-hizmet-card');
+      const addButton = page.getByRole('button', { name: 'Satır Ekle' });
+      const armClick = () => page.evaluate(() => window.__bench!.armEvent('click'));
+      await nameLine(cards, 0);
+      let built = 1;
+      for (const lines of SIZES) {
+        if (lines - SAMPLES < built) {
+          throw new Error(
+            `BENCH_LINES: ${lines} lines leave fewer than ${SAMPLES} lines to add after ${built}`,
+          );
+        }
+        // The lines before the measured ones.
+        for (; built < lines - SAMPLES; built++) {
+          await addButton.tap();
+          await expect(cards).toHaveCount(built + 1);
+          await nameLine(cards, built);
+        }
+        await idle(page);
+        progress(`${edition}: ${built} lines built`);
 
-    const add: Sample[] = [];
-    for (let count = LINES - SAMPLES; count < LINES; count++) {
-      add.push(
-        ...(await traced(page, async () => [await span(page, armEvent('click'), () => addButton.tap())])),
-      );
-      await expect(cards).toHaveCount(count + 1);
-      await nameLine(cards, count);
-      await idle(page);
-    }
+        const add: Sample[] = [];
+        for (let i = 0; built < lines; built++, i++) {
+          const sample = sampleName(edition, 'add_line', lines, i);
+          add.push(
+            ...(await traced(page, async () => [await span(page, sample, armClick, () => addButton.tap())])),
+          );
+          await expect(cards).toHaveCount(built + 1);
+          await nameLine(cards, built);
+          await idle(page);
+        }
 
-    // Typing into one line: a digit, then its deletion, and so on; each key is one keystroke
-    // sample and ends one typing pause.
-    const quantity = cards.nth(TYPED_LINE).getByLabel('Miktar', { exact: true });
-    await quantity.click();
-    await page.keyboard.press('End');
-    await page.waitForTimeout(road.pauseMs + 200);
-    await idle(page);
-    const keystroke: Sample[] = [];
-    const afterPause: Sample[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      const [key, pause] = await traced(page, async () => [
-        await span(page, armEvent('keydown'), () => page.keyboard.press(i % 2 === 0 ? '2' : 'Backspace')),
-        await span(
-          page,
-          () => page.evaluate((ms) => window.__bench!.armTimer(ms), road.pauseMs),
-          async () => undefined,
-        ),
-      ]);
-      keystroke.push(key!);
-      afterPause.push(pause!);
-    }
-    await expect(quantity).toHaveValue(SAMPLES % 2 === 1 ? '12' : '1');
+        // Typing into one line in the middle; each key is one keystroke sample and ends one typing pause.
+        const quantity = cards.nth(Math.floor(lines / 2)).getByLabel('Miktar', { exact: true });
+        const { keystroke, afterPause } = await typingSamples(page, edition, lines, quantity, road.pauseMs);
+        await expect(quantity).toHaveValue(SAMPLES % 2 === 1 ? '12' : '1');
+        record(edition, lines, { keystroke, after_pause: afterPause, add_line: add });
+      }
 
-    // Saving: the sandbox refuses every save, so each sample finds the same composition.
-    await road.toSave(page);
-    await page.evaluate((operation) => {
-      const sandbox = (window as unknown as { __sandbox: { injectFault(n: string, f: unknown): void } })
-        .__sandbox;
-      sandbox.injectFault(operation, { status: 400, body: 'Kaydedilmedi (ölçüm).' });
-    }, road.saveOperation);
-    const save = page.getByRole('button', { name: 'Kaydet' });
-    const saveBody: Sample[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      await expect(save).toBeEnabled();
-      const sent = page.waitForRequest((request) => request.url().includes(road.saveUrl));
-      const answered = page.waitForResponse((response) => response.url().includes(road.saveUrl));
-      const measured = await traced(page, async () => [
-        await span(
-          page,
-          () => page.evaluate((url) => window.__bench!.armRequest(url), road.saveUrl),
-          async () => {
-            await save.tap();
-            await sent;
-          },
-        ),
-      ]);
-      saveBody.push(...measured);
-      expect((await answered).status()).toBe(400);
-      await idle(page);
-    }
-
-    record(edition, { keystroke, after_pause: afterPause, add_line: add, save_body: saveBody });
+      // Saving at the largest size: the sandbox refuses every save, so each sample finds the same
+      // composition. The answer is read in the page, where the client reads it.
+      const lines = SIZES[SIZES.length - 1]!;
+      await road.toSave(page);
+      await page.evaluate((operation) => {
+        const sandbox = (window as unknown as { __sandbox: { injectFault(n: string, f: unknown): void } })
+          .__sandbox;
+        sandbox.injectFault(operation, { status: 400, body: 'Kaydedilmedi (ölçüm).' });
+      }, road.saveOperation);
+      const save = page.getByRole('button', { name: 'Kaydet' });
+      const saveBody: Sample[] = [];
+      for (let i = 0; i < SAMPLES; i++) {
+        const sample = sampleName(edition, 'save_body', lines, i);
+        await expect(save).toBeEnabled();
+        const measured = await traced(page, async () => [
+          await span(
+            page,
+            sample,
+            () => page.evaluate((url) => window.__bench!.armRequest(url), road.saveUrl),
+            () => save.tap(),
+          ),
+        ]);
+        const answer = await within(
+          page.evaluate(() => window.__bench!.answer()),
+          WAIT_MS,
+          `${sample}: the save got no answer`,
+        );
+        if (!('status' in answer) || answer.status !== 400) {
+          throw new Unmeasured(
+            `${sample}: the save ended ${answerText(answer)}, not with the sandbox's refusal (400)`,
+          );
+        }
+        saveBody.push(...measured);
+        await idle(page);
+      }
+      record(edition, lines, { save_body: saveBody });
+    });
   });
 }

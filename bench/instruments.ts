@@ -13,15 +13,23 @@ export interface Span {
   end: number;
 }
 
+/** How a watched request ended, as the client saw it: the answer's status, or why there was none. */
+export type Answer = { status: number } | { failure: 'time-out' | 'lost connection' | 'aborted' };
+
 export interface BenchControl {
   /** The next `type` event (key down, click) starts a measurement. */
   armEvent(type: 'keydown' | 'click'): void;
   /** The next timer of `delayMs` that fires (a typing pause ending) starts a measurement. */
   armTimer(delayMs: number): void;
-  /** The next click starts a measurement that ends when a request to a URL containing `urlPart` is sent. */
+  /**
+   * The next click starts a measurement that ends when a request to a URL containing `urlPart`
+   * is sent; that request's end is kept for `answer()`.
+   */
   armRequest(urlPart: string): void;
   /** The armed measurement's span, once it has ended. */
   result(): Promise<Span>;
+  /** How the request of the last `armRequest` ended, once it has (read in the page, as the client reads it). */
+  answer(): Promise<Answer>;
   /** Resolves once the client is idle (as a measurement ends). */
   idle(): Promise<void>;
 }
@@ -45,9 +53,12 @@ export function installInstruments(): void {
   /** How many of them have run. */
   let ran = 0;
   let timerWatch: { delayMs: number; start: (at: number) => void } | null = null;
-  let requestWatch: { urlPart: string; sent: (at: number) => void } | null = null;
+  let requestWatch: { urlPart: string; sent: (at: number) => void; ended: (answer: Answer) => void } | null =
+    null;
   let pending: Promise<Span> = Promise.reject(new Error('nothing armed'));
   pending.catch(() => undefined);
+  let answered: Promise<Answer> = Promise.reject(new Error('no request armed'));
+  answered.catch(() => undefined);
 
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
     if (typeof handler !== 'function') return realSetTimeout(handler, delay, ...args);
@@ -97,21 +108,41 @@ export function installInstruments(): void {
     this: XMLHttpRequest,
     body?: Document | XMLHttpRequestBodyInit | null,
   ) {
-    noteRequest(urls.get(this) ?? '');
+    const ended = noteRequest(urls.get(this) ?? '');
+    if (ended !== null) {
+      this.addEventListener('load', () => ended({ status: this.status }));
+      this.addEventListener('timeout', () => ended({ failure: 'time-out' }));
+      this.addEventListener('error', () => ended({ failure: 'lost connection' }));
+      this.addEventListener('abort', () => ended({ failure: 'aborted' }));
+    }
     return sendRequest.call(this, body);
   };
   const realFetch = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-    noteRequest(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-    return realFetch(input, init);
+    const ended = noteRequest(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
+    const fetched = realFetch(input, init);
+    if (ended !== null) {
+      fetched.then(
+        (response) => ended({ status: response.status }),
+        (error: unknown) =>
+          ended({
+            failure:
+              error instanceof DOMException && error.name === 'AbortError' ? 'aborted' : 'lost connection',
+          }),
+      );
+    }
+    return fetched;
   };
 
-  function noteRequest(url: string): void {
+  /** Notes a request being sent; for the watched one, answers where to report its end. */
+  function noteRequest(url: string): ((answer: Answer) => void) | null {
     const watch = requestWatch;
-    if (watch !== null && url.includes(watch.urlPart)) {
-      requestWatch = null;
-      watch.sent(performance.now());
-    }
+    if (watch === null || !url.includes(watch.urlPart)) return null;
+    requestWatch = null;
+    watch.sent(performance.now());
+    return watch.ended;
   }
 
   /** The moment the next frame has been painted (a message posted from its frame callback). */
@@ -164,18 +195,23 @@ export function installInstruments(): void {
       });
     },
     armRequest(urlPart) {
+      let ended: (answer: Answer) => void = () => undefined;
+      answered = new Promise<Answer>((resolve) => {
+        ended = resolve;
+      });
       pending = new Promise<Span>((resolve) => {
         document.addEventListener(
           'click',
           () => {
             const clicked = performance.now();
-            requestWatch = { urlPart, sent: (at) => resolve({ start: clicked, end: at }) };
+            requestWatch = { urlPart, sent: (at) => resolve({ start: clicked, end: at }), ended };
           },
           { capture: true, once: true },
         );
       });
     },
     result: () => pending,
+    answer: () => answered,
     idle: async () => {
       await settled();
     },

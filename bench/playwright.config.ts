@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { WAIT_MS } from './waiting';
 
 // The composer benchmark (`npm run bench`, which builds the client first): not part of the
 // end-to-end tests (their folder is e2e/) nor of `npm test`. The builds are the end-to-end ones
@@ -27,12 +28,12 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.bench.ts',
   // A benchmark has no second try and runs one composer at a time, so that the other does not
-  // share the machine with it. Before the line cards were mended a 200-line run took minutes, so
-  // the limits only catch a step that can never happen.
+  // share the machine with it. The whole test may take long (it builds hundreds of lines), but no
+  // single step waits longer than WAIT_MS: one that would ends the run with its reason.
   timeout: 2 * 60 * 60_000,
   retries: 0,
   workers: 1,
-  expect: { timeout: 300_000 },
+  expect: { timeout: WAIT_MS },
   reporter: [['line']],
   outputDir: '../test-results/bench',
   use: {
@@ -41,7 +42,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'tr-TR',
-    actionTimeout: 300_000,
+    actionTimeout: WAIT_MS,
+    navigationTimeout: WAIT_MS,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [
@@ -60,6 +62,7 @@ export default defineConfig({
     },
   },
   projects: [
+    { name: 'bare', grep: /a bare text field/ },
     { name: 'edoc', grep: /the e-document composer/, use: { baseURL: `http://127.0.0.1:${port}` } },
     { name: 'portal', grep: /the portal composer/, use: { baseURL: `http://127.0.0.1:${lumoraPort}` } },
   ],

@@ -1,7 +1,9 @@
-// npm run bench: builds the client with the sandbox service (both editions), then times both
-// invoice composers with a long invoice in Chromium (bench/composers.bench.ts) and prints one
-// line per figure: the median in milliseconds, beside its budget. A benchmark, not a test: it
-// fails only when it cannot run, never because a figure is over its budget.
+// npm run bench: builds the client with the sandbox service (both editions) and a page of one bare
+// MUI text field, then times both invoice composers at 20 and at 200 lines in Chromium
+// (bench/composers.bench.ts; BENCH_LINES names other sizes) and prints one line per figure: the
+// median in milliseconds, beside its budget, and a keystroke also as a multiple of a key in the
+// bare field. A benchmark, not a test: it fails only when it cannot run or a sample cannot be
+// measured (then its last line says which and why), never because a figure is over its budget.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -49,6 +51,15 @@ if (process.env.BENCH_DIST === undefined) {
   }
 }
 
+// The bare text field always comes from this checkout: the yardstick stays the same when
+// BENCH_DIST names an earlier build of the client.
+const bareDist = 'dist-bench-bare';
+execFileSync(
+  'node_modules/.bin/vite',
+  ['build', '--config', 'bench/bare_field/vite.config.ts', '--outDir', resolve(bareDist), '--emptyOutDir'],
+  { stdio: 'inherit' },
+);
+
 const first = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 20);
 const port = await freePort(first);
 const lumoraPort = await freePort(port + 1, port);
@@ -67,29 +78,45 @@ const run = spawnSync(
       BENCH_LUMORA_PORT: String(lumoraPort),
       BENCH_OUT: out,
       BENCH_DIST: dist,
+      BENCH_BARE_DIST: resolve(bareDist),
     },
   },
 );
-if (run.status !== 0 || !existsSync(out)) {
-  console.error('The benchmark did not finish.');
+const results = existsSync(out) ? JSON.parse(readFileSync(out, 'utf8')) : null;
+if (results !== null) printFigures(results);
+if (run.status !== 0 || results === null || results.unmeasured.length > 0) {
+  const reasons = results?.unmeasured ?? [];
+  if (reasons.length === 0) console.error('The benchmark did not finish.');
+  for (const reason of reasons) console.error(`The benchmark did not finish: ${reason}.`);
   process.exit(run.status || 1);
 }
 
-const BUDGETS = { keystroke: 16, after_pause: 50, add_line: 50, save_body: 16 };
-const results = JSON.parse(readFileSync(out, 'utf8'));
-console.log(
-  `\nInvoice composers, ${results.lines} lines, Chromium ${chromiumVersion()}: medians of ${results.samples}` +
-    " of the page's main-thread time (elapsed time in brackets)",
-);
-for (const edition of ['edoc', 'portal']) {
-  for (const [name, budget] of Object.entries(BUDGETS)) {
-    const key = `${edition}.${name}`;
-    const value = results.figures[key];
-    if (value === undefined) continue;
-    const mark = value <= budget ? 'within' : 'OVER';
+function printFigures(results) {
+  const BUDGETS = { keystroke: 16, after_pause: 50, add_line: 50, save_body: 16 };
+  const bare = results.figures['bare.keystroke'];
+  console.log(
+    `\nInvoice composers, Chromium ${chromiumVersion()}: medians of ${results.samples} samples` +
+      " of the page's main-thread time (elapsed time in brackets)",
+  );
+  if (bare !== undefined) {
     console.log(
-      `${key} ${value.toFixed(1)} ms  (${results.elapsed[key].toFixed(1)} ms; budget ${budget} ms, ${mark})`,
+      `bare.keystroke ${bare.toFixed(1)} ms  (${results.elapsed['bare.keystroke'].toFixed(1)} ms): a key in a bare MUI text field`,
     );
+  }
+  for (const lines of results.sizes) {
+    console.log(`${lines} lines:`);
+    for (const edition of ['edoc', 'portal']) {
+      for (const [name, budget] of Object.entries(BUDGETS)) {
+        const key = `${edition}.${name}@${lines}`;
+        const value = results.figures[key];
+        if (value === undefined) continue;
+        const mark = value <= budget ? 'within' : 'OVER';
+        const times = name === 'keystroke' && bare ? `; ${(value / bare).toFixed(1)} × the bare field` : '';
+        console.log(
+          `  ${edition}.${name} ${value.toFixed(1)} ms  (${results.elapsed[key].toFixed(1)} ms; budget ${budget} ms, ${mark}${times})`,
+        );
+      }
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { memo } from 'react';
 import { useListen, useWatch } from '../../../core/manager/model_registry';
+import { entryForm } from '../../../widgets/entry_form';
 import { drawnOnlyNearScreen, entryGroups } from '../../../widgets/off_screen';
 import type { Code } from '../model/edonusum_invoice_temp_edit_model';
 import { CARD_HEIGHT, UrunHizmetCard } from '../widgets/urun_hizmet_card';
@@ -19,13 +20,13 @@ interface LineRowProps {
   unitCodes: readonly Code[];
 }
 
-/** One card under its divider; drawn again only when what it is given changes. */
+/** One card under its divider, in a form of its own; drawn again only when what it is given changes. */
 const LineRow = memo(function LineRow({ index, ...card }: LineRowProps) {
   return (
-    <Box>
+    <form {...entryForm}>
       {index > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
       <UrunHizmetCard index={index} {...card} />
-    </Box>
+    </form>
   );
 });
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { composerTests } from '../../../../test/composer';
@@ -119,5 +119,20 @@ describe('drawing the line cards', () => {
     expect(vatRow).toHaveValue('0.80');
     expect(heard).not.toHaveBeenCalled();
     model.removeListener(heard);
+  });
+
+  it('puts each card in a form of its own that holds its fields alone and is never sent', async () => {
+    await linesStep(3);
+    const forms = cards().map((card) => card.closest('form'));
+    expect(new Set(forms).size).toBe(3);
+    forms.forEach((form, i) => {
+      const card = cards()[i]!;
+      expect(form).not.toBeNull();
+      expect(form!.elements.length).toBeGreaterThan(0);
+      expect([...form!.elements].every((element) => card.contains(element))).toBe(true);
+    });
+    // A submit (Enter in a field) is refused: nothing is sent and the page stays.
+    expect(fireEvent.submit(forms[1]!)).toBe(false);
+    expect(cards()).toHaveLength(3);
   });
 });

@@ -1,7 +1,8 @@
 import { Box, Divider } from '@mui/material';
-import { Fragment, memo } from 'react';
+import { memo } from 'react';
 import { useListen, useWatch } from '../../../../core/manager/model_registry';
 import type { Code } from '../../../../core/utils/code_list_records';
+import { entryForm } from '../../../../widgets/entry_form';
 import { drawnOnlyNearScreen, entryGroups } from '../../../../widgets/off_screen';
 import { objectKey } from '../object_key';
 import { InvoiceCreateViewModel } from '../../view_model/invoice_create_view_model';
@@ -37,10 +38,11 @@ export function LinesStep() {
           {group.entries.map((card, i) => {
             const position = group.first + i;
             return (
-              <Fragment key={objectKey(card)}>
+              // Each card in a form of its own, with the divider above it.
+              <form key={objectKey(card)} {...entryForm}>
                 {position > 0 && <LineDivider />}
                 <UrunHizmetCard card={card} position={position} canDelete={canDelete} unitCodes={unitCodes} />
-              </Fragment>
+              </form>
             );
           })}
         </div>
