@@ -60,6 +60,19 @@ execFileSync(
   { stdio: 'inherit' },
 );
 
+// The arithmetic of a line edit alone (one line and the totals of a 200-line invoice), without a
+// page: bench/*_line_calculation.bench.ts, in Vitest.
+console.log('\nThe arithmetic of a line edit, without a page:');
+const arithmetic = spawnSync(
+  'node_modules/.bin/vitest',
+  ['bench', '--run', '--project', 'shared', 'line_calculation'],
+  { stdio: 'inherit' },
+);
+if (arithmetic.status !== 0) {
+  console.error('The benchmark did not finish: the line arithmetic did not run.');
+  process.exit(arithmetic.status || 1);
+}
+
 const first = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 20);
 const port = await freePort(first);
 const lumoraPort = await freePort(port + 1, port);

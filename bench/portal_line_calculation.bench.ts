@@ -1,5 +1,6 @@
 // Time of one line edit on a 200-line invoice: one line and the document totals recomputed.
-// Budget: 16 ms (one frame). Run: npx vitest bench --run test/line_calculation.bench.ts
+// Budget: 16 ms (one frame). Run by `npm run bench` (alone:
+// `npx vitest bench --run --project shared line_calculation`).
 import { bench } from 'vitest';
 import { TextEditingController } from '../src/core/utils/text_editing_controller';
 import { Charge } from '../src/features/invoice_create/model/create_edit_belge_data_model';

@@ -1,10 +1,10 @@
 // How long a line edit takes on a 200-line invoice: one line is recomputed, then the document
-// totals (the work that follows a typing pause). Run with `npx vitest bench --run test/bench`;
-// one frame is 16 ms.
+// totals (the work that follows a typing pause); one frame is 16 ms. Run by `npm run bench`
+// (alone: `npx vitest bench --run --project shared line_calculation`).
 import { bench, describe } from 'vitest';
-import { EdonusumCreateInvoiceViewModel } from '../../src/edonusum/edonusum_invoice_create/view_model/edonusum_create_invoice_view_model';
-import { EdonusumCreateInvoiceService } from '../../src/edonusum/edonusum_invoice_create/service/edonusum_create_invoice_service';
-import { UrunHizmetWidget } from '../../src/edonusum/edonusum_invoice_create/widgets/urun_hizmet_widget';
+import { EdonusumCreateInvoiceViewModel } from '../src/edonusum/edonusum_invoice_create/view_model/edonusum_create_invoice_view_model';
+import { EdonusumCreateInvoiceService } from '../src/edonusum/edonusum_invoice_create/service/edonusum_create_invoice_service';
+import { UrunHizmetWidget } from '../src/edonusum/edonusum_invoice_create/widgets/urun_hizmet_widget';
 
 // The bench measures the calculation alone: the template load goes nowhere.
 console.debug = () => undefined;
