@@ -7,7 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { clearFault, heldAnswers, injectFault, releaseHeld } from '../sandbox/faults';
 import { DEMO_TOKEN, DEMO_USER, MUHASEBE_TOKEN, MUHASEBE_USER } from '../sandbox/fixtures';
-import { findDashboard, findDrawer } from '../test/home';
+import { findDashboard, findDrawer, passwordField, signInAs } from '../test/home';
 import { renderApp, type AppHarness } from '../test/render_app';
 import { SharedPrefs } from './core/manager/shared_prefs';
 import { F } from './flavors/flavor_config';
@@ -39,19 +39,7 @@ afterEach(() => {
   F.selectedFlavor = undefined;
 });
 
-function passwordField(): HTMLInputElement {
-  return screen.getByLabelText('Şifre', { selector: 'input' });
-}
-
-async function signIn(user: User, person: Person): Promise<void> {
-  const name = await screen.findByLabelText('Kullanıcı Adı');
-  await user.clear(name);
-  await user.type(name, person.username);
-  await user.clear(passwordField());
-  await user.type(passwordField(), person.password);
-  await user.click(screen.getByRole('button', { name: 'Giriş Yap' }));
-  await findDashboard();
-}
+const signIn = signInAs;
 
 /** The sign-in page, which stands alone on the navigator. */
 async function findSignInAlone(harness: AppHarness): Promise<HTMLElement> {

@@ -12,7 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type M
 import { clearFault, heldAnswers, injectFault, releaseHeld } from '../sandbox/faults';
 import { DEMO_TOKEN, DEMO_USER, MUHASEBE_TOKEN, MUHASEBE_USER } from '../sandbox/fixtures';
 import { server } from '../sandbox/node';
-import { findDashboard, findDrawer } from '../test/home';
+import { findDashboard, findDrawer, passwordField, signInAs } from '../test/home';
 import { renderApp, type AppHarness } from '../test/render_app';
 import { TOKEN_KEY } from './core/constants/pref_keys';
 import { NetworkManager } from './core/manager/network_manager';
@@ -22,7 +22,6 @@ import { F } from './flavors/flavor_config';
 import { Flavor } from './flavors/flavors';
 
 type User = ReturnType<typeof userEvent.setup>;
-type Person = { username: string; password: string };
 
 const EDITIONS = [Flavor.VIRSANO, Flavor.LUMORA];
 
@@ -70,19 +69,7 @@ function logTokens(): string[] {
   return tokens;
 }
 
-function passwordField(): HTMLInputElement {
-  return screen.getByLabelText('Şifre', { selector: 'input' });
-}
-
-async function signIn(user: User, person: Person): Promise<void> {
-  const name = await screen.findByLabelText('Kullanıcı Adı');
-  await user.clear(name);
-  await user.type(name, person.username);
-  await user.clear(passwordField());
-  await user.type(passwordField(), person.password);
-  await user.click(screen.getByRole('button', { name: 'Giriş Yap' }));
-  await findDashboard();
-}
+const signIn = signInAs;
 
 /** The sign-in page, alone on the navigator. */
 async function findSignInAlone(harness: AppHarness, timeout?: number): Promise<HTMLElement> {

@@ -31,6 +31,25 @@ export async function findDashboard(): Promise<HTMLElement> {
 }
 
 /** The open drawer. */
+/** The sign-in page's password field. */
+export function passwordField(): HTMLInputElement {
+  return screen.getByLabelText('Şifre', { selector: 'input' });
+}
+
+/** Signs `person` in by the sign-in page, as a user types, and waits for the dashboard. */
+export async function signInAs(
+  user: ReturnType<typeof userEvent.setup>,
+  person: { username: string; password: string },
+): Promise<void> {
+  const name = await screen.findByLabelText('Kullanıcı Adı');
+  await user.clear(name);
+  await user.type(name, person.username);
+  await user.clear(passwordField());
+  await user.type(passwordField(), person.password);
+  await user.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+  await findDashboard();
+}
+
 export async function findDrawer(): Promise<HTMLElement> {
   return screen.findByRole('navigation', { name: 'Menü' });
 }
