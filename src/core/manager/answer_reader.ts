@@ -145,6 +145,14 @@ export function failureText(error: unknown, fallback: string): string | null {
 }
 
 /**
+ * As `failureText`, but a call that brought no answer at all (a time-out, a lost connection) is
+ * told by the connection text rather than by `fallback`.
+ */
+export function callFailureText(error: unknown, fallback: string): string | null {
+  return failureText(error, errorAnswer(error) === undefined ? NO_ANSWER_TEXT : fallback);
+}
+
+/**
  * The server's message of a failed call, whatever its status; null without one, without an
  * answer (no connection, a time-out) and after a 401.
  */

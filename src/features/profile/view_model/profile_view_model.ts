@@ -1,5 +1,5 @@
 import { AppConstants } from '../../../core/constants/app_constants';
-import { errorAnswer, failureText, NO_ANSWER_TEXT } from '../../../core/manager/answer_reader';
+import { callFailureText } from '../../../core/manager/answer_reader';
 import { NetworkManager } from '../../../core/manager/network_manager';
 import { SharedPrefs } from '../../../core/manager/shared_prefs';
 import type { BuildContext } from '../../../core/navigation/build_context';
@@ -138,7 +138,7 @@ export class ProfileViewModel extends ChangeNotifier {
   failureText(fallback: string): string | null {
     const failure = this.lastFailure;
     if (failure === null) return fallback;
-    return failureText(failure, errorAnswer(failure) === undefined ? NO_ANSWER_TEXT : fallback);
+    return callFailureText(failure, fallback);
   }
 
   /** Tells in red why the last save, delete, sign-out or password change failed (see `failureText`). */

@@ -1,9 +1,8 @@
 import {
+  callFailureText,
   errorAnswer,
-  failureText,
   FAILED_TEXT,
   isOk,
-  NO_ANSWER_TEXT,
   serverMessage,
 } from '../../../core/manager/answer_reader';
 import { apiUrl } from '../../../core/utils/query';
@@ -29,10 +28,8 @@ export class ResetPasswordService {
       console.debug(`SERVİSTEN DÖNEN HATA MESAJI${serverMessage(response) ?? ''}`);
       return null;
     } catch (e) {
-      const answer = errorAnswer(e);
-      if (answer !== undefined) return failureText(e, FAILED_TEXT);
-      console.debug(`forgotPassword Error : ${messageOf(e)}`);
-      return NO_ANSWER_TEXT;
+      if (errorAnswer(e) === undefined) console.debug(`forgotPassword Error : ${messageOf(e)}`);
+      return callFailureText(e, FAILED_TEXT);
     }
   }
 }
