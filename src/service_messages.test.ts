@@ -505,6 +505,7 @@ const WITHOUT_ANSWER: Record<string, Pick<Row, 'unreachable' | 'throwsWithoutAns
   'DocumentPrefixService.deleteTypePrefix': { unreachable: UNEXPECTED_ERROR },
   'InvoiceDesignService.previewPdf': { unreachable: null, throwsWithoutAnswer: true },
   'InvoiceIncomingService.gibQuery': { throwsWithoutAnswer: true },
+  'CancelDemandService.gibQuery': { throwsWithoutAnswer: true },
   'ResetPasswordService.fetchLogin': { unreachable: NO_ANSWER_TEXT },
   'InvoiceDesignService.updateXslt': { unreachable: null },
   'InvoiceDesignService.uploadXslt': { unreachable: null },

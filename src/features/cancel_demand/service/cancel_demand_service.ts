@@ -65,7 +65,9 @@ export class CancelDemandService {
       return serverMessage(response);
     } catch (e) {
       const answer = errorAnswer(e);
-      if (answer?.status === 400) {
+      // No answer at all (a time-out, a lost connection) reaches the page, which says so.
+      if (answer === undefined) throw e;
+      if (answer.status === 400) {
         const text = serverMessage(answer);
         console.debug(`Error message : ${text ?? ''}`);
         return text;

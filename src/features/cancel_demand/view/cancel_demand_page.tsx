@@ -3,10 +3,13 @@ import AddBoxIcon from '@mui/icons-material/AddBox';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Button, Checkbox, Divider, Typography } from '@mui/material';
+import { isAxiosError } from 'axios';
 import { Fragment, useRef, useState } from 'react';
+import { NO_ANSWER_TEXT } from '../../../core/manager/answer_reader';
 import { useWatch } from '../../../core/manager/model_registry';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { showDialog } from '../../../core/navigation/dialogs';
+import { showFailureSnacbar } from '../../../core/utils/failure_snack_bar';
 import { messageOf } from '../../../core/utils/message_of';
 import { showCustomSnacbar, SnackColors } from '../../../core/utils/utils';
 import { showCustomDialog } from '../../../widgets/custom_dialogs';
@@ -154,8 +157,10 @@ export function CancelDemandPage() {
     try {
       answer = await model.gibQuery(dates.start, dates.end);
     } catch (e) {
-      // A date is missing: nothing was sent, and the picked date stays.
+      // A date is missing (nothing was sent), or no answer came (a time-out, a lost connection),
+      // which is said: either way the picked dates stay for the next try.
       console.debug(`gibQuery Error : ${messageOf(e)}`);
+      if (isAxiosError(e) && context.mounted) showFailureSnacbar(context, e, NO_ANSWER_TEXT);
       return;
     }
     if (context.mounted) {
@@ -163,7 +168,8 @@ export function CancelDemandPage() {
       else
         showCustomSnacbar(context, answer === null || answer === '' ? GIB_FAILED : answer, SnackColors.red);
     }
-    gibDates.current = { start: null, end: null };
+    // A query that went through starts the next one afresh; a refused one keeps its dates.
+    if (answer === true) gibDates.current = { start: null, end: null };
   };
 
   const openGibDialog = () => {

@@ -94,7 +94,11 @@ describe('CancelDemandService', () => {
     ],
   ];
   const table = operations.flatMap(([operation, prefix, call]) =>
-    FAILURES.filter(([failure]) => failure !== 'a 400' || operation !== 'queryGibCancel')
+    // The GİB query hands a 400's text on, and a call that brought no answer to the page, which says so.
+    FAILURES.filter(
+      ([failure]) =>
+        operation !== 'queryGibCancel' || !['a 400', 'a time-out', 'a lost connection'].includes(failure),
+    )
       .filter(([, fault]) => fault !== 'unreadable')
       .map(([failure, fault]) => ({ operation, prefix, call, failure, fault })),
   );
@@ -104,6 +108,14 @@ describe('CancelDemandService', () => {
     await expect(call()).resolves.toBeNull();
     expect(debugLines().filter((line) => line.startsWith(prefix))).toHaveLength(1);
   });
+
+  it.each(['timeout', 'network'] as const)(
+    'the GİB query without an answer (%s) reaches its caller',
+    async (fault) => {
+      injectFault('queryGibCancel', fault);
+      await expect(service().gibQuery(new Map([['type', 'CANCEL']]))).rejects.toThrow();
+    },
+  );
 
   it('an unreadable page reaches the model, which keeps what it had', async () => {
     injectFault('fetchCancelObjectList', 'unreadable');
