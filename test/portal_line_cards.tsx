@@ -31,6 +31,14 @@ export async function openLines(prepare?: (model: InvoiceCreateViewModel) => voi
   return { ...harness, model, user: userEvent.setup() };
 }
 
+/**
+ * Waits until every card has computed its line. The first card computes after the first frame:
+ * a test that turns on fake timers must wait for it, or that run lands in the middle of its typing.
+ */
+export async function linesComputed(model: InvoiceCreateViewModel) {
+  await waitFor(() => expect(model.urunHizmetList.every((line) => line.trdDocBelgeLineModel !== null)).toBe(true));
+}
+
 export const cards = () => screen.getAllByTestId('urun-hizmet-card');
 export const card = (n: number) => cards()[n - 1]!;
 export const field = (n: number, label: string) => within(card(n)).getByRole('textbox', { name: label });

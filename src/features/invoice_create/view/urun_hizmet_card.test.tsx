@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { composerTests } from '../../../../test/composer';
-import { card, cards, choice, field, openLines, stockItem } from '../../../../test/portal_line_cards';
+import { card, cards, choice, field, linesComputed, openLines, stockItem } from '../../../../test/portal_line_cards';
 import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
 import { validateLineCards } from './urun_hizmet_card';
 
@@ -88,7 +88,7 @@ describe('a line card', () => {
 
   it('works a typed total back once, a second after the last key', async () => {
     const { model } = await openLines();
-    await waitFor(() => expect(field(1, 'Toplam Fiyat')).toHaveValue('1.20'));
+    await linesComputed(model);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.clear(field(1, 'Toplam Fiyat'));
@@ -103,7 +103,7 @@ describe('a line card', () => {
 
   it('computes "100" typed into "Birim Fiyatı" once, a second after the last key', async () => {
     const { model } = await openLines();
-    await waitFor(() => expect(field(1, 'Toplam Fiyat')).toHaveValue('1.20'));
+    await linesComputed(model);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const runs = vi.spyOn(model, 'totalCalculater');
