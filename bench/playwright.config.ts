@@ -26,7 +26,8 @@ function server(outDir: string, serverPort: number) {
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.bench.ts',
+  // The line arithmetic's benchmarks beside it are Vitest's (scripts/bench.mjs runs them first).
+  testMatch: 'composers.bench.ts',
   // A benchmark has no second try and runs one composer at a time, so that the other does not
   // share the machine with it. The whole test may take long (it builds hundreds of lines), but no
   // single step waits longer than WAIT_MS: one that would ends the run with its reason.
