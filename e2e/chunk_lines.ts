@@ -108,14 +108,15 @@ const asksFor = (files: ReadonlySet<string> | readonly string[], url: string) =>
 /**
  * A line to some files: "lost" loses every request for them (the file's, its probe's, a retry's),
  * "held" holds each one and never answers it, "there" lets them through. Counts the requests that
- * reached it.
+ * reached it, and the probes (HEAD) among them.
  */
 export async function holdFiles(context: BrowserContext, files: readonly string[]) {
-  const line = { answer: 'lost' as 'lost' | 'held' | 'there', requests: 0 };
+  const line = { answer: 'lost' as 'lost' | 'held' | 'there', requests: 0, probes: 0 };
   await context.route(
     (url) => asksFor(files, url.href),
     async (route) => {
       line.requests += 1;
+      if (route.request().method() === 'HEAD') line.probes += 1;
       // Held: the request is neither answered nor ended, whatever comes after.
       if (line.answer === 'held') return;
       if (line.answer === 'lost') await route.abort('internetdisconnected');
@@ -123,6 +124,20 @@ export async function holdFiles(context: BrowserContext, files: readonly string[
     },
   );
   return line;
+}
+
+export type HeldLine = Awaited<ReturnType<typeof holdFiles>>;
+
+/**
+ * "Tekrar Dene" while the line is still down, and the end of that try: a try of a lost file asks
+ * for the file and then probes its address, and only the refused probe ends it. Until then a line
+ * that comes back could still serve this try, which the test means for the next one.
+ */
+export async function retryWhileLost(line: HeldLine, retry: Locator, failure: Locator) {
+  const probes = line.probes;
+  await retry.click();
+  await expect.poll(() => line.probes).toBeGreaterThan(probes);
+  await expect(failure).toBeVisible();
 }
 
 const PORTAL_PAGE =
@@ -221,8 +236,7 @@ export async function lostSharedFileRoad(page: Page, edition: Edition, screens: 
   await openFromDrawer(page, screens[0]!.path);
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
   // Again while the line is still down: the failure again, nothing reloaded.
-  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await retryWhileLost(line, page.getByRole('button', { name: 'Tekrar Dene' }), page.getByText(FAILURE_TEXT));
   line.answer = 'there';
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(screens[0]!.shows(page)).toBeVisible();
@@ -406,8 +420,7 @@ export async function lostWorkerRoad(
   const failed = page.getByText('PDF gösterilemedi.');
   await expect(failed).toBeVisible();
   // Still lost: the same text and the way to try again.
-  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
-  await expect(failed).toBeVisible();
+  await retryWhileLost(line, page.getByRole('button', { name: 'Tekrar Dene' }), failed);
   line.answer = 'there';
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByTestId('pdf-canvas').first()).toBeVisible();

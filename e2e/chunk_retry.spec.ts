@@ -15,6 +15,7 @@ import {
   questionsOf,
   reloadOverChange,
   RELOAD_QUESTION,
+  retryWhileLost,
   type DrawerScreen,
   type HeldChange,
 } from './chunk_lines';
@@ -172,8 +173,7 @@ test('"Fatura Kopyala" with the composer\'s file lost tells the failure, and "Te
   await row.getByRole('button', { name: /^İşlemler / }).click();
   await page.getByRole('menuitem', { name: 'Fatura Kopyala' }).click();
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await retryWhileLost(line, page.getByRole('button', { name: 'Tekrar Dene' }), page.getByText(FAILURE_TEXT));
   line.answer = 'there';
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByRole('tab', { name: 'Temel Bilgiler' })).toBeVisible();
@@ -212,8 +212,7 @@ test('a PDF whose viewer code did not arrive says so and shows at "Tekrar Dene"'
   await page.getByTestId('report-row').first().getByRole('button', { name: 'Raporu Göster' }).click();
   const view = page.getByTestId('report-pdf');
   await expect(view.getByText('PDF gösterilemedi.')).toBeVisible();
-  await view.getByRole('button', { name: 'Tekrar Dene' }).click();
-  await expect(view.getByText('PDF gösterilemedi.')).toBeVisible();
+  await retryWhileLost(line, view.getByRole('button', { name: 'Tekrar Dene' }), view.getByText('PDF gösterilemedi.'));
   line.answer = 'there';
   await view.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(view.locator('canvas')).toHaveCount(1);
