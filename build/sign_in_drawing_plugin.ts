@@ -152,6 +152,7 @@ export function start(settings: StartSettings): void {
         kept.append(...drawn.childNodes);
         drawn.append(kept);
         drawn.style.visibility = '';
+        drawn.style.removeProperty('content-visibility');
         for (const attribute of [
           settings.coveringAttribute,
           settings.submittedAttribute,
@@ -204,9 +205,11 @@ export function start(settings: StartSettings): void {
     const template = d.getElementById(settings.templateId) as HTMLTemplateElement | null;
     if (failed || !template) return;
     // Hidden until its picture can be drawn, so that nothing moves when the picture comes (the
-    // client also shows sign-in with its picture at once).
+    // client also shows sign-in with its picture at once). Nor is it laid out meanwhile: it is
+    // laid out once, when it is shown, in the client's faces if the code has come by then.
     const shown = overlay(template.content);
     shown.style.visibility = 'hidden';
+    shown.style.setProperty('content-visibility', 'hidden');
     drawn = shown;
     // The client's own faces of its texts are asked for once the code has arrived, as the page
     // without the drawing asks for them: the line then carries the code alone, which the page
@@ -228,6 +231,7 @@ export function start(settings: StartSettings): void {
     const show = () => {
       if (failed) return;
       shown.style.visibility = '';
+      shown.style.removeProperty('content-visibility');
       shown.setAttribute(settings.coveringAttribute, '');
     };
     setTimeout(show, settings.waitMs);
