@@ -175,12 +175,14 @@ describe("the page's start", () => {
       picturePreloads().map((link) => [link.getAttribute('href'), (link as HTMLLinkElement).fetchPriority]),
     ).toEqual([['/assets/login.png', 'high']]);
     const shown = drawing()!;
-    // Hidden until its picture can be drawn, so that nothing moves when it comes; until then the
-    // page under it is not covered.
+    // Hidden until its picture can be drawn, so that nothing moves when it comes, and not laid
+    // out meanwhile; until then the page under it is not covered.
     expect(shown.style.visibility).toBe('hidden');
+    expect(shown.style.getPropertyValue('content-visibility')).toBe('hidden');
     expect(shown.hasAttribute('data-covering')).toBe(false);
     decoded();
     await vi.waitFor(() => expect(shown.style.visibility).toBe(''));
+    expect(shown.style.getPropertyValue('content-visibility')).toBe('');
     expect(shown.hasAttribute('data-covering')).toBe(true);
     // It reads as the form it is: nothing in it is hidden from assistive technology.
     expect(shown.inert).toBe(false);
@@ -202,6 +204,7 @@ describe("the page's start", () => {
     expect(drawing()!.hasAttribute('data-covering')).toBe(false);
     vi.advanceTimersByTime(1);
     expect(drawing()!.style.visibility).toBe('');
+    expect(drawing()!.style.getPropertyValue('content-visibility')).toBe('');
     expect(drawing()!.hasAttribute('data-covering')).toBe(true);
   });
 
@@ -402,6 +405,9 @@ describe("the page's start", () => {
     expect(more).toEqual([]);
     expect(kept.hidden).toBe(true);
     expect(text.textContent).toBe('AçılamadıTekrar Dene');
+    // The text is shown, whether or not the picture came.
+    expect(shown.style.visibility).toBe('');
+    expect(shown.style.getPropertyValue('content-visibility')).toBe('');
     // The form is out of sight, with what was typed in it, and covers nothing; its tap is not kept.
     expect(kept.contains(form)).toBe(true);
     expect(userName.value).toBe('kul');

@@ -152,6 +152,7 @@ export function start(settings: StartSettings): void {
         kept.append(...drawn.childNodes);
         drawn.append(kept);
         drawn.style.visibility = '';
+        drawn.style.removeProperty('content-visibility');
         for (const attribute of [
           settings.coveringAttribute,
           settings.submittedAttribute,
@@ -204,9 +205,11 @@ export function start(settings: StartSettings): void {
     const template = d.getElementById(settings.templateId) as HTMLTemplateElement | null;
     if (failed || !template) return;
     // Hidden until its picture can be drawn, so that nothing moves when the picture comes (the
-    // client also shows sign-in with its picture at once).
+    // client also shows sign-in with its picture at once). Nor is it laid out meanwhile: it is
+    // laid out once, when it is shown, in the client's faces if the code has come by then.
     const shown = overlay(template.content);
     shown.style.visibility = 'hidden';
+    shown.style.setProperty('content-visibility', 'hidden');
     drawn = shown;
     // The client's own faces of its texts are asked for once the code has arrived, as the page
     // without the drawing asks for them: the line then carries the code alone, which the page
@@ -228,6 +231,7 @@ export function start(settings: StartSettings): void {
     const show = () => {
       if (failed) return;
       shown.style.visibility = '';
+      shown.style.removeProperty('content-visibility');
       shown.setAttribute(settings.coveringAttribute, '');
     };
     setTimeout(show, settings.waitMs);
@@ -449,6 +453,29 @@ function withoutMessage(drawn: string): { markup: string; message: string } {
   };
 }
 
+// A style element of the client's components as the styling engine draws it: the names of its
+// styles after the engine's key, then their rules.
+const COMPONENT_STYLES = /<style data-emotion="css ([^"]*)">([\s\S]*?)<\/style>/g;
+
+/**
+ * The markup with its components' styles in one style element, in their order, where the first
+ * stood: the browser then parses, orders and matches one sheet instead of dozens, for the
+ * drawing and for the page that takes the styles over (the styling engine takes over every name
+ * the element lists). The global styles keep their own element, which the engine finds by its name.
+ */
+function inOneStyle(markup: string): string {
+  const found = [...markup.matchAll(COMPONENT_STYLES)];
+  if (found.length < 2) return markup;
+  const names = found.map((match) => match[1]).join(' ');
+  const rules = found.map((match) => match[2]).join('');
+  let first = true;
+  return markup.replace(COMPONENT_STYLES, () => {
+    if (!first) return '';
+    first = false;
+    return `<style data-emotion="css ${names}">${rules}</style>`;
+  });
+}
+
 /** The style elements of `drawing` whose styles are not in `base`. */
 function newStyles(base: string, drawing: string): string[] {
   const known = new Set([...base.matchAll(STYLES)].map((match) => match[1]));
@@ -507,8 +534,9 @@ export function drawingWithStates(states: Omit<DrawnStates, 'failure'>): {
     ['username', userNameMessage.message],
     ['password', passwordMessage.message],
   ].map(([name, message]) => `<template ${MESSAGE_ATTRIBUTE}="${name}">${message}</template>`);
+  // The page's styles, and after them those of its states, as the page itself would add them.
   return {
-    markup: `${markup}<template ${SIGNING_IN_ATTRIBUTE}>${spinner}</template>${messages.join('')}${styles.join('')}`,
+    markup: `${inOneStyle(markup)}<template ${SIGNING_IN_ATTRIBUTE}>${spinner}</template>${messages.join('')}${inOneStyle(styles.join(''))}`,
     parts: { ...parts, visibilityButton: button[1] },
   };
 }

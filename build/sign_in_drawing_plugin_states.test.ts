@@ -55,4 +55,25 @@ describe('the drawn sign-in page in its states', () => {
       [...Object.values(parts)].flat().some((change) => Array.isArray(change) && change[1] === 'value'),
     ).toBe(false);
   });
+
+  it('keeps the styles in one element for the page and one for its states, in the order drawn', () => {
+    const rulesOf = (drawn: string) =>
+      [...drawn.matchAll(/<style data-emotion="css [^"]*">([\s\S]*?)<\/style>/g)]
+        .map((match) => match[1])
+        .join('');
+    const elements = [...markup.matchAll(/<style data-emotion="([^"]*)">/g)].map((match) => match[1]);
+    expect(elements.filter((name) => name.startsWith('css '))).toHaveLength(2);
+    // The global styles keep their own element, which the styling engine finds by its name.
+    expect(elements.filter((name) => name.startsWith('css-global '))).toHaveLength(1);
+    // Every rule of the page is there once, in the order the page was drawn with them.
+    expect(markup).toContain(rulesOf(states.signIn));
+    // Every style the drawn elements name is listed, for the styling engine to take over.
+    const listed = new Set(elements.flatMap((name) => name.split(' ').slice(1)));
+    const named = [...markup.matchAll(/\bclass="([^"]*)"/g)]
+      .flatMap((match) => match[1].split(' '))
+      .filter((name) => name.startsWith('css-'))
+      .map((name) => name.slice(4));
+    expect(named.length).toBeGreaterThan(10);
+    expect(named.filter((name) => !listed.has(name))).toEqual([]);
+  });
 });

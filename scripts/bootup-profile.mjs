@@ -161,9 +161,14 @@ function serve(folder) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-/** Marks the moment the live sign-in form stands in the page (and the page's drawing is gone). */
+/**
+ * Marks the moment the live sign-in form stands in the page (and the page's drawing is gone), and
+ * says so in the console: the measure hears it there, without running a script of its own in the
+ * page (Playwright's first evaluation in a page compiles its own large script there, which would
+ * count as the page's work whenever it comes before the page is ready).
+ */
 function watchReady(markName) {
-  const { document, MutationObserver, performance } = globalThis;
+  const { document, MutationObserver, performance, console } = globalThis;
   const ready = () =>
     document.querySelector('#root form input[name="password"]') !== null &&
     document.getElementById('sign-in-drawing') === null;
@@ -171,6 +176,7 @@ function watchReady(markName) {
     if (!ready()) return;
     observer.disconnect();
     performance.mark(markName);
+    console.debug(markName);
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -228,11 +234,12 @@ async function openPage(browser, url, returning) {
   return { context, page, cdp };
 }
 
-async function waitReady(page) {
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, READY_MARK, {
-    polling: 250,
-    timeout: 60000,
-  });
+/** Opens `url` and waits until the page is ready, evaluating nothing in the page. */
+async function openReady(page, url) {
+  await Promise.all([
+    page.waitForEvent('console', { predicate: (message) => message.text() === READY_MARK, timeout: 60000 }),
+    page.goto(url),
+  ]);
 }
 
 /** One measured visit: main-thread work until the form is ready, and in the QUIET_MS after. */
@@ -240,8 +247,7 @@ async function measure(browser, url, returning) {
   const { context, page, cdp } = await openPage(browser, url, returning);
   try {
     const trace = await traceOf(cdp, async () => {
-      await page.goto(url);
-      await waitReady(page);
+      await openReady(page, url);
       await page.waitForTimeout(QUIET_MS);
     });
     const processed = TraceProcessor.processTrace(trace);
@@ -339,8 +345,7 @@ async function profile(browser, url, assets) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await page.goto(url);
-    await waitReady(page);
+    await openReady(page, url);
     const { profile: cpu } = await cdp.send('Profiler.stop');
     const regionsOf = new Map();
     const regions = (file) => {

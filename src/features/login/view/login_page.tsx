@@ -130,7 +130,15 @@ export function LoginPage({ drawnMessages = [] }: LoginPageProps = {}) {
     }
     if (model.passwordVisible !== taken.passwordVisible) model.toggleVisibility();
     setRemember(taken.remember);
-    setDrawn(taken);
+    // Drawn again only for what is left to do: a drawing left as it was shown needs nothing more.
+    if (
+      taken.scrollTop > 0 ||
+      taken.focus !== null ||
+      taken.messages.length > 0 ||
+      taken.tapped !== null ||
+      taken.submitted
+    )
+      setDrawn(taken);
   }, [model, composed]);
 
   // The remembered password, read from the encrypted store: the field waits for it, and then holds
