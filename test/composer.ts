@@ -1,5 +1,6 @@
 // Helpers of the composer's tests (not part of the client).
-import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
 import { DEMO_TOKEN } from '../sandbox/fixtures';
 import { server } from '../sandbox/node';
 import { createRegistry } from '../src/app_providers';
@@ -102,4 +103,21 @@ export function watchRequests(part: string): {
     },
     stop: () => server.events.removeListener('request:start', listener),
   };
+}
+
+/**
+ * Checks that each line card stands in a form of its own, which holds its fields alone, and that
+ * a submit (Enter in a field) is refused: nothing is sent and the cards stay. At least two cards.
+ */
+export function expectEntryFormPerCard(cards: () => HTMLElement[]): void {
+  const shown = cards();
+  const forms = shown.map((card) => card.closest('form'));
+  expect(new Set(forms).size).toBe(shown.length);
+  forms.forEach((form, i) => {
+    expect(form).not.toBeNull();
+    expect(form!.elements.length).toBeGreaterThan(0);
+    expect([...form!.elements].every((element) => shown[i]!.contains(element))).toBe(true);
+  });
+  expect(fireEvent.submit(forms[1]!)).toBe(false);
+  expect(cards()).toHaveLength(shown.length);
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { composerTests } from '../../../../test/composer';
+import { composerTests, expectEntryFormPerCard } from '../../../../test/composer';
 import { renderScreen } from '../../../../test/render_app';
 import { EdonusumCreateInvoiceViewModel } from '../view_model/edonusum_create_invoice_view_model';
 import { UrunHizmetWidget } from '../widgets/urun_hizmet_widget';
@@ -95,16 +95,6 @@ describe('drawing the line cards', () => {
 
   it('puts each card in a form of its own that holds its fields alone and is never sent', async () => {
     await linesPage(3);
-    const forms = cards().map((card) => card.closest('form'));
-    expect(new Set(forms).size).toBe(3);
-    forms.forEach((form, i) => {
-      const card = cards()[i]!;
-      expect(form).not.toBeNull();
-      expect(form!.elements.length).toBeGreaterThan(0);
-      expect([...form!.elements].every((element) => card.contains(element))).toBe(true);
-    });
-    // A submit (Enter in a field) is refused: nothing is sent and the page stays.
-    expect(fireEvent.submit(forms[1]!)).toBe(false);
-    expect(cards()).toHaveLength(3);
+    expectEntryFormPerCard(cards);
   });
 });
