@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { CHUNK_IMPORT_GLOBAL } from '../src/core/constants/chunk_import_names';
-import { openSignedIn, tapDrawerEntry, watchPolicy, type Edition } from './support';
+import { openSignedIn, skipIntroduction, tapDrawerEntry, watchPolicy, type Edition } from './support';
 
 // The built client's files as its build manifest tells them, and the lines and hosts that the
 // chunk specs put between the page and them: a line that loses a file, a deploy (a new page naming
@@ -297,6 +297,19 @@ export interface HeldChange {
   change: (page: Page) => Promise<void>;
   kept: (page: Page) => Promise<void>;
 }
+
+/** "Beni Hatırla" ticked on the live sign-in page (the production drawing handed over), in either edition. */
+export const REMEMBER_ME_CHANGE: HeldChange = {
+  name: '"Beni Hatırla" ticked at sign-in',
+  open: async (page) => {
+    await skipIntroduction(page);
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
+  },
+  change: (page) => page.getByRole('checkbox', { name: 'Beni Hatırla' }).check(),
+  kept: (page) => expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked(),
+};
 
 /**
  * A deploy while the form holds the change: the next code loaded on demand asks once; "İptal"

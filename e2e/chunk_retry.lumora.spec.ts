@@ -12,11 +12,12 @@ import {
   lostWorkerRoad,
   openFromDrawer,
   reloadOverChange,
+  REMEMBER_ME_CHANGE,
   type DrawerScreen,
   type HeldChange,
 } from './chunk_lines';
 import { rowMenu } from './portal_outgoing_steps';
-import { openSignedIn, skipIntroduction, watchPolicy } from './support';
+import { openSignedIn, watchPolicy } from './support';
 
 // The portal edition's code fetched on demand, lost or taken away (see chunk_retry.spec.ts for the
 // e-document edition's roads and chunk_lines.ts for the lines and hosts).
@@ -144,17 +145,7 @@ const CHANGES: HeldChange[] = [
     kept: (page) =>
       expect(objectionForm(page).getByLabel('İtiraz Belge Zamanı')).toHaveValue(/^\d{2}-\d{2}-\d{4} /),
   },
-  {
-    name: '"Beni Hatırla" ticked at sign-in',
-    open: async (page) => {
-      await skipIntroduction(page);
-      await page.goto('/');
-      await expect(page.getByTestId('login-page')).toBeVisible();
-      await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
-    },
-    change: (page) => page.getByRole('checkbox', { name: 'Beni Hatırla' }).check(),
-    kept: (page) => expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked(),
-  },
+  REMEMBER_ME_CHANGE,
 ];
 
 // Code that none of the roads above loads before the deploy.

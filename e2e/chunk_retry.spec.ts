@@ -15,6 +15,7 @@ import {
   questionsOf,
   reloadOverChange,
   RELOAD_QUESTION,
+  REMEMBER_ME_CHANGE,
   retryWhileLost,
   type DrawerScreen,
   type HeldChange,
@@ -405,12 +406,6 @@ async function openProductForm(page: Page): Promise<void> {
 }
 
 /** The sign-in page, drawn by the client. */
-async function openSignInPage(page: Page): Promise<void> {
-  await skipIntroduction(page);
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.locator('#sign-in-drawing')).toHaveCount(0);
-}
 
 const chosenCurrency = { text: '' };
 
@@ -451,12 +446,7 @@ const CHANGES: HeldChange[] = [
     kept: (page) =>
       expect(page.getByRole('textbox', { name: 'Rapor Tarihi' })).toHaveValue(/^01-\d\d-\d{4}$/),
   },
-  {
-    name: '"Beni Hatırla" ticked at sign-in',
-    open: openSignInPage,
-    change: (page) => page.getByRole('checkbox', { name: 'Beni Hatırla' }).check(),
-    kept: (page) => expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked(),
-  },
+  REMEMBER_ME_CHANGE,
 ];
 
 // Code that none of the roads above loads before the deploy.
